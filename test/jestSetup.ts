@@ -1,0 +1,56 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules are mocked once, here, for every unit test.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 5,
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      store.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      store.delete(key);
+    },
+    __store: store,
+  };
+});
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageCode: 'en', languageTag: 'en-US' }],
+}));
+
+jest.mock('expo-video', () => {
+  const player = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => undefined),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    muted: true,
+    loop: true,
+    currentTime: 0,
+    bufferOptions: {},
+  };
+  return {
+    useVideoPlayer: () => player,
+    createVideoPlayer: () => ({ ...player }),
+    VideoView: () => null,
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  unlockAsync: jest.fn(async () => undefined),
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { DEFAULT: 0, PORTRAIT_UP: 3 },
+}));
