@@ -8,7 +8,7 @@ import { serveStatic, startAuthEmulator, startLocalService, stopAll, type Runnin
 
 const root = path.resolve(__dirname, '..');
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function run(command: string, args: string[], env: Record<string, string> = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status ?? 1;
 }

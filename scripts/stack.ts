@@ -47,7 +47,7 @@ async function assertPortFree(port: number, what: string) {
 }
 
 // Children run in their own process group so that stopping one ends everything it started.
-function launch(name: string, command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boolean) {
+function launch(name: string, command: string, args: string[], env: Record<string, string>, quiet: boolean) {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },

@@ -1,0 +1,30 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// Route parameters may hold callbacks and elements: the navigation state is never persisted.
+export type MainTabParamList = {
+  Feed: undefined;
+  Imagine: NavigatorScreenParams<ImagineStackParamList> | undefined;
+  You: undefined;
+};
+
+export type ImagineStackParamList = {
+  User: undefined;
+  Folder: { folderId: string };
+};
+
+// Screen-specific parameter records are filled in by the subsystems that own those screens.
+export type RootStackParamList = {
+  Main: { screen?: keyof MainTabParamList } | undefined;
+  Job: { job: unknown; index: number; visibleJobs?: unknown[]; parentFeed?: string };
+  Inpainting: { job: unknown; index: number };
+  Ranking: { profile: unknown };
+  GridRanking: { profile: unknown };
+  Settings: undefined;
+  Quiz: { resolveCallback?: () => void } | undefined;
+  ToS: { resolveCallback: (accepted: boolean) => void };
+  Generic: Record<string, unknown>;
+  AccountSettings: undefined;
+  User: { user: unknown; prevJob?: unknown };
+};
+
+export type RootRouteName = keyof RootStackParamList;

@@ -1,0 +1,89 @@
+import { logger } from '../log';
+import { redactValue } from '../redact';
+import type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
+
+// A small batching client for the ingestion endpoint. Nothing is sent before `start`; events
+// tracked before it are dropped, as a disabled client would drop them.
+type Entry =
+  | { kind: 'event'; event: string; properties: AnalyticsProperties; time: number }
+  | { kind: 'identify'; set?: AnalyticsProperties; set_once?: AnalyticsProperties; time: number };
+
+const MAX_BATCH = 20;
+const DEFAULT_FLUSH_MS = 1000;
+
+export function createAnalytics(): Analytics {
+  let options: AnalyticsOptions | null = null;
+  let queue: Entry[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const sessionId = Date.now();
+
+  const schedule = () => {
+    if (!options || timer) return;
+    timer = setTimeout(() => {
+      timer = null;
+      void flush();
+    }, options.flushIntervalMs ?? DEFAULT_FLUSH_MS);
+  };
+
+  const enqueue = (entry: Entry) => {
+    if (!options) return;
+    queue.push(entry);
+    if (queue.length >= MAX_BATCH) void flush();
+    else schedule();
+  };
+
+  async function flush() {
+    if (!options || queue.length === 0) return;
+    const batch = queue;
+    queue = [];
+    const { apiKey, serverUrl, appVersion, fetchImpl = fetch } = options;
+    try {
+      const response = await fetchImpl(serverUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        credentials: 'omit',
+        body: JSON.stringify({
+          api_key: apiKey,
+          app_version: appVersion,
+          session_id: sessionId,
+          events: batch,
+        }),
+      });
+      if (!response.ok) logger.warn(`Analytics upload answered ${response.status}`);
+    } catch (error) {
+      // Analytics must never disturb the app; a lost batch is acceptable.
+      logger.debug('Analytics upload failed', error);
+    }
+  }
+
+  return {
+    start(next) {
+      options = next;
+    },
+    track(event, properties = {}) {
+      enqueue({
+        kind: 'event',
+        event,
+        properties: redactValue(properties) as AnalyticsProperties,
+        time: Date.now(),
+      });
+    },
+    setUserProperties(properties) {
+      enqueue({ kind: 'identify', set: redactValue(properties) as AnalyticsProperties, time: Date.now() });
+    },
+    setUserPropertiesOnce(properties) {
+      enqueue({
+        kind: 'identify',
+        set_once: redactValue(properties) as AnalyticsProperties,
+        time: Date.now(),
+      });
+    },
+    flush,
+    stop() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      options = null;
+      queue = [];
+    },
+  };
+}

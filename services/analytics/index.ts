@@ -1,0 +1,8 @@
+import { createAnalytics } from './client';
+
+export type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
+
+// The one analytics client of the app.
+export const analytics = createAnalytics();
+
+export const track = analytics.track;

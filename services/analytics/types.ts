@@ -1,0 +1,19 @@
+export type AnalyticsProperties = Record<string, unknown>;
+
+export type AnalyticsOptions = {
+  apiKey: string;
+  serverUrl: string;
+  appVersion: string;
+  // Overrides for tests; the app uses the platform's fetch and timers.
+  fetchImpl?: typeof fetch;
+  flushIntervalMs?: number;
+};
+
+export type Analytics = {
+  start: (options: AnalyticsOptions) => void;
+  track: (event: string, properties?: AnalyticsProperties) => void;
+  setUserProperties: (properties: AnalyticsProperties) => void;
+  setUserPropertiesOnce: (properties: AnalyticsProperties) => void;
+  flush: () => Promise<void>;
+  stop: () => void;
+};

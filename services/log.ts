@@ -1,0 +1,30 @@
+import { redactText, redactValue } from './redact';
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+let minimum: LogLevel = process.env.NODE_ENV === 'test' ? 'error' : __DEV__ ? 'debug' : 'info';
+
+export function setLogLevel(level: LogLevel) {
+  minimum = level;
+}
+
+function write(level: LogLevel, message: string, details: unknown[]) {
+  if (ORDER[level] < ORDER[minimum]) return;
+  const line = `[${level}] ${redactText(message)}`;
+  const rest = details.map((d) =>
+    d instanceof Error ? redactText(`${d.name}: ${d.message}`) : redactValue(d),
+  );
+  // Errors the app handles are warnings to the console: console.error is kept for real faults
+  // that nothing caught, so that a clean run shows none.
+  const sink = level === 'debug' ? console.debug : level === 'info' ? console.info : console.warn;
+  sink(line, ...rest);
+}
+
+export const logger = {
+  debug: (message: string, ...details: unknown[]) => write('debug', message, details),
+  info: (message: string, ...details: unknown[]) => write('info', message, details),
+  warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  error: (message: string, ...details: unknown[]) => write('error', message, details),
+};

@@ -1,0 +1,45 @@
+import { type z } from 'zod';
+import { config as zodConfig } from 'zod/v4/core';
+
+// Validates a service answer (or a persisted value) against its record. A failure's message
+// reads "label | own message / default message : value as JSON" for each issue; without an
+// own message the middle is the default message alone.
+export class ParseError extends Error {
+  constructor(
+    message: string,
+    readonly issues: readonly z.core.$ZodIssue[],
+  ) {
+    super(message);
+    this.name = 'ParseError';
+  }
+}
+
+function defaultMessage(issue: z.core.$ZodRawIssue): string {
+  const localeError = zodConfig().localeError;
+  const answer = localeError?.(issue);
+  if (typeof answer === 'string') return answer;
+  if (answer && typeof answer === 'object' && 'message' in answer) return String(answer.message);
+  return 'Invalid input';
+}
+
+function asJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function wrappedParse<S extends z.ZodType>(label: string, schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value, { reportInput: true });
+  if (result.success) return result.data;
+  const data = asJson(value);
+  const lines = result.error.issues.map((issue) => {
+    const fallback = defaultMessage(issue as z.core.$ZodRawIssue);
+    const own = issue.message && issue.message !== fallback ? issue.message : null;
+    const middle = own ? `${own} / ${fallback}` : fallback;
+    return `${label} | ${middle} : ${data}`;
+  });
+  const issues = result.error.issues.map(({ input: _input, ...rest }) => rest as z.core.$ZodIssue);
+  throw new ParseError(lines.join('\n'), issues);
+}
