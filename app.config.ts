@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     docsUrl: env('LUMO_DOCS_URL', `${serviceOrigin}/docs-site`),
     storeUrl: env('LUMO_STORE_URL', 'https://play.google.com/store/apps/details?id=app.lumo.mobile'),
     supportEmail: env('LUMO_SUPPORT_EMAIL', 'support@lumo.invalid'),
+    communityInviteUrl: env('LUMO_COMMUNITY_INVITE_URL', ''),
     hostedAuth: {
       apiKey: env('LUMO_AUTH_API_KEY', 'demo-api-key'),
       authDomain: env('LUMO_AUTH_DOMAIN', 'demo-lumo.firebaseapp.com'),

@@ -1,14 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RootDragDetector } from '../collections/RootDragDetector';
+import { queryClient } from './navigation/queryClient';
+import { SuspendedApp } from './SuspendedApp';
 
 export function App() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Lumo</Text>
-    </View>
+    <KeyboardProvider statusBarTranslucent navigationBarTranslucent preserveEdgeToEdge>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <GestureHandlerRootView style={styles.fill}>
+            <RootDragDetector>
+              <SuspendedApp />
+            </RootDragDetector>
+          </GestureHandlerRootView>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </KeyboardProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f6f2ea' },
-  title: { fontSize: 24, color: '#151217' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -28,6 +28,7 @@ const Extra = z.object({
   docsUrl: z.string().default(`${LOCAL}/docs-site`),
   storeUrl: z.string().default(''),
   supportEmail: z.string().default('support@lumo.invalid'),
+  communityInviteUrl: z.string().default(''),
   hostedAuth: HostedAuthConfig.default(HostedAuthConfig.parse({})),
 });
 export type AppExtra = z.infer<typeof Extra>;

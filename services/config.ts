@@ -26,6 +26,7 @@ export const PRIVACY_POLICY_URL = `${APP_EXTRA.docsUrl}/docs/privacy-policy`;
 export const COMMUNITY_GUIDELINES_URL = `${APP_EXTRA.docsUrl}/docs/community-guidelines`;
 export const STORE_URL = APP_EXTRA.storeUrl;
 export const SUPPORT_EMAIL = APP_EXTRA.supportEmail;
+export const COMMUNITY_INVITE_URL = APP_EXTRA.communityInviteUrl;
 
 export const IS_DEV_APP_ID = false;
 export const GIT_COMMIT = APP_EXTRA.gitCommit ?? '???';

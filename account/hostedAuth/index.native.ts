@@ -1,0 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
+
+import { lumoWebApp } from './firebaseApp';
+import { connectEmulatorIfConfigured, createFirebaseHostedAuth, initializeOrReuse } from './firebaseHostedAuth';
+import type { HostedAuth } from './types';
+
+export type { HostedAuth } from './types';
+
+// Devices keep the signed-in user in AsyncStorage. The service's browser flows do not run in
+// a device's script runtime: Google and Apple come as credentials from the device's own
+// sign-in, and Discord has no flow here.
+export function createHostedAuth(): HostedAuth {
+  const auth = initializeOrReuse(lumoWebApp(), (app) =>
+    initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+  );
+  connectEmulatorIfConfigured(auth);
+  return createFirebaseHostedAuth(auth, null);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function BlockedScreen() {
+  return <PlaceholderScreen testID="blocked-screen" />;
+}

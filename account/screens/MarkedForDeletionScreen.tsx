@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function MarkedForDeletionScreen() {
+  return <PlaceholderScreen testID="marked-for-deletion-screen" />;
+}

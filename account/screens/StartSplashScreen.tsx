@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function StartSplashScreen() {
+  return <PlaceholderScreen testID="start-splash-screen" />;
+}

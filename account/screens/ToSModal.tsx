@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function ToSModal() {
+  return <PlaceholderScreen testID="to-smodal" />;
+}

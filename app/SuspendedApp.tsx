@@ -1,0 +1,98 @@
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSnapshot } from 'valtio';
+
+import { AnimatedPromptChunkContainer } from '../composer/screens';
+import { LightBoxOverlay } from '../collections/LightBoxOverlay';
+import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
+import { track } from '../services/analytics';
+import { versionState } from '../services/request/versionState';
+import { enableAutoInvalidation, notifyFontsLoaded } from '../textlayout/invalidation';
+import { COLORS, FONT_MAP } from '../ui/theme';
+import { ToastContainer } from '../ui/toast';
+import { DebugOverlay } from './DebugOverlay';
+import { RootNavigation } from './navigation/rootNavigation';
+import { RootStack } from './navigation/RootStack';
+import { deepestFocusedRoute, plainParams } from './navigation/screenEvents';
+import { MaintenanceScreen } from './screens/MaintenanceScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { UpdateScreen } from './screens/UpdateScreen';
+import { runLoadSequence } from './startup/loadSequence';
+import { useRootState } from './startup/rootState';
+import { startStores } from './startup/startStores';
+import { useAppStateHandling } from './startup/useAppStateHandling';
+
+const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+function useScreenEvents() {
+  const lastScreen = useRef<string | null>(null);
+  return (state: NavigationState | undefined) => {
+    const route = deepestFocusedRoute(state);
+    if (!route || route.name === lastScreen.current) return;
+    lastScreen.current = route.name;
+    track(`Screen ${route.name}`, plainParams(route.params));
+  };
+}
+
+function Navigation() {
+  const onStateChange = useScreenEvents();
+  return (
+    <View style={styles.navigation}>
+      <NavigationContainer
+        ref={RootNavigation}
+        theme={NAVIGATION_THEME}
+        onReady={() => onStateChange(RootNavigation.getRootState())}
+        onStateChange={onStateChange}
+      >
+        <StatusBar style="light" translucent />
+        <RootStack />
+        <AnimatedPromptChunkContainer />
+        <LightBoxOverlay />
+        <ToastContainer />
+        <DebugOverlay />
+      </NavigationContainer>
+    </View>
+  );
+}
+
+// Draws the root and owns the load sequence and the app-state handling.
+export function SuspendedApp() {
+  const [fontsLoaded] = useFonts(FONT_MAP);
+  const { loadFinished, maintenance } = useRootState();
+  const { outOfDate } = useSnapshot(versionState);
+  useSubmittedJobsRefresher();
+  useAppStateHandling();
+
+  useEffect(() => enableAutoInvalidation(), []);
+  useEffect(() => {
+    if (fontsLoaded) notifyFontsLoaded();
+  }, [fontsLoaded]);
+  useEffect(() => {
+    const stop = startStores();
+    void runLoadSequence();
+    return stop;
+  }, []);
+
+  if (!fontsLoaded) return null;
+  if (!loadFinished) return withToasts(<SplashScreen />);
+  if (outOfDate) return withToasts(<UpdateScreen />);
+  if (maintenance) return withToasts(<MaintenanceScreen />);
+  return <Navigation />;
+}
+
+function withToasts(screen: React.ReactElement) {
+  return (
+    <View style={styles.fill}>
+      {screen}
+      <ToastContainer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  navigation: { flex: 1, backgroundColor: COLORS.moreBlack },
+});

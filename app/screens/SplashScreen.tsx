@@ -1,0 +1,33 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS } from '../../ui/theme';
+import { useRootState } from '../startup/rootState';
+
+const SPLASH = require('../../assets/images/splash.png') as number;
+
+export function SplashScreen() {
+  const { statusText } = useRootState();
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <Image source={SPLASH} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.status} testID="splash-status">
+        {statusText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.paper },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  status: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 48,
+    textAlign: 'center',
+    fontFamily: FONTS.DMSans_500Medium,
+    fontSize: 14,
+    color: COLORS.primary,
+  },
+});

@@ -1,0 +1,84 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { StaticScreenProps } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import type { MainTabParamList, RootStackParamList } from '../app/navigation/types';
+import { translate } from '../i18n';
+import { Button } from '../ui/buttons';
+import { COLORS, FONTS } from '../ui/theme';
+
+const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
+
+function EmptyTab({ testID }: { testID: string }) {
+  return <View style={styles.tab} testID={testID} />;
+}
+
+function FeedTab() {
+  return <EmptyTab testID="tab-feed" />;
+}
+
+function ImagineTab() {
+  return <EmptyTab testID="tab-imagine" />;
+}
+
+function YouTab() {
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.tab, styles.you]} testID="tab-you">
+      <Button
+        k="settings"
+        type="secondary"
+        icon="gear-solid"
+        testID="open-account-settings"
+        onPress={() => navigation.navigate('AccountSettings' as never)}
+      />
+    </View>
+  );
+}
+
+type Props = StaticScreenProps<RootStackParamList['Main']>;
+
+// The signed-in shell: three tabs, all mounted, swiping between them, "Imagine" first.
+export function MainContainerScreen({ route }: Props) {
+  const initial = route?.params?.screen ?? 'Imagine';
+  return (
+    <View style={styles.root} testID="main-container">
+      <MainTab.Navigator
+        initialRouteName={initial}
+        tabBarPosition="bottom"
+        screenOptions={{
+          lazy: false,
+          swipeEnabled: true,
+          tabBarStyle: { backgroundColor: COLORS.black },
+          tabBarActiveTintColor: COLORS.primary,
+          tabBarInactiveTintColor: COLORS.midBlack,
+          tabBarLabelStyle: { fontFamily: FONTS.DMSans_500Medium, textTransform: 'none' },
+          tabBarIndicatorStyle: { backgroundColor: COLORS.primary },
+        }}
+      >
+        <MainTab.Screen
+          name="Feed"
+          component={FeedTab}
+          options={{ title: translate('feed'), tabBarButtonTestID: 'tab-button-feed' }}
+        />
+        <MainTab.Screen
+          name="Imagine"
+          component={ImagineTab}
+          options={{ title: translate('imagine'), tabBarButtonTestID: 'tab-button-imagine' }}
+        />
+        <MainTab.Screen
+          name="You"
+          component={YouTab}
+          options={{ title: translate('you'), tabBarButtonTestID: 'tab-button-you' }}
+        />
+      </MainTab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.moreBlack },
+  tab: { flex: 1, backgroundColor: COLORS.moreBlack },
+  you: { alignItems: 'center', justifyContent: 'center' },
+});

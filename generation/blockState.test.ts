@@ -1,0 +1,71 @@
+import { PersistedStorage } from '../services/persistedStorage';
+import { captureException } from '../services/crashReporting';
+import { blockedReason, blockState, loadBlockLists, startBlockListPersistence } from './blockState';
+
+jest.mock('../services/crashReporting', () => ({ captureException: jest.fn() }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function memoryStore(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (k: string, v: string) => void data.set(k, v),
+    multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+    removeItem: async (k: string) => void data.delete(k),
+    multiRemove: async (keys: readonly string[]) => keys.forEach((k) => data.delete(k)),
+  };
+}
+
+async function loadWith(initial: Record<string, string>) {
+  const store = memoryStore(initial);
+  PersistedStorage.resetForTests(store);
+  await PersistedStorage.load();
+  return store;
+}
+
+beforeEach(() => {
+  blockState.blockedUsers.clear();
+  blockState.blockedJobs.clear();
+});
+
+describe('block lists', () => {
+  it('loads both stored lists', async () => {
+    await loadWith({ 'blocked-users': '["u1","u2"]', 'blocked-jobs': '["j1"]' });
+    loadBlockLists();
+    expect([...blockState.blockedUsers]).toEqual(['u1', 'u2']);
+    expect([...blockState.blockedJobs]).toEqual(['j1']);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a list of numbers', '[1,2]'],
+  ])('reports a user list holding %s and loads neither list', async (_case, users) => {
+    await loadWith({ 'blocked-users': users, 'blocked-jobs': '["j1"]' });
+    expect(() => loadBlockLists()).not.toThrow();
+    expect(blockState.blockedUsers.size).toBe(0);
+    expect(blockState.blockedJobs.size).toBe(0);
+    expect(captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes only the list that changed', async () => {
+    const store = await loadWith({});
+    const stop = startBlockListPersistence();
+    blockState.blockedJobs.add('j9');
+    await flush();
+    stop();
+    expect(store.data.get('blocked-jobs')).toBe('["j9"]');
+    expect(store.data.has('blocked-users')).toBe(false);
+  });
+
+  it.each([
+    [{ id: 'j1', user_id: 'u1' }, 'user-blocked'],
+    [{ id: 'j1', user_id: 'u2' }, 'job-blocked'],
+    [{ id: 'j1' }, 'job-blocked'],
+    [{ id: 'j2' }, null],
+  ])('tells why %j is covered', (item, reason) => {
+    expect(blockedReason(item, new Set(['u1']), new Set(['j1']))).toBe(reason);
+  });
+});

@@ -1,0 +1,65 @@
+import { proxy, subscribe, useSnapshot } from 'valtio';
+import { proxySet } from 'valtio/utils';
+import { z } from 'zod';
+
+import { captureException } from '../services/crashReporting';
+import { logger } from '../services/log';
+import { PersistedStorage } from '../services/persistedStorage';
+import { wrappedParse } from '../services/utils/wrappedParse';
+
+export const BLOCKED_USERS_KEY = 'blocked-users';
+export const BLOCKED_JOBS_KEY = 'blocked-jobs';
+
+export const blockState = proxy({
+  blockedUsers: proxySet<string>(),
+  blockedJobs: proxySet<string>(),
+});
+
+const IdList = z.array(z.string());
+
+function loadInto(key: string, label: string, target: Set<string>) {
+  const text = PersistedStorage.get(key);
+  if (!text) return;
+  for (const id of wrappedParse(label, IdList, JSON.parse(text))) target.add(id);
+}
+
+// Never throws: a list that does not read is reported, and what loaded before it stays.
+export function loadBlockLists() {
+  try {
+    loadInto(BLOCKED_USERS_KEY, 'loadBlockedUsers', blockState.blockedUsers);
+    loadInto(BLOCKED_JOBS_KEY, 'loadBlockedJobs', blockState.blockedJobs);
+  } catch (error) {
+    logger.error('Failed to load block lists', error);
+    captureException(error);
+  }
+}
+
+// Each set is written whole after it changes; the other list is left alone.
+export function startBlockListPersistence(): () => void {
+  const stops = [
+    subscribe(blockState.blockedUsers, () =>
+      PersistedStorage.set(BLOCKED_USERS_KEY, JSON.stringify([...blockState.blockedUsers])),
+    ),
+    subscribe(blockState.blockedJobs, () =>
+      PersistedStorage.set(BLOCKED_JOBS_KEY, JSON.stringify([...blockState.blockedJobs])),
+    ),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+export type BlockedReason = 'user-blocked' | 'job-blocked' | null;
+
+export function blockedReason(
+  item: { id: string; user_id?: string },
+  users: ReadonlySet<string>,
+  jobs: ReadonlySet<string>,
+): BlockedReason {
+  if ('user_id' in item && item.user_id !== undefined && users.has(item.user_id)) return 'user-blocked';
+  if (jobs.has(item.id)) return 'job-blocked';
+  return null;
+}
+
+export function useIsBlocked(item: { id: string; user_id?: string }): BlockedReason {
+  const snap = useSnapshot(blockState);
+  return blockedReason(item, snap.blockedUsers, snap.blockedJobs);
+}

@@ -1,0 +1,24 @@
+import { getLocales } from 'expo-localization';
+
+import { logger } from '../services/log';
+
+type DeviceLocale = { languageTag: string; languageCode?: string | null };
+
+// The language code of the first preferred language that names one: "ja-JP" gives "ja",
+// "zh-Hant-TW" gives "zh". Later preferences are not consulted.
+export function languageOfLocales(locales: readonly DeviceLocale[]): string | undefined {
+  for (const locale of locales) {
+    const code = locale.languageCode || locale.languageTag.split(/[-_]/)[0];
+    if (code) return code.toLowerCase();
+  }
+  return undefined;
+}
+
+export function getDeviceLanguage(): string | undefined {
+  try {
+    return languageOfLocales(getLocales());
+  } catch (error) {
+    logger.warn('Could not read the device languages', error);
+    return undefined;
+  }
+}

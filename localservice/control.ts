@@ -1,0 +1,294 @@
+// The control API for tests: reset, settings and injected faults. Only answered on the
+// loopback interface, for a loopback Host, and never to a web page of another origin.
+import { randomUUID } from 'node:crypto';
+
+import { Hono, type MiddlewareHandler } from 'hono';
+import { z } from 'zod';
+
+import type { ServiceContext } from './context';
+import { parseVersion } from './frame';
+import { type Env, id, jsonError, readJson, readQuery } from './http';
+import { seedCommunity } from './seed';
+import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function loopbackOnly(ctx: ServiceContext): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const remote = c.env.incoming.socket.remoteAddress ?? '';
+    const host = (c.req.header('host') ?? '').replace(/:\d+$/, '');
+    const origin = c.req.header('origin');
+    if (!LOOPBACK.has(remote) || !LOOPBACK_HOSTS.has(host) || (origin && !ctx.options.corsOrigins.includes(origin))) {
+      return jsonError(c, 403, 'forbidden', 'The control API answers local tests only.');
+    }
+    await next();
+  };
+}
+
+const count = z.number().int().min(0).max(10000);
+const endpointPath = z
+  .string()
+  .min(1)
+  .max(200)
+  .transform((path) => path.replace(/^\/?(api\/)?/, ''));
+
+const settingsBody = z.object({
+  jobs: z
+    .object({
+      queueMs: z.number().int().min(0).max(600000),
+      stepMs: z.number().int().min(0).max(600000),
+      steps: z.number().int().min(1).max(100),
+      maxConcurrent: z.number().int().min(1).max(100),
+      maxQueued: z.number().int().min(0).max(1000),
+    })
+    .partial()
+    .optional(),
+  bannedWords: z.array(z.string().min(1).max(100)).max(1000).optional(),
+  feedPageSize: z.number().int().min(1).max(500).optional(),
+  newAccount: z
+    .object({ acceptedTos: z.boolean(), flags: z.array(z.string().max(200)).max(100) })
+    .partial()
+    .optional(),
+});
+
+const accountPatch = z.object({
+  blocked: z.boolean().optional(),
+  delete_at: z.number().nullable().optional(),
+  accepted_tos: z.boolean().optional(),
+  developer: z.boolean().optional(),
+  flags: z.array(z.string().max(200)).max(100).optional(),
+  username: z.string().max(200).nullable().optional(),
+  display_name: z.string().max(200).nullable().optional(),
+  pending_mod_message: z.object({ content: z.string().min(1).max(5000) }).nullable().optional(),
+});
+
+function describeAccount(account: Account) {
+  return {
+    id: account.id,
+    name: account.name,
+    username: account.username,
+    display_name: account.displayName,
+    hosted_uid: account.hostedUid,
+    created_at: account.createdAt,
+    accepted_tos: account.acceptedTos,
+    developer: account.developer,
+    blocked: account.blocked,
+    delete_at: account.deleteAt,
+    flags: account.flags,
+    device_bound: account.deviceKey !== null,
+    pending_mod_message: account.pendingModMessage,
+  };
+}
+
+function mergeSettings(current: Settings, patch: z.infer<typeof settingsBody>): Settings {
+  return {
+    jobs: { ...current.jobs, ...patch.jobs },
+    bannedWords: patch.bannedWords ?? current.bannedWords,
+    feedPageSize: patch.feedPageSize ?? current.feedPageSize,
+    newAccount: { ...current.newAccount, ...patch.newAccount },
+  };
+}
+
+export function controlRoutes(ctx: ServiceContext) {
+  const app = new Hono<Env>();
+  const { state } = ctx;
+  app.use('*', loopbackOnly(ctx));
+
+  app.get('/health', (c) => c.json({ ok: true }));
+
+  app.post('/reset', async (c) => {
+    const body = await readJson(c, z.object({ auth_users: z.boolean().optional() }).optional());
+    if (!body.ok) return body.response;
+    ctx.runner.stopAll();
+    ctx.hub.dropAll();
+    resetState(state);
+    if (ctx.options.seed) seedCommunity(state);
+    if (body.data?.auth_users) await ctx.auth.deleteAllUsers();
+    return c.json({ ok: true });
+  });
+
+  app.get('/settings', (c) => c.json(state.settings));
+  app.post('/settings', async (c) => {
+    const body = await readJson(c, settingsBody);
+    if (!body.ok) return body.response;
+    state.settings = mergeSettings(state.settings, body.data);
+    return c.json(state.settings);
+  });
+  app.post('/settings/defaults', (c) => {
+    state.settings = structuredClone(DEFAULT_SETTINGS);
+    return c.json(state.settings);
+  });
+
+  app.post('/maintenance', async (c) => {
+    const body = await readJson(c, z.object({ on: z.boolean() }));
+    if (!body.ok) return body.response;
+    state.faults.maintenance = body.data.on;
+    return c.json({ maintenance: state.faults.maintenance });
+  });
+
+  app.post('/min-version', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({ version: z.string().refine((v) => parseVersion(v) !== null, 'three numbers joined by dots').nullable() }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.minVersion = body.data.version;
+    return c.json({ min_version: state.faults.minVersion });
+  });
+
+  app.post('/unavailable', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({ count, status: z.number().int().min(500).max(599).optional(), path: endpointPath.optional() }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.unavailable = {
+      count: body.data.count,
+      status: body.data.status ?? 503,
+      path: body.data.path === undefined ? null : `/api/${body.data.path}`,
+    };
+    return c.json(state.faults.unavailable);
+  });
+
+  app.post('/slow', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({ count, delay_ms: z.number().int().min(0).max(600000).optional(), path: endpointPath.optional() }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.slow = {
+      count: body.data.count,
+      delayMs: body.data.delay_ms ?? 25000,
+      path: body.data.path === undefined ? null : `/api/${body.data.path}`,
+    };
+    return c.json(state.faults.slow);
+  });
+
+  app.post('/bad-record', async (c) => {
+    const body = await readJson(c, z.object({ endpoint: endpointPath, count: count.min(1).optional() }));
+    if (!body.ok) return body.response;
+    state.faults.badRecords.set(body.data.endpoint, body.data.count ?? 1);
+    return c.json({ endpoint: body.data.endpoint, count: body.data.count ?? 1 });
+  });
+
+  app.post('/ws/drop', (c) => c.json({ dropped: ctx.hub.dropAll() }));
+  app.post('/ws/refuse', async (c) => {
+    const body = await readJson(c, z.object({ count }));
+    if (!body.ok) return body.response;
+    state.faults.refuseSockets = body.data.count;
+    return c.json({ refuse: body.data.count });
+  });
+
+  app.get('/accounts', (c) => c.json({ accounts: [...state.accounts.values()].map(describeAccount) }));
+  app.patch('/accounts/:accountId', async (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    const body = await readJson(c, accountPatch);
+    if (!body.ok) return body.response;
+    const patch = body.data;
+    if (patch.blocked !== undefined) account.blocked = patch.blocked;
+    if (patch.delete_at !== undefined) account.deleteAt = patch.delete_at;
+    if (patch.accepted_tos !== undefined) account.acceptedTos = patch.accepted_tos;
+    if (patch.developer !== undefined) account.developer = patch.developer;
+    if (patch.flags !== undefined) account.flags = patch.flags;
+    if (patch.username !== undefined) account.username = patch.username;
+    if (patch.display_name !== undefined) account.displayName = patch.display_name;
+    if (patch.pending_mod_message !== undefined) {
+      account.pendingModMessage = patch.pending_mod_message && {
+        interaction_id: randomUUID(),
+        content: patch.pending_mod_message.content,
+        sender_id: 'moderator',
+        timestamp: Date.now(),
+      };
+    }
+    return c.json(describeAccount(account));
+  });
+
+  app.post('/device-exchange/refuse', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({
+        status: z.number().int().min(400).max(599),
+        reason: z.string().max(500).optional(),
+        message: z.string().max(500).optional(),
+      }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.refuseExchanges.push(body.data);
+    return c.json({ queued: state.faults.refuseExchanges.length });
+  });
+
+  app.post('/submit/refuse', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({
+        error: z.string().min(1).max(100),
+        message: z.string().max(2000),
+        extra: z.record(z.string(), z.unknown()).optional(),
+      }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.refuseSubmits.push(body.data);
+    return c.json({ queued: state.faults.refuseSubmits.length });
+  });
+
+  app.post('/uploads/refuse', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({ reset_time: z.number().optional(), message: z.string().max(500).optional() }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.refuseUploads.push({ resetTime: body.data.reset_time, message: body.data.message });
+    return c.json({ queued: state.faults.refuseUploads.length });
+  });
+
+  app.post('/jobs/fail-next', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({ count: count.optional(), error_reason: z.string().max(100).nullable().optional() }),
+    );
+    if (!body.ok) return body.response;
+    state.faults.failJobs = { count: body.data.count ?? 1, reason: body.data.error_reason ?? null };
+    return c.json(state.faults.failJobs);
+  });
+
+  app.get('/jobs', (c) => {
+    const query = readQuery(c, z.object({ user_id: id.optional() }));
+    if (!query.ok) return query.response;
+    const jobs = [...state.jobs.values()]
+      .filter((job) => query.data.user_id === undefined || job.userId === query.data.user_id)
+      .sort((a, b) => b.seq - a.seq)
+      .map((job) => ({
+        id: job.id,
+        user_id: job.userId,
+        job_type: job.jobType,
+        type: job.type,
+        prompt: job.prompt,
+        status: job.status,
+        percentage: job.percentage,
+        error_reason: job.errorReason,
+        published: job.published,
+        batch_size: job.batchSize,
+        width: job.width,
+        height: job.height,
+        parent_id: job.parentId,
+        hidden_by: [...job.hiddenBy],
+        likes: Object.fromEntries([...job.likes].map(([user, set]) => [user, [...set]])),
+      }));
+    return c.json({ jobs });
+  });
+
+  app.get('/analytics', (c) => {
+    const query = readQuery(c, z.object({ event: z.string().optional() }));
+    if (!query.ok) return query.response;
+    const events = state.analytics.filter(
+      (recorded) => query.data.event === undefined || recorded.entry.event === query.data.event,
+    );
+    return c.json({ events });
+  });
+
+  app.get('/reports', (c) => c.json({ reports: state.reports }));
+
+  return app;
+}

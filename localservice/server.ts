@@ -1,0 +1,160 @@
+// Assembles the local service: the API under /api, the job-progress websocket on /ws, content
+// delivery under /cdn, storage for uploads and masks, usage analytics, the control API and
+// placeholder pages, all on one HTTP server.
+import { randomBytes } from 'node:crypto';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+
+import { createAuthEmulator } from './auth/emulator';
+import { defaultOptions, type ServiceOptions } from './config';
+import type { ServiceContext } from './context';
+import { controlRoutes } from './control';
+import { badRecords, faults, requestFrame } from './frame';
+import { type Env, jsonError } from './http';
+import { createJobRunner, type JobRunner } from './jobs/runner';
+import { createPictures } from './pictures';
+import { analyticsRoutes } from './routes/analytics';
+import { authRoutes } from './routes/auth';
+import { cdnRoutes } from './routes/cdn';
+import { feedRoutes } from './routes/feeds';
+import { folderRoutes } from './routes/folders';
+import { infoRoutes } from './routes/info';
+import { jobRoutes } from './routes/jobs';
+import { moodboardRoutes } from './routes/moodboards';
+import { pageRoutes } from './routes/pages';
+import { personalizationRoutes } from './routes/personalization';
+import { styleRoutes } from './routes/styles';
+import { storageRoutes, uploadApiRoutes } from './routes/uploads';
+import { userRoutes } from './routes/users';
+import { seedCommunity } from './seed';
+import { createState } from './state';
+import { createWarpHub, type WarpHub } from './ws';
+
+const API_HEADERS = ['authorization', 'x-app-version', 'x-csrf-protection', 'content-type'];
+const STORAGE_HEADERS = ['content-type', 'cache-control', 'x-goog-meta-user_id', 'x-goog-meta-type'];
+
+export type RunningService = {
+  url: string;
+  port: number;
+  context: ServiceContext;
+  stop: () => Promise<void>;
+};
+
+const requestLog: MiddlewareHandler<Env> = async (c, next) => {
+  const started = Date.now();
+  await next();
+  // The path only: query strings and headers can carry tokens.
+  console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+};
+
+const crossOriginResource: MiddlewareHandler<Env> = async (c, next) => {
+  await next();
+  c.header('cross-origin-resource-policy', 'cross-origin');
+};
+
+export function createService(options: ServiceOptions) {
+  const stopping = new AbortController();
+  let publicUrl = options.publicUrl ?? `http://127.0.0.1:${options.port}`;
+  let runner: JobRunner | undefined;
+  let hub: WarpHub | undefined;
+  const context: ServiceContext = {
+    options,
+    state: createState(),
+    auth: createAuthEmulator(options.authEmulatorHost, options.authProjectId, options.authApiKey),
+    pictures: createPictures(),
+    get runner() {
+      return runner!;
+    },
+    get hub() {
+      return hub!;
+    },
+    publicUrl: () => publicUrl,
+    stopping: stopping.signal,
+  };
+  runner = createJobRunner(context);
+  hub = createWarpHub(context);
+  if (options.seed) seedCommunity(context.state);
+
+  const app = new Hono<Env>();
+  app.onError((error, c) => {
+    const trace = randomBytes(6).toString('hex');
+    console.error(`[${trace}] ${c.req.method} ${c.req.path}:`, error);
+    return jsonError(c, 500, 'internal_error', `Something went wrong.\nYour unique trace: ${trace}`);
+  });
+  app.notFound((c) => jsonError(c, 404, 'not_found', 'No such address.'));
+  if (options.log) app.use('*', requestLog);
+
+  const allowed = (origin: string) => (options.corsOrigins.includes(origin) ? origin : null);
+  const appCors = (headers: string[]) =>
+    cors({ origin: allowed, allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'], allowHeaders: headers, maxAge: 600 });
+  app.use('/api/*', appCors(API_HEADERS), faults(context), requestFrame(context), badRecords(context));
+  app.use('/analytics', appCors(['content-type']));
+  app.use('/storage/*', appCors(STORAGE_HEADERS));
+  // Pictures load from any page, also into canvases that read their pixels back.
+  app.use('/cdn/*', cors({ origin: '*' }), crossOriginResource);
+  app.use('/uploads/*', cors({ origin: '*' }), crossOriginResource);
+
+  app.route('/api/lumo-app', infoRoutes(context));
+  app.route('/api/lumo-app/auth', authRoutes(context));
+  for (const routes of [
+    jobRoutes,
+    feedRoutes,
+    userRoutes,
+    personalizationRoutes,
+    moodboardRoutes,
+    folderRoutes,
+    styleRoutes,
+  ]) {
+    app.route('/api/lumo-app', routes(context));
+  }
+  app.route('/api/mobile', uploadApiRoutes(context));
+  app.route('/', storageRoutes(context));
+  app.route('/cdn', cdnRoutes(context));
+  app.route('/analytics', analyticsRoutes(context));
+  app.route('/__control', controlRoutes(context));
+  app.route('/', pageRoutes());
+
+  return {
+    app,
+    context,
+    setPublicUrl(url: string) {
+      publicUrl = url;
+    },
+    stop() {
+      stopping.abort();
+      runner.stopAll();
+      hub.close();
+    },
+  };
+}
+
+/** Starts the service; `port` 0 picks a free port. */
+export function startService(overrides: Partial<ServiceOptions> = {}): Promise<RunningService> {
+  const options = defaultOptions(overrides);
+  const service = createService(options);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: service.app.fetch, port: options.port, hostname: options.hostname }) as Server;
+    server.on('upgrade', (request, socket, head) => service.context.hub.handleUpgrade(request, socket, head));
+    server.once('error', reject);
+    server.once('listening', () => {
+      const { port } = server.address() as AddressInfo;
+      const url = `http://127.0.0.1:${port}`;
+      if (!options.publicUrl) service.setPublicUrl(url);
+      resolve({
+        url,
+        port,
+        context: service.context,
+        stop: () =>
+          new Promise<void>((done) => {
+            service.stop();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,333 @@
+// The service's whole state, in memory. One `ServiceState` per running service; the control
+// API's reset replaces its contents with a fresh copy.
+import { randomBytes, randomUUID } from 'node:crypto';
+
+export type JobStatus = 'starting' | 'running' | 'completed' | 'error' | 'canceled';
+
+export type PersonalizationCode =
+  | { code: string; id: string; type: 'profile' | 'moodboard'; user_id: string }
+  | { code: string; type: 'user'; user_id: string };
+
+/** A report of the job-progress channel, without its `job_id`. */
+export type WarpReport =
+  | {
+      current_status: 'start_stage' | 'running' | 'completed';
+      percentage_complete: number;
+      img_type?: string;
+      files?: Record<string, Uint8Array>;
+    }
+  | { current_status: 'error'; error_reason: string | null }
+  | { current_status: 'canceled' }
+  | { status: 'success'; listener_count: number }
+  | { type: 'job_success' };
+
+export type Job = {
+  id: string;
+  /** Submission order; own-jobs cursors count on it. */
+  seq: number;
+  userId: string;
+  jobType: string;
+  type: string;
+  prompt: string;
+  text: string;
+  imagePrompts: string[];
+  version: string | null;
+  lumo: string | null;
+  aspectRatio: string;
+  stylize: number | null;
+  width: number;
+  height: number;
+  batchSize: number;
+  rootWidth: number | null;
+  rootHeight: number | null;
+  parentId: string | null;
+  parentGrid: number | null;
+  referenceJobId: string | null;
+  referenceImageNum: number | null;
+  /** The parent picture this job's one picture enlarges; null when it draws its own. */
+  pictureSource: { text: string; seed: string } | null;
+  isVideo: boolean;
+  frameCount: number | null;
+  mode: string;
+  published: boolean;
+  status: JobStatus;
+  percentage: number;
+  errorReason: string | null;
+  enqueuedAt: number;
+  finishedAt: number | null;
+  /** user id -> liked picture indexes */
+  likes: Map<string, Set<number>>;
+  hiddenBy: Set<string>;
+  personalizationCodes: PersonalizationCode[];
+  lastReport: WarpReport | null;
+};
+
+export type SavedStyle = {
+  name: string;
+  style_code: string;
+  author_qxid: string;
+  thumbnails: { job_id: string; grid_index: number }[];
+};
+
+export type Folder = {
+  id: string;
+  title: string;
+  created: number;
+  hidden: boolean;
+  images: { id: string; index: number }[];
+};
+
+export type Profile = {
+  id: string;
+  title: string;
+  service: 'main' | 'lumo';
+  version: '6' | '7' | '8';
+  rankingCount: number;
+  isGlobal: boolean;
+  /** Grid selections already counted, so a repeated list adds nothing twice. */
+  countedSelections: Set<string>;
+};
+
+export type Moodboard = {
+  id: string;
+  title: string;
+  created: number;
+  images: { url: string; width: number; height: number; created: number }[];
+};
+
+export type ModMessage = {
+  interaction_id: string;
+  content: string;
+  sender_id: string;
+  timestamp: number;
+};
+
+export type Account = {
+  id: string;
+  /** The hosted authentication user; null for the seeded community users. */
+  hostedUid: string | null;
+  name: string;
+  createdAt: number;
+  acceptedTos: boolean;
+  developer: boolean;
+  blocked: boolean;
+  deleteAt: number | null;
+  username: string | null;
+  displayName: string | null;
+  flags: string[];
+  websocketToken: string;
+  /** Digest of the bound device identifier; the identifier itself is never kept. */
+  deviceKey: string | null;
+  discordUserId: string | null;
+  savedStyles: SavedStyle[];
+  folders: Folder[];
+  profiles: Profile[];
+  moodboards: Moodboard[];
+  pendingModMessage: ModMessage | null;
+};
+
+export type Upload = { data: Buffer; contentType: string; createdAt: number };
+
+export type MaskTicket = { token: string; userId: string; file: string; expiresAt: number; used: boolean };
+
+export type SharedStyle = {
+  ownerId: string;
+  style_code: string;
+  name: string;
+  authorId: string;
+  thumbnails: { job_id: string; grid_index: number }[];
+};
+
+export type RecordedAnalytics = {
+  app_version: string;
+  session_id: number;
+  received_at: number;
+  entry: Record<string, unknown>;
+};
+
+export type Report = { from: string; user_id: string; reason: string; at: number };
+
+export type JobSettings = {
+  /** Pause between submission and the first report. */
+  queueMs: number;
+  /** Pause between two progress reports. */
+  stepMs: number;
+  /** Progress reports from start to completion. */
+  steps: number;
+  maxConcurrent: number;
+  maxQueued: number;
+};
+
+export type Settings = {
+  jobs: JobSettings;
+  bannedWords: string[];
+  feedPageSize: number;
+  newAccount: { acceptedTos: boolean; flags: string[] };
+};
+
+export type SubmitRefusal = { error: string; message: string; extra?: Record<string, unknown> };
+
+export type ExchangeRefusal = { status: number; reason?: string; message?: string };
+
+export type Faults = {
+  maintenance: boolean;
+  minVersion: string | null;
+  unavailable: { count: number; status: number; path: string | null };
+  slow: { count: number; delayMs: number; path: string | null };
+  /** endpoint path (or "ws") -> number of answers still to corrupt */
+  badRecords: Map<string, number>;
+  refuseSubmits: SubmitRefusal[];
+  refuseExchanges: ExchangeRefusal[];
+  refuseUploads: { resetTime?: number; message?: string }[];
+  failJobs: { count: number; reason: string | null };
+  refuseSockets: number;
+};
+
+export type ServiceState = {
+  accounts: Map<string, Account>;
+  jobs: Map<string, Job>;
+  nextSeq: number;
+  uploads: Map<string, Upload>;
+  masks: Map<string, Upload>;
+  maskTickets: Map<string, MaskTicket>;
+  sharedStyles: SharedStyle[];
+  /** Pair tokens handed out for ranking, each good for one rating. */
+  rankingTokens: Map<string, { accountId: string; profileId: string }>;
+  analytics: RecordedAnalytics[];
+  reports: Report[];
+  settings: Settings;
+  faults: Faults;
+};
+
+export const DEFAULT_SETTINGS: Settings = {
+  jobs: { queueMs: 400, stepMs: 600, steps: 5, maxConcurrent: 3, maxQueued: 10 },
+  bannedWords: ['banned', 'forbidden'],
+  feedPageSize: 20,
+  newAccount: { acceptedTos: true, flags: [] },
+};
+
+export function freshFaults(): Faults {
+  return {
+    maintenance: false,
+    minVersion: null,
+    unavailable: { count: 0, status: 503, path: null },
+    slow: { count: 0, delayMs: 25000, path: null },
+    badRecords: new Map(),
+    refuseSubmits: [],
+    refuseExchanges: [],
+    refuseUploads: [],
+    failJobs: { count: 0, reason: null },
+    refuseSockets: 0,
+  };
+}
+
+export function createState(): ServiceState {
+  return {
+    accounts: new Map(),
+    jobs: new Map(),
+    nextSeq: 1,
+    uploads: new Map(),
+    masks: new Map(),
+    maskTickets: new Map(),
+    sharedStyles: [],
+    rankingTokens: new Map(),
+    analytics: [],
+    reports: [],
+    settings: structuredClone(DEFAULT_SETTINGS),
+    faults: freshFaults(),
+  };
+}
+
+/** Empties the state in place, so that every module holding it sees the reset. */
+export function resetState(state: ServiceState) {
+  Object.assign(state, createState());
+}
+
+export function newAccount(
+  state: ServiceState,
+  fields: Partial<Account> & { name: string },
+  id: string = randomUUID(),
+): Account {
+  const account: Account = {
+    id,
+    hostedUid: null,
+    createdAt: Date.now(),
+    acceptedTos: state.settings.newAccount.acceptedTos,
+    developer: false,
+    blocked: false,
+    deleteAt: null,
+    username: null,
+    displayName: null,
+    flags: [...state.settings.newAccount.flags],
+    websocketToken: randomBytes(24).toString('base64url'),
+    deviceKey: null,
+    discordUserId: null,
+    savedStyles: [],
+    folders: [],
+    profiles: [],
+    moodboards: [],
+    pendingModMessage: null,
+    ...fields,
+  };
+  state.accounts.set(account.id, account);
+  return account;
+}
+
+type JobFields = Pick<Job, 'userId' | 'jobType' | 'prompt' | 'text' | 'width' | 'height'> & Partial<Job>;
+
+/** A job record with the defaults of a plain new job; stored in the state. */
+export function newJob(state: ServiceState, fields: JobFields): Job {
+  const job: Job = {
+    id: randomUUID(),
+    seq: state.nextSeq++,
+    type: 'grid',
+    imagePrompts: [],
+    version: null,
+    lumo: '6',
+    aspectRatio: '1:1',
+    stylize: null,
+    batchSize: 4,
+    rootWidth: null,
+    rootHeight: null,
+    parentId: null,
+    parentGrid: null,
+    referenceJobId: null,
+    referenceImageNum: null,
+    pictureSource: null,
+    isVideo: false,
+    frameCount: null,
+    mode: 'fast',
+    published: true,
+    status: 'starting',
+    percentage: 0,
+    errorReason: null,
+    enqueuedAt: Date.now(),
+    finishedAt: null,
+    likes: new Map(),
+    hiddenBy: new Set(),
+    personalizationCodes: [],
+    lastReport: null,
+    ...fields,
+  };
+  state.jobs.set(job.id, job);
+  return job;
+}
+
+export function findAccount(state: ServiceState, test: (account: Account) => boolean): Account | undefined {
+  for (const account of state.accounts.values()) if (test(account)) return account;
+  return undefined;
+}
+
+export const FINAL_STATUSES: readonly JobStatus[] = ['completed', 'error', 'canceled'];
+
+export const isFinished = (job: Job) => FINAL_STATUSES.includes(job.status);
+
+/** A job another user may see: published and finished. */
+export const isPublic = (job: Job) => job.published && job.status === 'completed';
+
+export const canSee = (job: Job, viewerId: string) => job.userId === viewerId || isPublic(job);
+
+/** The service writes times as "YYYY-MM-DD HH:MM:SS" in UTC. */
+export function databaseTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -1,0 +1,3 @@
+export { decodeFlagsOrNull, decodeSingle, isDecodedFlags } from './decodeSingle';
+export { tokenizeFlags } from './tokenizeFlags';
+export * from './types';

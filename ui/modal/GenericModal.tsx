@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../i18n';
+import { Button, SharedButtonProvider } from '../buttons';
+import { FixedKeyboardAvoidingView } from '../layout';
+import { TrackedTextInput } from '../textInput';
+import { COLORS, FONTS } from '../theme';
+import { Modal } from './Modal';
+import { DISMISSED } from './showModal';
+import type { ModalResult, ModalRouteParams } from './types';
+
+export type GenericModalProps = { route: { params: ModalRouteParams } };
+
+const CARD_MAX_WIDTH = 512;
+
+function resultOf(index: number, text: string | undefined): ModalResult {
+  return text === undefined ? { index } : { index, text };
+}
+
+// The screen of the "Generic" route. Each dialog gets a fresh card, so a dialog that takes the
+// screen from another starts with its own text.
+export function GenericModal({ route }: GenericModalProps) {
+  return <Dialog key={route.params.dialogId} params={route.params} />;
+}
+
+function Dialog({ params }: { params: ModalRouteParams }) {
+  const tr = useTr();
+  const [text, setText] = useState(params.defaultTextValue);
+  const textRef = useRef(text);
+  const { resolveCallback, dismissCallback } = params;
+
+  const mounted = useRef(false);
+
+  // Leaving the screen unanswered (replaced, removed) answers as dismissed. The check waits a
+  // microtask so that a remount in place (development's double effects) does not count.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (!mounted.current) dismissCallback(textRef.current);
+      });
+    };
+  }, [dismissCallback]);
+
+  const changeText = (next: string) => {
+    textRef.current = next;
+    setText(next);
+  };
+
+  const answer = (index: number) => resolveCallback(resultOf(index, textRef.current));
+  const dismiss = () => answer(DISMISSED);
+
+  const paragraphs =
+    params.description === undefined ? [] : Array.isArray(params.description) ? params.description : [params.description];
+  const hasHeader = params.title !== undefined || params.description !== undefined || params.content !== undefined;
+  const { style: fieldStyle, ...fieldOptions } = params.textInputOptions ?? {};
+
+  return (
+    <Modal onDismiss={dismiss}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => void dismiss()}
+        testID="modal-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel={tr('close')}
+      />
+      <View style={styles.column} pointerEvents="box-none">
+        <FixedKeyboardAvoidingView style={styles.cardFrame} contentContainerStyle={styles.card}>
+          {hasHeader ? (
+            <View style={styles.header}>
+              {params.title !== undefined ? <Text style={styles.title}>{params.title}</Text> : null}
+              {params.content ?? null}
+              {paragraphs.map((paragraph, index) =>
+                params.isDescriptionBulleted ? (
+                  <View key={index} style={styles.bulletRow}>
+                    <Text style={[styles.description, styles.bullet]}>-</Text>
+                    <Text style={[styles.description, styles.bulletText]}>{paragraph}</Text>
+                  </View>
+                ) : (
+                  <Text key={index} style={styles.description}>
+                    {paragraph}
+                  </Text>
+                ),
+              )}
+            </View>
+          ) : null}
+          {params.placeholder !== undefined ? (
+            <View style={styles.fieldRow}>
+              <TrackedTextInput
+                eventName="Modal Text Input Updated"
+                value={text ?? ''}
+                onChangeText={changeText}
+                placeholder={params.placeholder}
+                placeholderTextColor={COLORS.midBlack}
+                multiline={false}
+                selectionColor={COLORS.primary}
+                cursorColor={COLORS.primary}
+                testID="modal-text-input"
+                accessibilityLabel={params.placeholder}
+                {...fieldOptions}
+                style={[fieldStyle, styles.field]}
+              />
+            </View>
+          ) : null}
+          {params.buttons.length > 0 ? (
+            <SharedButtonProvider>
+              <View style={params.areButtonsVertical ? styles.buttonColumn : styles.buttonRow}>
+                {params.buttons.map((button, index) =>
+                  button === null ? null : (
+                    <Button
+                      key={index}
+                      testID={`modal-button-${index}`}
+                      {...button}
+                      style={button.style ?? styles.buttonShare}
+                      onPress={async () => {
+                        await button.onPress?.();
+                        // Not awaited: the buttons react again while the caller's check runs.
+                        void answer(index);
+                      }}
+                    />
+                  ),
+                )}
+              </View>
+            </SharedButtonProvider>
+          ) : null}
+        </FixedKeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  cardFrame: { width: '100%', maxWidth: CARD_MAX_WIDTH },
+  card: { backgroundColor: COLORS.black, borderRadius: 16, padding: 16, gap: 16 },
+  header: { gap: 8, zIndex: 2 },
+  title: { fontFamily: FONTS.DMSans_400Regular, fontSize: 24, color: COLORS.primary },
+  description: { fontFamily: FONTS.DMSans_400Regular, fontSize: 14, color: COLORS.paper },
+  bulletRow: { flexDirection: 'row', gap: 8 },
+  bullet: { color: COLORS.primary },
+  bulletText: { flex: 1 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.moreBlack,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  field: {
+    flex: 1,
+    fontFamily: FONTS.DMSans_400Regular,
+    fontSize: 16,
+    color: COLORS.paper,
+    paddingVertical: 10,
+  },
+  buttonRow: { flexDirection: 'row', gap: 8 },
+  buttonColumn: { flexDirection: 'column', gap: 8 },
+  buttonShare: { flex: 1 },
+});

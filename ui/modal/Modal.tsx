@@ -1,0 +1,187 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  measure,
+  scrollTo,
+  type SharedValue,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { crossesDismissThreshold, runSheetDismissal, sheetStretch } from './sheetMath';
+
+export type ModalProps = {
+  children?: ReactNode;
+  // True: the screen is going away; false keeps the sheet. Without it a dismissal goes back.
+  onDismiss?: () => boolean | Promise<boolean>;
+  // Written with the displayed scroll position (offset plus stretch), negative while pulled down.
+  scrollY?: SharedValue<number>;
+};
+
+const BACKDROP_FADE_MS = 600;
+
+function goBack() {
+  if (RootNavigation.isReady() && RootNavigation.canGoBack()) RootNavigation.goBack();
+}
+
+// The full-screen sheet of the modal screens: a dark gradient over the screen beneath, the
+// children in a scroll view that stretches past its ends, and a pull down that dismisses it.
+export function Modal({ children, onDismiss, scrollY }: ModalProps) {
+  const insets = useSafeAreaInsets();
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const contentRef = useAnimatedRef<View>();
+
+  const ownScrollY = useSharedValue(0);
+  const displayed = scrollY ?? ownScrollY;
+  const actualOffset = useSharedValue(0);
+  const touchStartY = useSharedValue(0);
+  const touchStartOffset = useSharedValue(0);
+  const maxScroll = useSharedValue(0);
+  const visibleHeight = useSharedValue(0);
+  const stretch = useSharedValue(0);
+  const dragging = useSharedValue(false);
+  // -1: not held; else the offset the scroll view is held at while a dismissal runs.
+  const lockedOffset = useSharedValue(-1);
+  const dismissing = useRef(false);
+  const backdropOpacity = useSharedValue(0);
+
+  useEffect(() => {
+    backdropOpacity.value = withTiming(1, { duration: BACKDROP_FADE_MS });
+  }, [backdropOpacity]);
+
+  const requestDismiss = useCallback(() => {
+    void runSheetDismissal({
+      isDragging: () => dragging.value,
+      isDismissing: () => dismissing.current,
+      setDismissing: (next) => {
+        dismissing.current = next;
+      },
+      lock: () => {
+        lockedOffset.value = Math.max(0, actualOffset.value);
+      },
+      unlock: () => {
+        lockedOffset.value = -1;
+      },
+      onDismiss,
+      goBack,
+    });
+  }, [dragging, lockedOffset, actualOffset, onDismiss]);
+
+  const scrollHandler = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      actualOffset.value = event.contentOffset.y;
+      if (lockedOffset.value >= 0) scrollTo(scrollRef, 0, lockedOffset.value, false);
+    },
+  });
+
+  const gesture = useMemo(() => {
+    const native = Gesture.Native();
+    // Watches the touches without taking them from the scroll view.
+    const observer = Gesture.Manual()
+      .onTouchesDown((event) => {
+        if (dragging.value) return;
+        const first = event.allTouches[0];
+        if (!first) return;
+        dragging.value = true;
+        touchStartY.value = first.absoluteY;
+        touchStartOffset.value = actualOffset.value;
+        const scroller = measure(scrollRef);
+        const content = measure(contentRef);
+        const height = scroller?.height ?? 0;
+        visibleHeight.value = height;
+        maxScroll.value = Math.max(0, (content?.height ?? 0) - height);
+      })
+      .onTouchesMove((event) => {
+        const first = event.allTouches[0];
+        if (!first || !dragging.value) return;
+        const wanted = touchStartOffset.value + (touchStartY.value - first.absoluteY);
+        stretch.value = sheetStretch(wanted, maxScroll.value, visibleHeight.value);
+      })
+      .onTouchesUp(() => {
+        dragging.value = false;
+        stretch.value = withSpring(0);
+      })
+      .onTouchesCancelled(() => {
+        dragging.value = false;
+        stretch.value = withSpring(0);
+      })
+      .simultaneousWithExternalGesture(native);
+    return Gesture.Simultaneous(observer, native);
+  }, [
+    dragging,
+    touchStartY,
+    touchStartOffset,
+    actualOffset,
+    scrollRef,
+    contentRef,
+    visibleHeight,
+    maxScroll,
+    stretch,
+  ]);
+
+  useAnimatedReaction(
+    () => actualOffset.value + stretch.value,
+    (current, previous) => {
+      displayed.value = current;
+      if (previous !== null && crossesDismissThreshold(previous, current)) scheduleOnRN(requestDismiss);
+    },
+  );
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.value }));
+  const columnStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -stretch.value }] }));
+
+  return (
+    <View style={styles.fill}>
+      <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="sheetBackdrop" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+              <Stop offset="0.5" stopColor="#000000" stopOpacity={0xd0 / 0xff} />
+              <Stop offset="1" stopColor="#000000" stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#sheetBackdrop)" />
+        </Svg>
+      </Animated.View>
+      <GestureDetector gesture={gesture}>
+        <Animated.ScrollView
+          ref={scrollRef}
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          onScroll={scrollHandler}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          testID="modal-sheet"
+        >
+          <Animated.View
+            ref={contentRef}
+            collapsable={false}
+            style={[styles.grow, { paddingTop: insets.top, paddingBottom: insets.bottom }, columnStyle]}
+          >
+            {children}
+          </Animated.View>
+        </Animated.ScrollView>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,54 @@
+import { parseIconName, resolveGlyph } from './glyphs';
+import { BRANDS_GLYPHS, REGULAR_GLYPHS, SOLID_GLYPHS } from './glyphMap';
+
+describe('parseIconName', () => {
+  it.each([
+    ['arrow-right-solid', { glyph: 'arrow-right', style: 'solid' }],
+    ['clipboard-regular', { glyph: 'clipboard', style: 'regular' }],
+    ['apple-brands', { glyph: 'apple', style: 'brands' }],
+    ['bell-light', { glyph: 'bell', style: 'light' }],
+    // only the last suffix counts
+    ['check-solid-regular', { glyph: 'check-solid', style: 'regular' }],
+  ])('%s', (name, parsed) => {
+    expect(parseIconName(name)).toEqual(parsed);
+  });
+
+  it.each(['check', 'check-Solid', 'check-SOLID', ''])('%j is no icon', (name) => {
+    expect(parseIconName(name)).toBeNull();
+  });
+});
+
+describe('resolveGlyph', () => {
+  it('finds a glyph in its own style', () => {
+    expect(resolveGlyph({ glyph: 'arrow-right', style: 'solid' })).toEqual({
+      family: 'FA7_Solid',
+      codePoint: SOLID_GLYPHS['arrow-right'],
+    });
+    expect(resolveGlyph({ glyph: 'apple', style: 'brands' })).toEqual({
+      family: 'FA7_Brands',
+      codePoint: BRANDS_GLYPHS.apple,
+    });
+    expect(resolveGlyph({ glyph: 'clipboard', style: 'regular' })).toEqual({
+      family: 'FA7_Regular',
+      codePoint: REGULAR_GLYPHS.clipboard,
+    });
+  });
+
+  it.each([
+    // light is served by the regular face, then the solid one
+    [{ glyph: 'clipboard', style: 'light' } as const, 'FA7_Regular', 'clipboard'],
+    [{ glyph: 'skull', style: 'light' } as const, 'FA7_Solid', 'skull'],
+    // a regular glyph the free set lacks falls back to solid
+    [{ glyph: 'skull', style: 'regular' } as const, 'FA7_Solid', 'skull'],
+    // a glyph missing from every free style loses its last word
+    [{ glyph: 'trash-xmark', style: 'solid' } as const, 'FA7_Solid', 'trash'],
+  ])('falls back for %j', (parsed, family, glyph) => {
+    const codePoint = family === 'FA7_Regular' ? REGULAR_GLYPHS[glyph] : SOLID_GLYPHS[glyph];
+    expect(resolveGlyph(parsed)).toEqual({ family, codePoint });
+  });
+
+  it('gives nothing for a brand mark the free set lacks, and never borrows from other styles', () => {
+    expect(resolveGlyph({ glyph: 'no-such-brand', style: 'brands' })).toBeNull();
+    expect(resolveGlyph({ glyph: 'check', style: 'brands' })).toBeNull();
+  });
+});

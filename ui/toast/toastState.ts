@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { proxy, ref, useSnapshot } from 'valtio';
+
+import { translate, type TranslateOptions, type TranslationKey } from '../../i18n';
+import { logger } from '../../services/log';
+
+export type ToastType = 'error' | 'success' | 'info';
+
+export type ToastMessage = {
+  id: number;
+  type: ToastType;
+  // Already translated: a later change of language does not touch a queued toast.
+  message: string;
+  onPress?: () => void;
+  children?: ReactNode;
+};
+
+type ToastExtras = { onPress?: () => void; children?: ReactNode };
+
+export type ToastRequest =
+  | ({ type: ToastType; message: string } & ToastExtras)
+  | ({ type: ToastType; k: TranslationKey; options?: TranslateOptions } & ToastExtras);
+
+type ToastState = { lastId: number; messages: ToastMessage[] };
+
+// The process-wide queue, oldest first. Every timeout belongs to the overlay.
+export const toastState = proxy<ToastState>({ lastId: 0, messages: [] });
+
+export function sendToast(request: ToastRequest) {
+  const text = 'message' in request ? request.message : translate(request.k, request.options);
+  const id = toastState.lastId;
+  toastState.lastId = id + 1;
+  logger.debug(`TOAST: ${text}`);
+  // A queued message never changes; keeping it out of the proxy keeps elements and handlers as given.
+  toastState.messages.push(
+    ref({ id, type: request.type, message: text, onPress: request.onPress, children: request.children }),
+  );
+}
+
+export function removeToastById(id: number) {
+  toastState.messages = toastState.messages.filter((message) => message.id !== id);
+}
+
+export function removeAllToasts() {
+  toastState.messages = [];
+}
+
+export function useToasts(): readonly ToastMessage[] {
+  // Queued messages are kept out of the proxy (ref), so the snapshot holds them as they were sent.
+  return useSnapshot(toastState).messages as readonly ToastMessage[];
+}
