@@ -24,5 +24,10 @@ export function DebugOverlay() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4, opacity: 0.8 },
   content: { flex: 1, alignItems: 'flex-end' },
-  line: { color: COLORS.danger, fontSize: 16, fontFamily: FONTS.JetBrainsMono_800ExtraBold, textAlign: 'right' },
+  line: {
+    color: COLORS.danger,
+    fontSize: 16,
+    fontFamily: FONTS.JetBrainsMono_800ExtraBold,
+    textAlign: 'right',
+  },
 });

@@ -47,7 +47,7 @@ function Navigation() {
         onReady={() => onStateChange(RootNavigation.getRootState())}
         onStateChange={onStateChange}
       >
-        <StatusBar style="light" translucent />
+        <StatusBar style="light" />
         <RootStack />
         <AnimatedPromptChunkContainer />
         <LightBoxOverlay />

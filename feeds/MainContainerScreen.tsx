@@ -1,9 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { StaticScreenProps } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainTabParamList, RootStackParamList } from '../app/navigation/types';
+import type { MainTabParamList } from '../app/navigation/types';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
@@ -37,11 +36,11 @@ function YouTab() {
   );
 }
 
-type Props = StaticScreenProps<RootStackParamList['Main']>;
+type Props = { initialTab?: keyof MainTabParamList };
 
 // The signed-in shell: three tabs, all mounted, swiping between them, "Imagine" first.
-export function MainContainerScreen({ route }: Props) {
-  const initial = route?.params?.screen ?? 'Imagine';
+export function MainContainerScreen({ initialTab }: Props) {
+  const initial = initialTab ?? 'Imagine';
   return (
     <View style={styles.root} testID="main-container">
       <MainTab.Navigator

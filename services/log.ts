@@ -2,11 +2,17 @@ import { redactText, redactValue } from './redact';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+const ORDER: Record<LogLevel | 'silent', number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 
-let minimum: LogLevel = process.env.NODE_ENV === 'test' ? 'error' : __DEV__ ? 'debug' : 'info';
+// Unit tests assert behaviour, not log lines: they run silent unless LOG_LEVEL asks otherwise.
+let minimum: LogLevel | 'silent' =
+  process.env.NODE_ENV === 'test'
+    ? ((process.env.LOG_LEVEL as LogLevel | undefined) ?? 'silent')
+    : __DEV__
+      ? 'debug'
+      : 'info';
 
-export function setLogLevel(level: LogLevel) {
+export function setLogLevel(level: LogLevel | 'silent') {
   minimum = level;
 }
 

@@ -1,4 +1,4 @@
-import type { StaticScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import { BlockedScreen } from '../../account/screens/BlockedScreen';
 import { MarkedForDeletionScreen } from '../../account/screens/MarkedForDeletionScreen';
@@ -22,7 +22,7 @@ export function mainScreenKind({ isAuthed, session }: AuthView): MainScreenKind 
   return 'marked-for-deletion';
 }
 
-type Props = StaticScreenProps<RootStackParamList['Main']>;
+type Props = StackScreenProps<RootStackParamList, 'Main'>;
 
 export function MainRoute(props: Props) {
   const auth = useAuthState();
@@ -34,6 +34,6 @@ export function MainRoute(props: Props) {
     case 'marked-for-deletion':
       return <MarkedForDeletionScreen />;
     case 'main':
-      return <MainContainerScreen {...props} />;
+      return <MainContainerScreen initialTab={props.route.params?.screen} />;
   }
 }

@@ -1,5 +1,8 @@
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import { InpaintingModal, JobModal, UserModal } from '../../job/screens';
 import { GridRankingModal, QuizModal, RankingModal } from '../../composer/screens';
@@ -22,26 +25,20 @@ const MODAL_OPTIONS: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent' },
 };
 
-const MODAL_ROUTES: { name: keyof RootStackParamList; component: ComponentType<never> }[] = [
-  { name: 'Job', component: JobModal },
-  { name: 'Inpainting', component: InpaintingModal },
-  { name: 'Ranking', component: RankingModal },
-  { name: 'GridRanking', component: GridRankingModal },
-  { name: 'Settings', component: SettingsModal },
-  { name: 'Quiz', component: QuizModal },
-  { name: 'ToS', component: ToSModal },
-  { name: 'Generic', component: GenericModal },
-  { name: 'AccountSettings', component: AccountSettingsModal },
-];
-
 export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainRoute} initialParams={{ screen: 'Imagine' }} />
       <Stack.Group screenOptions={MODAL_OPTIONS}>
-        {MODAL_ROUTES.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
+        <Stack.Screen name="Job" component={JobModal} />
+        <Stack.Screen name="Inpainting" component={InpaintingModal} />
+        <Stack.Screen name="Ranking" component={RankingModal} />
+        <Stack.Screen name="GridRanking" component={GridRankingModal} />
+        <Stack.Screen name="Settings" component={SettingsModal} />
+        <Stack.Screen name="Quiz" component={QuizModal} />
+        <Stack.Screen name="ToS" component={ToSModal} />
+        <Stack.Screen name="Generic" component={GenericModal} />
+        <Stack.Screen name="AccountSettings" component={AccountSettingsModal} />
       </Stack.Group>
       <Stack.Screen name="User" component={UserModal} />
     </Stack.Navigator>

@@ -8,7 +8,13 @@ describe('deepestFocusedRoute', () => {
         {
           key: 'm',
           name: 'Main',
-          state: { index: 1, routes: [{ key: 'f', name: 'Feed' }, { key: 'i', name: 'Imagine', params: { a: 1 } }] },
+          state: {
+            index: 1,
+            routes: [
+              { key: 'f', name: 'Feed' },
+              { key: 'i', name: 'Imagine', params: { a: 1 } },
+            ],
+          },
         },
       ],
     };

@@ -26,7 +26,8 @@ export function plainParams(params: unknown): Record<string, string | number | b
   for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
     if (value === null || typeof value === 'string' || typeof value === 'boolean') out[key] = value;
     else if (typeof value === 'number' && Number.isFinite(value)) out[key] = value;
-    else if (value && typeof value === 'object' && 'id' in value && typeof value.id === 'string') out[key] = value.id;
+    else if (value && typeof value === 'object' && 'id' in value && typeof value.id === 'string')
+      out[key] = value.id;
   }
   return out;
 }

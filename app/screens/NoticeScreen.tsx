@@ -28,4 +28,3 @@ const styles = StyleSheet.create({
   text: { fontFamily: FONTS.DMSans_400Regular, fontSize: 16, color: COLORS.black, textAlign: 'center' },
   action: { marginTop: 24, alignItems: 'center' },
 });
-

@@ -16,7 +16,12 @@ export function UpdateScreen() {
       text={requiresBinaryUpdate ? 'pleaseUpdatePlayStore' : 'pleaseRestartTheAppTo'}
     >
       {requiresBinaryUpdate ? (
-        <Button type="secondary" k="openPlayStore" testID="open-store" onPress={() => Linking.openURL(STORE_URL)} />
+        <Button
+          type="secondary"
+          k="openPlayStore"
+          testID="open-store"
+          onPress={() => Linking.openURL(STORE_URL)}
+        />
       ) : (
         <Button type="secondary" k="updateNow" testID="update-now" onPress={() => appUpdates.reload()} />
       )}

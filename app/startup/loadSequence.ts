@@ -24,7 +24,10 @@ export const RESTORE_POLL_COUNT = 20;
 export const API_URL_OVERRIDE_KEY = 'api_url_override';
 
 function setVersionProperties() {
-  analytics.setUserProperties({ 'Update ID': appUpdates.updateId ?? 'N/A', [APP_VERSION_PROPERTY]: APP_VERSION });
+  analytics.setUserProperties({
+    'Update ID': appUpdates.updateId ?? 'N/A',
+    [APP_VERSION_PROPERTY]: APP_VERSION,
+  });
 }
 
 // A step that may fail without holding up the start: it is logged and reported, and the load

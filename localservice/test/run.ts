@@ -1,2 +1,49 @@
-// Placeholder until the service's contract tests land.
-console.log('1 passed, 0 failed');
+// `npm run test:service`: starts the Auth Emulator, runs the service's contract tests with
+// node's test runner (each test file starts its own service on a free port), and stops the
+// emulator again. Test files may be named on the command line to run only those.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startAuthEmulator, stopAll, type Running } from '../../scripts/stack';
+
+const root = path.resolve(__dirname, '..', '..');
+const serviceDir = path.resolve(__dirname, '..');
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(full);
+    return entry.name.endsWith('.test.ts') ? [path.relative(root, full)] : [];
+  });
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const files = testFiles(serviceDir).filter((file) => only.length === 0 || only.some((o) => file.includes(o)));
+  const running: Running[] = [];
+  let code = 1;
+  const stop = async () => {
+    await stopAll(running);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+  try {
+    running.push(await startAuthEmulator());
+    // One file at a time: the files share the one emulator, and one of them clears it.
+    code = await new Promise<number>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      });
+      child.on('exit', (status) => resolve(status ?? 1));
+    });
+  } catch (error) {
+    console.error((error as Error).message);
+  }
+  await stop();
+}
+
+void main();

@@ -1,0 +1,139 @@
+import { authState } from '../../account/authState';
+import { translate } from '../../i18n';
+import { PersistedStorage } from '../../services/persistedStorage';
+import { getServerInfo } from '../../services/request/getServerInfo';
+import { toastState } from '../../ui/toast';
+import { appUpdates } from '../updates';
+import { runLoadSequence } from './loadSequence';
+import { rootState } from './rootState';
+
+jest.mock('../../account/hostedAuth/startHostedAuth', () => ({
+  startHostedAuth: () => ({ events: { setCollectionEnabled: jest.fn(), logEvent: jest.fn() } }),
+}));
+jest.mock('../../account/deviceIdentity/lastLogin', () => ({
+  getLastLoginMethod: jest.fn(async () => null),
+}));
+jest.mock('../../services/request/getServerInfo', () => ({ getServerInfo: jest.fn() }));
+jest.mock('../../ui/layout', () => ({ unlockForTablets: jest.fn(async () => undefined) }));
+jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
+
+const info = (is_maintenance: boolean) => ({
+  version: '1',
+  is_maintenance,
+  has_classic_auth: false,
+  has_trailing_slashes: false,
+  has_hosted_auth: true,
+});
+
+function memoryStore(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  return {
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    setItem: async (k: string, v: string) => void data.set(k, v),
+    multiSet: async (pairs: readonly (readonly [string, string])[]) =>
+      pairs.forEach(([k, v]) => data.set(k, v)),
+    removeItem: async (k: string) => void data.delete(k),
+    multiRemove: async (keys: readonly string[]) => keys.forEach((k) => data.delete(k)),
+  };
+}
+
+// Advances fake time in small steps so that promise chains between timers get to run.
+async function advance(ms: number) {
+  for (let t = 0; t < ms; t += 50) {
+    await jest.advanceTimersByTimeAsync(50);
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  PersistedStorage.resetForTests(memoryStore({}));
+  rootState.loadFinished = false;
+  rootState.maintenance = false;
+  toastState.messages = [];
+  authState.isAuthed = false;
+  jest.mocked(getServerInfo).mockResolvedValue(info(false));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the load sequence', () => {
+  it('keeps the splash for at least 2000 ms after the status answer', async () => {
+    void runLoadSequence();
+    await advance(1900);
+    expect(rootState.loadFinished).toBe(false);
+    await advance(200);
+    expect(rootState.loadFinished).toBe(true);
+    expect(rootState.maintenance).toBe(false);
+  });
+
+  it.each([
+    ['restored after 900 ms', 900, 2000],
+    ['never restored', null, 4000],
+  ])('waits for a sign-in remembered as logged in: %s', async (_case, restoreAt, finishesAt) => {
+    PersistedStorage.resetForTests(memoryStore({ 'is-logged-in': 'true' }));
+    if (restoreAt !== null) setTimeout(() => (authState.isAuthed = true), restoreAt);
+    void runLoadSequence();
+    await advance(finishesAt - 150);
+    expect(rootState.loadFinished).toBe(false);
+    await advance(300);
+    expect(rootState.loadFinished).toBe(true);
+  });
+
+  it('sets maintenance from the status answer, and ignores a failed status request', async () => {
+    jest.mocked(getServerInfo).mockResolvedValueOnce(info(true));
+    void runLoadSequence();
+    await advance(2100);
+    expect(rootState.maintenance).toBe(true);
+
+    rootState.loadFinished = false;
+    rootState.maintenance = false;
+    PersistedStorage.resetForTests(memoryStore({}));
+    jest.mocked(getServerInfo).mockRejectedValueOnce(new Error('Failed to fetch server info'));
+    void runLoadSequence();
+    await advance(2100);
+    expect(rootState.loadFinished).toBe(true);
+    expect(rootState.maintenance).toBe(false);
+  });
+
+  it('keeps the splash with one toast and the failure text when the update check fails', async () => {
+    jest.spyOn(appUpdates, 'checkForUpdate').mockRejectedValue(new Error('no network'));
+    void runLoadSequence();
+    await advance(2500);
+    expect(rootState.loadFinished).toBe(false);
+    expect(rootState.statusText).toBe(translate('failedToDownloadUpdate'));
+    expect(toastState.messages.map((m) => m.message)).toEqual([
+      translate('anUnexpectedErrorOccuredDuringLoad'),
+    ]);
+  });
+
+  it('keeps the splash when the persisted state cannot be loaded', async () => {
+    const store = memoryStore({});
+    store.getAllKeys = async () => {
+      throw new Error('disk');
+    };
+    PersistedStorage.resetForTests(store);
+    void runLoadSequence();
+    await advance(2500);
+    expect(rootState.loadFinished).toBe(false);
+    expect(toastState.messages).toHaveLength(1);
+  });
+
+  it('applies a stored https override and ignores a plain-http one', async () => {
+    const { API } = jest.requireActual<typeof import('../../services/config')>('../../services/config');
+    PersistedStorage.resetForTests(memoryStore({ api_url_override: 'https://other.example.test' }));
+    void runLoadSequence();
+    await advance(2100);
+    expect(API.url).toBe('https://other.example.test');
+
+    API.override = null;
+    rootState.loadFinished = false;
+    PersistedStorage.resetForTests(memoryStore({ api_url_override: 'http://other.example.test' }));
+    void runLoadSequence();
+    await advance(2100);
+    expect(API.override).toBeNull();
+  });
+});

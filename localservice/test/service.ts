@@ -1,0 +1,248 @@
+// Test helpers: a service on a free port, a client that speaks the request frame, sign-in
+// through the Auth Emulator the runner started, and a websocket that decodes reports.
+import { randomUUID } from 'node:crypto';
+
+import { decode, Tag } from 'cbor-x';
+import WebSocket from 'ws';
+
+import type { ServiceOptions } from '../config';
+import { startService, type RunningService } from '../server';
+
+export const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+export const PROJECT = 'demo-lumo';
+const API_KEY = 'demo-api-key';
+export const APP_VERSION = '1.0.0';
+
+export const FAST_JOBS = { queueMs: 5, stepMs: 5, steps: 3 };
+
+export type Answer = { status: number; body: unknown; text: string; headers: Headers };
+
+export type RequestOptions = {
+  method?: string;
+  body?: unknown;
+  /** Raw body text, sent as it stands. */
+  raw?: string;
+  token?: string;
+  headers?: Record<string, string>;
+  /** Leave the request frame out. */
+  bare?: boolean;
+};
+
+export type SignedIn = { idToken: string; refreshToken: string; uid: string; accountId: string };
+
+export class TestService {
+  constructor(readonly running: RunningService) {}
+
+  get url() {
+    return this.running.url;
+  }
+
+  get state() {
+    return this.running.context.state;
+  }
+
+  async request(path: string, options: RequestOptions = {}): Promise<Answer> {
+    const url = new URL(path, this.url);
+    const headers: Record<string, string> = {};
+    if (!options.bare) {
+      url.searchParams.set('app_version', APP_VERSION);
+      headers['x-app-version'] = APP_VERSION;
+      headers['x-csrf-protection'] = '1';
+    }
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    let body: string | undefined = options.raw;
+    if (options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers['content-type'] = 'application/json';
+    }
+    const response = await fetch(url, {
+      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers: { ...headers, ...options.headers },
+      body,
+    });
+    const text = await response.text();
+    let parsed: unknown = undefined;
+    try {
+      parsed = text ? JSON.parse(text) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, body: parsed, text, headers: response.headers };
+  }
+
+  /** Calls the control API; fails the test when it refuses. */
+  async control(path: string, body?: unknown, method?: string): Promise<unknown> {
+    const answer = await this.request(`/__control${path}`, { body, bare: true, method });
+    if (answer.status !== 200) throw new Error(`control ${path} answered ${answer.status}: ${answer.text}`);
+    return answer.body;
+  }
+
+  async signInGuest(deviceId: string = randomUUID()): Promise<SignedIn & { isNewUser: boolean }> {
+    const exchange = await this.request('/api/lumo-app/auth/google-device', { body: { device_id: deviceId } });
+    if (exchange.status !== 200) throw new Error(`device exchange answered ${exchange.status}: ${exchange.text}`);
+    const { idp_token: customToken, is_new_user: isNewUser } = exchange.body as {
+      idp_token: string;
+      is_new_user: boolean;
+    };
+    const signed = await emulator<{ idToken: string; refreshToken: string; localId?: string }>(
+      'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
+      { token: customToken, returnSecureToken: true },
+    );
+    return { ...described(signed.idToken, signed.refreshToken), isNewUser };
+  }
+
+  async session(token: string) {
+    const answer = await this.request('/api/lumo-app/auth/session', { token });
+    if (answer.status !== 200) throw new Error(`session answered ${answer.status}: ${answer.text}`);
+    return (answer.body as { session: Record<string, unknown> & { id: string; websocket_token: string } }).session;
+  }
+
+  async submit(token: string, prompt: string, extra: Record<string, unknown> = {}) {
+    return this.request('/api/lumo-app/job/submit', {
+      token,
+      body: {
+        channelName: 'Home Workspace',
+        jobType: 'imagine',
+        flags: { mode: 'fast', private: false },
+        prompt,
+        isMobile: true,
+        ...extra,
+      },
+    });
+  }
+
+  /** Submits and waits until the job has completed; answers its id. */
+  async finishedJob(token: string, prompt: string, extra: Record<string, unknown> = {}): Promise<string> {
+    const answer = await this.submit(token, prompt, extra);
+    if (answer.status !== 200) throw new Error(`submit answered ${answer.status}: ${answer.text}`);
+    const jobId = (answer.body as { job_id: string }).job_id;
+    await until(() => this.state.jobs.get(jobId)?.status === 'completed', `job ${jobId} to complete`);
+    return jobId;
+  }
+
+  socket(websocketToken: string, query = `v=5&lumo_token=${encodeURIComponent(websocketToken)}`) {
+    return new ReportSocket(`${this.url.replace(/^http/, 'ws')}/ws?${query}`);
+  }
+
+  stop() {
+    return this.running.stop();
+  }
+}
+
+export async function startTestService(overrides: Partial<ServiceOptions> = {}): Promise<TestService> {
+  const running = await startService({ port: 0, authEmulatorHost: AUTH_HOST, ...overrides });
+  const service = new TestService(running);
+  await service.control('/settings', { jobs: FAST_JOBS });
+  return service;
+}
+
+export async function emulator<T>(path: string, body: unknown, privileged = false): Promise<T> {
+  const response = await fetch(`http://${AUTH_HOST}/${path}${privileged ? '' : `?key=${API_KEY}`}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(privileged ? { authorization: 'Bearer owner' } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Auth Emulator ${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+function described(idToken: string, refreshToken: string): SignedIn {
+  const payload = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<string, unknown>;
+  return { idToken, refreshToken, uid: String(payload.sub), accountId: String(payload.orvane_id ?? '') };
+}
+
+/** Signs in with a Google identity through the emulator's own provider flow. */
+export async function signInWithGoogle(email: string): Promise<SignedIn> {
+  const signed = await emulator<{ idToken: string; refreshToken: string }>(
+    'identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
+    {
+      requestUri: 'http://localhost',
+      postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub: randomUUID(), email }))}&providerId=google.com`,
+      returnSecureToken: true,
+      returnIdpCredential: true,
+    },
+  );
+  return described(signed.idToken, signed.refreshToken);
+}
+
+/** A forced token refresh, as the app makes after a 401. */
+export async function refreshToken(refresh: string): Promise<SignedIn> {
+  const response = await fetch(`http://${AUTH_HOST}/securetoken.googleapis.com/v1/token?key=${API_KEY}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(refresh)}`,
+  });
+  if (!response.ok) throw new Error(`token refresh answered ${response.status}`);
+  const body = (await response.json()) as { id_token: string; refresh_token: string };
+  return described(body.id_token, body.refresh_token);
+}
+
+export async function until(test: () => boolean, what: string, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+export type Report = Record<string, unknown> & { job_id: string };
+
+/** Reads a report frame as the app must: base64 text, one CBOR item, tag 37 as a UUID. */
+export function decodeReport(frame: string): Report {
+  const normalise = (item: unknown): unknown => {
+    if (item instanceof Tag) {
+      if (item.tag !== 37) return item.value;
+      const hex = Buffer.from(item.value as Uint8Array).toString('hex');
+      return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    }
+    if (item instanceof Uint8Array) return Buffer.from(item).toString('base64');
+    if (Array.isArray(item)) return item.map(normalise);
+    if (typeof item === 'object' && item !== null) {
+      return Object.fromEntries(Object.entries(item).map(([key, value]) => [key, normalise(value)]));
+    }
+    return item;
+  };
+  return normalise(decode(Buffer.from(frame, 'base64'))) as Report;
+}
+
+export class ReportSocket {
+  readonly socket: WebSocket;
+  readonly frames: string[] = [];
+  readonly opened: Promise<void>;
+  readonly closed: Promise<number>;
+  /** HTTP status of a refused upgrade. */
+  refusedWith: number | null = null;
+
+  constructor(url: string) {
+    this.socket = new WebSocket(url);
+    this.socket.on('message', (data) => this.frames.push(data.toString()));
+    this.socket.on('unexpected-response', (_request, response) => {
+      this.refusedWith = response.statusCode ?? null;
+      this.socket.terminate();
+    });
+    this.socket.on('error', () => undefined);
+    this.opened = new Promise((resolve, reject) => {
+      this.socket.once('open', () => resolve());
+      this.socket.once('close', () => reject(new Error(`socket closed before opening (${this.refusedWith})`)));
+    });
+    this.opened.catch(() => undefined);
+    this.closed = new Promise((resolve) => this.socket.once('close', (code) => resolve(code)));
+  }
+
+  get reports(): Report[] {
+    return this.frames.map(decodeReport);
+  }
+
+  subscribe(jobId: string) {
+    this.socket.send(JSON.stringify({ type: 'subscribe_to_job', job_id: jobId }));
+  }
+
+  async waitFor(test: (report: Report) => boolean, what: string) {
+    await until(() => this.reports.some(test), what);
+    return this.reports.find(test)!;
+  }
+
+  close() {
+    this.socket.terminate();
+  }
+}
