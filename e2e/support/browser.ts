@@ -47,6 +47,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export type AppPage = {
+  url: string;
   context: BrowserContext;
   page: Page;
   // Every page error and console error seen so far; a test ends by asserting it is empty.
@@ -54,9 +55,12 @@ export type AppPage = {
   close: () => Promise<void>;
 };
 
-type OpenOptions = { viewport?: ViewportName; locale?: string };
+type OpenOptions = { viewport?: ViewportName; locale?: string; navigate?: boolean };
 
-export async function openApp(browser: Browser, { viewport = 'phone', locale = 'en-US' }: OpenOptions = {}) {
+export async function openApp(
+  browser: Browser,
+  { viewport = 'phone', locale = 'en-US', navigate = true }: OpenOptions = {},
+) {
   const context = await browser.newContext({ viewport: VIEWPORTS[viewport], locale, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -64,8 +68,8 @@ export async function openApp(browser: Browser, { viewport = 'phone', locale = '
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(APP_URL);
-  const appPage: AppPage = { context, page, errors, close: () => context.close() };
+  if (navigate) await page.goto(APP_URL);
+  const appPage: AppPage = { url: APP_URL, context, page, errors, close: () => context.close() };
   return appPage;
 }
 
