@@ -31,6 +31,8 @@ beforeEach(async () => {
   authState.isNewUser = true;
 });
 afterEach(() => installHostedAuth(null));
+// The cache's garbage-collection timers would keep the test process alive.
+afterAll(() => queryClient.clear());
 
 describe('derived fields', () => {
   it('read through to the session and the id-token result', () => {

@@ -161,3 +161,55 @@ export function startSettingsPersistence(): () => void {
     PersistedStorage.set(settingsKey(userId), JSON.stringify(settingsState));
   });
 }
+
+type PersonalizationSelectionEntry = z.infer<typeof PersonalizationSelection>;
+
+// The personalization type of the current model, as its key ("lumo_7", "main_6"...); the
+// `lumo` setting wins when set. Null for models without personalization.
+function personalizationTypeKey(settings: SettingsState): string | null {
+  if (settings.lumo !== null) {
+    return settings.lumo === '6' || settings.lumo === '7' ? `lumo_${settings.lumo}` : null;
+  }
+  switch (settings.version) {
+    case '6':
+    case '6.1':
+      return 'main_6';
+    case '7':
+      return 'main_7';
+    case '8.1':
+    case '8.2':
+      return 'main_8';
+    default:
+      return null;
+  }
+}
+
+// Adds a profile to the selection: profiles of other types leave it, snapshots and profiles of
+// the same type stay. Nothing at all happens when it is selected already.
+export function enableProfile(profile: { id: string; service: string; version: string }) {
+  const current = settingsState.selectedPersonalizations;
+  if (current.some((entry) => entry.id === profile.id)) return;
+  const kept = current.filter(
+    (entry) =>
+      entry.type !== 'profile' || (entry.service === profile.service && entry.version === profile.version),
+  );
+  const entry: PersonalizationSelectionEntry = {
+    type: 'profile',
+    id: profile.id,
+    service: profile.service,
+    version: profile.version,
+  };
+  const next = [...kept.map((e) => ({ ...e })), entry];
+  setSetting('selectedPersonalizations', next);
+  const typeKey = personalizationTypeKey(settingsState);
+  if (typeKey !== null) {
+    const remembered = Object.entries(settingsState.lastSelectedPersonalizations).map(
+      ([key, list]) => [key, list.map((e) => ({ ...e }))] as const,
+    );
+    setSetting('lastSelectedPersonalizations', {
+      ...Object.fromEntries(remembered),
+      [typeKey]: next.map((e) => ({ ...e })),
+    });
+  }
+  setSetting('isPersonalizationEnabled', true);
+}

@@ -36,11 +36,7 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
     authApiKey: env.LUMO_AUTH_API_KEY ?? 'demo-api-key',
     discordProviderId: env.LUMO_DISCORD_PROVIDER_ID ?? 'oidc.discord',
     analyticsKey: env.LUMO_ANALYTICS_KEY ?? DEFAULT_ANALYTICS_KEY,
-    corsOrigins: [
-      'http://localhost:8081',
-      'http://127.0.0.1:8081',
-      ...list(env.LOCAL_SERVICE_CORS_ORIGINS),
-    ],
+    corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', ...list(env.LOCAL_SERVICE_CORS_ORIGINS)],
     log: env.LOCAL_SERVICE_LOG !== '0',
     seed: env.LOCAL_SERVICE_SEED !== '0',
   };

@@ -19,7 +19,11 @@ function loopbackOnly(ctx: ServiceContext): MiddlewareHandler<Env> {
     const remote = c.env.incoming.socket.remoteAddress ?? '';
     const host = (c.req.header('host') ?? '').replace(/:\d+$/, '');
     const origin = c.req.header('origin');
-    if (!LOOPBACK.has(remote) || !LOOPBACK_HOSTS.has(host) || (origin && !ctx.options.corsOrigins.includes(origin))) {
+    if (
+      !LOOPBACK.has(remote) ||
+      !LOOPBACK_HOSTS.has(host) ||
+      (origin && !ctx.options.corsOrigins.includes(origin))
+    ) {
       return jsonError(c, 403, 'forbidden', 'The control API answers local tests only.');
     }
     await next();
@@ -60,7 +64,10 @@ const accountPatch = z.object({
   flags: z.array(z.string().max(200)).max(100).optional(),
   username: z.string().max(200).nullable().optional(),
   display_name: z.string().max(200).nullable().optional(),
-  pending_mod_message: z.object({ content: z.string().min(1).max(5000) }).nullable().optional(),
+  pending_mod_message: z
+    .object({ content: z.string().min(1).max(5000) })
+    .nullable()
+    .optional(),
 });
 
 function describeAccount(account: Account) {
@@ -130,7 +137,12 @@ export function controlRoutes(ctx: ServiceContext) {
   app.post('/min-version', async (c) => {
     const body = await readJson(
       c,
-      z.object({ version: z.string().refine((v) => parseVersion(v) !== null, 'three numbers joined by dots').nullable() }),
+      z.object({
+        version: z
+          .string()
+          .refine((v) => parseVersion(v) !== null, 'three numbers joined by dots')
+          .nullable(),
+      }),
     );
     if (!body.ok) return body.response;
     state.faults.minVersion = body.data.version;
@@ -140,7 +152,11 @@ export function controlRoutes(ctx: ServiceContext) {
   app.post('/unavailable', async (c) => {
     const body = await readJson(
       c,
-      z.object({ count, status: z.number().int().min(500).max(599).optional(), path: endpointPath.optional() }),
+      z.object({
+        count,
+        status: z.number().int().min(500).max(599).optional(),
+        path: endpointPath.optional(),
+      }),
     );
     if (!body.ok) return body.response;
     state.faults.unavailable = {
@@ -154,7 +170,11 @@ export function controlRoutes(ctx: ServiceContext) {
   app.post('/slow', async (c) => {
     const body = await readJson(
       c,
-      z.object({ count, delay_ms: z.number().int().min(0).max(600000).optional(), path: endpointPath.optional() }),
+      z.object({
+        count,
+        delay_ms: z.number().int().min(0).max(600000).optional(),
+        path: endpointPath.optional(),
+      }),
     );
     if (!body.ok) return body.response;
     state.faults.slow = {

@@ -23,13 +23,22 @@ describe('version comparison', () => {
 });
 
 describe('corrupt', () => {
-  it('puts a malformed entry first in the first list', () => {
-    assert.deepEqual(corrupt({ jobs: [{ id: 'a' }] }), { jobs: [{ bad_record: true }, { id: 'a' }] });
+  it('puts a malformed entry first in the first non-empty list of the answer', () => {
+    assert.deepEqual(corrupt({ data: [], jobs: [{ id: 'a' }] }), {
+      data: [],
+      jobs: [{ bad_record: true }, { id: 'a' }],
+    });
     assert.deepEqual(corrupt({ queue: ['a'] }), { queue: [12345, 'a'] });
   });
-  it('type-changes the first field of a record without lists', () => {
-    assert.deepEqual(corrupt({ session: { id: 'x', name: 'n' } }), { session: { id: 12345, name: 'n' } });
-    assert.deepEqual(corrupt({ version: '1', is_maintenance: false }), { version: 12345, is_maintenance: false });
+  it('type-changes the first plain field of an answer without such a list', () => {
+    assert.deepEqual(corrupt({ session: { abilities: {}, id: 'x', flags: ['f'] } }), {
+      session: { abilities: {}, id: 12345, flags: ['f'] },
+    });
+    assert.deepEqual(corrupt({ version: '1', is_maintenance: false }), {
+      version: 12345,
+      is_maintenance: false,
+    });
+    assert.deepEqual(corrupt({ is_maintenance: false }), { is_maintenance: 'not-what-you-expect' });
   });
 });
 
@@ -102,6 +111,31 @@ describe('the request frame', () => {
     for (const header of ['authorization', 'content-type', 'x-app-version', 'x-csrf-protection']) {
       assert.ok(allowed.includes(header), header);
     }
+  });
+
+  it('grants the web app its CORS on refusals and faults too, so that it can read them', async () => {
+    const origin = { origin: 'http://127.0.0.1:8081' };
+    await service.control('/min-version', { version: '9.0.0' });
+    const outOfDate = await service.request('/api/lumo-app/info', { headers: origin });
+    await service.control('/min-version', { version: null });
+    await service.control('/unavailable', { count: 1 });
+    const unavailable = await service.request('/api/lumo-app/info', { headers: origin });
+    await service.control('/bad-record', { endpoint: 'lumo-app/info' });
+    const bad = await service.request('/api/lumo-app/info', { headers: origin });
+    const unframed = await service.request('/api/lumo-app/info', { bare: true, headers: origin });
+    assert.deepEqual(
+      [outOfDate, unavailable, bad, unframed].map((a) => [
+        a.status,
+        a.headers.get('access-control-allow-origin'),
+      ]),
+      [
+        [401, origin.origin],
+        [503, origin.origin],
+        [200, origin.origin],
+        [400, origin.origin],
+      ],
+    );
+    assert.equal((bad.body as { version: unknown }).version, 12345);
   });
 
   it('gives other origins no CORS grant', async () => {

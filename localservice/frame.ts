@@ -46,11 +46,21 @@ export function requestFrame(ctx: ServiceContext): MiddlewareHandler<Env> {
     const fromQuery = c.req.query('app_version');
     const fromHeader = c.req.header('x-app-version');
     if (fromQuery === undefined || fromHeader === undefined) {
-      return jsonError(c, 400, 'missing_app_version', 'The app_version query and x-app-version header are required.');
+      return jsonError(
+        c,
+        400,
+        'missing_app_version',
+        'The app_version query and x-app-version header are required.',
+      );
     }
     const versions = [parseVersion(fromQuery), parseVersion(fromHeader)];
     if (versions.some((v) => v === null)) {
-      return jsonError(c, 400, 'invalid_app_version', 'The app version must be three numbers joined by dots.');
+      return jsonError(
+        c,
+        400,
+        'invalid_app_version',
+        'The app version must be three numbers joined by dots.',
+      );
     }
     const minimum = ctx.state.faults.minVersion;
     const parsedMinimum = minimum ? parseVersion(minimum) : null;
@@ -64,48 +74,33 @@ export function requestFrame(ctx: ServiceContext): MiddlewareHandler<Env> {
   };
 }
 
-/** Type-changes a value so that a strict reader refuses it. */
-function spoil(value: unknown): unknown {
-  if (typeof value === 'string') return 12345;
-  if (typeof value === 'number' || typeof value === 'boolean') return 'not-what-you-expect';
-  return 'not-what-you-expect';
-}
-
 /**
- * Makes a record of an answer bad: the first list found gets a malformed first entry (a
- * number in a list of texts, an object missing every field in a list of records); an answer
- * without lists gets the first field of its innermost first object type-changed.
+ * Makes a record of an answer bad: the first non-empty list at the answer's top level gets a
+ * malformed first entry (an object missing every field among records, a number among texts);
+ * an answer without one gets its first plain field, depth first, type-changed.
  */
 export function corrupt(body: unknown): unknown {
   const copy: unknown = structuredClone(body);
-  const findList = (value: unknown): unknown[] | null => {
-    if (Array.isArray(value)) return value;
-    if (typeof value !== 'object' || value === null) return null;
-    for (const entry of Object.values(value)) {
-      const found = findList(entry);
-      if (found) return found;
-    }
-    return null;
-  };
-  const list = findList(copy);
+  if (typeof copy !== 'object' || copy === null) return { bad_record: true };
+  const list = Object.values(copy).find(
+    (value): value is unknown[] => Array.isArray(value) && value.length > 0,
+  );
   if (list) {
-    const sample = list.find((entry) => entry !== undefined);
-    list.unshift(typeof sample === 'object' && sample !== null ? { bad_record: true } : 12345);
+    list.unshift(typeof list[0] === 'object' && list[0] !== null ? { bad_record: true } : 12345);
     return copy;
   }
-  let target: unknown = copy;
-  for (;;) {
-    if (typeof target !== 'object' || target === null) return { bad_record: true };
-    const entries = Object.entries(target);
-    const first = entries[0];
-    if (!first) return { bad_record: true };
-    if (typeof first[1] === 'object' && first[1] !== null) {
-      target = first[1];
-      continue;
+  const spoilFirst = (record: Record<string, unknown>): boolean => {
+    for (const [key, value] of Object.entries(record)) {
+      if (typeof value === 'object' && value !== null) {
+        if (!Array.isArray(value) && spoilFirst(value as Record<string, unknown>)) return true;
+        continue;
+      }
+      record[key] = typeof value === 'string' ? 12345 : 'not-what-you-expect';
+      return true;
     }
-    (target as Record<string, unknown>)[first[0]] = spoil(first[1]);
-    return copy;
-  }
+    return false;
+  };
+  return spoilFirst(copy as Record<string, unknown>) ? copy : { bad_record: true };
 }
 
 /** Injects one bad record into the next JSON answer of a named endpoint. */

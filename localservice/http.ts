@@ -35,7 +35,10 @@ export async function readJson<S extends z.ZodType>(c: AppContext, schema: S): P
         {
           error: 'invalid_body',
           message: `The request body is not valid: ${z.prettifyError(result.error)}`,
-          issues: result.error.issues.map((issue) => ({ path: issue.path.join('.'), message: issue.message })),
+          issues: result.error.issues.map((issue) => ({
+            path: issue.path.join('.'),
+            message: issue.message,
+          })),
         },
         400,
       ),
@@ -49,7 +52,12 @@ export function readQuery<S extends z.ZodType>(c: AppContext, schema: S): Parsed
   if (!result.success) {
     return {
       ok: false,
-      response: jsonError(c, 400, 'invalid_query', `The query is not valid: ${z.prettifyError(result.error)}`),
+      response: jsonError(
+        c,
+        400,
+        'invalid_query',
+        `The query is not valid: ${z.prettifyError(result.error)}`,
+      ),
     };
   }
   return { ok: true, data: result.data };

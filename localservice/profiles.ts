@@ -13,7 +13,8 @@ export const MINIMUM_RANKINGS: Record<string, number> = {
   main_8: 550,
 };
 
-export const minimumRankings = (kind: ProfileKind) => MINIMUM_RANKINGS[`${kind.service}_${kind.version}`] ?? 0;
+export const minimumRankings = (kind: ProfileKind) =>
+  MINIMUM_RANKINGS[`${kind.service}_${kind.version}`] ?? 0;
 
 export const globalProfileId = (accountId: string, kind: ProfileKind) =>
   `${accountId}_${kind.version}_${kind.service}`;

@@ -14,15 +14,18 @@ import {
 
 describe('parsePrompt', () => {
   it('splits leading image addresses, the text and the flags with their arguments', () => {
-    assert.deepEqual(parsePrompt('https://a.test/1.png https://a.test/2.png a red fox, snow --ar 3:2 --no cat, dog --raw'), {
-      imagePrompts: ['https://a.test/1.png', 'https://a.test/2.png'],
-      text: 'a red fox, snow',
-      flags: [
-        { name: 'ar', args: '3:2' },
-        { name: 'no', args: 'cat, dog' },
-        { name: 'raw', args: '' },
-      ],
-    });
+    assert.deepEqual(
+      parsePrompt('https://a.test/1.png https://a.test/2.png a red fox, snow --ar 3:2 --no cat, dog --raw'),
+      {
+        imagePrompts: ['https://a.test/1.png', 'https://a.test/2.png'],
+        text: 'a red fox, snow',
+        flags: [
+          { name: 'ar', args: '3:2' },
+          { name: 'no', args: 'cat, dog' },
+          { name: 'raw', args: '' },
+        ],
+      },
+    );
   });
 
   it('reads an address after the text as text, and a lone prompt of flags as no text', () => {
@@ -46,22 +49,35 @@ describe('prompt values', () => {
   }
 
   it('reads the model from --video, --lumo and --v, defaulting to lumo 6', () => {
-    assert.deepEqual(readModel(parsePrompt('x --video 1')), { version: 'video 1', lumo: null, isVideo: true });
+    assert.deepEqual(readModel(parsePrompt('x --video 1')), {
+      version: 'video 1',
+      lumo: null,
+      isVideo: true,
+    });
     assert.deepEqual(readModel(parsePrompt('x --lumo 7')), { version: null, lumo: '7', isVideo: false });
     assert.deepEqual(readModel(parsePrompt('x --v 6.1')), { version: '6.1', lumo: null, isVideo: false });
     assert.deepEqual(readModel(parsePrompt('x')), { version: null, lumo: '6', isVideo: false });
-    assert.equal((readModel(parsePrompt('x --v 9')) as { message: string }).message, 'Invalid value for argument --v:9');
+    assert.equal(
+      (readModel(parsePrompt('x --v 9')) as { message: string }).message,
+      'Invalid value for argument --v:9',
+    );
   });
 
   it('checks stylize and batch size ranges', () => {
     assert.equal(readStylize(parsePrompt('x --stylize 250')), 250);
-    assert.equal((readStylize(parsePrompt('x --stylize 5000')) as { error: string }).error, 'invalid_parameter');
+    assert.equal(
+      (readStylize(parsePrompt('x --stylize 5000')) as { error: string }).error,
+      'invalid_parameter',
+    );
     assert.equal(readBatchSize(parsePrompt('x --bs 2')), 2);
     assert.equal((readBatchSize(parsePrompt('x --bs 9')) as { error: string }).error, 'invalid_parameter');
   });
 
   it('lists unknown flags once each', () => {
-    assert.deepEqual(unknownFlags(parsePrompt('x --ar 1:1 --frobnicate 2 --frobnicate --zz')), ['--frobnicate', '--zz']);
+    assert.deepEqual(unknownFlags(parsePrompt('x --ar 1:1 --frobnicate 2 --frobnicate --zz')), [
+      '--frobnicate',
+      '--zz',
+    ]);
   });
 
   it('finds banned words as whole words in any case', () => {

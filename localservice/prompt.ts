@@ -30,7 +30,8 @@ export function parsePrompt(prompt: string): ParsedPrompt {
 export const flagValue = (parsed: ParsedPrompt, ...names: string[]): string | undefined =>
   parsed.flags.findLast((flag) => names.includes(flag.name))?.args;
 
-export const hasFlag = (parsed: ParsedPrompt, name: string) => parsed.flags.some((flag) => flag.name === name);
+export const hasFlag = (parsed: ParsedPrompt, name: string) =>
+  parsed.flags.some((flag) => flag.name === name);
 
 // The flags the app writes, plus the usual parameters a user may type.
 const KNOWN_FLAGS = new Set([
@@ -89,7 +90,9 @@ export type ModelChoice = { version: string | null; lumo: string | null; isVideo
 export type PromptProblem = { error: string; message: string };
 
 export function unknownFlags(parsed: ParsedPrompt): string[] {
-  return [...new Set(parsed.flags.filter((flag) => !KNOWN_FLAGS.has(flag.name)).map((flag) => `--${flag.name}`))];
+  return [
+    ...new Set(parsed.flags.filter((flag) => !KNOWN_FLAGS.has(flag.name)).map((flag) => `--${flag.name}`)),
+  ];
 }
 
 export function readAspectRatio(parsed: ParsedPrompt): { w: number; h: number } | PromptProblem {

@@ -137,7 +137,10 @@ export function toSession(ctx: ServiceContext, account: Account, user: EmulatorU
         style_code: style.style_code,
         author_qxid: style.author_qxid,
         author_username: author ? displayName(author) : '',
-        thumbnails: style.thumbnails.map((t) => ({ ...t, image_url: thumbnailUrl(ctx, t.job_id, t.grid_index) })),
+        thumbnails: style.thumbnails.map((t) => ({
+          ...t,
+          image_url: thumbnailUrl(ctx, t.job_id, t.grid_index),
+        })),
       };
     }),
   };

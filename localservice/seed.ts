@@ -58,7 +58,12 @@ export function seedCommunity(state: ServiceState, now = Date.now()) {
   const users = USERS.map((name, i) =>
     newAccount(
       state,
-      { name, username: name, displayName: name[0]!.toUpperCase() + name.slice(1), createdAt: now - (400 - i * 30) * 24 * HOUR },
+      {
+        name,
+        username: name,
+        displayName: name[0]!.toUpperCase() + name.slice(1),
+        createdAt: now - (400 - i * 30) * 24 * HOUR,
+      },
       stableId(`user:${name}`),
     ),
   );

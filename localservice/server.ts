@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { createAuthEmulator } from './auth/emulator';
@@ -36,6 +37,7 @@ import { createWarpHub, type WarpHub } from './ws';
 
 const API_HEADERS = ['authorization', 'x-app-version', 'x-csrf-protection', 'content-type'];
 const STORAGE_HEADERS = ['content-type', 'cache-control', 'x-goog-meta-user_id', 'x-goog-meta-type'];
+const MAX_JSON_BYTES = 1024 * 1024;
 
 export type RunningService = {
   url: string;
@@ -59,24 +61,24 @@ const crossOriginResource: MiddlewareHandler<Env> = async (c, next) => {
 export function createService(options: ServiceOptions) {
   const stopping = new AbortController();
   let publicUrl = options.publicUrl ?? `http://127.0.0.1:${options.port}`;
-  let runner: JobRunner | undefined;
-  let hub: WarpHub | undefined;
+  // The runner and the hub need the context they belong to.
+  const parts: { runner?: JobRunner; hub?: WarpHub } = {};
   const context: ServiceContext = {
     options,
     state: createState(),
     auth: createAuthEmulator(options.authEmulatorHost, options.authProjectId, options.authApiKey),
     pictures: createPictures(),
     get runner() {
-      return runner!;
+      return parts.runner!;
     },
     get hub() {
-      return hub!;
+      return parts.hub!;
     },
     publicUrl: () => publicUrl,
     stopping: stopping.signal,
   };
-  runner = createJobRunner(context);
-  hub = createWarpHub(context);
+  const runner = (parts.runner = createJobRunner(context));
+  const hub = (parts.hub = createWarpHub(context));
   if (options.seed) seedCommunity(context.state);
 
   const app = new Hono<Env>();
@@ -90,8 +92,21 @@ export function createService(options: ServiceOptions) {
 
   const allowed = (origin: string) => (options.corsOrigins.includes(origin) ? origin : null);
   const appCors = (headers: string[]) =>
-    cors({ origin: allowed, allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'], allowHeaders: headers, maxAge: 600 });
+    cors({
+      origin: allowed,
+      allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+      allowHeaders: headers,
+      maxAge: 600,
+    });
   app.use('/api/*', appCors(API_HEADERS), faults(context), requestFrame(context), badRecords(context));
+  // Uploads under /api/mobile set their own, larger limit.
+  app.use(
+    '/api/lumo-app/*',
+    bodyLimit({
+      maxSize: MAX_JSON_BYTES,
+      onError: (c) => jsonError(c, 413, 'too_large', 'The request body is too large.'),
+    }),
+  );
   app.use('/analytics', appCors(['content-type']));
   app.use('/storage/*', appCors(STORAGE_HEADERS));
   // Pictures load from any page, also into canvases that read their pixels back.
@@ -137,7 +152,11 @@ export function startService(overrides: Partial<ServiceOptions> = {}): Promise<R
   const options = defaultOptions(overrides);
   const service = createService(options);
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: service.app.fetch, port: options.port, hostname: options.hostname }) as Server;
+    const server = serve({
+      fetch: service.app.fetch,
+      port: options.port,
+      hostname: options.hostname,
+    }) as Server;
     server.on('upgrade', (request, socket, head) => service.context.hub.handleUpgrade(request, socket, head));
     server.once('error', reject);
     server.once('listening', () => {

@@ -18,6 +18,7 @@ export async function getDeviceUUID(): Promise<string> {
     return stored;
   }
   const created = randomUUID();
+  if (!created) throw new Error('No secure random source for the device id');
   registerSecret(created);
   await secureStore.setItem(DEVICE_UUID_KEY, created);
   logger.info('Generated new device UUID');

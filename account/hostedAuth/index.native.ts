@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { lumoWebApp } from './firebaseApp';
-import { connectEmulatorIfConfigured, createFirebaseHostedAuth, initializeOrReuse } from './firebaseHostedAuth';
+import {
+  connectEmulatorIfConfigured,
+  createFirebaseHostedAuth,
+  initializeOrReuse,
+} from './firebaseHostedAuth';
 import type { HostedAuth } from './types';
 
 export type { HostedAuth } from './types';

@@ -7,7 +7,11 @@ import {
 } from 'firebase/auth';
 
 import { lumoWebApp } from './firebaseApp';
-import { connectEmulatorIfConfigured, createFirebaseHostedAuth, initializeOrReuse } from './firebaseHostedAuth';
+import {
+  connectEmulatorIfConfigured,
+  createFirebaseHostedAuth,
+  initializeOrReuse,
+} from './firebaseHostedAuth';
 import type { HostedAuth } from './types';
 
 export type { HostedAuth } from './types';

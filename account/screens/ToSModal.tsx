@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import * as WebBrowser from 'expo-web-browser';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function ToSModal() {
-  return <PlaceholderScreen testID="to-smodal" />;
+import type { RootStackParamList } from '../../app/navigation/types';
+import { Tr, useTr } from '../../i18n';
+import { track } from '../../services/analytics';
+import { useAcceptToS } from '../../services/client/account';
+import { PRIVACY_POLICY_URL, TOS_URL } from '../../services/config';
+import { Button } from '../../ui/buttons';
+import { Checkbox } from '../../ui/controls';
+import { Modal } from '../../ui/modal';
+import { COLORS, FONTS } from '../../ui/theme';
+import { sendToast } from '../../ui/toast';
+
+type Props = StackScreenProps<RootStackParamList, 'ToS'>;
+
+const CARD_MAX_WIDTH = 512;
+
+// Asks for the terms and the privacy policy. The caller's callback runs only after the service
+// took the acceptance; closing the screen any other way calls nothing.
+export function ToSModal({ route, navigation }: Props) {
+  const tr = useTr();
+  const acceptToS = useAcceptToS();
+  const [tosTicked, setTosTicked] = useState(false);
+  const [privacyTicked, setPrivacyTicked] = useState(false);
+  const resolveCallback = route.params?.resolveCallback;
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const accept = async () => {
+    const accepted = await acceptToS();
+    if (accepted === true) {
+      track('Accepted ToS', {});
+      // The route's callback type carries the outcome; it only ever runs after an acceptance.
+      resolveCallback?.(true);
+      close();
+    } else {
+      sendToast({ type: 'error', k: 'failedToAcceptToS' });
+    }
+  };
+
+  return (
+    <Modal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        testID="tos-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel={tr('close')}
+      />
+      <View style={styles.column} pointerEvents="box-none" testID="tos-modal">
+        <View style={styles.card}>
+          <Tr k="termsOfService" style={styles.title} accessibilityRole="header" />
+          <Tr k="beforeWeCanGenerate" style={styles.text} />
+          <Checkbox k="acceptToS" checked={tosTicked} onChange={setTosTicked} testID="tos-accept-tos" />
+          <Checkbox
+            k="acceptPrivacyPolicy"
+            checked={privacyTicked}
+            onChange={setPrivacyTicked}
+            testID="tos-accept-privacy"
+          />
+          <View style={styles.buttons}>
+            <Button
+              k="openToS"
+              type="secondary"
+              testID="tos-open-tos"
+              onPress={() => WebBrowser.openBrowserAsync(TOS_URL)}
+            />
+            <Button
+              k="openPrivacyPolicy"
+              type="secondary"
+              testID="tos-open-privacy"
+              onPress={() => WebBrowser.openBrowserAsync(PRIVACY_POLICY_URL)}
+            />
+            <Button
+              k="ok"
+              type="primary"
+              testID="tos-ok"
+              disabled={!(tosTicked && privacyTicked)}
+              onPress={accept}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    backgroundColor: COLORS.black,
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+  },
+  title: { fontFamily: FONTS.DMSans_700Bold, fontSize: 24, color: COLORS.primary },
+  text: { fontFamily: FONTS.DMSans_400Regular, fontSize: 12, color: COLORS.paper },
+  buttons: { flexDirection: 'column', gap: 8 },
+});

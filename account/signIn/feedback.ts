@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { translate, type TranslationKey } from '../../i18n';
+import { translate, translateDynamic } from '../../i18n';
 import { COMMUNITY_INVITE_URL } from '../../services/config';
 import { logger } from '../../services/log';
 import { showModal } from '../../ui/modal';
@@ -14,7 +14,7 @@ export function showErrorToastText(text: string) {
 
 // Keys that come from the service at run time; one the tables lack shows as the lookup decides.
 export function showErrorToastKey(key: string) {
-  sendToast({ type: 'error', k: key as TranslationKey });
+  sendToast({ type: 'error', message: translateDynamic(key) });
 }
 
 // Answers true when the user pressed "restart".

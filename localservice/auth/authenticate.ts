@@ -5,7 +5,8 @@ import { findAccount, newAccount, type Account } from '../state';
 import { AuthUnavailableError, type EmulatorUser } from './emulator';
 import { ACCOUNT_CLAIM, checkIdToken } from './tokens';
 
-export type Authenticated = { ok: true; account: Account; user: EmulatorUser } | { ok: false; response: Response };
+export type Authenticated =
+  { ok: true; account: Account; user: EmulatorUser } | { ok: false; response: Response };
 
 const unauthorized = (c: AppContext, message: string) =>
   ({ ok: false, response: jsonError(c, 401, 'unauthorized', message) }) as const;
@@ -58,7 +59,10 @@ export async function authenticate(
   if (accountId === null) {
     const account = await provisionAccount(ctx, user);
     if (provision) return { ok: true, account, user };
-    return { ok: false, response: jsonError(c, 401, 'claims_updated', 'Refresh the id token and try again.') };
+    return {
+      ok: false,
+      response: jsonError(c, 401, 'claims_updated', 'Refresh the id token and try again.'),
+    };
   }
   const account = ctx.state.accounts.get(accountId);
   if (!account || account.hostedUid !== user.localId) {

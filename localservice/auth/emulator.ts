@@ -51,7 +51,9 @@ export function createAuthEmulator(host: string, projectId: string, apiKey: stri
   }
 
   async function expectOk(response: Response, what: string) {
-    if (!response.ok) throw new Error(`Auth Emulator refused ${what}: ${response.status} ${await response.text()}`);
+    if (!response.ok) {
+      throw new Error(`Auth Emulator refused ${what}: ${response.status} ${await response.text()}`);
+    }
   }
 
   async function getUser(localId: string): Promise<EmulatorUser | null> {
@@ -92,7 +94,9 @@ export function createAuthEmulator(host: string, projectId: string, apiKey: stri
         await expectOk(response, 'a user creation');
       }
       const current = parseClaims(user?.customAttributes);
-      if (Object.entries(claims).some(([key, value]) => current[key] !== value)) await setClaims(localId, claims);
+      if (Object.entries(claims).some(([key, value]) => current[key] !== value)) {
+        await setClaims(localId, claims);
+      }
     },
     setClaims,
     async deleteUser(localId) {

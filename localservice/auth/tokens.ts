@@ -52,7 +52,9 @@ export function checkIdToken(
   const payload = decodeJwt(token);
   if (!payload) return { ok: false, reason: 'malformed token' };
   const now = Math.floor(nowMs / 1000);
-  if (payload.iss !== `https://securetoken.google.com/${projectId}`) return { ok: false, reason: 'wrong issuer' };
+  if (payload.iss !== `https://securetoken.google.com/${projectId}`) {
+    return { ok: false, reason: 'wrong issuer' };
+  }
   if (payload.aud !== projectId) return { ok: false, reason: 'wrong audience' };
   if (typeof payload.exp !== 'number' || payload.exp <= now) return { ok: false, reason: 'expired' };
   if (typeof payload.iat !== 'number' || payload.iat > now + CLOCK_SKEW_S) {
@@ -62,6 +64,8 @@ export function checkIdToken(
     return { ok: false, reason: 'no subject' };
   }
   const claim = payload[ACCOUNT_CLAIM];
-  if (claim !== undefined && typeof claim !== 'string') return { ok: false, reason: 'malformed account claim' };
+  if (claim !== undefined && typeof claim !== 'string') {
+    return { ok: false, reason: 'malformed account claim' };
+  }
   return { ok: true, value: { uid: payload.sub, accountId: claim ?? null } };
 }

@@ -60,7 +60,12 @@ export function createJobRunner(ctx: ServiceContext): JobRunner {
         const files = await previewFiles(ctx.pictures, job, step / steps);
         if (signal.aborted) return;
         job.percentage = Math.round((step * 100) / steps);
-        publish(job, { current_status: 'running', percentage_complete: job.percentage, img_type: 'jpeg', files });
+        publish(job, {
+          current_status: 'running',
+          percentage_complete: job.percentage,
+          img_type: 'jpeg',
+          files,
+        });
       }
       await pause(settings().stepMs, signal);
       if (signal.aborted) return;

@@ -16,7 +16,14 @@ import {
   unknownFlags,
   type ParsedPrompt,
 } from '../prompt';
-import { canSee, newJob, type Account, type Job, type PersonalizationCode, type SubmitRefusal } from '../state';
+import {
+  canSee,
+  newJob,
+  type Account,
+  type Job,
+  type PersonalizationCode,
+  type SubmitRefusal,
+} from '../state';
 import { FULL_SIZE, pictureOf } from './media';
 
 export const UPSCALE_JOB_TYPES = [
@@ -56,7 +63,9 @@ export const jobParameters = z.object({
     .regex(/^vid_[0-9a-z._]+$/)
     .max(64)
     .optional(),
-  parentJob: z.object({ jobId: z.string().min(1).max(128), imageNum: z.number().int().min(0).max(15) }).optional(),
+  parentJob: z
+    .object({ jobId: z.string().min(1).max(128), imageNum: z.number().int().min(0).max(15) })
+    .optional(),
   flags: z.object({ mode: z.enum(['relaxed', 'fast', 'turbo']), private: z.boolean() }),
   prompt: z.string().max(8000),
   isMobile: z.boolean().optional(),
@@ -67,7 +76,10 @@ export const jobParameters = z.object({
   stitch: z.boolean().optional(),
   fraction: z.number().min(0).max(1).optional(),
   direction: z.number().int().min(0).max(3).optional(),
-  maskUrl: z.url({ protocol: /^https?$/ }).max(2000).optional(),
+  maskUrl: z
+    .url({ protocol: /^https?$/ })
+    .max(2000)
+    .optional(),
   strong: z.boolean().optional(),
 });
 
@@ -124,7 +136,8 @@ function personalizationCodes(
       codes.push({ code, id: moodboard.id, type: 'moodboard', user_id: account.id });
       continue;
     }
-    const profile = code.startsWith('p') && account.profiles.find((p) => !p.isGlobal && p.id === code.slice(1));
+    const profile =
+      code.startsWith('p') && account.profiles.find((p) => !p.isGlobal && p.id === code.slice(1));
     if (profile) {
       if (profile.rankingCount < minimumRankings(profile)) return notReady;
       codes.push({ code, id: profile.id, type: 'profile', user_id: account.id });
@@ -132,7 +145,9 @@ function personalizationCodes(
     }
     if (code === account.id) {
       const kind = kindOfModel(model.version, model.lumo);
-      const global = kind && account.profiles.find((p) => p.isGlobal && p.service === kind.service && p.version === kind.version);
+      const global =
+        kind &&
+        account.profiles.find((p) => p.isGlobal && p.service === kind.service && p.version === kind.version);
       if (global && global.rankingCount < minimumRankings(global)) return notReady;
       codes.push({ code, type: 'user', user_id: account.id });
     }
@@ -164,7 +179,9 @@ export function submitJob(ctx: ServiceContext, account: Account, params: JobPara
 
   const parsed = parsePrompt(params.prompt);
   const unknown = unknownFlags(parsed);
-  if (unknown.length > 0) return refuse('invalid_parameter', `Unrecognized parameter(s): ${unknown.join(', ')}`);
+  if (unknown.length > 0) {
+    return refuse('invalid_parameter', `Unrecognized parameter(s): ${unknown.join(', ')}`);
+  }
   const model = readModel(parsed);
   if (isProblem(model)) return { ok: false, refusal: model };
   const ratio = readAspectRatio(parsed);
@@ -179,14 +196,18 @@ export function submitJob(ctx: ServiceContext, account: Account, params: JobPara
     return refuse('empty_prompt', 'Both text and image prompts are empty.');
   }
   const banned = bannedWordsIn(parsed.text, state.settings.bannedWords);
-  if (banned.length > 0) return refuse('banned_prompt_detected', `Banned prompt detected: ${banned.join(', ')}`);
+  if (banned.length > 0) {
+    return refuse('banned_prompt_detected', `Banned prompt detected: ${banned.join(', ')}`);
+  }
 
   let parent: Job | null = null;
   let parentIndex: number | null = null;
   if (NEEDS_PARENT.includes(jobType)) {
     if (!params.id) return refuse('invalid_request', NEEDS_PARENT_MESSAGE);
     parent = state.jobs.get(params.id) ?? null;
-    if (!parent || !canSee(parent, account.id)) return refuse('invalid_request', `Unknown parent job: ${params.id}`);
+    if (!parent || !canSee(parent, account.id)) {
+      return refuse('invalid_request', `Unknown parent job: ${params.id}`);
+    }
     if (parent.status !== 'completed') return refuse('invalid_request', 'The parent job has not completed.');
     if (NEEDS_INDEX.includes(jobType)) {
       if (params.index === undefined || params.index > parent.batchSize) {
@@ -203,14 +224,19 @@ export function submitJob(ctx: ServiceContext, account: Account, params: JobPara
         return refuse('invalid_request', `Unknown parent job: ${params.parentJob.jobId}`);
       }
       if (params.parentJob.imageNum >= parent.batchSize) {
-        return refuse('invalid_parameter', `Invalid value for argument imageNum:${params.parentJob.imageNum}`);
+        return refuse(
+          'invalid_parameter',
+          `Invalid value for argument imageNum:${params.parentJob.imageNum}`,
+        );
       }
       parentIndex = params.parentJob.imageNum;
     } else if (parsed.imagePrompts.length === 0) {
       return refuse('invalid_request', NEEDS_PARENT_MESSAGE);
     }
   }
-  if (jobType === 'inpaint' && !params.maskUrl) return refuse('invalid_request', 'An inpaint job needs a mask.');
+  if (jobType === 'inpaint' && !params.maskUrl) {
+    return refuse('invalid_request', 'An inpaint job needs a mask.');
+  }
 
   // Actions carry no model flag of their own: they keep their parent's.
   const modelGiven = parsed.flags.some((f) => ['v', 'version', 'lumo', 'video'].includes(f.name));
@@ -220,7 +246,9 @@ export function submitJob(ctx: ServiceContext, account: Account, params: JobPara
   const codes = personalizationCodes(account, parsed, { version, lumo });
   if (!Array.isArray(codes)) return { ok: false, refusal: codes };
 
-  const folder = params.folderId ? account.folders.find((f) => f.id === params.folderId && !f.hidden) : undefined;
+  const folder = params.folderId
+    ? account.folders.find((f) => f.id === params.folderId && !f.hidden)
+    : undefined;
   if (params.folderId && !folder) return refuse('invalid_request', `Unknown folder: ${params.folderId}`);
 
   const { maxConcurrent, maxQueued } = state.settings.jobs;

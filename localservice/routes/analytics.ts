@@ -19,7 +19,12 @@ const batch = z.object({
   events: z
     .array(
       z.discriminatedUnion('kind', [
-        z.object({ kind: z.literal('event'), event: z.string().min(1).max(500), properties, time: z.number() }),
+        z.object({
+          kind: z.literal('event'),
+          event: z.string().min(1).max(500),
+          properties,
+          time: z.number(),
+        }),
         z.object({
           kind: z.literal('identify'),
           set: properties.optional(),

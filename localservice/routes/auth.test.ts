@@ -49,15 +49,25 @@ describe('sign-in', () => {
   });
 
   const refusals: [Record<string, unknown>, number, unknown][] = [
-    [{ status: 401, reason: 'thisAccountHasAnActiveBanInPlace' }, 401, { reason: 'thisAccountHasAnActiveBanInPlace' }],
+    [
+      { status: 401, reason: 'thisAccountHasAnActiveBanInPlace' },
+      401,
+      { reason: 'thisAccountHasAnActiveBanInPlace' },
+    ],
     [{ status: 400, message: 'invalidArguments' }, 400, { message: 'invalidArguments' }],
     [{ status: 409 }, 409, {}],
-    [{ status: 500, reason: 'newAccountCreationTemporarilyDisabledForProvider' }, 500, { reason: 'newAccountCreationTemporarilyDisabledForProvider' }],
+    [
+      { status: 500, reason: 'newAccountCreationTemporarilyDisabledForProvider' },
+      500,
+      { reason: 'newAccountCreationTemporarilyDisabledForProvider' },
+    ],
   ];
   for (const [refusal, status, body] of refusals) {
     it(`refuses the next exchange with ${status} when told to, then exchanges again`, async () => {
       await service.control('/device-exchange/refuse', refusal);
-      const refused = await service.request('/api/lumo-app/auth/google-device', { body: { device_id: randomUUID() } });
+      const refused = await service.request('/api/lumo-app/auth/google-device', {
+        body: { device_id: randomUUID() },
+      });
       assert.equal(refused.status, status);
       assert.deepEqual(refused.body, body);
       await service.signInGuest();
@@ -66,7 +76,10 @@ describe('sign-in', () => {
 
   it('answers 401 without a bearer, or with a token of another project, expired, or of an unknown user', async () => {
     const { idToken, uid, accountId } = await service.signInGuest();
-    const claims = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<string, unknown>;
+    const claims = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
     const now = Math.floor(Date.now() / 1000);
     const tokens = [
       undefined,
@@ -82,7 +95,11 @@ describe('sign-in', () => {
       assert.equal((answer.body as { error: string }).error, 'unauthorized');
     }
     // Once the emulator forgets the user, their still unexpired token stops working.
-    await emulator(`identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:delete`, { localId: uid }, true);
+    await emulator(
+      `identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:delete`,
+      { localId: uid },
+      true,
+    );
     const gone = await service.request('/api/lumo-app/auth/session', { token: idToken });
     assert.equal(gone.status, 401);
     assert.ok(service.state.accounts.has(accountId));
@@ -114,10 +131,16 @@ describe('sign-in', () => {
     const google = await signInWithGoogle(`bee-${Date.now()}@example.test`);
     await service.session(google.idToken);
     const { idToken } = await refreshToken(google.refreshToken);
-    const taken = await service.request('/api/lumo-app/auth/bind/google-device', { token: idToken, body: { sub: other } });
+    const taken = await service.request('/api/lumo-app/auth/bind/google-device', {
+      token: idToken,
+      body: { sub: other },
+    });
     assert.equal(taken.status, 409);
     const mine = randomUUID();
-    const bound = await service.request('/api/lumo-app/auth/bind/google-device', { token: idToken, body: { sub: mine } });
+    const bound = await service.request('/api/lumo-app/auth/bind/google-device', {
+      token: idToken,
+      body: { sub: mine },
+    });
     assert.equal(bound.status, 200);
     const session = await service.session(idToken);
     assert.ok((session.auth as { google_device: unknown }).google_device);
@@ -134,10 +157,13 @@ describe('sign-in', () => {
     const handed = await transfer({ orvane_id: holder.accountId });
     assert.equal(handed.status, 200);
     const token = (handed.body as { token: string }).token;
-    const signed = await emulator<{ idToken: string }>('identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken', {
-      token,
-      returnSecureToken: true,
-    });
+    const signed = await emulator<{ idToken: string }>(
+      'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
+      {
+        token,
+        returnSecureToken: true,
+      },
+    );
     assert.equal((await service.session(signed.idToken)).id, holder.accountId);
     await service.finishedJob(holder.idToken, 'a holder job');
     await service.finishedJob(current.idToken, 'a current job');

@@ -46,7 +46,10 @@ export function authRoutes(ctx: ServiceContext) {
       if (error instanceof AuthUnavailableError) return c.json({}, 502);
       throw error;
     }
-    return c.json({ idp_token: mintCustomToken(uid, { [ACCOUNT_CLAIM]: account.id }), is_new_user: isNewUser });
+    return c.json({
+      idp_token: mintCustomToken(uid, { [ACCOUNT_CLAIM]: account.id }),
+      is_new_user: isNewUser,
+    });
   });
 
   app.post('/bind/google-device', async (c) => {
@@ -72,7 +75,9 @@ export function authRoutes(ctx: ServiceContext) {
     const body = await readJson(c, transferBody);
     if (!body.ok) return c.json({ error: 'invalid_body', message: 'invalid_arguments' }, 400);
     const holder = ctx.state.accounts.get(body.data.orvane_id);
-    if (!holder || holder === auth.account || !holder.hostedUid) return c.json({ message: 'unknown_account' }, 400);
+    if (!holder || holder === auth.account || !holder.hostedUid) {
+      return c.json({ message: 'unknown_account' }, 400);
+    }
     const current = auth.account;
     const holderHasJobs = hasJobs(ctx, holder);
     const currentHasJobs = hasJobs(ctx, current);

@@ -12,7 +12,8 @@ const SINGLE = /^0_(\d{1,2})(?:_(\d{1,4})_N)?\.(png|webp|jpe?g)$/;
 const VIDEO_STILL = /^(\d{1,2})_(640|128)_N\.webp$/;
 const VIDEO = /^(\d{1,2})(?:_480_N)?\.mp4$/;
 
-const formatOf = (text: string): PictureFormat => (text === 'jpg' || text === 'jpeg' ? 'jpeg' : (text as PictureFormat));
+const formatOf = (text: string): PictureFormat =>
+  text === 'jpg' || text === 'jpeg' ? 'jpeg' : (text as PictureFormat);
 
 function qualityOf(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d{1,3}$/.test(text)) return undefined;
@@ -44,7 +45,9 @@ export function cdnRoutes(ctx: ServiceContext) {
       return jsonError(c, 404, 'video_not_available', 'The local service serves stills, not videos.');
     }
     const match = VIDEO_STILL.exec(file);
-    if (!match || Number(match[1]) >= job.batchSize) return jsonError(c, 404, 'not_found', 'No such picture.');
+    if (!match || Number(match[1]) >= job.batchSize) {
+      return jsonError(c, 404, 'not_found', 'No such picture.');
+    }
     const size = pictureSize(job, Number(match[2]));
     return picture(c, { pictures: [pictureOf(job, Number(match[1]))], ...size, format: 'webp' });
   });
@@ -64,10 +67,17 @@ export function cdnRoutes(ctx: ServiceContext) {
       return picture(c, { pictures, ...cell, format: formatOf(grid[2]!), quality });
     }
     const single = SINGLE.exec(file);
-    if (!single || Number(single[1]) >= job.batchSize) return jsonError(c, 404, 'not_found', 'No such picture.');
+    if (!single || Number(single[1]) >= job.batchSize) {
+      return jsonError(c, 404, 'not_found', 'No such picture.');
+    }
     const longSide = Math.min(MAX_SIZE, Math.max(8, single[2] ? Number(single[2]) : FULL_SIZE));
     const size = pictureSize(job, longSide);
-    return picture(c, { pictures: [pictureOf(job, Number(single[1]))], ...size, format: formatOf(single[3]!), quality });
+    return picture(c, {
+      pictures: [pictureOf(job, Number(single[1]))],
+      ...size,
+      format: formatOf(single[3]!),
+      quality,
+    });
   });
 
   return app;

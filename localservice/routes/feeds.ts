@@ -31,7 +31,9 @@ const byRecency = (a: Job, b: Job) => b.enqueuedAt - a.enqueuedAt;
 
 function topSince(span: number): Ranking {
   return (jobs, _viewer, now) =>
-    jobs.filter((job) => now - job.enqueuedAt <= span).sort((a, b) => likeCount(b) - likeCount(a) || byRecency(a, b));
+    jobs
+      .filter((job) => now - job.enqueuedAt <= span)
+      .sort((a, b) => likeCount(b) - likeCount(a) || byRecency(a, b));
 }
 
 const FEEDS: Record<string, Ranking> = {

@@ -22,7 +22,13 @@ export function folderRoutes(ctx: ServiceContext) {
     if (auth.account.folders.length >= MAX_FOLDERS) {
       return jsonError(c, 400, 'too_many_folders', 'This account has too many folders.');
     }
-    const folder = { id: randomBytes(8).toString('hex'), title: body.data.title, created: Date.now(), hidden: false, images: [] };
+    const folder = {
+      id: randomBytes(8).toString('hex'),
+      title: body.data.title,
+      created: Date.now(),
+      hidden: false,
+      images: [],
+    };
     auth.account.folders.push(folder);
     return c.json({ folder_id: folder.id });
   });

@@ -13,7 +13,10 @@ describe('jobs', () => {
     service = await startTestService();
     ({ idToken: token, accountId } = await service.signInGuest());
   });
-  beforeEach(() => service.control('/settings', { jobs: FAST_JOBS }));
+  beforeEach(async () => {
+    await service.control('/settings/defaults', undefined, 'POST');
+    await service.control('/settings', { jobs: FAST_JOBS });
+  });
   after(() => service.stop());
 
   it('accepts a submission, reports it over the websocket to completed, and serves its pictures', async () => {
@@ -29,20 +32,36 @@ describe('jobs', () => {
     socket.subscribe(answer.job_id);
     const completed = await socket.waitFor((r) => r.current_status === 'completed', 'the completed report');
     const reports = socket.reports;
-    assert.ok(reports.every((r) => r.job_id === answer.job_id), 'job ids decode from tag 37 to the UUID');
+    assert.ok(
+      reports.every((r) => r.job_id === answer.job_id),
+      'job ids decode from tag 37 to the UUID',
+    );
     assert.deepEqual(reports[0], { job_id: answer.job_id, status: 'success', listener_count: 1 });
     const statuses = reports.map((r) => r.current_status).filter(Boolean);
     assert.deepEqual(statuses, ['start_stage', 'running', 'running', 'completed']);
-    const percentages = reports.filter((r) => 'percentage_complete' in r).map((r) => r.percentage_complete as number);
-    assert.deepEqual(percentages, [...percentages].sort((a, b) => a - b));
+    const percentages = reports
+      .filter((r) => 'percentage_complete' in r)
+      .map((r) => r.percentage_complete as number);
+    assert.deepEqual(
+      percentages,
+      [...percentages].sort((a, b) => a - b),
+    );
     assert.equal(percentages.at(-1), 100);
     const files = completed.files as Record<string, string>;
     assert.deepEqual(Object.keys(files).sort(), ['0', '1', '2', '3']);
-    assert.ok(Buffer.from(files['0']!, 'base64').subarray(0, 2).equals(Buffer.from([0xff, 0xd8])), 'a JPEG preview');
+    assert.ok(
+      Buffer.from(files['0']!, 'base64')
+        .subarray(0, 2)
+        .equals(Buffer.from([0xff, 0xd8])),
+      'a JPEG preview',
+    );
     await socket.waitFor((r) => r.type === 'job_success', 'the job success report');
     socket.close();
 
-    const status = await service.request('/api/lumo-app/job/status', { token, body: { job_ids: [answer.job_id] } });
+    const status = await service.request('/api/lumo-app/job/status', {
+      token,
+      body: { job_ids: [answer.job_id] },
+    });
     const [job] = (status.body as { jobs: Record<string, unknown>[] }).jobs;
     assert.equal(job!.current_status, 'completed');
     assert.equal(job!.user_id, accountId);
@@ -103,7 +122,7 @@ describe('jobs', () => {
   });
 
   it('queues jobs beyond the running limit and refuses a full queue', async () => {
-    await service.control('/settings', { jobs: { queueMs: 200, maxConcurrent: 1, maxQueued: 1 } });
+    await service.control('/settings', { jobs: { queueMs: 600000, maxConcurrent: 1, maxQueued: 1 } });
     const { idToken } = await service.signInGuest();
     const first = await service.submit(idToken, 'first');
     const second = await service.submit(idToken, 'second');
@@ -131,9 +150,15 @@ describe('jobs', () => {
   });
 
   it('answers an injected refusal as the service would', async () => {
-    await service.control('/submit/refuse', { error: 'internal_error', message: 'Something went wrong.\nYour unique trace: abc' });
+    await service.control('/submit/refuse', {
+      error: 'internal_error',
+      message: 'Something went wrong.\nYour unique trace: abc',
+    });
     const answer = await service.submit(token, 'a fox');
-    assert.deepEqual(answer.body, { error: 'internal_error', message: 'Something went wrong.\nYour unique trace: abc' });
+    assert.deepEqual(answer.body, {
+      error: 'internal_error',
+      message: 'Something went wrong.\nYour unique trace: abc',
+    });
   });
 
   it('makes actions from a finished parent: variation, upscale, pan', async () => {
@@ -148,7 +173,10 @@ describe('jobs', () => {
     assert.equal(upscaled.parentGrid, 2);
     assert.equal(upscaled.referenceJobId, parentId);
     assert.ok(upscaled.type.includes('upscale') && !upscaled.type.includes('upscaler'));
-    const pan = await action({ jobType: 'pan', index: 1, direction: 1, stitch: true, fraction: 0.5 }, 'a parent --ar 3:2');
+    const pan = await action(
+      { jobType: 'pan', index: 1, direction: 1, stitch: true, fraction: 0.5 },
+      'a parent --ar 3:2',
+    );
     const panned = service.state.jobs.get((pan.body as { job_id: string }).job_id)!;
     assert.equal(panned.rootHeight, panned.height);
     assert.equal(panned.width, 768);
@@ -157,7 +185,7 @@ describe('jobs', () => {
   });
 
   it('cancels a running job with 204 and reports it canceled', async () => {
-    await service.control('/settings', { jobs: { queueMs: 2000 } });
+    await service.control('/settings', { jobs: { queueMs: 600000 } });
     const socket = service.socket((await service.session(token)).websocket_token);
     await socket.opened;
     const jobId = ((await service.submit(token, 'to be canceled')).body as { job_id: string }).job_id;
@@ -173,8 +201,12 @@ describe('jobs', () => {
 
   it('publishes, hides, likes and answers the likes from the same state', async () => {
     const jobId = await service.finishedJob(token, 'a liked job');
-    const post = (path: string, body: unknown) => service.request(`/api/lumo-app/job/${path}`, { token, body });
-    assert.equal((await post('update', { job_ids: [jobId], task: 'is_published', value: false })).status, 200);
+    const post = (path: string, body: unknown) =>
+      service.request(`/api/lumo-app/job/${path}`, { token, body });
+    assert.equal(
+      (await post('update', { job_ids: [jobId], task: 'is_published', value: false })).status,
+      200,
+    );
     assert.equal(service.state.jobs.get(jobId)!.published, false);
     assert.equal((await post('hide', { job_id: jobId })).status, 200);
     assert.equal((await post('like', { job_id: jobId, grid_index: 2, value: true })).status, 200);
@@ -190,21 +222,33 @@ describe('jobs', () => {
   });
 
   it('does not let a user change or see the private jobs of another', async () => {
-    const jobId = await service.finishedJob(token, 'a private job', { flags: { mode: 'fast', private: true } });
+    const jobId = await service.finishedJob(token, 'a private job', {
+      flags: { mode: 'fast', private: true },
+    });
     const other = (await service.signInGuest()).idToken;
     const update = await service.request('/api/lumo-app/job/update', {
       token: other,
       body: { job_ids: [jobId], task: 'is_published', value: true },
     });
     assert.equal(update.status, 403);
-    const status = await service.request('/api/lumo-app/job/status', { token: other, body: { job_ids: [jobId] } });
+    const status = await service.request('/api/lumo-app/job/status', {
+      token: other,
+      body: { job_ids: [jobId] },
+    });
     assert.deepEqual(status.body, { jobs: [] });
   });
 
   it('acknowledges a pending moderator message, which blocks submissions until then', async () => {
-    await service.control(`/accounts/${accountId}`, { pending_mod_message: { content: 'Please be kind.' } }, 'PATCH');
+    await service.control(
+      `/accounts/${accountId}`,
+      { pending_mod_message: { content: 'Please be kind.' } },
+      'PATCH',
+    );
     const refused = await service.submit(token, 'a fox');
-    const body = refused.body as { error: string; extra: { mod_message: { interaction_id: string; content: string } } };
+    const body = refused.body as {
+      error: string;
+      extra: { mod_message: { interaction_id: string; content: string } };
+    };
     assert.equal(body.error, 'pending_mod_message');
     assert.equal(body.extra.mod_message.content, 'Please be kind.');
     const ack = await service.request('/api/lumo-app/moderation/acknowledge-message', {
@@ -220,7 +264,9 @@ describe('jobs', () => {
     const folderId = (created.body as { folder_id: string }).folder_id;
     const jobId = ((await service.submit(token, 'a heron', { folderId })).body as { job_id: string }).job_id;
     const session = await service.session(token);
-    const folder = (session.folders as { id: string; images: { id: string }[] }[]).find((f) => f.id === folderId)!;
+    const folder = (session.folders as { id: string; images: { id: string }[] }[]).find(
+      (f) => f.id === folderId,
+    )!;
     assert.equal(folder.images.filter((image) => image.id === jobId).length, 4);
     await until(() => service.state.jobs.get(jobId)?.status === 'completed', 'the folder job');
   });

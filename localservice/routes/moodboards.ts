@@ -98,10 +98,14 @@ export function moodboardRoutes(ctx: ServiceContext) {
     },
   );
 
-  withMoodboard('remove', z.object({ images: z.array(z.string().max(2000)).min(1).max(500) }), (moodboard, _a, body) => {
-    moodboard.images = moodboard.images.filter((image) => !body.images.includes(image.url));
-    return null;
-  });
+  withMoodboard(
+    'remove',
+    z.object({ images: z.array(z.string().max(2000)).min(1).max(500) }),
+    (moodboard, _a, body) => {
+      moodboard.images = moodboard.images.filter((image) => !body.images.includes(image.url));
+      return null;
+    },
+  );
 
   return app;
 }

@@ -80,7 +80,9 @@ export function personalizationRoutes(ctx: ServiceContext) {
     );
     if (!body.ok) return body.response;
     ensureGlobalProfiles(auth.account);
-    if (!findProfile(auth.account, body.data.profile_id)) return jsonError(c, 404, 'not_found', 'No such profile.');
+    if (!findProfile(auth.account, body.data.profile_id)) {
+      return jsonError(c, 404, 'not_found', 'No such profile.');
+    }
     const pictures = shuffled(publicPictures(ctx));
     const randomPairs = [];
     for (let i = 0; i + 1 < pictures.length && randomPairs.length < PAIRS_PER_ANSWER; i += 2) {
@@ -120,7 +122,8 @@ export function personalizationRoutes(ctx: ServiceContext) {
     );
     if (!body.ok) return body.response;
     const ticket = ctx.state.rankingTokens.get(body.data.token);
-    const profile = ticket && ticket.accountId === auth.account.id && findProfile(auth.account, ticket.profileId);
+    const profile =
+      ticket && ticket.accountId === auth.account.id && findProfile(auth.account, ticket.profileId);
     if (!profile) return jsonError(c, 404, 'not_found', 'No such pair.');
     ctx.state.rankingTokens.delete(body.data.token);
     if (body.data.selection !== 'skip') profile.rankingCount++;
@@ -130,7 +133,14 @@ export function personalizationRoutes(ctx: ServiceContext) {
   app.post('/personalization/grid', async (c) => {
     const auth = await authenticate(ctx, c);
     if (!auth.ok) return auth.response;
-    const imageIds = z.array(z.string().regex(/^[^@]+@\d+$/).max(200)).max(500);
+    const imageIds = z
+      .array(
+        z
+          .string()
+          .regex(/^[^@]+@\d+$/)
+          .max(200),
+      )
+      .max(500);
     const body = await readJson(
       c,
       z.object({
@@ -171,7 +181,11 @@ export function personalizationRoutes(ctx: ServiceContext) {
     if (!auth.ok) return auth.response;
     const body = await readJson(
       c,
-      z.object({ name: z.string().max(100), service: z.enum(['main', 'lumo']), version: z.enum(['6', '7', '8']) }),
+      z.object({
+        name: z.string().max(100),
+        service: z.enum(['main', 'lumo']),
+        version: z.enum(['6', '7', '8']),
+      }),
     );
     if (!body.ok) return body.response;
     if (auth.account.profiles.length >= MAX_PROFILES) {

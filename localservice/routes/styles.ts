@@ -8,11 +8,10 @@ import { type Env, id, jsonError, ok, readJson } from '../http';
 import { displayName, thumbnailUrl } from '../records';
 
 const MAX_SAVED = 500;
+const MAX_SHARED = 5000;
 
 const styleCode = z.string().regex(/^\d{1,32}$/);
-const thumbnails = z
-  .array(z.object({ job_id: id, grid_index: z.number().int().min(0).max(15) }))
-  .max(10);
+const thumbnails = z.array(z.object({ job_id: id, grid_index: z.number().int().min(0).max(15) })).max(10);
 
 export function styleRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
@@ -38,7 +37,9 @@ export function styleRoutes(ctx: ServiceContext) {
     if (!body.ok) return body.response;
     const before = auth.account.savedStyles.length;
     auth.account.savedStyles = auth.account.savedStyles.filter((s) => s.style_code !== body.data.style_code);
-    if (auth.account.savedStyles.length === before) return jsonError(c, 404, 'not_found', 'No such saved style.');
+    if (auth.account.savedStyles.length === before) {
+      return jsonError(c, 404, 'not_found', 'No such saved style.');
+    }
     return ok(c);
   });
 
@@ -57,8 +58,10 @@ export function styleRoutes(ctx: ServiceContext) {
     };
     ctx.state.sharedStyles = [
       shared,
-      ...ctx.state.sharedStyles.filter((s) => s.ownerId !== shared.ownerId || s.style_code !== shared.style_code),
-    ];
+      ...ctx.state.sharedStyles.filter(
+        (s) => s.ownerId !== shared.ownerId || s.style_code !== shared.style_code,
+      ),
+    ].slice(0, MAX_SHARED);
     return ok(c);
   });
 
@@ -80,7 +83,10 @@ export function styleRoutes(ctx: ServiceContext) {
         name: shared.name,
         owner: person(shared.ownerId),
         author: person(shared.authorId),
-        thumbnails: shared.thumbnails.map((t) => ({ ...t, image_url: thumbnailUrl(ctx, t.job_id, t.grid_index) })),
+        thumbnails: shared.thumbnails.map((t) => ({
+          ...t,
+          image_url: thumbnailUrl(ctx, t.job_id, t.grid_index),
+        })),
       },
     });
   });

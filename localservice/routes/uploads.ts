@@ -15,6 +15,7 @@ import type { Upload } from '../state';
 
 const MAX_BYTES = 10 * 1024 * 1024;
 const KEEP = 200;
+const MAX_TICKETS = 1000;
 const TICKET_LIFETIME_MS = 15 * 60 * 1000;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -27,7 +28,8 @@ const PICTURE_FORMATS: Record<string, { ext: string; type: string }> = {
   avif: { ext: 'avif', type: 'image/avif' },
 };
 
-const MASK_FILE = /^([A-Za-z0-9_-]{1,128})\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.png$/;
+const MASK_FILE =
+  /^([A-Za-z0-9_-]{1,128})\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})\.png$/;
 
 const limit = bodyLimit({
   maxSize: MAX_BYTES + 64 * 1024,
@@ -63,7 +65,9 @@ export function uploadApiRoutes(ctx: ServiceContext) {
     } catch {
       return jsonError(c, 400, 'invalid_body', 'The upload must be multipart form data.');
     }
-    if (!(file instanceof File)) return jsonError(c, 400, 'invalid_body', 'The upload needs a part named "file".');
+    if (!(file instanceof File)) {
+      return jsonError(c, 400, 'invalid_body', 'The upload needs a part named "file".');
+    }
     const refusal = ctx.state.faults.refuseUploads.shift();
     if (refusal?.resetTime !== undefined) return c.json({ success: false, reset_time: refusal.resetTime });
     if (refusal) return c.json({ success: false, message: refusal.message ?? 'imageWasFlaggedByOurFilters' });
@@ -99,6 +103,8 @@ export function uploadApiRoutes(ctx: ServiceContext) {
       expiresAt: Date.now() + TICKET_LIFETIME_MS,
       used: false,
     });
+    const tickets = ctx.state.maskTickets;
+    while (tickets.size > MAX_TICKETS) tickets.delete(tickets.keys().next().value!);
     const storage = `${ctx.publicUrl()}/storage/masks/`;
     return c.json({
       fields: { key: file, 'Content-Type': 'image/png' },
@@ -132,9 +138,15 @@ export function storageRoutes(ctx: ServiceContext) {
       return jsonError(c, 400, 'invalid_body', 'A mask is a PNG picture.');
     }
     const data = maskBytes(Buffer.from(await c.req.arrayBuffer()));
-    if (!data || data.length > MAX_BYTES) return jsonError(c, 400, 'invalid_body', 'A mask is a PNG picture.');
+    if (!data || data.length > MAX_BYTES) {
+      return jsonError(c, 400, 'invalid_body', 'A mask is a PNG picture.');
+    }
     ticket.used = true;
-    keep(ctx.state.masks, `${ticket.token}/${ticket.file}`, { data, contentType: 'image/png', createdAt: Date.now() });
+    keep(ctx.state.masks, `${ticket.token}/${ticket.file}`, {
+      data,
+      contentType: 'image/png',
+      createdAt: Date.now(),
+    });
     return c.body(null, 200);
   });
 
@@ -142,7 +154,10 @@ export function storageRoutes(ctx: ServiceContext) {
     const { token, user, file } = c.req.param();
     const mask = ctx.state.masks.get(`${token}/${user}/${file}`);
     if (!mask) return jsonError(c, 404, 'not_found', 'No such file.');
-    return c.body(new Uint8Array(mask.data), 200, { 'content-type': mask.contentType });
+    return c.body(new Uint8Array(mask.data), 200, {
+      'content-type': mask.contentType,
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   app.get('/uploads/:name', (c) => {
@@ -151,6 +166,7 @@ export function storageRoutes(ctx: ServiceContext) {
     return c.body(new Uint8Array(upload.data), 200, {
       'content-type': upload.contentType,
       'cache-control': 'public, max-age=31536000, immutable',
+      'x-content-type-options': 'nosniff',
     });
   });
 

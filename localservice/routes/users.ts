@@ -105,7 +105,7 @@ export function userRoutes(ctx: ServiceContext) {
     );
     const usernameVerdict = !USERNAME.test(username)
       ? 'invalid'
-      : bannedWordsIn(username, banned).length > 0
+      : banned.some((word) => username.toLowerCase().includes(word.toLowerCase()))
         ? 'moderated'
         : taken
           ? 'taken'
@@ -117,7 +117,10 @@ export function userRoutes(ctx: ServiceContext) {
           ? 'moderated'
           : 'available';
     if (usernameVerdict !== 'available' || displayVerdict !== 'available') {
-      return c.json({ message: 'invalid_profile', username: usernameVerdict, display_name: displayVerdict }, 400);
+      return c.json(
+        { message: 'invalid_profile', username: usernameVerdict, display_name: displayVerdict },
+        400,
+      );
     }
     auth.account.username = username;
     auth.account.displayName = displayName;
@@ -131,7 +134,9 @@ export function userRoutes(ctx: ServiceContext) {
     if (!body.ok) return body.response;
     const flags = auth.account.flags;
     if (!flags.includes(body.data.flag)) {
-      if (flags.length >= MAX_FLAGS) return jsonError(c, 400, 'too_many_flags', 'This account has too many flags.');
+      if (flags.length >= MAX_FLAGS) {
+        return jsonError(c, 400, 'too_many_flags', 'This account has too many flags.');
+      }
       flags.push(body.data.flag);
     }
     return ok(c);

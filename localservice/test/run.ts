@@ -20,7 +20,9 @@ function testFiles(dir: string): string[] {
 
 async function main() {
   const only = process.argv.slice(2);
-  const files = testFiles(serviceDir).filter((file) => only.length === 0 || only.some((o) => file.includes(o)));
+  const files = testFiles(serviceDir).filter(
+    (file) => only.length === 0 || only.some((o) => file.includes(o)),
+  );
   const running: Running[] = [];
   let code = 1;
   const stop = async () => {

@@ -78,8 +78,12 @@ export class TestService {
   }
 
   async signInGuest(deviceId: string = randomUUID()): Promise<SignedIn & { isNewUser: boolean }> {
-    const exchange = await this.request('/api/lumo-app/auth/google-device', { body: { device_id: deviceId } });
-    if (exchange.status !== 200) throw new Error(`device exchange answered ${exchange.status}: ${exchange.text}`);
+    const exchange = await this.request('/api/lumo-app/auth/google-device', {
+      body: { device_id: deviceId },
+    });
+    if (exchange.status !== 200) {
+      throw new Error(`device exchange answered ${exchange.status}: ${exchange.text}`);
+    }
     const { idp_token: customToken, is_new_user: isNewUser } = exchange.body as {
       idp_token: string;
       is_new_user: boolean;
@@ -94,7 +98,8 @@ export class TestService {
   async session(token: string) {
     const answer = await this.request('/api/lumo-app/auth/session', { token });
     if (answer.status !== 200) throw new Error(`session answered ${answer.status}: ${answer.text}`);
-    return (answer.body as { session: Record<string, unknown> & { id: string; websocket_token: string } }).session;
+    return (answer.body as { session: Record<string, unknown> & { id: string; websocket_token: string } })
+      .session;
   }
 
   async submit(token: string, prompt: string, extra: Record<string, unknown> = {}) {
@@ -142,12 +147,17 @@ export async function emulator<T>(path: string, body: unknown, privileged = fals
     headers: { 'content-type': 'application/json', ...(privileged ? { authorization: 'Bearer owner' } : {}) },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`Auth Emulator ${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok) {
+    throw new Error(`Auth Emulator ${path} answered ${response.status}: ${await response.text()}`);
+  }
   return (await response.json()) as T;
 }
 
 function described(idToken: string, refreshToken: string): SignedIn {
-  const payload = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<string, unknown>;
+  const payload = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<
+    string,
+    unknown
+  >;
   return { idToken, refreshToken, uid: String(payload.sub), accountId: String(payload.orvane_id ?? '') };
 }
 
@@ -223,7 +233,9 @@ export class ReportSocket {
     this.socket.on('error', () => undefined);
     this.opened = new Promise((resolve, reject) => {
       this.socket.once('open', () => resolve());
-      this.socket.once('close', () => reject(new Error(`socket closed before opening (${this.refusedWith})`)));
+      this.socket.once('close', () =>
+        reject(new Error(`socket closed before opening (${this.refusedWith})`)),
+      );
     });
     this.opened.catch(() => undefined);
     this.closed = new Promise((resolve) => this.socket.once('close', (code) => resolve(code)));

@@ -4,9 +4,10 @@ import type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
 
 // A small batching client for the ingestion endpoint. Nothing is sent before `start`; events
 // tracked before it are dropped, as a disabled client would drop them.
-type Entry =
+type Entry = (
   | { kind: 'event'; event: string; properties: AnalyticsProperties; time: number }
-  | { kind: 'identify'; set?: AnalyticsProperties; set_once?: AnalyticsProperties; time: number };
+  | { kind: 'identify'; set?: AnalyticsProperties; set_once?: AnalyticsProperties; time: number }
+) & { user_id?: string };
 
 const MAX_BATCH = 20;
 const DEFAULT_FLUSH_MS = 1000;
@@ -15,6 +16,7 @@ export function createAnalytics(): Analytics {
   let options: AnalyticsOptions | null = null;
   let queue: Entry[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let userId: string | null = null;
   const sessionId = Date.now();
 
   const schedule = () => {
@@ -27,7 +29,7 @@ export function createAnalytics(): Analytics {
 
   const enqueue = (entry: Entry) => {
     if (!options) return;
-    queue.push(entry);
+    queue.push(userId === null ? entry : { ...entry, user_id: userId });
     if (queue.length >= MAX_BATCH) void flush();
     else schedule();
   };
@@ -67,6 +69,9 @@ export function createAnalytics(): Analytics {
         properties: redactValue(properties) as AnalyticsProperties,
         time: Date.now(),
       });
+    },
+    setUserId(next) {
+      userId = next;
     },
     setUserProperties(properties) {
       enqueue({ kind: 'identify', set: redactValue(properties) as AnalyticsProperties, time: Date.now() });

@@ -12,6 +12,8 @@ export type AnalyticsOptions = {
 export type Analytics = {
   start: (options: AnalyticsOptions) => void;
   track: (event: string, properties?: AnalyticsProperties) => void;
+  // The signed-in account's id, sent with every later entry.
+  setUserId: (userId: string | null) => void;
   setUserProperties: (properties: AnalyticsProperties) => void;
   setUserPropertiesOnce: (properties: AnalyticsProperties) => void;
   flush: () => Promise<void>;

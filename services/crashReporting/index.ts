@@ -1,20 +1,28 @@
 import { logger } from '../log';
 import { redactText, redactValue } from '../redact';
-import type { CrashContext, CrashReporting, CrashReportingOptions } from './types';
+import type { CrashContext, CrashReporting, CrashReportingOptions, CrashUser } from './types';
 
-export type { CrashContext, CrashReporting, CrashReportingOptions } from './types';
+export type { CrashContext, CrashReporting, CrashReportingOptions, CrashUser } from './types';
 
 // Crash reports go to a configured endpoint as JSON; with no endpoint the client is off and
 // every call is a no-op.
 export function createCrashReporting(): CrashReporting {
   let options: CrashReportingOptions | null = null;
   const tags: Record<string, string> = {};
+  let user: CrashUser | null = null;
 
   const send = (payload: Record<string, unknown>) => {
     if (!options) return;
     const { endpoint, release, distribution, fetchImpl = fetch } = options;
     const body = JSON.stringify(
-      redactValue({ ...payload, release, distribution, tags: { ...tags }, time: new Date().toISOString() }),
+      redactValue({
+        ...payload,
+        release,
+        distribution,
+        tags: { ...tags },
+        user: user ?? undefined,
+        time: new Date().toISOString(),
+      }),
     );
     fetchImpl(endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch(
       (error: unknown) => logger.debug('Crash report upload failed', error),
@@ -41,6 +49,9 @@ export function createCrashReporting(): CrashReporting {
     },
     setTag(name, value) {
       tags[name] = value;
+    },
+    setUser(next) {
+      user = next;
     },
     isEnabled: () => options !== null,
   };

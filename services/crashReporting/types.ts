@@ -1,3 +1,5 @@
+export type CrashUser = { id: string; username: string };
+
 export type CrashContext = Record<string, unknown>;
 
 export type CrashReportingOptions = {
@@ -12,5 +14,7 @@ export type CrashReporting = {
   captureException: (error: unknown, context?: CrashContext) => void;
   captureMessage: (message: string, context?: CrashContext) => void;
   setTag: (name: string, value: string) => void;
+  // The signed-in account, attached to every later report.
+  setUser: (user: CrashUser | null) => void;
   isEnabled: () => boolean;
 };

@@ -54,7 +54,7 @@ describe('the bearer token', () => {
     expect(bearerOf(0)).toBe('Bearer stored');
   });
 
-  it('prefers an explicit token, and lets a caller\'s own authorization header win', async () => {
+  it("prefers an explicit token, and lets a caller's own authorization header win", async () => {
     net.answer(jsonResponse(200, {}));
     await authedFetch(URL_, { token: 'explicit' });
     await authedFetch(URL_, { headers: { Authorization: 'Basic abc', 'x-extra': '1' } });
@@ -93,7 +93,7 @@ describe('retries', () => {
     expect(net.requests).toHaveLength(2);
   });
 
-  it('fails after 4 attempts of 20 s each followed by 1 s, with the service\'s own text', async () => {
+  it("fails after 4 attempts of 20 s each followed by 1 s, with the service's own text", async () => {
     net.answer('never');
     const outcome = authedFetch(URL_).catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(83999);
@@ -122,7 +122,10 @@ describe('a 401', () => {
     expect([bearerOf(0), bearerOf(1)]).toEqual(['Bearer fake-id-token.u1.0', 'Bearer fake-id-token.u1.1']);
     expect(authState.token).toBe('fake-id-token.u1.1');
     expect(jest.mocked(track)).toHaveBeenCalledWith('Fetch received a 401', { URL: URL_ });
-    expect(jest.mocked(track)).toHaveBeenCalledWith('Refreshed ID token due to 401', { URL: URL_, Status: 401 });
+    expect(jest.mocked(track)).toHaveBeenCalledWith('Refreshed ID token due to 401', {
+      URL: URL_,
+      Status: 401,
+    });
   });
 
   it('waits 1000 ms when the refresh fails', async () => {

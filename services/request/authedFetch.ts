@@ -19,7 +19,7 @@ export type AuthedFetchOptions = Omit<RequestInit, 'headers'> & {
 export const RETRY_WAIT_MS = 1000;
 const ATTEMPTS = FETCH_RETRIES + 1;
 
-export async function chooseBearerToken(explicit: string | undefined): Promise<string | undefined> {
+async function chooseBearerToken(explicit: string | undefined): Promise<string | undefined> {
   if (explicit) return explicit;
   const user = peekHostedAuth()?.currentUser();
   if (user) {
@@ -88,7 +88,10 @@ async function refreshAfter401(address: string): Promise<boolean> {
 // The frame of every signed-in call: bearer token, per-attempt time limit, retries after a
 // time-out or 503, and a forced token refresh on 401. Resolves with nothing, sending nothing,
 // when no bearer token is available.
-export async function authedFetch(address: string, options: AuthedFetchOptions = {}): Promise<Response | undefined> {
+export async function authedFetch(
+  address: string,
+  options: AuthedFetchOptions = {},
+): Promise<Response | undefined> {
   const { headers, expectUnauthorized, token: explicitToken, signal, ...init } = options;
   let token = await chooseBearerToken(explicitToken);
   if (!token) return undefined;

@@ -1,5 +1,5 @@
 // A scripted stand-in for the platform's fetch, for unit tests of the request frame and the
-// client functions. Answers are taken in order; the last one repeats.
+// client functions. Answers are taken in order; the last one repeats until more are scripted.
 export type FakeRequest = {
   url: string;
   method: string;
@@ -30,6 +30,7 @@ export function installFakeFetch() {
   const requests: FakeRequest[] = [];
   const queue: Answer[] = [];
   const original = globalThis.fetch;
+  let repeating = false;
 
   const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const headers: Record<string, string> = {};
@@ -43,7 +44,8 @@ export function installFakeFetch() {
       body: typeof init.body === 'string' ? init.body : undefined,
     };
     requests.push(request);
-    const answer = queue.length > 1 ? queue.shift() : queue[0];
+    repeating = queue.length === 1;
+    const answer = repeating ? queue[0] : queue.shift();
     if (answer === undefined) throw new Error(`No answer scripted for ${request.url}`);
     if (answer === 'never') {
       return new Promise<Response>((_resolve, reject) => {
@@ -61,6 +63,8 @@ export function installFakeFetch() {
   return {
     requests,
     answer(...answers: Answer[]) {
+      if (repeating) queue.shift();
+      repeating = false;
       queue.push(...answers);
     },
     restore() {

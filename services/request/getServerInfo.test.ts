@@ -5,7 +5,9 @@ import { versionState } from './versionState';
 
 jest.mock('../analytics', () => ({ track: jest.fn() }));
 jest.mock('../crashReporting', () => ({ captureException: jest.fn() }));
-jest.mock('../log', () => ({ logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../log', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const INFO = {
   version: '3.1.0',

@@ -13,9 +13,15 @@ describe('requiresStoreUpdate', () => {
   });
 
   it.each([
-    [['1', '9'], ['2', '0', '0']],
+    [
+      ['1', '9'],
+      ['2', '0', '0'],
+    ],
     [['1', '9', '3'], []],
-    [['1', '9', '3', '1'], ['2', '0', '0']],
+    [
+      ['1', '9', '3', '1'],
+      ['2', '0', '0'],
+    ],
   ])('leaves the decision alone for %j against %j', (current, required) => {
     expect(requiresStoreUpdate(current, required)).toBeNull();
   });

@@ -72,7 +72,10 @@ describe('versionedFetch', () => {
   });
 
   it('marks the app out of date once, deciding the store update the first time only', async () => {
-    net.answer(textResponse(401, 'Please update app to 2.0.0'), textResponse(401, 'Please update app to 1.0.5'));
+    net.answer(
+      textResponse(401, 'Please update app to 2.0.0'),
+      textResponse(401, 'Please update app to 1.0.5'),
+    );
     await expect(versionedFetch(`${BASE}/api/x`)).rejects.toThrow('App out of date');
     expect(versionState).toMatchObject({ outOfDate: true, requiresBinaryUpdate: true });
     expect(eventsNamed('App Version Out of Date')).toEqual([

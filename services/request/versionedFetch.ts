@@ -2,12 +2,7 @@ import { track } from '../analytics';
 import { APP_VERSION } from '../config';
 import { redactText } from '../redact';
 import { headersToRecord, layHeaders } from './headers';
-import {
-  APP_OUT_OF_DATE,
-  isOutOfDateAnswer,
-  requiredVersionParts,
-  requiresStoreUpdate,
-} from './outOfDate';
+import { APP_OUT_OF_DATE, isOutOfDateAnswer, requiredVersionParts, requiresStoreUpdate } from './outOfDate';
 import { versionState } from './versionState';
 
 // The sign-in exchanges answer refusals that can carry a token for the account.

@@ -8,7 +8,10 @@ import { BaseButton } from './BaseButton';
 import { Button } from './Button';
 import { SharedButtonProvider } from './SharedButtonContext';
 
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 
 // The outer frame of a button: the nearest element above its touchable that draws a border.
 function frameStyle(testID: string) {
@@ -130,13 +133,22 @@ describe('Button', () => {
 
   it('draws a disabled outlined button in the disabled colours, without a fill', () => {
     render(<Button label="Off" type="secondary" icon="check-solid" disabled testID="button" />);
-    expect(frameStyle('button')).toMatchObject({ borderColor: COLORS.midBlack, backgroundColor: 'transparent' });
+    expect(frameStyle('button')).toMatchObject({
+      borderColor: COLORS.midBlack,
+      backgroundColor: 'transparent',
+    });
     expect(StyleSheet.flatten(screen.getByText('Off').props.style).color).toBe(COLORS.midBlack);
   });
 
   it.each([false, true])('colours the icon by the text style (disabled: %s)', (disabled) => {
     render(
-      <Button label="Go" icon="check-solid" disabled={disabled} textStyle={{ color: 'pink' }} testID="button" />,
+      <Button
+        label="Go"
+        icon="check-solid"
+        disabled={disabled}
+        textStyle={{ color: 'pink' }}
+        testID="button"
+      />,
     );
     const glyph = screen.getByText(String.fromCodePoint(SOLID_GLYPHS.check!));
     expect(StyleSheet.flatten(glyph.props.style).color).toBe('pink');

@@ -51,7 +51,8 @@ function pressEvent({ label, k, options, type, icon }: ButtonProps): Record<stri
 }
 
 export function Button(props: ButtonProps) {
-  const { k, options, label, icon, type, disabled, onPress, style, textStyle, containerStyle, testID } = props;
+  const { k, options, label, icon, type, disabled, onPress, style, textStyle, containerStyle, testID } =
+    props;
   const tr = useTr();
   const palette = BUTTON_PALETTES[type ?? 'primary'];
   const frameColor = disabled ? palette.disabled.primary : palette.primary;

@@ -1,14 +1,7 @@
 import { COLORS } from '../theme';
 
 export type ButtonType =
-  | 'primary'
-  | 'secondary'
-  | 'tertiary'
-  | 'dark'
-  | 'dangerFilled'
-  | 'danger'
-  | 'discord'
-  | 'google';
+  'primary' | 'secondary' | 'tertiary' | 'dark' | 'dangerFilled' | 'danger' | 'discord' | 'google';
 
 export type ButtonPalette = {
   // Border colour, and fill colour unless outlined.

@@ -2,7 +2,10 @@ import { track } from '../../services/analytics';
 import { captureException } from '../../services/crashReporting';
 import { runPress } from './runPress';
 
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 jest.mock('../../services/crashReporting', () => ({
   ...jest.requireActual('../../services/crashReporting'),
   captureException: jest.fn(),
@@ -48,7 +51,10 @@ describe('runPress', () => {
     expect(track).toHaveBeenCalledWith('Error caught during button press', {
       Error: expect.objectContaining({ message: 'boom', stack: expect.any(String) }),
     });
-    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), expect.anything());
+    expect(captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'boom' }),
+      expect.anything(),
+    );
     expect(setPending).toHaveBeenLastCalledWith(false);
   });
 });

@@ -26,7 +26,9 @@ export function Checkbox({ checked, onChange, k, style, testID }: CheckboxProps)
       accessibilityState={{ checked }}
       accessibilityLabel={k ? tr(k) : undefined}
     >
-      <View style={styles.box}>{checked ? <FontAwesome name="check-solid" size={16} color={COLORS.paper} /> : null}</View>
+      <View style={styles.box}>
+        {checked ? <FontAwesome name="check-solid" size={16} color={COLORS.paper} /> : null}
+      </View>
       {k ? <Tr k={k} style={styles.label} /> : null}
     </Pressable>
   );

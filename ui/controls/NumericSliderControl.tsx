@@ -78,15 +78,17 @@ export function NumericSliderControl({
     'worklet';
     return max > min ? (sliderValue.value - min) / (max - min) : 0;
   };
-  const fillStyle = useAnimatedStyle(() => ({ transform: [{ scaleY: Math.min(1, Math.max(0, fraction())) }] }));
+  const fillStyle = useAnimatedStyle(() => ({
+    transform: [{ scaleY: Math.min(1, Math.max(0, fraction())) }],
+  }));
   const thumbStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: (1 - Math.min(1, Math.max(0, fraction()))) * height - THUMB_SIZE / 2 }],
   }));
 
+  // Screen readers move the thumb one step at a time.
   const nudge = (direction: number) => {
-    const value = Math.min(max, Math.max(min, steppedValue(verticalFraction(0, 1), 0, 0, 1) + 0));
-    void value;
-    const next = steppedValue(((sliderValue.value - min) / (max - min)) + (direction * step) / (max - min), min, max, step);
+    if (!(max > min)) return;
+    const next = steppedValue((sliderValue.value - min + direction * step) / (max - min), min, max, step);
     sliderValue.value = next;
     report(next);
   };

@@ -5,7 +5,11 @@ import Animated, { useAnimatedRef, useAnimatedStyle } from 'react-native-reanima
 import { useKeyboardAnimation } from './useKeyboardAnimation';
 import { useKeyboardOffset } from './useKeyboardOffset';
 
-type Props = { children?: ReactNode; style?: StyleProp<ViewStyle>; contentContainerStyle?: StyleProp<ViewStyle> };
+type Props = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
 
 // Keeps its content above the keyboard. The outer view is what is measured and never moves, so
 // the shift cannot feed back into the measurement.

@@ -9,7 +9,10 @@ import {
 type Step = [KeyboardEventKind, number, number];
 
 const run = (steps: Step[], from: KeyboardState = INITIAL_KEYBOARD_STATE) =>
-  steps.reduce((state, [kind, height, progress]) => nextKeyboardState(state, kind, { height, progress }), from);
+  steps.reduce(
+    (state, [kind, height, progress]) => nextKeyboardState(state, kind, { height, progress }),
+    from,
+  );
 
 const directions = (steps: Step[]) => {
   let state = INITIAL_KEYBOARD_STATE;
@@ -45,27 +48,46 @@ describe('the keyboard state machine', () => {
   });
 
   it('estimates the full height halfway through an opening and keeps it after the close', () => {
-    expect(run([['start', 0, 1], ['move', 150, 0.5]])).toMatchObject({ keyboardHeight: 150, targetKeyboardHeight: 300 });
-    expect(run([['start', 0, 1], ['move', 150, 0.5], ['start', 150, 0], ['move', 0, 0], ['end', 0, 0]])).toMatchObject({
+    expect(
+      run([
+        ['start', 0, 1],
+        ['move', 150, 0.5],
+      ]),
+    ).toMatchObject({ keyboardHeight: 150, targetKeyboardHeight: 300 });
+    expect(
+      run([
+        ['start', 0, 1],
+        ['move', 150, 0.5],
+        ['start', 150, 0],
+        ['move', 0, 0],
+        ['end', 0, 0],
+      ]),
+    ).toMatchObject({
       keyboardHeight: 0,
       targetKeyboardHeight: 300,
     });
   });
 
   it('goes from opening to closing when dismissed mid-way, never through opened', () => {
-    expect(directions([['start', 0, 1], ['move', 100, 0.4], ['start', 100, 0], ['end', 0, 0]])).toEqual([
-      'opening',
-      'opening',
-      'closing',
-      'closed',
-    ]);
+    expect(
+      directions([
+        ['start', 0, 1],
+        ['move', 100, 0.4],
+        ['start', 100, 0],
+        ['end', 0, 0],
+      ]),
+    ).toEqual(['opening', 'opening', 'closing', 'closed']);
   });
 
   it.each([
     ['an end short of 1', [['end', 200, 0.9]] as Step[], 'closed'],
     ['a start aiming anywhere but 1', [['start', 0, 0.5]] as Step[], 'closing'],
   ])('reads only the event for %s', (_name, steps, direction) => {
-    const open: KeyboardState = { keyboardHeight: 300, keyboardDirection: 'opened', targetKeyboardHeight: 300 };
+    const open: KeyboardState = {
+      keyboardHeight: 300,
+      keyboardDirection: 'opened',
+      targetKeyboardHeight: 300,
+    };
     expect(run(steps, open).keyboardDirection).toBe(direction);
   });
 

@@ -19,7 +19,11 @@ export const INITIAL_KEYBOARD_STATE: KeyboardState = {
 
 // One step of the keyboard's state. The direction follows from the event alone, so a keyboard
 // dismissed while still opening goes straight to "closing".
-export function nextKeyboardState(state: KeyboardState, kind: KeyboardEventKind, event: KeyboardEvent): KeyboardState {
+export function nextKeyboardState(
+  state: KeyboardState,
+  kind: KeyboardEventKind,
+  event: KeyboardEvent,
+): KeyboardState {
   'worklet';
   if (kind === 'start') return { ...state, keyboardDirection: event.progress === 1 ? 'opening' : 'closing' };
   if (kind === 'end') return { ...state, keyboardDirection: event.progress === 1 ? 'opened' : 'closed' };
@@ -35,7 +39,11 @@ export type ViewFrame = { pageY: number; height: number };
 
 // How far the keyboard covers a view: the keyboard's height less the view's distance from the
 // window's bottom (a view reaching below the bottom counts as touching it).
-export function keyboardOverlap(keyboardHeight: number, frame: ViewFrame | null, windowHeight: number): number {
+export function keyboardOverlap(
+  keyboardHeight: number,
+  frame: ViewFrame | null,
+  windowHeight: number,
+): number {
   'worklet';
   if (keyboardHeight <= 0 || frame === null) return 0;
   const distance = Math.max(0, windowHeight - frame.pageY - frame.height);

@@ -17,7 +17,10 @@ jest.mock('../../app/navigation/rootNavigation', () => ({
     goBack: jest.fn(),
   },
 }));
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 
 const navigation = jest.mocked(RootNavigation);
 
@@ -27,7 +30,7 @@ async function ask(options: ModalOptions) {
   let settled: ModalResult | undefined;
   const answer = showModal(options).then((result) => (settled = result));
   await act(async () => {});
-  const params = navigation.navigate.mock.calls.at(-1)?.[1] as unknown as ModalRouteParams;
+  const params = (navigation.navigate.mock.calls.at(-1) as unknown[] | undefined)?.[1] as ModalRouteParams;
   return { answer, params, settled: () => settled };
 }
 
@@ -126,7 +129,10 @@ describe('GenericModal', () => {
   });
 
   it('keeps the dialog when the caller refuses a dismissal', async () => {
-    const { settled } = await show({ buttons: [{ label: 'OK' }], resolveCallback: ({ index }) => index !== -1 });
+    const { settled } = await show({
+      buttons: [{ label: 'OK' }],
+      resolveCallback: ({ index }) => index !== -1,
+    });
     await press('modal-backdrop');
     await expect(screen.UNSAFE_getByType(Modal).props.onDismiss()).resolves.toBe(false);
     expect(settled()).toBeUndefined();
@@ -136,7 +142,11 @@ describe('GenericModal', () => {
   it('answers -1 for a dialog whose screen another dialog takes, and starts the new one afresh', async () => {
     const first = await show({ placeholder: 'First', buttons: [{ label: 'OK' }] });
     fireEvent.changeText(screen.getByTestId('modal-text-input'), 'typed');
-    const second = await ask({ placeholder: 'Second', defaultTextValue: 'fresh', buttons: [{ label: 'OK' }] });
+    const second = await ask({
+      placeholder: 'Second',
+      defaultTextValue: 'fresh',
+      buttons: [{ label: 'OK' }],
+    });
     first.view.rerender(<GenericModal route={{ params: second.params }} />);
     await settle();
     await expect(first.answer).resolves.toEqual({ index: -1, text: 'typed' });
@@ -157,7 +167,11 @@ describe('GenericModal', () => {
   it('never reports the text of a field that takes a secret', async () => {
     jest.useFakeTimers();
     try {
-      await show({ placeholder: 'Token', textInputOptions: { isSecret: true, autoComplete: 'off' }, buttons: [] });
+      await show({
+        placeholder: 'Token',
+        textInputOptions: { isSecret: true, autoComplete: 'off' },
+        buttons: [],
+      });
       fireEvent.changeText(screen.getByTestId('modal-text-input'), 'eyJ.secret');
       act(() => jest.advanceTimersByTime(2000));
       expect(track).not.toHaveBeenCalledWith('Modal Text Input Updated', expect.anything());

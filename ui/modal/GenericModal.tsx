@@ -53,8 +53,13 @@ function Dialog({ params }: { params: ModalRouteParams }) {
   const dismiss = () => answer(DISMISSED);
 
   const paragraphs =
-    params.description === undefined ? [] : Array.isArray(params.description) ? params.description : [params.description];
-  const hasHeader = params.title !== undefined || params.description !== undefined || params.content !== undefined;
+    params.description === undefined
+      ? []
+      : Array.isArray(params.description)
+        ? params.description
+        : [params.description];
+  const hasHeader =
+    params.title !== undefined || params.description !== undefined || params.content !== undefined;
   const { style: fieldStyle, ...fieldOptions } = params.textInputOptions ?? {};
 
   return (

@@ -1,5 +1,11 @@
 export { GenericModal, type GenericModalProps } from './GenericModal';
 export { Modal, type ModalProps } from './Modal';
 export { DISMISSED, NAVIGATION_POLL_MS, showModal } from './showModal';
-export { DISMISS_THRESHOLD, STRETCH_CONSTANT, crossesDismissThreshold, runSheetDismissal, sheetStretch } from './sheetMath';
+export {
+  DISMISS_THRESHOLD,
+  STRETCH_CONSTANT,
+  crossesDismissThreshold,
+  runSheetDismissal,
+  sheetStretch,
+} from './sheetMath';
 export type { ModalOptions, ModalResult, ModalRouteParams, ModalTextInputOptions } from './types';

@@ -16,7 +16,7 @@ const navigation = jest.mocked(RootNavigation);
 async function open(options: ModalOptions = { buttons: [{ label: 'OK' }] }) {
   const answer = showModal(options);
   await jest.advanceTimersByTimeAsync(0);
-  const params = navigation.navigate.mock.calls.at(-1)?.[1] as unknown as ModalRouteParams;
+  const params = (navigation.navigate.mock.calls.at(-1) as unknown[] | undefined)?.[1] as ModalRouteParams;
   return { answer, params };
 }
 

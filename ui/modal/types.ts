@@ -10,7 +10,10 @@ export type ModalResult = {
   text?: string;
 };
 
-export type ModalTextInputOptions = Omit<TrackedTextInputProps, 'eventName' | 'value' | 'onChangeText' | 'ref'>;
+export type ModalTextInputOptions = Omit<
+  TrackedTextInputProps,
+  'eventName' | 'value' | 'onChangeText' | 'ref'
+>;
 
 export type ModalOptions = {
   // Already translated by the caller, like the description.

@@ -5,7 +5,10 @@ import { TextInput } from 'react-native';
 import { track } from '../../services/analytics';
 import { TrackedTextInput } from './TrackedTextInput';
 
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,7 +23,9 @@ function type(texts: string[], gapMs: number) {
 describe('TrackedTextInput', () => {
   it('reports a burst of typing once, 1000 ms after the last key, and hands every change on', () => {
     const onChangeText = jest.fn();
-    render(<TrackedTextInput eventName="Modal Text Input Updated" onChangeText={onChangeText} testID="field" />);
+    render(
+      <TrackedTextInput eventName="Modal Text Input Updated" onChangeText={onChangeText} testID="field" />,
+    );
     type(['a', 'ab', 'abc'], 200);
     expect(onChangeText.mock.calls).toEqual([['a'], ['ab'], ['abc']]);
     act(() => jest.advanceTimersByTime(799));

@@ -26,7 +26,10 @@ export function takesSecret({
   secureTextEntry,
   textContentType,
   autoComplete,
-}: Pick<TrackedTextInputProps, 'isSecret' | 'secureTextEntry' | 'textContentType' | 'autoComplete'>): boolean {
+}: Pick<
+  TrackedTextInputProps,
+  'isSecret' | 'secureTextEntry' | 'textContentType' | 'autoComplete'
+>): boolean {
   return (
     Boolean(isSecret) ||
     Boolean(secureTextEntry) ||
@@ -37,7 +40,13 @@ export function takesSecret({
 
 // A text field whose typing goes to usage analytics once it pauses; the reference reaches the
 // platform field itself.
-export function TrackedTextInput({ eventName, isSecret, onChangeText, ref, ...props }: TrackedTextInputProps) {
+export function TrackedTextInput({
+  eventName,
+  isSecret,
+  onChangeText,
+  ref,
+  ...props
+}: TrackedTextInputProps) {
   const secret = takesSecret({ isSecret, ...props });
   const typing = useMemo(() => (secret ? null : createTypingReport(eventName)), [eventName, secret]);
   const handleChangeText = (text: string) => {

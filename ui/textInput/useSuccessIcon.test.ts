@@ -29,7 +29,9 @@ describe('useSuccessIcon', () => {
   });
 
   it('takes its own duration and mark', () => {
-    const { result } = renderHook(() => useSuccessIcon('save-solid', { duration: 100, successIcon: 'star-solid' }));
+    const { result } = renderHook(() =>
+      useSuccessIcon('save-solid', { duration: 100, successIcon: 'star-solid' }),
+    );
     act(() => result.current.showSuccess());
     expect(result.current.icon).toBe('star-solid');
     act(() => jest.advanceTimersByTime(100));

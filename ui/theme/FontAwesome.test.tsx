@@ -21,7 +21,11 @@ describe('FontAwesome', () => {
   it('lays the caller style over the box', () => {
     render(<FontAwesome name="check-solid" size={16} style={{ width: 40 }} testID="icon" />);
     const box = screen.getByTestId('icon').parent?.parent;
-    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 40, height: 16, alignItems: 'center' });
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
+      width: 40,
+      height: 16,
+      alignItems: 'center',
+    });
   });
 
   it('uses the brands family for a brand mark', () => {

@@ -14,16 +14,32 @@ export type FontAwesomeProps = Omit<TextProps, 'style' | 'children'> & {
   style?: StyleProp<TextStyle>;
 };
 
-export const FontAwesome = memo(function FontAwesome({ name, size, color, style, ...rest }: FontAwesomeProps) {
+export const FontAwesome = memo(function FontAwesome({
+  name,
+  size,
+  color,
+  style,
+  ...rest
+}: FontAwesomeProps) {
   const parsed = parseIconName(name);
   if (!parsed) return null;
   const glyph = resolveGlyph(parsed);
   const text = glyph ? String.fromCodePoint(glyph.codePoint) : '';
-  const glyphStyle: TextStyle = { fontFamily: glyph?.family, color, fontStyle: 'normal', fontWeight: 'normal' };
+  const glyphStyle: TextStyle = {
+    fontFamily: glyph?.family,
+    color,
+    fontStyle: 'normal',
+    fontWeight: 'normal',
+  };
 
   if (!size) {
     return (
-      <Text accessible={false} selectable={false} {...rest} style={[glyphStyle, { fontSize: DEFAULT_GLYPH_SIZE }, style]}>
+      <Text
+        accessible={false}
+        selectable={false}
+        {...rest}
+        style={[glyphStyle, { fontSize: DEFAULT_GLYPH_SIZE }, style]}
+      >
         {text}
       </Text>
     );

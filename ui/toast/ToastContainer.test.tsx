@@ -11,9 +11,15 @@ import { removeAllToasts, sendToast, toastState } from './toastState';
 // fake timers; the real ones end the same way on the interface thread.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual('react');
   return {
     ...mock,
-    withTiming: (toValue: unknown, config?: { duration?: number }, callback?: (finished: boolean) => void) => {
+    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
+    withTiming: (
+      toValue: unknown,
+      config?: { duration?: number },
+      callback?: (finished: boolean) => void,
+    ) => {
       if (callback) setTimeout(() => callback(true), config?.duration ?? 300);
       return toValue;
     },
@@ -23,7 +29,9 @@ jest.mock('react-native-reanimated', () => {
 const STACK = 120;
 
 function layout(testID: string, height: number) {
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height } } });
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 380, height } },
+  });
 }
 
 function measureStack() {

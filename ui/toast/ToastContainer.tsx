@@ -144,7 +144,11 @@ export function ToastContainer() {
             return;
           }
           const maxScroll = maxScrollOf(contentHeight.value, stackHeight.value) ?? 0;
-          scrollY.value = withDecay({ velocity: -event.velocityY, clamp: [0, maxScroll], rubberBandEffect: true });
+          scrollY.value = withDecay({
+            velocity: -event.velocityY,
+            clamp: [0, maxScroll],
+            rubberBandEffect: true,
+          });
         })
         .onFinalize(() => {
           scheduleOnRN(setIsGesturing, false);
@@ -181,13 +185,20 @@ export function ToastContainer() {
   const chipTop = columnHeight - chipHeight;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={expanded ? 'auto' : 'box-none'} testID="toast-overlay">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={expanded ? 'auto' : 'box-none'}
+      testID="toast-overlay"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]} pointerEvents="none" />
       <View
         pointerEvents="box-none"
         style={[
           styles.frame,
-          { paddingTop: insets.top + EDGE_INSET + MARGIN, paddingBottom: insets.bottom + EDGE_INSET + MARGIN },
+          {
+            paddingTop: insets.top + EDGE_INSET + MARGIN,
+            paddingBottom: insets.bottom + EDGE_INSET + MARGIN,
+          },
         ]}
       >
         <GestureDetector gesture={drag}>
@@ -249,4 +260,3 @@ const styles = StyleSheet.create({
   frame: { flex: 1, paddingHorizontal: MARGIN },
   stackExpanded: { flex: 1, overflow: 'hidden' },
 });
-

@@ -32,7 +32,10 @@ describe('the toast queue', () => {
     sendToast({ type: 'error', k: 'somethingWentWrong' });
     updateLocale('en');
     sendToast({ type: 'error', k: 'somethingWentWrong' });
-    expect(toastState.messages.map((message) => message.message)).toEqual([japanese, 'Something went wrong.']);
+    expect(toastState.messages.map((message) => message.message)).toEqual([
+      japanese,
+      'Something went wrong.',
+    ]);
   });
 
   it.each([

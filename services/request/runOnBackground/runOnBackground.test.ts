@@ -42,6 +42,8 @@ it('rejects with the text "timeout" when nothing came back in time, and drops a 
 });
 
 it('carries an error from the other runtime as its name and message', async () => {
-  const pending = settleWithin(Promise.resolve({ ok: false as const, name: 'RangeError', message: 'too deep' }));
+  const pending = settleWithin(
+    Promise.resolve({ ok: false as const, name: 'RangeError', message: 'too deep' }),
+  );
   await expect(pending).rejects.toMatchObject({ name: 'RangeError', message: 'too deep' });
 });

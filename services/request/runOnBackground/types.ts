@@ -11,5 +11,4 @@ export type RunOnBackground = <Args extends unknown[], Result>(
 
 // What comes back from the other runtime: errors cross as their name and message.
 export type BackgroundOutcome<Result> =
-  | { ok: true; value: Result }
-  | { ok: false; name: string; message: string };
+  { ok: true; value: Result } | { ok: false; name: string; message: string };

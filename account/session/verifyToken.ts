@@ -1,0 +1,90 @@
+import { API } from '../../services/config';
+import { captureException } from '../../services/crashReporting';
+import { logger } from '../../services/log';
+import { PersistedStorage } from '../../services/persistedStorage';
+import { SessionResponse, type Session } from '../../services/records/session';
+import { parseJsonInBackground } from '../../services/request/parseJsonInBackground';
+import { versionedFetch } from '../../services/request/versionedFetch';
+import { sleep } from '../../services/utils/sleep';
+import { wrappedParse } from '../../services/utils/wrappedParse';
+import { sendToast } from '../../ui/toast';
+import { authState, setSession, signOut } from '../authState';
+import { peekHostedAuth } from '../hostedAuth/current';
+import type { IdTokenResult } from '../hostedAuth/types';
+import { queueSessionTasks } from './sessionTasks';
+
+export const SESSION_PATH = '/api/lumo-app/auth/session';
+// A token with less time than this left is refreshed before the request.
+export const TOKEN_REFRESH_MARGIN_MS = 60000;
+export const VERIFY_FAILED_REASON = 'Sign out due to token verification failing';
+// A sign-in restored at launch can answer before the persisted state has loaded; the session
+// tasks read it, so they wait for it, a little.
+export const PERSISTED_STATE_POLL_MS = 100;
+export const PERSISTED_STATE_POLL_COUNT = 40;
+
+// The account at the service that an id-token result belongs to.
+export function accountClaim(result: IdTokenResult | undefined): unknown {
+  return result?.claims.orvane_id;
+}
+
+async function tokenForRequest(result: IdTokenResult): Promise<string> {
+  if (!(Date.parse(result.expirationTime) - Date.now() < TOKEN_REFRESH_MARGIN_MS)) return result.token;
+  logger.warn('Token expired, attempting refresh');
+  const user = peekHostedAuth()?.currentUser();
+  if (!user) {
+    logger.error('No current hosted user to refresh the token with; trying the old one');
+    return result.token;
+  }
+  // Used for this load only: the listener stores the refreshed result when the service reports it.
+  return (await user.getIdTokenResult(true)).token;
+}
+
+// The validated session, or null when the answer is refused or unreadable.
+async function readSession(response: Response): Promise<Session | null> {
+  if (!response.ok) {
+    logger.warn(`Session request answered ${response.status}`);
+    return null;
+  }
+  try {
+    const value = await parseJsonInBackground(await response.text());
+    return wrappedParse('verifyToken', SessionResponse, value).session;
+  } catch (error) {
+    logger.error('Failed to read the session', error);
+    captureException(error, { operation: 'verifyToken' });
+    return null;
+  }
+}
+
+async function persistedStateLoaded() {
+  for (let i = 0; i < PERSISTED_STATE_POLL_COUNT && !PersistedStorage.isReady; i++) {
+    await sleep(PERSISTED_STATE_POLL_MS);
+  }
+}
+
+// Loads the session of the account that `result` belongs to. Rejects when the request cannot
+// be made (no network, the app out of date) and changes nothing then; a refused or unreadable
+// answer signs the user out. An answer that arrives after the signed-in account changed is
+// dropped: it is neither installed nor allowed to sign the new account out.
+export async function verifyToken(result: IdTokenResult | undefined): Promise<void> {
+  if (!result) return;
+  const claim = accountClaim(result);
+  const token = await tokenForRequest(result);
+  const response = await versionedFetch(`${API.url}${SESSION_PATH}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const session = await readSession(response);
+  if (session) await persistedStateLoaded();
+
+  if (accountClaim(authState.idTokenResult) !== claim) {
+    logger.warn('Dropping a session answer for an account that is no longer signed in');
+    return;
+  }
+  if (!session) {
+    logger.warn('Revoking invalid access token');
+    sendToast({ type: 'error', k: 'revokingInvalidAccessToken' });
+    signOut(VERIFY_FAILED_REASON);
+    return;
+  }
+  setSession(session);
+  queueSessionTasks(session);
+}

@@ -1,0 +1,86 @@
+import { z } from 'zod';
+
+import { authState } from '../account/authState';
+import { usePersonalizationStore } from '../generation/personalizationStore';
+import { captureException } from '../services/crashReporting';
+import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
+import { logger } from '../services/log';
+import { PersistedStorage } from '../services/persistedStorage';
+import { wrappedParse } from '../services/utils/wrappedParse';
+
+// Folders kept on the device by earlier versions: "folder:<user>:<any>" holds {name, id}, and
+// "folder-image:<user>:<folder id>:<any>" one picture address each. Only read and deleted.
+const LegacyFolders = z.array(
+  z.object({ key: z.string(), folder: z.object({ name: z.string(), id: z.string() }) }),
+);
+
+const folderPrefix = (userId: string) => `folder:${userId}:`;
+const folderImagePrefix = (userId: string, folderId: string) => `folder-image:${userId}:${folderId}:`;
+
+function keysWithPrefix(prefix: string): string[] {
+  return [...PersistedStorage.data.keys()].filter((key) => key.startsWith(prefix)).sort();
+}
+
+function deleteKey(key: string) {
+  PersistedStorage.delete(key)?.catch(() => undefined);
+}
+
+let running = false;
+let requestedAgain = false;
+
+async function migrate(userId: string) {
+  const stillSignedIn = () => authState.session?.id === userId;
+  const folders = wrappedParse(
+    'loadFolders',
+    LegacyFolders,
+    keysWithPrefix(folderPrefix(userId)).map((key) => ({
+      key,
+      folder: JSON.parse(PersistedStorage.data.get(key) ?? '') as unknown,
+    })),
+  );
+  // The store names a new moodboard after its count; these are not in the store yet.
+  const firstNumber = usePersonalizationStore.getState().moodboards.length + 1;
+
+  for (const [index, { key, folder }] of folders.entries()) {
+    // Requests carry the signed-in account's token: another account must not receive them.
+    if (!stillSignedIn()) return;
+    const created = await createMoodboard({ title: `Moodboard #${firstNumber + index}` });
+    if (!created || !stillSignedIn()) return;
+    const moodboardId = created.moodboard_id;
+    const imageKeys = keysWithPrefix(folderImagePrefix(userId, folder.id));
+    for (const imageKey of imageKeys) {
+      const added = await addToMoodboard({ moodboardId, image: PersistedStorage.data.get(imageKey) ?? '' });
+      if (!stillSignedIn()) return;
+      if (!added) {
+        await deleteMoodboard({ moodboardId });
+        break;
+      }
+    }
+    if (!stillSignedIn()) return;
+    imageKeys.forEach(deleteKey);
+    deleteKey(key);
+  }
+}
+
+// Moves the signed-in user's legacy folders into moodboards on the service, in the background.
+// Runs one at a time: a call while one runs is taken up once that run has ended.
+export function loadMoodboards(): void {
+  if (running) {
+    requestedAgain = true;
+    return;
+  }
+  const userId = authState.session?.id;
+  if (!userId || keysWithPrefix(folderPrefix(userId)).length === 0) return;
+  running = true;
+  migrate(userId)
+    .catch((error: unknown) => {
+      logger.error('Legacy folder migration failed', error);
+      captureException(error, { operation: 'loadMoodboards' });
+    })
+    .finally(() => {
+      running = false;
+      if (!requestedAgain) return;
+      requestedAgain = false;
+      loadMoodboards();
+    });
+}

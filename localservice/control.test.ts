@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { emulator, PROJECT, startTestService, until, type TestService } from './test/service';
+
+describe('the control API', () => {
+  let service: TestService;
+  let token: string;
+  let accountId: string;
+  before(async () => {
+    service = await startTestService();
+    ({ idToken: token, accountId } = await service.signInGuest());
+  });
+  after(() => service.stop());
+
+  it('answers local tests only: no foreign Host, no page of another origin', async () => {
+    assert.equal((await service.request('/__control/health', { bare: true })).status, 200);
+    // fetch will not send another Host, so this one goes out by hand.
+    const spoofed = await new Promise<number>((resolve, reject) => {
+      const url = new URL(`${service.url}/__control/health`);
+      request(
+        { host: url.hostname, port: url.port, path: url.pathname, headers: { host: 'evil.test' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+    assert.equal(spoofed, 403);
+    const page = await service.request('/__control/reset', {
+      bare: true,
+      method: 'POST',
+      headers: { origin: 'http://evil.test' },
+    });
+    assert.equal(page.status, 403);
+  });
+
+  it('validates its bodies', async () => {
+    const answer = await service.request('/__control/unavailable', { bare: true, body: { count: -1 } });
+    assert.equal(answer.status, 400);
+  });
+
+  it('switches maintenance on and off in the status', async () => {
+    await service.control('/maintenance', { on: true });
+    assert.equal(
+      ((await service.request('/api/lumo-app/info')).body as { is_maintenance: boolean }).is_maintenance,
+      true,
+    );
+    await service.control('/maintenance', { on: false });
+    assert.equal(
+      ((await service.request('/api/lumo-app/info')).body as { is_maintenance: boolean }).is_maintenance,
+      false,
+    );
+  });
+
+  it('answers the next N API requests with 503, optionally on one endpoint only', async () => {
+    await service.control('/unavailable', { count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await service.request('/api/lumo-app/info')).status);
+    assert.deepEqual(statuses, [503, 503, 200]);
+    await service.control('/unavailable', { count: 1, path: 'lumo-app/job/queue' });
+    assert.equal((await service.request('/api/lumo-app/info')).status, 200);
+    assert.equal((await service.request('/api/lumo-app/job/queue', { token })).status, 503);
+    assert.equal((await service.request('/api/lumo-app/job/queue', { token })).status, 200);
+  });
+
+  it('holds the next answer back while later ones go through', async () => {
+    await service.control('/slow', { count: 1, delay_ms: 600000 });
+    const abort = new AbortController();
+    let settled = false;
+    const held = fetch(`${service.url}/api/lumo-app/info?app_version=1.0.0`, {
+      headers: { 'x-app-version': '1.0.0' },
+      signal: abort.signal,
+    }).then(
+      () => (settled = true),
+      () => undefined,
+    );
+    await until(() => service.state.faults.slow.count === 0, 'the slowed request to arrive');
+    assert.equal((await service.request('/api/lumo-app/info')).status, 200);
+    assert.equal(settled, false);
+    abort.abort();
+    await held;
+  });
+
+  it('puts a bad record into the next answer of a named endpoint, once', async () => {
+    await service.control('/bad-record', { endpoint: '/api/lumo-app/feed/hot' });
+    const bad = (await service.request('/api/lumo-app/feed/hot?page=1', { token })).body as {
+      jobs: unknown[];
+    };
+    assert.deepEqual(bad.jobs[0], { bad_record: true });
+    const good = (await service.request('/api/lumo-app/feed/hot?page=1', { token })).body as {
+      jobs: unknown[];
+    };
+    assert.notDeepEqual(good.jobs[0], { bad_record: true });
+    await service.control('/bad-record', { endpoint: 'lumo-app/auth/session' });
+    const session = (await service.request('/api/lumo-app/auth/session', { token })).body as {
+      session: { id: unknown };
+    };
+    assert.equal(session.session.id, 12345);
+  });
+
+  it('marks an account blocked or for deletion in its session', async () => {
+    await service.control(`/accounts/${accountId}`, { blocked: true, delete_at: 1900000000000 }, 'PATCH');
+    const session = await service.session(token);
+    assert.equal((session.abilities as { blocked: boolean }).blocked, true);
+    assert.deepEqual(session.user_data, { delete_at: 1900000000000 });
+    await service.control(`/accounts/${accountId}`, { blocked: false, delete_at: null }, 'PATCH');
+    const accounts = (await service.control('/accounts')) as { accounts: { id: string; blocked: boolean }[] };
+    assert.equal(accounts.accounts.find((a) => a.id === accountId)!.blocked, false);
+  });
+
+  it('gives new accounts the terms state and flags it is told to', async () => {
+    await service.control('/settings', {
+      newAccount: { acceptedTos: false, flags: ['UsernameChangeModalAccept_2'] },
+    });
+    const { idToken } = await service.signInGuest();
+    const session = await service.session(idToken);
+    assert.equal((session.abilities as { accepted_tos: boolean }).accepted_tos, false);
+    assert.deepEqual(session.flags, ['UsernameChangeModalAccept_2']);
+    await service.control('/settings/defaults', undefined, 'POST');
+  });
+
+  it('resets the state to the seeded community, and with auth_users clears the emulator too', async () => {
+    const jobId = await service.finishedJob(token, 'before the reset');
+    const seeded = [...service.state.jobs.keys()].filter((id) => id !== jobId);
+    await service.control('/reset', {});
+    assert.equal(service.state.jobs.has(jobId), false);
+    assert.deepEqual(
+      [...service.state.jobs.keys()].filter((id) => seeded.includes(id)).length,
+      seeded.length - 0,
+    );
+    assert.equal(service.state.accounts.has(accountId), false);
+    assert.equal((await service.request('/api/lumo-app/auth/session', { token })).status, 401);
+    const { uid } = await service.signInGuest();
+    await service.control('/reset', { auth_users: true });
+    const lookup = await emulator<{ users?: unknown[] }>(
+      `identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`,
+      { localId: [uid] },
+      true,
+    );
+    assert.equal(lookup.users, undefined);
+  });
+});

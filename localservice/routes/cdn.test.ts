@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
+
+import { startTestService, type TestService } from '../test/service';
+
+describe('content delivery', () => {
+  let service: TestService;
+  let token: string;
+  let wide: string;
+  before(async () => {
+    service = await startTestService();
+    ({ idToken: token } = await service.signInGuest());
+    wide = await service.finishedJob(token, 'a wide harbour --ar 16:9');
+  });
+  after(() => service.stop());
+
+  const fetchPicture = async (path: string) => {
+    const response = await fetch(`${service.url}/cdn/${path}`);
+    const data = Buffer.from(await response.arrayBuffer());
+    return { response, data };
+  };
+
+  const cases: [string, string, number, number][] = [
+    ['the whole grid as PNG', 'grid_0.png', 512, 288],
+    ['the grid at a size as WebP', 'grid_0_640_N.webp', 640, 360],
+    ['one picture at full size', '0_2.png', 512, 288],
+    ['one picture at a size with a quality', '0_1_640_N.webp?quality=50', 640, 360],
+    ['an avatar', '0_0_128_N.webp?quality=50', 128, 72],
+  ];
+  for (const [what, file, width, height] of cases) {
+    it(`serves ${what}, decodable and sized by the job's ratio`, async () => {
+      const { response, data } = await fetchPicture(`${wide}/${file}`);
+      assert.equal(response.status, 200);
+      const format = file.includes('.webp') ? 'webp' : 'png';
+      assert.equal(response.headers.get('content-type'), `image/${format}`);
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      const meta = await sharp(data).metadata();
+      assert.equal(meta.format, format);
+      assert.deepEqual([meta.width, meta.height], [width, height]);
+    });
+  }
+
+  it('draws different pictures for different prompts, and the same picture every time', async () => {
+    const other = await service.finishedJob(token, 'a quiet forest of birches --ar 16:9');
+    const raw = async (jobId: string) =>
+      sharp((await fetchPicture(`${jobId}/0_0_64_N.png`)).data)
+        .raw()
+        .toBuffer();
+    const [a, again, b] = await Promise.all([raw(wide), raw(wide), raw(other)]);
+    assert.ok(a.equals(again));
+    assert.ok(!a.equals(b));
+  });
+
+  it('serves the stills of a video job under /video', async () => {
+    const parent = wide;
+    const video = await service.finishedJob(token, 'a wide harbour --ar 16:9 --video 1 --bs 2', {
+      jobType: 'video',
+      parentJob: { jobId: parent, imageNum: 0 },
+      animateMode: 'manual',
+      videoType: 'vid_1.1_i2v_480',
+    });
+    const still = await fetchPicture(`video/${video}/1_128_N.webp`);
+    assert.equal(still.response.status, 200);
+    assert.equal((await sharp(still.data).metadata()).width, 128);
+    assert.equal((await fetchPicture(`video/${video}/2_640_N.webp`)).response.status, 404);
+    assert.equal((await fetchPicture(`video/${video}/0.mp4`)).response.status, 404);
+  });
+
+  it('answers 404 for unknown jobs, pictures beyond the batch and malformed names', async () => {
+    await service.control('/settings', { jobs: { queueMs: 600000 } });
+    const running = ((await service.submit(token, 'still running')).body as { job_id: string }).job_id;
+    for (const path of [
+      'nope/grid_0.png',
+      `${wide}/0_4.png`,
+      `${wide}/grid_1.png`,
+      `${wide}/0_1.gif`,
+      `${running}/grid_0.png`,
+    ]) {
+      assert.equal((await fetchPicture(path)).response.status, 404, path);
+    }
+  });
+});

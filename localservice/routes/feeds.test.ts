@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestService, type TestService } from '../test/service';
+
+type Page = { data: { id: string; full_command: string; rating: unknown }[]; cursor: string | null };
+
+describe('feeds', () => {
+  let service: TestService;
+  let token: string;
+  const own: string[] = [];
+  before(async () => {
+    service = await startTestService();
+    ({ idToken: token } = await service.signInGuest());
+    for (let i = 0; i < 5; i++) own.push(await service.finishedJob(token, `own job ${i}`));
+  });
+  after(() => service.stop());
+
+  const ostrel = (query: string, as = token) =>
+    service.request(`/api/lumo-app/feed/ostrel-jobs?${query}`, { token: as });
+
+  it('pages the own jobs newest first by amount and cursor, ending with a null cursor', async () => {
+    const first = (await ostrel('amount=2')).body as Page;
+    assert.deepEqual(
+      first.data.map((j) => j.id),
+      [own[4], own[3]],
+    );
+    assert.ok(first.cursor);
+    const second = (await ostrel(`amount=2&cursor=${first.cursor}`)).body as Page;
+    assert.deepEqual(
+      second.data.map((j) => j.id),
+      [own[2], own[1]],
+    );
+    const last = (await ostrel(`amount=10000&cursor=${second.cursor}`)).body as Page;
+    assert.deepEqual(
+      last.data.map((j) => j.id),
+      [own[0]],
+    );
+    assert.equal(last.cursor, null);
+  });
+
+  it('keeps hidden own jobs in the list with their rating, and shows another user only published ones', async () => {
+    await service.request('/api/lumo-app/job/hide', { token, body: { job_id: own[0] } });
+    await service.request('/api/lumo-app/job/update', {
+      token,
+      body: { job_ids: [own[1]], task: 'is_published', value: false },
+    });
+    const mine = (await ostrel('amount=100')).body as Page;
+    const hidden = mine.data.find((j) => j.id === own[0])!;
+    assert.equal(Object.values(hidden.rating as Record<string, number>)[0], 1);
+    const { idToken: other } = await service.signInGuest();
+    const ownerId = service.state.jobs.get(own[0]!)!.userId;
+    const theirs = (await ostrel(`amount=100&user_id=${ownerId}`, other)).body as Page;
+    assert.ok(!theirs.data.some((j) => j.id === own[1]));
+    assert.equal(theirs.data.length, 4);
+  });
+
+  const badQueries = [
+    '',
+    'amount=0',
+    'amount=10001',
+    'amount=x',
+    'amount=5&cursor=abc',
+    'amount=5&user_id=nobody',
+  ];
+  for (const query of badQueries) {
+    it(`refuses the own-jobs query "${query}"`, async () => {
+      const answer = await ostrel(query);
+      assert.ok(answer.status === 400 || answer.status === 404, String(answer.status));
+    });
+  }
+
+  for (const feed of ['hot', 'top_day', 'top_week', 'top_month']) {
+    it(`pages the community feed ${feed} by page, ending with an empty page`, async () => {
+      const seen = new Set<string>();
+      for (let page = 1; ; page++) {
+        const answer = await service.request(`/api/lumo-app/feed/${feed}?page=${page}`, { token });
+        assert.equal(answer.status, 200);
+        const jobs = (
+          answer.body as { jobs: { id: string; current_status: string; is_published: boolean }[] }
+        ).jobs;
+        if (jobs.length === 0) break;
+        for (const job of jobs) {
+          assert.ok(!seen.has(job.id), 'no job on two pages');
+          seen.add(job.id);
+          assert.equal(job.current_status, 'completed');
+          assert.equal(job.is_published, true);
+        }
+        assert.ok(page < 20);
+      }
+      assert.ok(seen.size > 0);
+    });
+  }
+
+  it('answers the liked feed from the likes', async () => {
+    const [first] = (
+      (await service.request('/api/lumo-app/feed/hot?page=1', { token })).body as { jobs: { id: string }[] }
+    ).jobs;
+    await service.request('/api/lumo-app/job/like', {
+      token,
+      body: { job_id: first!.id, grid_index: 0, value: true },
+    });
+    const liked = await service.request('/api/lumo-app/feed/likes?page=1', { token });
+    assert.deepEqual(
+      (liked.body as { jobs: { id: string }[] }).jobs.map((j) => j.id),
+      [first!.id],
+    );
+  });
+
+  it('answers the live strip, leaving out the jobs already seen and recommending by prompt', async () => {
+    const live = async (body: unknown) =>
+      (await service.request('/api/lumo-app/feed/live', { token, body })).body as {
+        generic_jobs: { id: string; full_command: string }[];
+        recommended_jobs: { id: string; full_command: string }[];
+      };
+    const all = await live({ text_prompts: [], filter_ids: [] });
+    assert.ok(all.generic_jobs.length > 0);
+    assert.deepEqual(all.recommended_jobs, []);
+    const filtered = await live({ text_prompts: ['lighthouse'], filter_ids: [all.generic_jobs[0]!.id] });
+    assert.ok(!filtered.generic_jobs.some((j) => j.id === all.generic_jobs[0]!.id));
+    assert.ok(filtered.recommended_jobs.every((j) => j.full_command.includes('lighthouse')));
+    assert.ok(filtered.recommended_jobs.length > 0);
+  });
+});

@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestService, type TestService } from '../test/service';
+
+describe('users and the account', () => {
+  let service: TestService;
+  let token: string;
+  let accountId: string;
+  before(async () => {
+    service = await startTestService();
+    ({ idToken: token, accountId } = await service.signInGuest());
+  });
+  after(() => service.stop());
+
+  const post = (path: string, body?: unknown, as = token) =>
+    service.request(`/api/lumo-app/${path}`, { token: as, body, method: 'POST' });
+
+  it('answers public user records and usage counts', async () => {
+    await service.finishedJob(token, 'one job');
+    const status = await post('user/status', { user_ids: [accountId, 'nobody'] });
+    const users = (status.body as { users: Record<string, unknown>[] }).users;
+    assert.equal(users.length, 1);
+    assert.equal(users[0]!.user_id, accountId);
+    assert.equal(typeof users[0]!.avatar_job_id, 'string');
+    assert.equal(users[0]!.avatar_job_type, 'image');
+    assert.ok(!Number.isNaN(Date.parse(users[0]!.created as string)));
+    const mine = await service.request('/api/lumo-app/user/usage', { token });
+    assert.deepEqual(mine.body, { usage: { usage_lifetime_count: 1 } });
+    const unknown = await service.request('/api/lumo-app/user/usage?user_id=nobody', { token });
+    assert.equal(unknown.status, 404);
+  });
+
+  it('records a report for the control API', async () => {
+    const { accountId: other } = await service.signInGuest();
+    const reason = '### User reported another user\n\nInappropriate username';
+    assert.equal((await post('user/report', { user_id: other, reason })).status, 200);
+    const { reports } = (await service.control('/reports')) as {
+      reports: { user_id: string; reason: string }[];
+    };
+    assert.deepEqual(
+      reports.map(({ user_id, reason: text }) => ({ user_id, reason: text })),
+      [{ user_id: other, reason }],
+    );
+  });
+
+  it('marks and unmarks the account for deletion, and deletes it at once', async () => {
+    assert.equal((await post('user/mark-for-deletion')).status, 200);
+    assert.equal(typeof (await service.session(token)).user_data, 'object');
+    assert.ok(((await service.session(token)).user_data as { delete_at: number }).delete_at > Date.now());
+    assert.equal((await post('user/unmark-for-deletion')).status, 200);
+    assert.deepEqual((await service.session(token)).user_data, { delete_at: null });
+    const doomed = await service.signInGuest();
+    assert.equal((await post('user/delete-user', undefined, doomed.idToken)).status, 200);
+    assert.equal(service.state.accounts.has(doomed.accountId), false);
+    assert.equal(
+      (await service.request('/api/lumo-app/auth/session', { token: doomed.idToken })).status,
+      401,
+    );
+  });
+
+  it('changes the user name and display name, refusing invalid, taken and moderated names', async () => {
+    const update = (username: string, display_name: string, as = token) =>
+      post('profile/update', { username, display_name }, as);
+    assert.deepEqual((await update('fox_1', 'Fox')).body, { message: 'success' });
+    assert.deepEqual((await service.session(token)).user_profile, { username: 'fox_1', display_name: 'Fox' });
+    const { idToken: other } = await service.signInGuest();
+    const cases: [string, string, unknown][] = [
+      ['FOX_1', 'Other', { message: 'invalid_profile', username: 'taken', display_name: 'available' }],
+      ['x', 'Other', { message: 'invalid_profile', username: 'invalid', display_name: 'available' }],
+      [
+        'banned_1',
+        'banned',
+        { message: 'invalid_profile', username: 'moderated', display_name: 'moderated' },
+      ],
+      ['owl_2', '   ', { message: 'invalid_profile', username: 'available', display_name: 'invalid' }],
+    ];
+    for (const [username, displayName, expected] of cases) {
+      const answer = await update(username, displayName, other);
+      assert.equal(answer.status, 400);
+      assert.deepEqual(answer.body, expected, username);
+    }
+  });
+
+  it('keeps account flags once each in the session', async () => {
+    await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' });
+    await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' });
+    assert.deepEqual((await service.session(token)).flags, ['UsernameChangeModalRemind_2:1700000000000']);
+  });
+
+  it('answers the account management link', async () => {
+    const answer = await service.request('/api/mobile/get-management-link', { token });
+    const { url } = answer.body as { url: string };
+    assert.equal((await fetch(url)).status, 200);
+  });
+
+  it('lists global profiles, trains one by pairs and grids, and manages own profiles', async () => {
+    const list = async () =>
+      (await service.request('/api/lumo-app/personalization/list', { token })).body as {
+        profiles: { id: string; is_global: boolean; rankingCount: number; title: string }[];
+        moodboards: unknown[];
+      };
+    const globals = (await list()).profiles.filter((p) => p.is_global).map((p) => p.id);
+    assert.deepEqual(
+      globals.sort(),
+      [`${accountId}_6_lumo`, `${accountId}_6_main`, `${accountId}_7_lumo`, `${accountId}_7_main`].sort(),
+    );
+    const profileId = `${accountId}_7_lumo`;
+    const pairs = await post('personalization/pairs', { profile_id: profileId });
+    const pair = (pairs.body as { randomPairs: { token: string; jobs: { image_path: string }[] }[] })
+      .randomPairs[0]!;
+    assert.equal(pair.jobs.length, 2);
+    assert.equal((await fetch(pair.jobs[0]!.image_path)).status, 200);
+    const metadata = {
+      num_left: 1,
+      num_right: 0,
+      num_skips: 0,
+      dwell_time: 900,
+      start_time: Date.now(),
+      screen_width: 400,
+      screen_height: 800,
+    };
+    assert.deepEqual(
+      (await post('personalization/submit', { token: pair.token, selection: 'left', metadata })).body,
+      {
+        message: 'success',
+      },
+    );
+    assert.equal(
+      (await post('personalization/submit', { token: pair.token, selection: 'left', metadata })).status,
+      404,
+    );
+    const grid = await post('personalization/grid', { profile_id: profileId, grid_selections: [] });
+    const ids = (grid.body as { grid: string[] }).grid;
+    assert.ok(ids.length > 0 && ids.every((imageId) => /^.+@\d+$/.test(imageId)));
+    const selection = {
+      winner_job_image_ids: [ids[0]!],
+      loser_job_image_ids: [ids[1]!],
+      seen_job_image_ids: ids,
+    };
+    await post('personalization/grid', { profile_id: profileId, grid_selections: [selection] });
+    await post('personalization/grid', { profile_id: profileId, grid_selections: [selection] });
+    assert.equal((await list()).profiles.find((p) => p.id === profileId)!.rankingCount, 3);
+
+    const created = await post('personalization/create', { name: 'Mine', service: 'main', version: '7' });
+    const ownId = (created.body as { profile_id: string }).profile_id;
+    assert.deepEqual((await post(`personalization/${ownId}/rename`, { new_name: 'Renamed' })).body, {
+      message: 'success',
+    });
+    assert.equal((await list()).profiles.find((p) => p.id === ownId)!.title, 'Renamed');
+    assert.deepEqual((await post(`personalization/${ownId}/delete`)).body, { message: 'success' });
+    assert.equal((await post(`personalization/${profileId}/delete`)).status, 404);
+  });
+
+  it('creates, fills, empties, renames and deletes a moodboard', async () => {
+    const created = await post('moodboard/create', { title: 'Moods' });
+    const id = (created.body as { moodboard_id: string }).moodboard_id;
+    const picture = { url: 'http://127.0.0.1/a.png', width: 10, height: 20 };
+    assert.deepEqual((await post(`moodboard/${id}/add`, { images: [picture] })).body, { message: 'success' });
+    const listed = async () =>
+      (
+        (await service.request('/api/lumo-app/personalization/list', { token })).body as {
+          moodboards: { moodboard_id: string; title: string; images: { url: string }[] }[];
+        }
+      ).moodboards.find((m) => m.moodboard_id === id);
+    assert.deepEqual(
+      (await listed())!.images.map((i) => i.url),
+      [picture.url],
+    );
+    await post(`moodboard/${id}/remove`, { images: [picture.url] });
+    await post(`moodboard/${id}/rename`, { title: 'Calm' });
+    assert.deepEqual([(await listed())!.title, (await listed())!.images.length], ['Calm', 0]);
+    await post(`moodboard/${id}/delete`);
+    assert.equal(await listed(), undefined);
+    assert.equal((await post(`moodboard/${id}/rename`, { title: 'x' })).status, 404);
+  });
+
+  it('creates, renames and archives folders in the session', async () => {
+    const created = await post('folder/create', { title: 'Cats' });
+    const id = (created.body as { folder_id: string }).folder_id;
+    assert.equal((await post(`folder/${id}/rename`, { title: 'Felines' })).status, 200);
+    assert.equal((await post(`folder/${id}/delete`)).status, 200);
+    const folder = (
+      (await service.session(token)).folders as { id: string; title: string; hidden: boolean }[]
+    ).find((f) => f.id === id);
+    assert.deepEqual([folder!.title, folder!.hidden], ['Felines', true]);
+  });
+
+  it('saves, shares, looks up without sign-in and deletes style codes', async () => {
+    const jobId = await service.finishedJob(token, 'a styled job');
+    const thumbnails = [{ job_id: jobId, grid_index: 1 }];
+    assert.equal(
+      (await post('style/save', { style_code: '123', name: 'Warm', author_qxid: accountId, thumbnails }))
+        .status,
+      200,
+    );
+    const saved = (await service.session(token)).saved_style_codes as {
+      style_code: string;
+      thumbnails: { image_url: string }[];
+    }[];
+    assert.equal(saved[0]!.style_code, '123');
+    assert.equal((await fetch(saved[0]!.thumbnails[0]!.image_url)).status, 200);
+    assert.equal((await post('style/share', { style_code: '123', thumbnails })).status, 200);
+    const shared = await service.request('/api/lumo-app/style/get-shared-style', {
+      body: { owner_qxid: accountId, style_code: '123' },
+    });
+    const style = (shared.body as { shared_style: { name: string; owner: { user_id: string } } })
+      .shared_style;
+    assert.deepEqual([style.name, style.owner.user_id], ['Warm', accountId]);
+    const missing = await service.request('/api/lumo-app/style/get-shared-style', {
+      body: { owner_qxid: accountId, style_code: '999' },
+    });
+    assert.equal(missing.status, 404);
+    assert.equal((await post('style/delete', { style_code: '123' })).status, 200);
+    assert.equal((await post('style/delete', { style_code: '123' })).status, 404);
+  });
+});

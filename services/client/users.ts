@@ -1,0 +1,23 @@
+import { UserStatusAnswer, UserUsageAnswer } from '../records/user';
+import { getFrom, guard, postJson, readAnswer } from './guard';
+
+export const getUser = (userId: string) =>
+  guard(
+    'getUser',
+    async () => {
+      const response = await postJson('/api/lumo-app/user/status', { user_ids: [userId] });
+      return (await readAnswer('getUser', UserStatusAnswer, response)).users[0];
+    },
+    { toast: 'failedToGetUser' },
+  );
+
+// Without an id the service answers for the signed-in user.
+export const getUserInfo = (userId?: string) =>
+  guard(
+    'getUserInfo',
+    async () => {
+      const response = await getFrom('/api/lumo-app/user/usage', { user_id: userId });
+      return (await readAnswer('getUserInfo', UserUsageAnswer, response)).usage;
+    },
+    { toast: 'failedToGetUser' },
+  );

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { SOLID_GLYPHS } from '../theme/glyphMap';
+import { Checkbox } from './Checkbox';
+import { Dropdown } from './Dropdown';
+import { NumericSliderControl } from './NumericSliderControl';
+import { SliderControl } from './SliderControl';
+
+// The worklet library hands results to the script thread a microtask later.
+async function flush() {
+  await act(async () => {});
+}
+
+function layout(testID: string, width: number, height: number) {
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+async function pan(id: string, moves: { x?: number; y?: number; translationY?: number }[]) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(id), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE, ...moves[0] },
+      ...moves.map((move) => ({ state: State.ACTIVE, ...move })),
+      { state: State.END, ...moves[moves.length - 1] },
+    ]);
+  });
+  await flush();
+}
+
+async function tap(id: string, at: { x?: number; y?: number }) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(id), [
+      { state: State.BEGAN, ...at },
+      { state: State.END, ...at },
+    ]);
+  });
+  await flush();
+}
+
+describe('Checkbox', () => {
+  it('reports the opposite of what it was drawn with, twice the same before a redraw', () => {
+    const onChange = jest.fn();
+    render(<Checkbox checked={false} onChange={onChange} k="acceptToS" />);
+    fireEvent.press(screen.getByTestId('checkbox-acceptToS'));
+    fireEvent.press(screen.getByTestId('checkbox-acceptToS'));
+    expect(onChange.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('shows the tick only when checked, and its translated label', () => {
+    const tick = String.fromCodePoint(SOLID_GLYPHS.check!);
+    const { rerender } = render(<Checkbox checked={false} k="acceptToS" />);
+    expect(screen.queryByText(tick)).toBeNull();
+    expect(screen.getByLabelText('Accept Terms of Service')).toBeTruthy();
+    rerender(<Checkbox checked k="acceptToS" />);
+    expect(screen.getByText(tick)).toBeTruthy();
+  });
+
+  it('shows only the box without a key and does nothing without a handler', () => {
+    render(<Checkbox checked={false} />);
+    fireEvent.press(screen.getByTestId('checkbox'));
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('SliderControl', () => {
+  const options = ['low', 'mid', 'high'] as const;
+  // 364 wide: the ticks stand at 32, 182 and 332.
+  async function slider(onChangeOption = jest.fn(), defaultOption: string = 'low') {
+    const view = render(
+      <SliderControl
+        options={options}
+        defaultOption={defaultOption as (typeof options)[number]}
+        onChangeOption={onChangeOption}
+        displayMap={{ low: 'Low', mid: 'Mid', high: 'High' }}
+      />,
+    );
+    layout('slider', 364, 44);
+    // The gestures are rebuilt for the measured track a microtask later.
+    await flush();
+    return { onChangeOption, view };
+  }
+
+  it('draws a label under every tick', async () => {
+    await slider();
+    expect(['Low', 'Mid', 'High'].map((label) => screen.getByText(label))).toHaveLength(3);
+  });
+
+  it.each([
+    [10, 'low', 0],
+    [190, 'mid', 1],
+    [500, 'high', 2],
+  ])('a tap at %i chooses %s', async (x, option, index) => {
+    const { onChangeOption } = await slider();
+    await tap('slider-tap', { x });
+    expect(onChangeOption).toHaveBeenCalledWith(option, index);
+  });
+
+  it.each([
+    [107, 'mid'],
+    [106, 'low'],
+    [257, 'high'],
+  ])('a drag released at %i chooses %s', async (x, option) => {
+    const { onChangeOption } = await slider();
+    await pan('slider-pan', [{ x: 60 }, { x }]);
+    expect(onChangeOption).toHaveBeenCalledTimes(1);
+    expect(onChangeOption).toHaveBeenCalledWith(option, options.indexOf(option as never));
+  });
+
+  it('reports a release on the option already chosen', async () => {
+    const { onChangeOption } = await slider();
+    await pan('slider-pan', [{ x: 40 }]);
+    expect(onChangeOption).toHaveBeenCalledWith('low', 0);
+  });
+
+  it('puts an unknown default on the first option without a report, and follows an outside change once', async () => {
+    const onChangeOption = jest.fn();
+    const { view } = await slider(onChangeOption, 'none');
+    expect(onChangeOption).not.toHaveBeenCalled();
+    view.rerender(<SliderControl options={options} defaultOption="high" onChangeOption={onChangeOption} />);
+    view.rerender(
+      <SliderControl options={[...options]} defaultOption="high" onChangeOption={onChangeOption} />,
+    );
+    expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+  });
+
+  it('does not report again when the caller stores the reported option', async () => {
+    const onChangeOption = jest.fn();
+    const { view } = await slider(onChangeOption);
+    await tap('slider-tap', { x: 332 });
+    view.rerender(<SliderControl options={options} defaultOption="high" onChangeOption={onChangeOption} />);
+    expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+  });
+});
+
+describe('NumericSliderControl', () => {
+  async function numeric() {
+    const onChange = jest.fn();
+    render(<NumericSliderControl min={8} max={256} step={0.1} defaultValue={20} onChange={onChange} />);
+    layout('numeric-slider', 24, 200);
+    await flush();
+    return onChange;
+  }
+
+  it.each([
+    [0, 256],
+    [200, 8],
+    [100, 132],
+  ])('a tap at %i from the top reports %f once', async (y, value) => {
+    const onChange = await numeric();
+    await tap('numeric-slider-tap', { y });
+    expect(onChange.mock.calls).toEqual([[value]]);
+  });
+
+  it('reports every step of a drag and once more at release', async () => {
+    const onChange = await numeric();
+    await pan('numeric-slider-pan', [{ y: 100 }, { y: 50 }, { y: 0 }]);
+    expect(onChange.mock.calls).toEqual([[132], [194], [256], [256]]);
+  });
+
+  it('ignores a later default', async () => {
+    const onChange = jest.fn();
+    const { rerender } = render(
+      <NumericSliderControl min={0} max={10} step={1} defaultValue={2} onChange={onChange} />,
+    );
+    rerender(<NumericSliderControl min={0} max={10} step={1} defaultValue={9} onChange={onChange} />);
+    expect(screen.getByTestId('numeric-slider').props.accessibilityValue).toMatchObject({ now: 2 });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Dropdown', () => {
+  const options = ['en', 'ja'] as const;
+  function dropdown(onChangeOption = jest.fn()) {
+    render(
+      <Dropdown
+        options={options}
+        selectedOption="en"
+        onChangeOption={onChangeOption}
+        displayMap={{ en: 'English', ja: '日本語' }}
+      />,
+    );
+    return onChangeOption;
+  }
+
+  it('opens below the field and reports a different choice', () => {
+    const onChangeOption = dropdown();
+    expect(screen.queryByText('日本語')).toBeNull();
+    fireEvent.press(screen.getByTestId('dropdown'));
+    fireEvent.press(screen.getByTestId('dropdown-option-1'));
+    expect(onChangeOption).toHaveBeenCalledWith('ja');
+    expect(screen.queryByTestId('dropdown-option-1')).toBeNull();
+  });
+
+  it.each([
+    ['the option already shown', 'dropdown-option-0'],
+    ['a tap beside the list', 'dropdown-backdrop'],
+  ])('closes without a report on %s', (_name, target) => {
+    const onChangeOption = dropdown();
+    fireEvent.press(screen.getByTestId('dropdown'));
+    fireEvent.press(screen.getByTestId(target));
+    expect(onChangeOption).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dropdown-option-0')).toBeNull();
+  });
+});
