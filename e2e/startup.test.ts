@@ -46,7 +46,7 @@ describe('start-up', () => {
     await service.maintenance(true);
     const app = await openApp(browser);
     await app.page.getByTestId('maintenance-screen').waitFor({ timeout: 20000 });
-    await app.page.getByText('Under maintenance').waitFor();
+    await app.page.getByText('Under maintenance', { exact: true }).waitFor();
     await screenshot(app.page, 'maintenance-phone');
     assert.deepEqual(app.errors, []);
     await app.close();

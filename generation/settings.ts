@@ -91,7 +91,9 @@ export const INITIAL_SETTINGS: SettingsState = {
   clientSettingsVersion: CLIENT_SETTINGS_VERSION,
 };
 
-export const settingsState: SettingsState = proxy(JSON.parse(JSON.stringify(INITIAL_SETTINGS)) as SettingsState);
+export const settingsState: SettingsState = proxy(
+  JSON.parse(JSON.stringify(INITIAL_SETTINGS)) as SettingsState,
+);
 
 export const settingsKey = (userId: string) => `settings:${userId}`;
 

@@ -3,28 +3,17 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { track } from '../../services/analytics';
 import { SUPPORT_EMAIL } from '../../services/config';
-import type { Session } from '../../services/records/session';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { DebugInfo } from '../DebugInfo';
 import { authState } from '../authState';
 import { BlockedScreen } from './BlockedScreen';
+import { accountSession } from './testing';
 
-jest.mock('../DebugInfo', () => ({ DebugInfo: jest.fn(() => null) }), { virtual: true });
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
-
-export function accountSession(profile: Partial<Session['user_profile']>, userData: Session['user_data'] = {}): Session {
-  return {
-    id: 'acct-1',
-    name: 'Ada Account',
-    abilities: { accepted_tos: true, developer: false, blocked: true },
-    user_data: userData,
-    auth: null,
-    user_profile: { username: null, display_name: null, ...profile },
-    flags: [],
-    websocket_token: 'ws',
-    saved_style_codes: [],
-  };
-}
+jest.mock('../DebugInfo', () => ({ DebugInfo: jest.fn(() => null) }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -68,6 +57,9 @@ describe('the blocked screen', () => {
     authState.session = accountSession({});
     renderWithProviders(<BlockedScreen />);
     const props = jest.mocked(DebugInfo).mock.calls.at(-1)?.[0] as { style?: unknown };
-    expect(StyleSheet.flatten(props.style as never)).toMatchObject({ backgroundColor: 'transparent', opacity: 0.25 });
+    expect(StyleSheet.flatten(props.style as never)).toMatchObject({
+      backgroundColor: 'transparent',
+      opacity: 0.25,
+    });
   });
 });

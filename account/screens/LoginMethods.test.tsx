@@ -20,7 +20,9 @@ const ITEM = /^(login-|get-started-guest|continue-with-login|wrong-account)/;
 
 // The list's buttons in drawing order, each with how it is drawn.
 function items() {
-  return screen.getAllByTestId(ITEM).map((element) => `${element.props.testID}:${buttonKind(element.props.testID)}`);
+  return screen
+    .getAllByTestId(ITEM)
+    .map((element) => `${element.props.testID}:${buttonKind(element.props.testID)}`);
 }
 
 function render(lastLogin: LastLoginMethod | null) {
@@ -119,14 +121,17 @@ describe('a sign-in press', () => {
     ['login-google', { method: 'google', identifier: null }, authorizeWithGoogle, [false]],
     ['login-discord', { method: 'discord', identifier: null }, authorizeWithDiscord, [false]],
     ['login-apple', { method: 'apple', identifier: null }, authorizeWithApple, []],
-  ] as const)('%s signs in (not binding) and raises the loading panel on success', async (testID, lastLogin, operation, args) => {
-    jest.mocked(operation).mockResolvedValue({ status: 'success' });
-    render(lastLogin);
-    await press(testID);
-    expect(operation).toHaveBeenCalledTimes(1);
-    expect(operation).toHaveBeenCalledWith(...args);
-    expect(authState.shouldShowLoginLoadingOverlay).toBe(true);
-  });
+  ] as const)(
+    '%s signs in (not binding) and raises the loading panel on success',
+    async (testID, lastLogin, operation, args) => {
+      jest.mocked(operation).mockResolvedValue({ status: 'success' });
+      render(lastLogin);
+      await press(testID);
+      expect(operation).toHaveBeenCalledTimes(1);
+      expect(operation).toHaveBeenCalledWith(...args);
+      expect(authState.shouldShowLoginLoadingOverlay).toBe(true);
+    },
+  );
 
   it.each<SignInResult>([
     { status: 'error', reason: 'Apple authentication is not available' },

@@ -5,14 +5,16 @@ import { unmarkUserForDeletion } from '../../services/client/account';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { authState } from '../authState';
 import { validateSession } from '../session/validateSession';
-import { accountSession } from './BlockedScreen.test';
 import { MarkedForDeletionScreen } from './MarkedForDeletionScreen';
-import { deferred } from './testing';
+import { accountSession, deferred } from './testing';
 
-jest.mock('../DebugInfo', () => ({ DebugInfo: () => null }), { virtual: true });
+jest.mock('../DebugInfo', () => ({ DebugInfo: () => null }));
 jest.mock('../../services/client/account', () => ({ unmarkUserForDeletion: jest.fn() }));
 jest.mock('../session/validateSession', () => ({ validateSession: jest.fn() }));
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -26,7 +26,10 @@ jest.mock('../../services/config', () => ({
   COMMUNITY_INVITE_URL: 'https://community.invalid/invite',
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 jest.mock('../../app/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), goBack: jest.fn() },
 }));

@@ -12,7 +12,10 @@ import { ToSModal } from './ToSModal';
 
 jest.mock('../../services/client/account', () => ({ useAcceptToS: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
-jest.mock('../../services/analytics', () => ({ ...jest.requireActual('../../services/analytics'), track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  track: jest.fn(),
+}));
 
 type Props = ComponentProps<typeof ToSModal>;
 
@@ -148,7 +151,10 @@ describe('the terms screen', () => {
     render();
     expect(screen.getByTestId('tos-backdrop')).toHaveProp('accessibilityLabel', 'Close');
     expect(screen.getByTestId('tos-accept-tos')).toHaveProp('accessibilityLabel', 'Accept Terms of Service');
-    expect(screen.getByTestId('tos-accept-privacy')).toHaveProp('accessibilityLabel', 'Accept Privacy Policy');
+    expect(screen.getByTestId('tos-accept-privacy')).toHaveProp(
+      'accessibilityLabel',
+      'Accept Privacy Policy',
+    );
     expect(screen.getByTestId('tos-open-tos')).toHaveProp('accessibilityLabel', 'Open Terms of Service');
     expect(screen.getByTestId('tos-open-privacy')).toHaveProp('accessibilityLabel', 'Open Privacy Policy');
     expect(screen.getByTestId('tos-ok')).toHaveProp('accessibilityLabel', 'Ok');

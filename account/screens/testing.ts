@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { Session } from '../../services/records/session';
 import { COLORS } from '../../ui/theme';
 
 // Helpers shared by the screen tests of this folder.
@@ -23,4 +24,22 @@ export function buttonKind(testID: string): 'primary' | 'secondary' | 'other' {
   if (style?.backgroundColor === COLORS.primary) return 'primary';
   if (style?.backgroundColor === 'transparent' && style.borderColor === COLORS.primary) return 'secondary';
   return 'other';
+}
+
+// A blocked account's session with the given profile and deletion data.
+export function accountSession(
+  profile: Partial<Session['user_profile']>,
+  userData: Session['user_data'] = {},
+): Session {
+  return {
+    id: 'acct-1',
+    name: 'Ada Account',
+    abilities: { accepted_tos: true, developer: false, blocked: true },
+    user_data: userData,
+    auth: null,
+    user_profile: { username: null, display_name: null, ...profile },
+    flags: [],
+    websocket_token: 'ws',
+    saved_style_codes: [],
+  };
 }

@@ -22,7 +22,9 @@ async function onIdTokenChanged(user: HostedUser | null) {
 
   const lastLogin = lastLoginFromResult(result.signInProvider, user.providerData);
   if (lastLogin) {
-    setLastLoginMethod(lastLogin).catch((error: unknown) => logger.warn('Failed to record the last login', error));
+    setLastLoginMethod(lastLogin).catch((error: unknown) =>
+      logger.warn('Failed to record the last login', error),
+    );
   }
 
   if (accountClaim(result) !== previousClaim) {

@@ -35,7 +35,9 @@ function fakeSteps(overrides: Partial<PostSignInSteps> = {}) {
   return { steps, terms, profile, bind };
 }
 
-const needsEverything = sessionFixture({ abilities: { accepted_tos: false, developer: false, blocked: false } });
+const needsEverything = sessionFixture({
+  abilities: { accepted_tos: false, developer: false, blocked: false },
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -49,7 +51,7 @@ describe('runPostSignInSteps', () => {
     expect(profile.fn).not.toHaveBeenCalled();
 
     terms.answer(true);
-    await Promise.resolve();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     // The next dialog waits a turn, until the terms screen has closed.
     expect(profile.fn).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(0);

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ModalRouteParams } from '../../ui/modal/types';
+
 // Route parameters may hold callbacks and elements: the navigation state is never persisted.
 export type MainTabParamList = {
   Feed: undefined;
@@ -22,7 +24,7 @@ export type RootStackParamList = {
   Settings: undefined;
   Quiz: { resolveCallback?: () => void } | undefined;
   ToS: { resolveCallback: (accepted: boolean) => void };
-  Generic: Record<string, unknown>;
+  Generic: ModalRouteParams;
   AccountSettings: undefined;
   User: { user: unknown; prevJob?: unknown };
 };

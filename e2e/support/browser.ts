@@ -66,7 +66,11 @@ export async function openApp(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    // The browser's own line for every 4xx/5xx answer is not an app error: tests steer the
+    // service into refusing on purpose, and the app's handling is what they check.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
   });
   if (navigate) await page.goto(APP_URL);
   const appPage: AppPage = { url: APP_URL, context, page, errors, close: () => context.close() };

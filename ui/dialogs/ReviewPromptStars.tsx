@@ -61,12 +61,18 @@ export function ReviewPromptStars() {
             accessibilityState={{ selected: n <= rating }}
           >
             {() => (
-              <FontAwesome name={n <= rating ? 'star-solid' : 'star-light'} size={STAR_SIZE} color={COLORS.primary} />
+              <FontAwesome
+                name={n <= rating ? 'star-solid' : 'star-light'}
+                size={STAR_SIZE}
+                color={COLORS.primary}
+              />
             )}
           </BaseButton>
         ))}
       </View>
-      {rating > 0 ? <Button k="confirm" icon={confirmIcon(rating)} onPress={confirm} testID="review-confirm" /> : null}
+      {rating > 0 ? (
+        <Button k="confirm" icon={confirmIcon(rating)} onPress={confirm} testID="review-confirm" />
+      ) : null}
     </View>
   );
 }

@@ -127,7 +127,13 @@ export function UpdateProfileContent() {
         }}
       />
       <View style={styles.buttons}>
-        <Button k="cancel" type="secondary" style={styles.button} onPress={closeDialog} testID="profile-cancel" />
+        <Button
+          k="cancel"
+          type="secondary"
+          style={styles.button}
+          onPress={closeDialog}
+          testID="profile-cancel"
+        />
         <Button
           k="ok"
           style={styles.button}

@@ -22,7 +22,13 @@ export function isBindWarningDue(
 // Resolves true once answered or when not due, false when it closed without an answer.
 export async function showBindAccountWarningModal(): Promise<boolean> {
   const now = Date.now();
-  if (!isBindWarningDue(authState.linkedProviders, settingsState.lastShownBindAccountWarningModalMilliseconds, now)) {
+  if (
+    !isBindWarningDue(
+      authState.linkedProviders,
+      settingsState.lastShownBindAccountWarningModalMilliseconds,
+      now,
+    )
+  ) {
     return true;
   }
   setSetting('lastShownBindAccountWarningModalMilliseconds', now);

@@ -1,5 +1,9 @@
 export { askDialog } from './askDialog';
-export { BIND_WARNING_INTERVAL_MS, isBindWarningDue, showBindAccountWarningModal } from './bindAccountWarning';
+export {
+  BIND_WARNING_INTERVAL_MS,
+  isBindWarningDue,
+  showBindAccountWarningModal,
+} from './bindAccountWarning';
 export { showFailedPermissionsModal } from './failedPermissions';
 export { showNSFWPromptModal } from './nsfwPrompt';
 export { showProfileIsReady } from './profileReady';

@@ -12,7 +12,11 @@ export async function showNSFWPromptModal(): Promise<boolean> {
     areButtonsVertical: true,
     buttons: [
       { k: 'iUnderstand' },
-      { k: 'communityGuidelines', type: 'secondary', onPress: () => Linking.openURL(COMMUNITY_GUIDELINES_URL) },
+      {
+        k: 'communityGuidelines',
+        type: 'secondary',
+        onPress: () => Linking.openURL(COMMUNITY_GUIDELINES_URL),
+      },
     ],
   });
   return result !== null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
 import { track } from '../../services/analytics';
@@ -42,6 +43,10 @@ async function show(options: ModalOptions) {
 
 async function settle() {
   await act(async () => {});
+}
+
+async function tapBackdrop() {
+  await act(async () => fireGestureHandler(getByGestureTestId('modal-backdrop-tap')));
 }
 
 async function press(testID: string) {
@@ -120,7 +125,7 @@ describe('GenericModal', () => {
   });
 
   it.each([
-    ['a tap on the backdrop', () => press('modal-backdrop')],
+    ['a tap on the backdrop', () => tapBackdrop()],
     ['a pull down', () => act(async () => void screen.UNSAFE_getByType(Modal).props.onDismiss())],
   ])('answers -1 for %s', async (_name, dismiss) => {
     const { answer } = await show({ buttons: [{ label: 'OK' }] });
@@ -133,7 +138,7 @@ describe('GenericModal', () => {
       buttons: [{ label: 'OK' }],
       resolveCallback: ({ index }) => index !== -1,
     });
-    await press('modal-backdrop');
+    await tapBackdrop();
     await expect(screen.UNSAFE_getByType(Modal).props.onDismiss()).resolves.toBe(false);
     expect(settled()).toBeUndefined();
     expect(navigation.goBack).not.toHaveBeenCalled();

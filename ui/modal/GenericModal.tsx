@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useTr } from '../../i18n';
 import { Button, SharedButtonProvider } from '../buttons';
@@ -13,6 +14,7 @@ import type { ModalResult, ModalRouteParams } from './types';
 export type GenericModalProps = { route: { params: ModalRouteParams } };
 
 const CARD_MAX_WIDTH = 512;
+const BACKDROP_TAP_SLOP = 10;
 
 function resultOf(index: number, text: string | undefined): ModalResult {
   return text === undefined ? { index } : { index, text };
@@ -51,6 +53,14 @@ function Dialog({ params }: { params: ModalRouteParams }) {
 
   const answer = (index: number) => resolveCallback(resultOf(index, textRef.current));
   const dismiss = () => answer(DISMISSED);
+  // A tap, not a press: a finger that pulls the sheet down and lifts on the backdrop is no tap.
+  const backdropTap = Gesture.Tap()
+    .maxDistance(BACKDROP_TAP_SLOP)
+    .runOnJS(true)
+    .onEnd((_event, success) => {
+      if (success) void dismiss();
+    })
+    .withTestId('modal-backdrop-tap');
 
   const paragraphs =
     params.description === undefined
@@ -64,13 +74,16 @@ function Dialog({ params }: { params: ModalRouteParams }) {
 
   return (
     <Modal onDismiss={dismiss}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => void dismiss()}
-        testID="modal-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={tr('close')}
-      />
+      <GestureDetector gesture={backdropTap}>
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="modal-backdrop"
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          onAccessibilityTap={() => void dismiss()}
+        />
+      </GestureDetector>
       <View style={styles.column} pointerEvents="box-none">
         <FixedKeyboardAvoidingView style={styles.cardFrame} contentContainerStyle={styles.card}>
           {hasHeader ? (
@@ -118,7 +131,7 @@ function Dialog({ params }: { params: ModalRouteParams }) {
                       key={index}
                       testID={`modal-button-${index}`}
                       {...button}
-                      style={button.style ?? styles.buttonShare}
+                      style={button.style ?? (params.areButtonsVertical ? null : styles.buttonShare)}
                       onPress={async () => {
                         await button.onPress?.();
                         // Not awaited: the buttons react again while the caller's check runs.

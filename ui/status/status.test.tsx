@@ -20,7 +20,9 @@ describe('ErrorComponent', () => {
     render(<ErrorComponent icon="skull-solid" error="Failed" />);
     const glyph = screen.getByText(String.fromCodePoint(SOLID_GLYPHS.skull!));
     const column = screen.getByTestId('error');
-    const texts = column.findAll((node) => node.type === 'Text' && typeof node.props.children === 'string');
+    const texts = column.findAll(
+      (node) => String(node.type) === 'Text' && typeof node.props.children === 'string',
+    );
     expect(texts.map((node) => node.props.children)).toEqual([glyph.props.children, 'Failed']);
     expect(screen.queryByTestId('error-retry')).toBeNull();
   });

@@ -139,30 +139,33 @@ export function ToastComponent({
   const handleLayout = (event: LayoutChangeEvent) => onMeasured(id, event.nativeEvent.layout.height);
 
   return (
+    // The fade-out of a removed card lives on its own wrapper, apart from the card's own opacity.
     <Animated.View
-      style={[styles.place, index === 0 ? null : styles.behind, { zIndex: 1000 - index }, cardStyle]}
+      style={[index === 0 ? null : styles.behind, { zIndex: 1000 - index }]}
       exiting={FadeOut.duration(EXIT_FADE_MS).delay(EXIT_STAGGER_MS * index)}
-      pointerEvents={place.visible ? 'auto' : 'none'}
+      pointerEvents={place.visible ? 'box-none' : 'none'}
     >
-      <GestureDetector gesture={gesture}>
-        <View
-          style={styles.card}
-          testID={`toast-${id}`}
-          accessible
-          accessibilityRole={toast.onPress ? 'button' : 'text'}
-          accessibilityLabel={toast.message}
-          accessibilityActions={toast.onPress ? [{ name: 'activate' }] : undefined}
-          onAccessibilityAction={() => onFollow(toast)}
-        >
-          <View style={[styles.clip, place.height !== null ? { height: place.height } : null]}>
-            <View style={styles.body} onLayout={handleLayout}>
-              <ToastContent toast={toast} />
+      <Animated.View style={[styles.place, cardStyle]}>
+        <GestureDetector gesture={gesture}>
+          <View
+            style={styles.card}
+            testID={`toast-${id}`}
+            accessible
+            accessibilityRole={toast.onPress ? 'button' : 'text'}
+            accessibilityLabel={toast.message}
+            accessibilityActions={toast.onPress ? [{ name: 'activate' }] : undefined}
+            onAccessibilityAction={() => onFollow(toast)}
+          >
+            <View style={[styles.clip, place.height !== null ? { height: place.height } : null]}>
+              <View style={styles.body} onLayout={handleLayout}>
+                <ToastContent toast={toast} />
+              </View>
+              <View style={[styles.stripe, { backgroundColor: color }]} />
+              <Animated.View style={[styles.bar, { backgroundColor: color }, barStyle]} />
             </View>
-            <View style={[styles.stripe, { backgroundColor: color }]} />
-            <Animated.View style={[styles.bar, { backgroundColor: color }, barStyle]} />
           </View>
-        </View>
-      </GestureDetector>
+        </GestureDetector>
+      </Animated.View>
     </Animated.View>
   );
 }
