@@ -7,7 +7,8 @@ async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: un
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`control ${method} ${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`control ${method} ${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as unknown;
 }
 
@@ -15,8 +16,29 @@ export const service = {
   reset: () => control('POST', '/reset', { auth_users: true }),
   maintenance: (on: boolean) => control('POST', '/maintenance', { on }),
   minVersion: (version: string | null) => control('POST', '/min-version', { version }),
-  accounts: async () => ((await control('GET', '/accounts')) as { accounts: Record<string, unknown>[] }).accounts,
-  patchAccount: (id: string, patch: Record<string, unknown>) => control('PATCH', `/accounts/${encodeURIComponent(id)}`, patch),
-  analytics: async () => (await control('GET', '/analytics')) as { events: { event: string; properties: Record<string, unknown> }[] },
+  accounts: async () =>
+    ((await control('GET', '/accounts')) as { accounts: Record<string, unknown>[] }).accounts,
+  patchAccount: (id: string, patch: Record<string, unknown>) =>
+    control('PATCH', `/accounts/${encodeURIComponent(id)}`, patch),
+  analytics: async () =>
+    (await control('GET', '/analytics')) as {
+      events: { entry: { event?: string; properties?: Record<string, unknown> } }[];
+    },
+  unavailable: (fault: { count: number; status?: number; path?: string }) =>
+    control('POST', '/unavailable', fault),
+  refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
+    control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
 };
+
+// The app sends analytics in batches about once a second; wait for an event to arrive.
+export async function waitForEvent(name: string, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const { events } = await service.analytics();
+    const found = events.find((e) => e.entry.event === name);
+    if (found) return found.entry;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`the analytics event "${name}" did not arrive within ${timeoutMs} ms`);
+}

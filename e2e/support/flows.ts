@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import { service } from './service';
+
+// The first-run language dialog of the start screen; answered so that it stops covering it.
+export async function pickLanguage(page: Page, code: 'en' | 'ja' | 'zh' | 'ko' = 'en') {
+  await page.getByTestId(`language-${code}`).click();
+  await page.getByTestId(`language-${code}`).waitFor({ state: 'detached' });
+}
+
+export async function signInAsGuest(page: Page) {
+  await page.getByTestId('start-splash-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('get-started-guest').click();
+}
+
+// After a guest sign-in with nothing bound, the bind-account warning follows the other steps.
+export async function dismissBindWarning(page: Page) {
+  await page
+    .getByText("It looks like you don't have a bound login for this account!")
+    .waitFor({ timeout: 20000 });
+  await page.getByTestId('modal-button-1').click();
+}
+
+export async function signedInAccountId(): Promise<string> {
+  const accounts = await service.accounts();
+  const last = accounts.at(-1);
+  if (!last || typeof last.id !== 'string') throw new Error('no account was created');
+  return last.id;
+}
