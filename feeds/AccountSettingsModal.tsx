@@ -11,7 +11,12 @@ export function AccountSettingsModal() {
   return (
     <View style={styles.root} testID="account-settings">
       <View style={styles.card}>
-        <Button k="bindAccount" type="secondary" testID="settings-bind-account" onPress={() => navigation.navigate('Settings' as never)} />
+        <Button
+          k="bindAccount"
+          type="secondary"
+          testID="settings-bind-account"
+          onPress={() => navigation.navigate('Settings' as never)}
+        />
         <Button
           k="signOut"
           type="secondary"
@@ -27,5 +32,11 @@ export function AccountSettingsModal() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: COLORS.black, padding: 16, gap: 8, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  card: {
+    backgroundColor: COLORS.black,
+    padding: 16,
+    gap: 8,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
 });

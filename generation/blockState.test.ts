@@ -13,7 +13,8 @@ function memoryStore(initial: Record<string, string>) {
     getAllKeys: async () => [...data.keys()],
     multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
     setItem: async (k: string, v: string) => void data.set(k, v),
-    multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+    multiSet: async (pairs: readonly (readonly [string, string])[]) =>
+      pairs.forEach(([k, v]) => data.set(k, v)),
     removeItem: async (k: string) => void data.delete(k),
     multiRemove: async (keys: readonly string[]) => keys.forEach((k) => data.delete(k)),
   };

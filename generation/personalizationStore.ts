@@ -15,7 +15,9 @@ export const usePersonalizationStore = create<PersonalizationStore>((set, get) =
     if (!moodboards.some((m) => m.images.includes(localUri))) return;
     set({
       moodboards: moodboards.map((m) =>
-        m.images.includes(localUri) ? { ...m, images: m.images.map((i) => (i === localUri ? uploadedUrl : i)) } : m,
+        m.images.includes(localUri)
+          ? { ...m, images: m.images.map((i) => (i === localUri ? uploadedUrl : i)) }
+          : m,
       ),
     });
   },

@@ -25,7 +25,8 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  if (spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
+  if (spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' }).status !== 0)
+    process.exit(1);
   const dist = path.join(root, 'dist');
   const files = filesUnder(dist);
   const js = files.filter((f) => f.endsWith('.js'));
@@ -45,7 +46,9 @@ async function main() {
       await app.close();
     }
     await browser.close();
-    console.log(`start screen after open, less the ${MIN_SPLASH_MS} ms splash: median ${median(times)} ms over ${RUNS} runs`);
+    console.log(
+      `start screen after open, less the ${MIN_SPLASH_MS} ms splash: median ${median(times)} ms over ${RUNS} runs`,
+    );
     console.log(`  runs: ${times.join(', ')} ms`);
   } finally {
     await stopAll(running);

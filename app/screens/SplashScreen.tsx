@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import SPLASH from '../../assets/images/splash.png';
 import { COLORS, FONTS } from '../../ui/theme';
 import { useRootState } from '../startup/rootState';
-
-const SPLASH = require('../../assets/images/splash.png') as number;
 
 export function SplashScreen() {
   const { statusText } = useRootState();

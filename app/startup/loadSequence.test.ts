@@ -1,5 +1,6 @@
 import { authState } from '../../account/authState';
 import { translate } from '../../i18n';
+import { API } from '../../services/config';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
 import { toastState } from '../../ui/toast';
@@ -123,7 +124,6 @@ describe('the load sequence', () => {
   });
 
   it('applies a stored https override and ignores a plain-http one', async () => {
-    const { API } = jest.requireActual<typeof import('../../services/config')>('../../services/config');
     PersistedStorage.resetForTests(memoryStore({ api_url_override: 'https://other.example.test' }));
     void runLoadSequence();
     await advance(2100);
