@@ -34,6 +34,18 @@ afterEach(() => {
 });
 
 describe('the id-token listener', () => {
+  it('loads the session of a provider sign-in whose token has no account yet, once', async () => {
+    hosted.setUser({ uid: 'g1', claims: {}, signInProvider: 'google.com' });
+    stop = startIdTokenListener();
+    await settle();
+    expect(loadedClaims()).toEqual([undefined]);
+
+    authState.session = {} as never;
+    await hosted.currentUser()?.getIdTokenResult(true);
+    await settle();
+    expect(loadedClaims()).toEqual([undefined]);
+  });
+
   it('loads a user restored at launch once, and nothing more on a token refresh', async () => {
     hosted.setUser({ uid: 'u1', claims: { orvane_id: 'acc-1' }, signInProvider: 'custom' });
     stop = startIdTokenListener();

@@ -27,7 +27,10 @@ async function onIdTokenChanged(user: HostedUser | null) {
     );
   }
 
-  if (accountClaim(result) !== previousClaim) {
+  // A provider sign-in whose token does not carry the account yet (the service adds it when
+  // the session is first asked for) still loads once, rather than leaving the user waiting.
+  const claim = accountClaim(result);
+  if (claim !== previousClaim || (claim === undefined && authState.session === undefined)) {
     verifyToken(result).catch((error: unknown) => logger.warn('Session load failed', error));
   }
 }

@@ -75,7 +75,7 @@ export async function verifyToken(result: IdTokenResult | undefined): Promise<vo
   const session = await readSession(response);
   if (session) await persistedStateLoaded();
 
-  if (accountClaim(authState.idTokenResult) !== claim) {
+  if (authState.idTokenResult === undefined || accountClaim(authState.idTokenResult) !== claim) {
     logger.warn('Dropping a session answer for an account that is no longer signed in');
     return;
   }
