@@ -1,9 +1,9 @@
 import { authState } from '../account/authState';
-import { memoryStore } from '../i18n/testing';
 import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
 import { captureException } from '../services/crashReporting';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { Session } from '../services/records/session';
+import { memoryKeyValueStore } from '../test/memoryKeyValueStore';
 import { loadMoodboards } from './loadMoodboards';
 
 jest.mock('../services/client/moodboards', () => ({
@@ -30,7 +30,7 @@ const LEGACY = {
 };
 
 async function loadStorage(entries: Record<string, string>) {
-  PersistedStorage.resetForTests(memoryStore(entries));
+  PersistedStorage.resetForTests(memoryKeyValueStore(entries));
   await PersistedStorage.load();
 }
 

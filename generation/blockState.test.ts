@@ -1,27 +1,14 @@
 import { PersistedStorage } from '../services/persistedStorage';
 import { captureException } from '../services/crashReporting';
+import { memoryKeyValueStore } from '../test/memoryKeyValueStore';
 import { blockedReason, blockState, loadBlockLists, startBlockListPersistence } from './blockState';
 
 jest.mock('../services/crashReporting', () => ({ captureException: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function memoryStore(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    multiSet: async (pairs: readonly (readonly [string, string])[]) =>
-      pairs.forEach(([k, v]) => data.set(k, v)),
-    removeItem: async (k: string) => void data.delete(k),
-    multiRemove: async (keys: readonly string[]) => keys.forEach((k) => data.delete(k)),
-  };
-}
-
 async function loadWith(initial: Record<string, string>) {
-  const store = memoryStore(initial);
+  const store = memoryKeyValueStore(initial);
   PersistedStorage.resetForTests(store);
   await PersistedStorage.load();
   return store;

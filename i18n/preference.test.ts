@@ -1,13 +1,13 @@
 import { analytics } from '../services/analytics';
 import { PersistedStorage } from '../services/persistedStorage';
+import { memoryKeyValueStore, type MemoryKeyValueStore } from '../test/memoryKeyValueStore';
 import { retrieveLocale, updateLocale } from './preference';
 import { setLanguage, useI18nStore } from './store';
-import { memoryStore } from './testing';
 
-let device: ReturnType<typeof memoryStore>;
+let device: MemoryKeyValueStore;
 
 async function startWith(stored: Record<string, string>) {
-  device = memoryStore(stored);
+  device = memoryKeyValueStore(stored);
   PersistedStorage.resetForTests(device);
   await PersistedStorage.load();
 }

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { emulator, PROJECT, startTestService, until, type TestService } from './test/service';
+import { emulator, PROJECT, serviceWithGuest, until } from './test/service';
 
 describe('the control API', () => {
-  let service: TestService;
-  let token: string;
-  let accountId: string;
-  before(async () => {
-    service = await startTestService();
-    ({ idToken: token, accountId } = await service.signInGuest());
-  });
-  after(() => service.stop());
+  const { service, guest } = serviceWithGuest();
 
   it('answers local tests only: no foreign Host, no page of another origin', async () => {
     assert.equal((await service.request('/__control/health', { bare: true })).status, 200);
@@ -63,8 +56,8 @@ describe('the control API', () => {
     assert.deepEqual(statuses, [503, 503, 200]);
     await service.control('/unavailable', { count: 1, path: 'lumo-app/job/queue' });
     assert.equal((await service.request('/api/lumo-app/info')).status, 200);
-    assert.equal((await service.request('/api/lumo-app/job/queue', { token })).status, 503);
-    assert.equal((await service.request('/api/lumo-app/job/queue', { token })).status, 200);
+    assert.equal((await service.request('/api/lumo-app/job/queue', { token: guest.idToken })).status, 503);
+    assert.equal((await service.request('/api/lumo-app/job/queue', { token: guest.idToken })).status, 200);
   });
 
   it('holds the next answer back while later ones go through', async () => {
@@ -87,29 +80,33 @@ describe('the control API', () => {
 
   it('puts a bad record into the next answer of a named endpoint, once', async () => {
     await service.control('/bad-record', { endpoint: '/api/lumo-app/feed/hot' });
-    const bad = (await service.request('/api/lumo-app/feed/hot?page=1', { token })).body as {
+    const bad = (await service.request('/api/lumo-app/feed/hot?page=1', { token: guest.idToken })).body as {
       jobs: unknown[];
     };
     assert.deepEqual(bad.jobs[0], { bad_record: true });
-    const good = (await service.request('/api/lumo-app/feed/hot?page=1', { token })).body as {
+    const good = (await service.request('/api/lumo-app/feed/hot?page=1', { token: guest.idToken })).body as {
       jobs: unknown[];
     };
     assert.notDeepEqual(good.jobs[0], { bad_record: true });
     await service.control('/bad-record', { endpoint: 'lumo-app/auth/session' });
-    const session = (await service.request('/api/lumo-app/auth/session', { token })).body as {
+    const session = (await service.request('/api/lumo-app/auth/session', { token: guest.idToken })).body as {
       session: { id: unknown };
     };
     assert.equal(session.session.id, 12345);
   });
 
   it('marks an account blocked or for deletion in its session', async () => {
-    await service.control(`/accounts/${accountId}`, { blocked: true, delete_at: 1900000000000 }, 'PATCH');
-    const session = await service.session(token);
+    await service.control(
+      `/accounts/${guest.accountId}`,
+      { blocked: true, delete_at: 1900000000000 },
+      'PATCH',
+    );
+    const session = await service.session(guest.idToken);
     assert.equal((session.abilities as { blocked: boolean }).blocked, true);
     assert.deepEqual(session.user_data, { delete_at: 1900000000000 });
-    await service.control(`/accounts/${accountId}`, { blocked: false, delete_at: null }, 'PATCH');
+    await service.control(`/accounts/${guest.accountId}`, { blocked: false, delete_at: null }, 'PATCH');
     const accounts = (await service.control('/accounts')) as { accounts: { id: string; blocked: boolean }[] };
-    assert.equal(accounts.accounts.find((a) => a.id === accountId)!.blocked, false);
+    assert.equal(accounts.accounts.find((a) => a.id === guest.accountId)!.blocked, false);
   });
 
   it('gives new accounts the terms state and flags it is told to', async () => {
@@ -124,7 +121,7 @@ describe('the control API', () => {
   });
 
   it('resets the state to the seeded community, and with auth_users clears the emulator too', async () => {
-    const jobId = await service.finishedJob(token, 'before the reset');
+    const jobId = await service.finishedJob(guest.idToken, 'before the reset');
     const seeded = [...service.state.jobs.keys()].filter((id) => id !== jobId);
     await service.control('/reset', {});
     assert.equal(service.state.jobs.has(jobId), false);
@@ -132,8 +129,8 @@ describe('the control API', () => {
       [...service.state.jobs.keys()].filter((id) => seeded.includes(id)).length,
       seeded.length - 0,
     );
-    assert.equal(service.state.accounts.has(accountId), false);
-    assert.equal((await service.request('/api/lumo-app/auth/session', { token })).status, 401);
+    assert.equal(service.state.accounts.has(guest.accountId), false);
+    assert.equal((await service.request('/api/lumo-app/auth/session', { token: guest.idToken })).status, 401);
     const { uid } = await service.signInGuest();
     await service.control('/reset', { auth_users: true });
     const lookup = await emulator<{ users?: unknown[] }>(

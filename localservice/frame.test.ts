@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { corrupt, isBelow, parseVersion } from './frame';
-import { startTestService, type TestService } from './test/service';
+import { serviceForSuite } from './test/service';
 
 describe('version comparison', () => {
   const cases: [string, string, boolean][] = [
@@ -43,11 +43,7 @@ describe('corrupt', () => {
 });
 
 describe('the request frame', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.stop());
+  const service = serviceForSuite();
 
   it('answers the status with a ServerInfo', async () => {
     const answer = await service.request('/api/lumo-app/info');

@@ -1,26 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startTestService, type TestService } from './test/service';
+import { serviceForSuite, serviceWithGuest } from './test/service';
 
 describe('every endpoint with a body', () => {
-  let service: TestService;
-  let token: string;
-  let accountId: string;
+  const { service, guest } = serviceWithGuest();
   let moodboardId: string;
   let folderId: string;
   before(async () => {
-    service = await startTestService();
-    ({ idToken: token, accountId } = await service.signInGuest());
     const moodboard = await service.request('/api/lumo-app/moodboard/create', {
-      token,
+      token: guest.idToken,
       body: { title: 'm' },
     });
     moodboardId = (moodboard.body as { moodboard_id: string }).moodboard_id;
-    const folder = await service.request('/api/lumo-app/folder/create', { token, body: { title: 'f' } });
+    const folder = await service.request('/api/lumo-app/folder/create', {
+      token: guest.idToken,
+      body: { title: 'f' },
+    });
     folderId = (folder.body as { folder_id: string }).folder_id;
   });
-  after(() => service.stop());
 
   const endpoints = () => [
     'auth/google-device',
@@ -44,7 +42,7 @@ describe('every endpoint with a body', () => {
     'personalization/grid',
     'personalization/submit',
     'personalization/create',
-    `personalization/${accountId}_7_lumo/rename`,
+    `personalization/${guest.accountId}_7_lumo/rename`,
     'moodboard/create',
     `moodboard/${moodboardId}/rename`,
     `moodboard/${moodboardId}/add`,
@@ -70,7 +68,7 @@ describe('every endpoint with a body', () => {
     it(`answers ${what} with a JSON 400 carrying an error and a message`, async () => {
       for (const endpoint of endpoints()) {
         const answer = await service.request(`/api/lumo-app/${endpoint}`, {
-          token,
+          token: guest.idToken,
           raw,
           method: 'POST',
           headers: { 'content-type': 'application/json' },
@@ -104,7 +102,7 @@ describe('every endpoint with a body', () => {
   ];
   for (const [what, body] of submissions) {
     it(`refuses a submission with ${what}, in the refusal shape the app reads`, async () => {
-      const answer = await service.request('/api/lumo-app/job/submit', { token, body });
+      const answer = await service.request('/api/lumo-app/job/submit', { token: guest.idToken, body });
       assert.equal(answer.status, 400);
       assert.equal((answer.body as { error: string }).error, 'invalid_body');
     });
@@ -116,11 +114,7 @@ describe('every endpoint with a body', () => {
 });
 
 describe('usage analytics', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.stop());
+  const service = serviceForSuite();
 
   const send = (body: unknown, origin?: string) =>
     fetch(`${service.url}/analytics`, {

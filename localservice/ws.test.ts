@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { decode } from 'cbor-x';
 
 import { encodeReport } from './ws';
-import { startTestService, type TestService } from './test/service';
+import { serviceWithGuest } from './test/service';
 
 describe('report frames', () => {
   it('are base64 text of one plain CBOR map, with a UUID job id as tag 37 over 16 bytes', () => {
@@ -34,15 +34,11 @@ describe('report frames', () => {
 });
 
 describe('the job-progress websocket', () => {
-  let service: TestService;
-  let token: string;
+  const { service, guest } = serviceWithGuest();
   let websocketToken: string;
   before(async () => {
-    service = await startTestService();
-    ({ idToken: token } = await service.signInGuest());
-    websocketToken = (await service.session(token)).websocket_token;
+    websocketToken = (await service.session(guest.idToken)).websocket_token;
   });
-  after(() => service.stop());
 
   const refused: [string, string, number][] = [
     ['another protocol version', 'v=4&lumo_token=TOKEN', 400],
@@ -65,7 +61,7 @@ describe('the job-progress websocket', () => {
     socket.socket.send('not json');
     socket.socket.send(JSON.stringify({ type: 'unsubscribe', job_id: theirs }));
     socket.subscribe(theirs);
-    const mine = await service.finishedJob(token, 'yours');
+    const mine = await service.finishedJob(guest.idToken, 'yours');
     socket.subscribe(mine);
     await socket.waitFor((r) => r.job_id === mine && r.current_status === 'completed', 'my report');
     assert.ok(socket.reports.every((r) => r.job_id === mine));
@@ -95,7 +91,7 @@ describe('the job-progress websocket', () => {
     await service.control('/bad-record', { endpoint: 'ws' });
     const socket = service.socket(websocketToken);
     await socket.opened;
-    const jobId = await service.finishedJob(token, 'with a bad frame');
+    const jobId = await service.finishedJob(guest.idToken, 'with a bad frame');
     socket.subscribe(jobId);
     await socket.waitFor((r) => r.current_status === 'completed', 'the report after the bad one');
     assert.equal(socket.reports[0]!.current_status, 42);

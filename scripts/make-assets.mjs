@@ -6,13 +6,16 @@ import { mkdirSync } from 'node:fs';
 const out = new URL('../assets/images/', import.meta.url);
 mkdirSync(out, { recursive: true });
 
-const mark = (size) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
-  <defs>
+// The brand gradient both pictures fill their disc with.
+const gradient = `<defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#7c5cff"/><stop offset="1" stop-color="#ff7ab6"/>
     </linearGradient>
-  </defs>
+  </defs>`;
+
+const mark = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+  ${gradient}
   <rect width="100" height="100" rx="22" fill="#151217"/>
   <circle cx="50" cy="50" r="28" fill="url(#g)"/>
   <circle cx="60" cy="42" r="20" fill="#151217"/>
@@ -20,11 +23,7 @@ const mark = (size) => `
 
 const splash = `
 <svg xmlns="http://www.w3.org/2000/svg" width="1242" height="2688" viewBox="0 0 1242 2688">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#7c5cff"/><stop offset="1" stop-color="#ff7ab6"/>
-    </linearGradient>
-  </defs>
+  ${gradient}
   <rect width="1242" height="2688" fill="#f6f2ea"/>
   <circle cx="621" cy="1244" r="190" fill="url(#g)"/>
   <circle cx="690" cy="1190" r="135" fill="#f6f2ea"/>

@@ -1,32 +1,14 @@
+import { memoryKeyValueStore } from '../test/memoryKeyValueStore';
 import { captureException } from './crashReporting';
-import type { KeyValueStore } from './keyValueStore';
 import { PersistedStorage } from './persistedStorage';
 
 jest.mock('./crashReporting', () => ({ captureException: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// A device storage whose operations can be made to fail.
-function deviceStorage(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const failing = new Set<keyof KeyValueStore>();
-  const guard = async (op: keyof KeyValueStore) => {
-    if (failing.has(op)) throw new Error(`${op} failed`);
-  };
-  const store: KeyValueStore = {
-    getAllKeys: async () => (await guard('getAllKeys'), [...data.keys()]),
-    multiGet: async (keys) => (await guard('multiGet'), keys.map((k) => [k, data.get(k) ?? null] as const)),
-    setItem: async (k, v) => (await guard('setItem'), void data.set(k, v)),
-    multiSet: async (pairs) => (await guard('multiSet'), pairs.forEach(([k, v]) => data.set(k, v))),
-    removeItem: async (k) => (await guard('removeItem'), void data.delete(k)),
-    multiRemove: async (keys) => (await guard('multiRemove'), keys.forEach((k) => data.delete(k))),
-  };
-  return { data, failing, store };
-}
-
 function start(initial: Record<string, string> = {}) {
-  const device = deviceStorage(initial);
-  PersistedStorage.resetForTests(device.store);
+  const device = memoryKeyValueStore(initial);
+  PersistedStorage.resetForTests(device);
   return device;
 }
 
@@ -49,9 +31,30 @@ describe('PersistedStorage', () => {
   it.each([
     ['a set replaces the stored value', [['set', 'locale', 'ja']], { locale: 'ja' }],
     ['a delete removes the stored key', [['delete', 'locale']], {}],
-    ['set then delete deletes', [['set', 'locale', 'ko'], ['delete', 'locale']], {}],
-    ['delete then set writes', [['delete', 'locale'], ['set', 'locale', 'zh']], { locale: 'zh' }],
-    ['multiSet and multiDelete queue per key', [['multiSet', 'x', '1'], ['multiDelete', 'locale']], { x: '1' }],
+    [
+      'set then delete deletes',
+      [
+        ['set', 'locale', 'ko'],
+        ['delete', 'locale'],
+      ],
+      {},
+    ],
+    [
+      'delete then set writes',
+      [
+        ['delete', 'locale'],
+        ['set', 'locale', 'zh'],
+      ],
+      { locale: 'zh' },
+    ],
+    [
+      'multiSet and multiDelete queue per key',
+      [
+        ['multiSet', 'x', '1'],
+        ['multiDelete', 'locale'],
+      ],
+      { x: '1' },
+    ],
   ] as const)('applies writes queued before the load: %s', async (_case, ops, expected) => {
     const device = start({ locale: 'en' });
     for (const [op, key, value] of ops) {

@@ -6,7 +6,11 @@ describe('redaction', () => {
   it.each([
     ['an id token', `token was ${JWT} ok`, `token was ${REDACTED} ok`],
     ['a bearer header', 'authorization: Bearer abc.def-123', `authorization: Bearer ${REDACTED}`],
-    ['a websocket token in a query', 'wss://h/ws?v=5&lumo_token=s3cret&x=1', `wss://h/ws?v=5&lumo_token=${REDACTED}&x=1`],
+    [
+      'a websocket token in a query',
+      'wss://h/ws?v=5&lumo_token=s3cret&x=1',
+      `wss://h/ws?v=5&lumo_token=${REDACTED}&x=1`,
+    ],
     ['a token field in JSON', '{"idp_token":"abc","name":"n"}', `{"idp_token":"${REDACTED}","name":"n"}`],
     ['a device id field', '{"device_id":"1234-5678"}', `{"device_id":"${REDACTED}"}`],
     ['plain text', 'Failed to fetch job status', 'Failed to fetch job status'],

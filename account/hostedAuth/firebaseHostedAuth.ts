@@ -18,6 +18,7 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { APP_EXTRA } from '../../services/appConfig';
 import { logger } from '../../services/log';
+import { lumoWebApp } from './firebaseApp';
 import { HostedAuthError, hostedAuthErrorCode } from './hostedAuthError';
 import { APPLE_PROVIDER_ID, DISCORD_PROVIDER_ID, DISCORD_SCOPES } from './providerIds';
 import type { BrowserProvider, HostedAuth, HostedCredential, HostedUser } from './types';
@@ -29,7 +30,7 @@ export type BrowserFlows = {
 };
 
 // A second load in the same process finds the instance already initialised and reuses it.
-export function initializeOrReuse(app: FirebaseApp, initialize: (app: FirebaseApp) => Auth): Auth {
+function initializeOrReuse(app: FirebaseApp, initialize: (app: FirebaseApp) => Auth): Auth {
   try {
     return initialize(app);
   } catch (error) {
@@ -38,7 +39,7 @@ export function initializeOrReuse(app: FirebaseApp, initialize: (app: FirebaseAp
   }
 }
 
-export function connectEmulatorIfConfigured(auth: Auth) {
+function connectEmulatorIfConfigured(auth: Auth) {
   const url = APP_EXTRA.hostedAuth.emulatorUrl;
   // Connecting twice throws; a reused instance is already connected.
   if (url && !auth.emulatorConfig) connectAuthEmulator(auth, url, { disableWarnings: true });
@@ -92,7 +93,7 @@ async function run<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createFirebaseHostedAuth(auth: Auth, browser: BrowserFlows | null): HostedAuth {
+function wrapAuth(auth: Auth, browser: BrowserFlows | null): HostedAuth {
   // One provider object serves every Discord sign-in and link.
   const DiscordAuthProvider = makeDiscordProvider();
   const browserProvider = (provider: BrowserProvider): AuthProvider => {
@@ -135,4 +136,14 @@ export function createFirebaseHostedAuth(auth: Auth, browser: BrowserFlows | nul
       logEvent: (name, params) => logger.debug(`Hosted event ${name}`, params),
     },
   };
+}
+
+// The platform says how its instance keeps the signed-in user, and which browser flows it has.
+export function createFirebaseHostedAuth(
+  initialize: (app: FirebaseApp) => Auth,
+  browser: BrowserFlows | null,
+): HostedAuth {
+  const auth = initializeOrReuse(lumoWebApp(), initialize);
+  connectEmulatorIfConfigured(auth);
+  return wrapAuth(auth, browser);
 }

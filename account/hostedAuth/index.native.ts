@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
-import { lumoWebApp } from './firebaseApp';
-import {
-  connectEmulatorIfConfigured,
-  createFirebaseHostedAuth,
-  initializeOrReuse,
-} from './firebaseHostedAuth';
+import { createFirebaseHostedAuth } from './firebaseHostedAuth';
 import type { HostedAuth } from './types';
 
 export type { HostedAuth } from './types';
@@ -15,9 +10,8 @@ export type { HostedAuth } from './types';
 // a device's script runtime: Google and Apple come as credentials from the device's own
 // sign-in, and Discord has no flow here.
 export function createHostedAuth(): HostedAuth {
-  const auth = initializeOrReuse(lumoWebApp(), (app) =>
-    initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+  return createFirebaseHostedAuth(
+    (app) => initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+    null,
   );
-  connectEmulatorIfConfigured(auth);
-  return createFirebaseHostedAuth(auth, null);
 }

@@ -6,12 +6,7 @@ import {
   signInWithPopup,
 } from 'firebase/auth';
 
-import { lumoWebApp } from './firebaseApp';
-import {
-  connectEmulatorIfConfigured,
-  createFirebaseHostedAuth,
-  initializeOrReuse,
-} from './firebaseHostedAuth';
+import { createFirebaseHostedAuth } from './firebaseHostedAuth';
 import type { HostedAuth } from './types';
 
 export type { HostedAuth } from './types';
@@ -19,15 +14,15 @@ export type { HostedAuth } from './types';
 // The web keeps the signed-in user in the origin's local storage and signs in to Google,
 // Apple and Discord through the service's popup pages.
 export function createHostedAuth(): HostedAuth {
-  const auth = initializeOrReuse(lumoWebApp(), (app) =>
-    initializeAuth(app, {
-      persistence: browserLocalPersistence,
-      popupRedirectResolver: browserPopupRedirectResolver,
-    }),
+  return createFirebaseHostedAuth(
+    (app) =>
+      initializeAuth(app, {
+        persistence: browserLocalPersistence,
+        popupRedirectResolver: browserPopupRedirectResolver,
+      }),
+    {
+      signIn: (auth, provider) => signInWithPopup(auth, provider, browserPopupRedirectResolver),
+      link: (user, provider) => linkWithPopup(user, provider, browserPopupRedirectResolver),
+    },
   );
-  connectEmulatorIfConfigured(auth);
-  return createFirebaseHostedAuth(auth, {
-    signIn: (a, provider) => signInWithPopup(a, provider, browserPopupRedirectResolver),
-    link: (user, provider) => linkWithPopup(user, provider, browserPopupRedirectResolver),
-  });
 }

@@ -3,10 +3,10 @@ import { getLocales } from 'expo-localization';
 import { useVideoPlayer } from 'expo-video';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { memoryStore } from '../../i18n/testing';
 import { setLanguage, useI18nStore } from '../../i18n/store';
 import { analytics } from '../../services/analytics';
 import { PersistedStorage } from '../../services/persistedStorage';
+import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { showModal, type ModalOptions } from '../../ui/modal';
 import { authState } from '../authState';
@@ -46,7 +46,7 @@ function setWindow(width: number, height: number) {
 }
 
 async function startWith(stored: Record<string, string>) {
-  PersistedStorage.resetForTests(memoryStore(stored));
+  PersistedStorage.resetForTests(memoryKeyValueStore(stored));
   await PersistedStorage.load();
 }
 

@@ -26,7 +26,7 @@ function VideoCard({ player, taglineSize, onTitlePress }: CardProps) {
   const tr = useTr();
   return (
     <View style={styles.clip}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+      <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} />
       <View style={styles.bandRow} pointerEvents="box-none">
         <Pressable
           style={styles.band}
@@ -113,6 +113,8 @@ export function StartSplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A video element keeps its own size unless told to fill: offsets alone do not stretch it.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   root: { flex: 1, backgroundColor: COLORS.moreBlack },
   upper: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   card: { borderRadius: 24, backgroundColor: COLORS.moreBlack, ...SHADOWS.heavy },

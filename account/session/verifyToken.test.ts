@@ -2,12 +2,12 @@ import { queryClient } from '../../app/navigation/queryClient';
 import { loadMoodboards } from '../../collections/loadMoodboards';
 import { settingsKey, settingsState } from '../../generation/settings';
 import { useSrefStore } from '../../generation/srefStore';
-import { memoryStore } from '../../i18n/testing';
 import { analytics } from '../../services/analytics';
 import { captureException, crashReporting } from '../../services/crashReporting';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { installFakeFetch, jsonResponse, textResponse } from '../../services/request/fakeFetch';
 import { versionState } from '../../services/request/versionState';
+import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { removeAllToasts, toastState } from '../../ui/toast';
 import { authState, IS_LOGGED_IN_KEY } from '../authState';
 import { installHostedAuth } from '../hostedAuth/current';
@@ -60,7 +60,7 @@ let net: ReturnType<typeof installFakeFetch>;
 let hosted: FakeHostedAuth;
 
 beforeEach(async () => {
-  PersistedStorage.resetForTests(memoryStore());
+  PersistedStorage.resetForTests(memoryKeyValueStore());
   await PersistedStorage.load();
   net = installFakeFetch();
   hosted = createFakeHostedAuth();

@@ -19,13 +19,7 @@ jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() 
 jest.mock('../../services/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
-jest.mock('./feedback', () => ({
-  showErrorToastText: jest.fn(),
-  showErrorToastKey: jest.fn(),
-  askToRestartAfterRepair: jest.fn(),
-  showAccountAlreadyExists: jest.fn(),
-  showTransferRefused: jest.fn(),
-}));
+jest.mock('./feedback');
 
 const DEVICE_ID = '0f8e2d4c-6b1a-4c3e-9a7f-2d4e6f8a0b1c';
 const NEW_ID = '9c7b5a3e-1d2f-4e6a-8b0c-3e5f7a9b1d2f';

@@ -21,13 +21,7 @@ jest.mock('../authRecovery', () => ({
   authRecovery: { cleanGenericIdpState: jest.fn(), restartApp: jest.fn() },
 }));
 jest.mock('../session/validateSession', () => ({ validateSession: jest.fn(async () => undefined) }));
-jest.mock('./feedback', () => ({
-  showErrorToastText: jest.fn(),
-  showErrorToastKey: jest.fn(),
-  askToRestartAfterRepair: jest.fn(),
-  showAccountAlreadyExists: jest.fn(),
-  showTransferRefused: jest.fn(),
-}));
+jest.mock('./feedback');
 
 const refusal = (code: string, message = `Firebase: Error (${code}).`) => new HostedAuthError(code, message);
 const TRANSFER_JSON = '{"kind":"9a4e5b78","existing_user":"acc-2","provider_token":"abc"}';

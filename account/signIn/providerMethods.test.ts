@@ -39,13 +39,7 @@ jest.mock('../../services/log', () => ({
 }));
 jest.mock('../authRecovery/launchRepair', () => ({ runLaunchRepair: jest.fn(async () => null) }));
 jest.mock('../session/validateSession', () => ({ validateSession: jest.fn(async () => undefined) }));
-jest.mock('./feedback', () => ({
-  showErrorToastText: jest.fn(),
-  showErrorToastKey: jest.fn(),
-  askToRestartAfterRepair: jest.fn(),
-  showAccountAlreadyExists: jest.fn(),
-  showTransferRefused: jest.fn(),
-}));
+jest.mock('./feedback');
 
 let hosted: FakeHostedAuth;
 beforeEach(() => {

@@ -3,6 +3,7 @@ import { translate } from '../../i18n';
 import { API } from '../../services/config';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
+import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { toastState } from '../../ui/toast';
 import { appUpdates } from '../updates';
 import { runLoadSequence } from './loadSequence';
@@ -26,19 +27,6 @@ const info = (is_maintenance: boolean) => ({
   has_hosted_auth: true,
 });
 
-function memoryStore(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  return {
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    multiSet: async (pairs: readonly (readonly [string, string])[]) =>
-      pairs.forEach(([k, v]) => data.set(k, v)),
-    removeItem: async (k: string) => void data.delete(k),
-    multiRemove: async (keys: readonly string[]) => keys.forEach((k) => data.delete(k)),
-  };
-}
-
 // Advances fake time in small steps so that promise chains between timers get to run.
 async function advance(ms: number) {
   for (let t = 0; t < ms; t += 50) {
@@ -48,7 +36,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  PersistedStorage.resetForTests(memoryStore({}));
+  PersistedStorage.resetForTests(memoryKeyValueStore({}));
   rootState.loadFinished = false;
   rootState.maintenance = false;
   toastState.messages = [];
@@ -75,7 +63,7 @@ describe('the load sequence', () => {
     ['restored after 900 ms', 900, 2000],
     ['never restored', null, 4000],
   ])('waits for a sign-in remembered as logged in: %s', async (_case, restoreAt, finishesAt) => {
-    PersistedStorage.resetForTests(memoryStore({ 'is-logged-in': 'true' }));
+    PersistedStorage.resetForTests(memoryKeyValueStore({ 'is-logged-in': 'true' }));
     if (restoreAt !== null) setTimeout(() => (authState.isAuthed = true), restoreAt);
     void runLoadSequence();
     await advance(finishesAt - 150);
@@ -92,7 +80,7 @@ describe('the load sequence', () => {
 
     rootState.loadFinished = false;
     rootState.maintenance = false;
-    PersistedStorage.resetForTests(memoryStore({}));
+    PersistedStorage.resetForTests(memoryKeyValueStore({}));
     jest.mocked(getServerInfo).mockRejectedValueOnce(new Error('Failed to fetch server info'));
     void runLoadSequence();
     await advance(2100);
@@ -112,10 +100,8 @@ describe('the load sequence', () => {
   });
 
   it('keeps the splash when the persisted state cannot be loaded', async () => {
-    const store = memoryStore({});
-    store.getAllKeys = async () => {
-      throw new Error('disk');
-    };
+    const store = memoryKeyValueStore({});
+    store.failing.add('getAllKeys');
     PersistedStorage.resetForTests(store);
     void runLoadSequence();
     await advance(2500);
@@ -124,14 +110,14 @@ describe('the load sequence', () => {
   });
 
   it('applies a stored https override and ignores a plain-http one', async () => {
-    PersistedStorage.resetForTests(memoryStore({ api_url_override: 'https://other.example.test' }));
+    PersistedStorage.resetForTests(memoryKeyValueStore({ api_url_override: 'https://other.example.test' }));
     void runLoadSequence();
     await advance(2100);
     expect(API.url).toBe('https://other.example.test');
 
     API.override = null;
     rootState.loadFinished = false;
-    PersistedStorage.resetForTests(memoryStore({ api_url_override: 'http://other.example.test' }));
+    PersistedStorage.resetForTests(memoryKeyValueStore({ api_url_override: 'http://other.example.test' }));
     void runLoadSequence();
     await advance(2100);
     expect(API.override).toBeNull();

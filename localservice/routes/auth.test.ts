@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  emulator,
-  PROJECT,
-  refreshToken,
-  signInWithGoogle,
-  startTestService,
-  type TestService,
-} from '../test/service';
+import { emulator, PROJECT, refreshToken, serviceForSuite, signInWithGoogle } from '../test/service';
 
 const fakeToken = (payload: Record<string, unknown>) =>
   `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
 
 describe('sign-in', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.stop());
+  const service = serviceForSuite();
 
   it('exchanges a device for a custom token the emulator accepts, carrying the account claim', async () => {
     const deviceId = randomUUID();

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { startTestService, type TestService } from '../test/service';
+import { serviceWithGuest } from '../test/service';
 
 describe('content delivery', () => {
-  let service: TestService;
-  let token: string;
+  const { service, guest } = serviceWithGuest();
   let wide: string;
   before(async () => {
-    service = await startTestService();
-    ({ idToken: token } = await service.signInGuest());
-    wide = await service.finishedJob(token, 'a wide harbour --ar 16:9');
+    wide = await service.finishedJob(guest.idToken, 'a wide harbour --ar 16:9');
   });
-  after(() => service.stop());
 
   const fetchPicture = async (path: string) => {
     const response = await fetch(`${service.url}/cdn/${path}`);
@@ -43,7 +39,7 @@ describe('content delivery', () => {
   }
 
   it('draws different pictures for different prompts, and the same picture every time', async () => {
-    const other = await service.finishedJob(token, 'a quiet forest of birches --ar 16:9');
+    const other = await service.finishedJob(guest.idToken, 'a quiet forest of birches --ar 16:9');
     const raw = async (jobId: string) =>
       sharp((await fetchPicture(`${jobId}/0_0_64_N.png`)).data)
         .raw()
@@ -55,7 +51,7 @@ describe('content delivery', () => {
 
   it('serves the stills of a video job under /video', async () => {
     const parent = wide;
-    const video = await service.finishedJob(token, 'a wide harbour --ar 16:9 --video 1 --bs 2', {
+    const video = await service.finishedJob(guest.idToken, 'a wide harbour --ar 16:9 --video 1 --bs 2', {
       jobType: 'video',
       parentJob: { jobId: parent, imageNum: 0 },
       animateMode: 'manual',
@@ -70,7 +66,8 @@ describe('content delivery', () => {
 
   it('answers 404 for unknown jobs, pictures beyond the batch and malformed names', async () => {
     await service.control('/settings', { jobs: { queueMs: 600000 } });
-    const running = ((await service.submit(token, 'still running')).body as { job_id: string }).job_id;
+    const running = ((await service.submit(guest.idToken, 'still running')).body as { job_id: string })
+      .job_id;
     for (const path of [
       'nope/grid_0.png',
       `${wide}/0_4.png`,

@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startTestService, type TestService } from '../test/service';
+import { serviceWithGuest } from '../test/service';
 
 type Page = { data: { id: string; full_command: string; rating: unknown }[]; cursor: string | null };
 
 describe('feeds', () => {
-  let service: TestService;
-  let token: string;
+  const { service, guest } = serviceWithGuest();
   const own: string[] = [];
   before(async () => {
-    service = await startTestService();
-    ({ idToken: token } = await service.signInGuest());
-    for (let i = 0; i < 5; i++) own.push(await service.finishedJob(token, `own job ${i}`));
+    for (let i = 0; i < 5; i++) own.push(await service.finishedJob(guest.idToken, `own job ${i}`));
   });
-  after(() => service.stop());
 
-  const ostrel = (query: string, as = token) =>
+  const ostrel = (query: string, as = guest.idToken) =>
     service.request(`/api/lumo-app/feed/ostrel-jobs?${query}`, { token: as });
 
   it('pages the own jobs newest first by amount and cursor, ending with a null cursor', async () => {
@@ -40,9 +36,9 @@ describe('feeds', () => {
   });
 
   it('keeps hidden own jobs in the list with their rating, and shows another user only published ones', async () => {
-    await service.request('/api/lumo-app/job/hide', { token, body: { job_id: own[0] } });
+    await service.request('/api/lumo-app/job/hide', { token: guest.idToken, body: { job_id: own[0] } });
     await service.request('/api/lumo-app/job/update', {
-      token,
+      token: guest.idToken,
       body: { job_ids: [own[1]], task: 'is_published', value: false },
     });
     const mine = (await ostrel('amount=100')).body as Page;
@@ -74,7 +70,9 @@ describe('feeds', () => {
     it(`pages the community feed ${feed} by page, ending with an empty page`, async () => {
       const seen = new Set<string>();
       for (let page = 1; ; page++) {
-        const answer = await service.request(`/api/lumo-app/feed/${feed}?page=${page}`, { token });
+        const answer = await service.request(`/api/lumo-app/feed/${feed}?page=${page}`, {
+          token: guest.idToken,
+        });
         assert.equal(answer.status, 200);
         const jobs = (
           answer.body as { jobs: { id: string; current_status: string; is_published: boolean }[] }
@@ -94,13 +92,15 @@ describe('feeds', () => {
 
   it('answers the liked feed from the likes', async () => {
     const [first] = (
-      (await service.request('/api/lumo-app/feed/hot?page=1', { token })).body as { jobs: { id: string }[] }
+      (await service.request('/api/lumo-app/feed/hot?page=1', { token: guest.idToken })).body as {
+        jobs: { id: string }[];
+      }
     ).jobs;
     await service.request('/api/lumo-app/job/like', {
-      token,
+      token: guest.idToken,
       body: { job_id: first!.id, grid_index: 0, value: true },
     });
-    const liked = await service.request('/api/lumo-app/feed/likes?page=1', { token });
+    const liked = await service.request('/api/lumo-app/feed/likes?page=1', { token: guest.idToken });
     assert.deepEqual(
       (liked.body as { jobs: { id: string }[] }).jobs.map((j) => j.id),
       [first!.id],
@@ -109,7 +109,7 @@ describe('feeds', () => {
 
   it('answers the live strip, leaving out the jobs already seen and recommending by prompt', async () => {
     const live = async (body: unknown) =>
-      (await service.request('/api/lumo-app/feed/live', { token, body })).body as {
+      (await service.request('/api/lumo-app/feed/live', { token: guest.idToken, body })).body as {
         generic_jobs: { id: string; full_command: string }[];
         recommended_jobs: { id: string; full_command: string }[];
       };

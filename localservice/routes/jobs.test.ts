@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { FAST_JOBS, startTestService, until, type TestService } from '../test/service';
+import { FAST_JOBS, serviceWithGuest, until } from '../test/service';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 describe('jobs', () => {
-  let service: TestService;
-  let token: string;
-  let accountId: string;
-  before(async () => {
-    service = await startTestService();
-    ({ idToken: token, accountId } = await service.signInGuest());
-  });
+  const { service, guest } = serviceWithGuest();
   beforeEach(async () => {
     await service.control('/settings/defaults', undefined, 'POST');
     await service.control('/settings', { jobs: FAST_JOBS });
   });
-  after(() => service.stop());
 
   it('accepts a submission, reports it over the websocket to completed, and serves its pictures', async () => {
-    const session = await service.session(token);
+    const session = await service.session(guest.idToken);
     const socket = service.socket(session.websocket_token);
     await socket.opened;
-    const submitted = await service.submit(token, 'a lighthouse at dusk --ar 16:9 --v 7');
+    const submitted = await service.submit(guest.idToken, 'a lighthouse at dusk --ar 16:9 --v 7');
     assert.equal(submitted.status, 200);
     const answer = submitted.body as { job_id: string; is_queued: boolean; meta: unknown };
     assert.match(answer.job_id, UUID);
@@ -59,12 +52,12 @@ describe('jobs', () => {
     socket.close();
 
     const status = await service.request('/api/lumo-app/job/status', {
-      token,
+      token: guest.idToken,
       body: { job_ids: [answer.job_id] },
     });
     const [job] = (status.body as { jobs: Record<string, unknown>[] }).jobs;
     assert.equal(job!.current_status, 'completed');
-    assert.equal(job!.user_id, accountId);
+    assert.equal(job!.user_id, guest.accountId);
     assert.equal(job!.full_command, 'a lighthouse at dusk --ar 16:9 --v 7');
     assert.deepEqual((job!.event as { width: number; height: number }).width, 512);
     assert.deepEqual((job!.event as { width: number; height: number }).height, 288);
@@ -72,8 +65,8 @@ describe('jobs', () => {
   });
 
   it('sends a late subscriber the latest report at once', async () => {
-    const jobId = await service.finishedJob(token, 'a late subscription');
-    const socket = service.socket((await service.session(token)).websocket_token);
+    const jobId = await service.finishedJob(guest.idToken, 'a late subscription');
+    const socket = service.socket((await service.session(guest.idToken)).websocket_token);
     await socket.opened;
     socket.subscribe(jobId);
     const report = await socket.waitFor((r) => r.current_status === 'completed', 'the stored report');
@@ -83,9 +76,9 @@ describe('jobs', () => {
 
   it('reports a failed job as an error with its reason', async () => {
     await service.control('/jobs/fail-next', { error_reason: 'NSFW_IMAGE' });
-    const socket = service.socket((await service.session(token)).websocket_token);
+    const socket = service.socket((await service.session(guest.idToken)).websocket_token);
     await socket.opened;
-    const submitted = await service.submit(token, 'a job that fails');
+    const submitted = await service.submit(guest.idToken, 'a job that fails');
     const jobId = (submitted.body as { job_id: string }).job_id;
     socket.subscribe(jobId);
     const report = await socket.waitFor((r) => r.current_status === 'error', 'the error report');
@@ -105,7 +98,7 @@ describe('jobs', () => {
   ];
   for (const [what, prompt, extra, kind] of refusals) {
     it(`refuses ${what} with "${kind}"`, async () => {
-      const answer = await service.submit(token, prompt, extra);
+      const answer = await service.submit(guest.idToken, prompt, extra);
       assert.equal(answer.status, 400);
       assert.equal((answer.body as { error: string }).error, kind);
       assert.equal(typeof (answer.body as { message: unknown }).message, 'string');
@@ -113,12 +106,15 @@ describe('jobs', () => {
   }
 
   it('refuses a user who has not accepted the terms, until they accept', async () => {
-    await service.control(`/accounts/${accountId}`, { accepted_tos: false }, 'PATCH');
-    const refused = await service.submit(token, 'a fox');
+    await service.control(`/accounts/${guest.accountId}`, { accepted_tos: false }, 'PATCH');
+    const refused = await service.submit(guest.idToken, 'a fox');
     assert.equal((refused.body as { error: string }).error, 'tos_not_accepted');
-    const accepted = await service.request('/api/lumo-app/user/accept-tos', { token, method: 'POST' });
+    const accepted = await service.request('/api/lumo-app/user/accept-tos', {
+      token: guest.idToken,
+      method: 'POST',
+    });
     assert.equal(accepted.status, 200);
-    assert.equal((await service.submit(token, 'a fox')).status, 200);
+    assert.equal((await service.submit(guest.idToken, 'a fox')).status, 200);
   });
 
   it('queues jobs beyond the running limit and refuses a full queue', async () => {
@@ -139,13 +135,16 @@ describe('jobs', () => {
   });
 
   it('refuses a profile with too few rankings, and accepts a moodboard code', async () => {
-    const refused = await service.submit(token, `a fox --lumo 7 --profile ${accountId}`);
+    const refused = await service.submit(guest.idToken, `a fox --lumo 7 --profile ${guest.accountId}`);
     assert.equal((refused.body as { error: string }).error, 'not_enough_ratings');
-    const created = await service.request('/api/lumo-app/moodboard/create', { token, body: { title: 'mb' } });
+    const created = await service.request('/api/lumo-app/moodboard/create', {
+      token: guest.idToken,
+      body: { title: 'mb' },
+    });
     const moodboardId = (created.body as { moodboard_id: string }).moodboard_id;
-    const accepted = await service.submit(token, `a fox --profile m${moodboardId}`);
+    const accepted = await service.submit(guest.idToken, `a fox --profile m${moodboardId}`);
     assert.deepEqual((accepted.body as { personalization_codes: unknown }).personalization_codes, [
-      { code: `m${moodboardId}`, id: moodboardId, type: 'moodboard', user_id: accountId },
+      { code: `m${moodboardId}`, id: moodboardId, type: 'moodboard', user_id: guest.accountId },
     ]);
   });
 
@@ -154,7 +153,7 @@ describe('jobs', () => {
       error: 'internal_error',
       message: 'Something went wrong.\nYour unique trace: abc',
     });
-    const answer = await service.submit(token, 'a fox');
+    const answer = await service.submit(guest.idToken, 'a fox');
     assert.deepEqual(answer.body, {
       error: 'internal_error',
       message: 'Something went wrong.\nYour unique trace: abc',
@@ -162,9 +161,9 @@ describe('jobs', () => {
   });
 
   it('makes actions from a finished parent: variation, upscale, pan', async () => {
-    const parentId = await service.finishedJob(token, 'a parent --ar 1:1');
+    const parentId = await service.finishedJob(guest.idToken, 'a parent --ar 1:1');
     const action = (extra: Record<string, unknown>, prompt = 'a parent --ar 1:1') =>
-      service.submit(token, prompt, { id: parentId, ...extra });
+      service.submit(guest.idToken, prompt, { id: parentId, ...extra });
     const variation = await action({ jobType: 'variation', index: 2 });
     assert.equal(variation.status, 200);
     const upscale = await action({ jobType: 'upscale', index: 3 });
@@ -186,23 +185,29 @@ describe('jobs', () => {
 
   it('cancels a running job with 204 and reports it canceled', async () => {
     await service.control('/settings', { jobs: { queueMs: 600000 } });
-    const socket = service.socket((await service.session(token)).websocket_token);
+    const socket = service.socket((await service.session(guest.idToken)).websocket_token);
     await socket.opened;
-    const jobId = ((await service.submit(token, 'to be canceled')).body as { job_id: string }).job_id;
+    const jobId = ((await service.submit(guest.idToken, 'to be canceled')).body as { job_id: string }).job_id;
     socket.subscribe(jobId);
     await socket.waitFor((r) => r.status === 'success', 'the subscription');
-    const canceled = await service.request('/api/lumo-app/job/cancel', { token, body: { job_id: jobId } });
+    const canceled = await service.request('/api/lumo-app/job/cancel', {
+      token: guest.idToken,
+      body: { job_id: jobId },
+    });
     assert.equal(canceled.status, 204);
     await socket.waitFor((r) => r.current_status === 'canceled', 'the canceled report');
-    const again = await service.request('/api/lumo-app/job/cancel', { token, body: { job_id: jobId } });
+    const again = await service.request('/api/lumo-app/job/cancel', {
+      token: guest.idToken,
+      body: { job_id: jobId },
+    });
     assert.equal(again.status, 409);
     socket.close();
   });
 
   it('publishes, hides, likes and answers the likes from the same state', async () => {
-    const jobId = await service.finishedJob(token, 'a liked job');
+    const jobId = await service.finishedJob(guest.idToken, 'a liked job');
     const post = (path: string, body: unknown) =>
-      service.request(`/api/lumo-app/job/${path}`, { token, body });
+      service.request(`/api/lumo-app/job/${path}`, { token: guest.idToken, body });
     assert.equal(
       (await post('update', { job_ids: [jobId], task: 'is_published', value: false })).status,
       200,
@@ -222,7 +227,7 @@ describe('jobs', () => {
   });
 
   it('does not let a user change or see the private jobs of another', async () => {
-    const jobId = await service.finishedJob(token, 'a private job', {
+    const jobId = await service.finishedJob(guest.idToken, 'a private job', {
       flags: { mode: 'fast', private: true },
     });
     const other = (await service.signInGuest()).idToken;
@@ -240,11 +245,11 @@ describe('jobs', () => {
 
   it('acknowledges a pending moderator message, which blocks submissions until then', async () => {
     await service.control(
-      `/accounts/${accountId}`,
+      `/accounts/${guest.accountId}`,
       { pending_mod_message: { content: 'Please be kind.' } },
       'PATCH',
     );
-    const refused = await service.submit(token, 'a fox');
+    const refused = await service.submit(guest.idToken, 'a fox');
     const body = refused.body as {
       error: string;
       extra: { mod_message: { interaction_id: string; content: string } };
@@ -252,18 +257,22 @@ describe('jobs', () => {
     assert.equal(body.error, 'pending_mod_message');
     assert.equal(body.extra.mod_message.content, 'Please be kind.');
     const ack = await service.request('/api/lumo-app/moderation/acknowledge-message', {
-      token,
+      token: guest.idToken,
       body: { interaction_id: body.extra.mod_message.interaction_id },
     });
     assert.equal(ack.status, 200);
-    assert.equal((await service.submit(token, 'a fox')).status, 200);
+    assert.equal((await service.submit(guest.idToken, 'a fox')).status, 200);
   });
 
   it('adds a submitted job to the folder it names', async () => {
-    const created = await service.request('/api/lumo-app/folder/create', { token, body: { title: 'Birds' } });
+    const created = await service.request('/api/lumo-app/folder/create', {
+      token: guest.idToken,
+      body: { title: 'Birds' },
+    });
     const folderId = (created.body as { folder_id: string }).folder_id;
-    const jobId = ((await service.submit(token, 'a heron', { folderId })).body as { job_id: string }).job_id;
-    const session = await service.session(token);
+    const jobId = ((await service.submit(guest.idToken, 'a heron', { folderId })).body as { job_id: string })
+      .job_id;
+    const session = await service.session(guest.idToken);
     const folder = (session.folders as { id: string; images: { id: string }[] }[]).find(
       (f) => f.id === folderId,
     )!;

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { startTestService, type TestService } from '../test/service';
+import { serviceWithGuest } from '../test/service';
 
 const png = () =>
   sharp({ create: { width: 8, height: 6, channels: 3, background: '#fff' } })
@@ -12,21 +12,18 @@ const png = () =>
     .toBuffer();
 
 describe('uploads', () => {
-  let service: TestService;
-  let token: string;
-  let accountId: string;
-  before(async () => {
-    service = await startTestService();
-    ({ idToken: token, accountId } = await service.signInGuest());
-  });
-  after(() => service.stop());
+  const { service, guest } = serviceWithGuest();
 
   const upload = async (data: Buffer, name = 'photo.png') => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(data)], { type: 'image/png' }), name);
     const response = await fetch(`${service.url}/api/mobile/upload-file?app_version=1.0.0`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'x-app-version': '1.0.0', 'x-csrf-protection': '1' },
+      headers: {
+        authorization: `Bearer ${guest.idToken}`,
+        'x-app-version': '1.0.0',
+        'x-csrf-protection': '1',
+      },
       body: form,
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -50,14 +47,17 @@ describe('uploads', () => {
   });
 
   it('refuses a request without the file part', async () => {
-    const answer = await service.request('/api/mobile/upload-file', { token, body: { file: 'x' } });
+    const answer = await service.request('/api/mobile/upload-file', {
+      token: guest.idToken,
+      body: { file: 'x' },
+    });
     assert.equal(answer.status, 400);
   });
 
   describe('masks', () => {
     const ticket = async (file: string) =>
-      service.request(`/api/mobile/upload-mask?file=${encodeURIComponent(file)}`, { token });
-    const put = (address: string, body: string, userId = accountId) =>
+      service.request(`/api/mobile/upload-mask?file=${encodeURIComponent(file)}`, { token: guest.idToken });
+    const put = (address: string, body: string, userId = guest.accountId) =>
       fetch(address, {
         method: 'PUT',
         headers: {
@@ -70,7 +70,7 @@ describe('uploads', () => {
       });
 
     it('hands out a signed address, takes the base64 PUT once, and serves the mask publicly', async () => {
-      const file = `${accountId}/${randomUUID()}.png`;
+      const file = `${guest.accountId}/${randomUUID()}.png`;
       const answer = await ticket(file);
       assert.equal(answer.status, 200);
       const { signed_url: signed } = answer.body as { signed_url: string[] };
@@ -87,8 +87,8 @@ describe('uploads', () => {
 
     it('refuses masks of another user, under a malformed name, of another uploader or not PNG', async () => {
       assert.equal((await ticket(`someone-else/${randomUUID()}.png`)).status, 403);
-      assert.equal((await ticket(`${accountId}/../../x.png`)).status, 400);
-      const { signed_url: signed } = (await ticket(`${accountId}/${randomUUID()}.png`)).body as {
+      assert.equal((await ticket(`${guest.accountId}/../../x.png`)).status, 400);
+      const { signed_url: signed } = (await ticket(`${guest.accountId}/${randomUUID()}.png`)).body as {
         signed_url: string[];
       };
       assert.equal((await put(signed[0]!, (await png()).toString('base64'), 'intruder')).status, 403);
@@ -97,7 +97,7 @@ describe('uploads', () => {
 
     it('answers the quota form when uploads are refused', async () => {
       await service.control('/uploads/refuse', { reset_time: 1900000000000 });
-      assert.deepEqual((await ticket(`${accountId}/${randomUUID()}.png`)).body, {
+      assert.deepEqual((await ticket(`${guest.accountId}/${randomUUID()}.png`)).body, {
         reset_time: 1900000000000,
       });
     });

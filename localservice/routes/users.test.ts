@@ -1,33 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startTestService, type TestService } from '../test/service';
+import { serviceWithGuest } from '../test/service';
 
 describe('users and the account', () => {
-  let service: TestService;
-  let token: string;
-  let accountId: string;
-  before(async () => {
-    service = await startTestService();
-    ({ idToken: token, accountId } = await service.signInGuest());
-  });
-  after(() => service.stop());
+  const { service, guest } = serviceWithGuest();
 
-  const post = (path: string, body?: unknown, as = token) =>
+  const post = (path: string, body?: unknown, as = guest.idToken) =>
     service.request(`/api/lumo-app/${path}`, { token: as, body, method: 'POST' });
 
   it('answers public user records and usage counts', async () => {
-    await service.finishedJob(token, 'one job');
-    const status = await post('user/status', { user_ids: [accountId, 'nobody'] });
+    await service.finishedJob(guest.idToken, 'one job');
+    const status = await post('user/status', { user_ids: [guest.accountId, 'nobody'] });
     const users = (status.body as { users: Record<string, unknown>[] }).users;
     assert.equal(users.length, 1);
-    assert.equal(users[0]!.user_id, accountId);
+    assert.equal(users[0]!.user_id, guest.accountId);
     assert.equal(typeof users[0]!.avatar_job_id, 'string');
     assert.equal(users[0]!.avatar_job_type, 'image');
     assert.ok(!Number.isNaN(Date.parse(users[0]!.created as string)));
-    const mine = await service.request('/api/lumo-app/user/usage', { token });
+    const mine = await service.request('/api/lumo-app/user/usage', { token: guest.idToken });
     assert.deepEqual(mine.body, { usage: { usage_lifetime_count: 1 } });
-    const unknown = await service.request('/api/lumo-app/user/usage?user_id=nobody', { token });
+    const unknown = await service.request('/api/lumo-app/user/usage?user_id=nobody', {
+      token: guest.idToken,
+    });
     assert.equal(unknown.status, 404);
   });
 
@@ -46,10 +41,12 @@ describe('users and the account', () => {
 
   it('marks and unmarks the account for deletion, and deletes it at once', async () => {
     assert.equal((await post('user/mark-for-deletion')).status, 200);
-    assert.equal(typeof (await service.session(token)).user_data, 'object');
-    assert.ok(((await service.session(token)).user_data as { delete_at: number }).delete_at > Date.now());
+    assert.equal(typeof (await service.session(guest.idToken)).user_data, 'object');
+    assert.ok(
+      ((await service.session(guest.idToken)).user_data as { delete_at: number }).delete_at > Date.now(),
+    );
     assert.equal((await post('user/unmark-for-deletion')).status, 200);
-    assert.deepEqual((await service.session(token)).user_data, { delete_at: null });
+    assert.deepEqual((await service.session(guest.idToken)).user_data, { delete_at: null });
     const doomed = await service.signInGuest();
     assert.equal((await post('user/delete-user', undefined, doomed.idToken)).status, 200);
     assert.equal(service.state.accounts.has(doomed.accountId), false);
@@ -60,10 +57,13 @@ describe('users and the account', () => {
   });
 
   it('changes the user name and display name, refusing invalid, taken and moderated names', async () => {
-    const update = (username: string, display_name: string, as = token) =>
+    const update = (username: string, display_name: string, as = guest.idToken) =>
       post('profile/update', { username, display_name }, as);
     assert.deepEqual((await update('fox_1', 'Fox')).body, { message: 'success' });
-    assert.deepEqual((await service.session(token)).user_profile, { username: 'fox_1', display_name: 'Fox' });
+    assert.deepEqual((await service.session(guest.idToken)).user_profile, {
+      username: 'fox_1',
+      display_name: 'Fox',
+    });
     const { idToken: other } = await service.signInGuest();
     const cases: [string, string, unknown][] = [
       ['FOX_1', 'Other', { message: 'invalid_profile', username: 'taken', display_name: 'available' }],
@@ -85,27 +85,34 @@ describe('users and the account', () => {
   it('keeps account flags once each in the session', async () => {
     await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' });
     await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' });
-    assert.deepEqual((await service.session(token)).flags, ['UsernameChangeModalRemind_2:1700000000000']);
+    assert.deepEqual((await service.session(guest.idToken)).flags, [
+      'UsernameChangeModalRemind_2:1700000000000',
+    ]);
   });
 
   it('answers the account management link', async () => {
-    const answer = await service.request('/api/mobile/get-management-link', { token });
+    const answer = await service.request('/api/mobile/get-management-link', { token: guest.idToken });
     const { url } = answer.body as { url: string };
     assert.equal((await fetch(url)).status, 200);
   });
 
   it('lists global profiles, trains one by pairs and grids, and manages own profiles', async () => {
     const list = async () =>
-      (await service.request('/api/lumo-app/personalization/list', { token })).body as {
+      (await service.request('/api/lumo-app/personalization/list', { token: guest.idToken })).body as {
         profiles: { id: string; is_global: boolean; rankingCount: number; title: string }[];
         moodboards: unknown[];
       };
     const globals = (await list()).profiles.filter((p) => p.is_global).map((p) => p.id);
     assert.deepEqual(
       globals.sort(),
-      [`${accountId}_6_lumo`, `${accountId}_6_main`, `${accountId}_7_lumo`, `${accountId}_7_main`].sort(),
+      [
+        `${guest.accountId}_6_lumo`,
+        `${guest.accountId}_6_main`,
+        `${guest.accountId}_7_lumo`,
+        `${guest.accountId}_7_main`,
+      ].sort(),
     );
-    const profileId = `${accountId}_7_lumo`;
+    const profileId = `${guest.accountId}_7_lumo`;
     const pairs = await post('personalization/pairs', { profile_id: profileId });
     const pair = (pairs.body as { randomPairs: { token: string; jobs: { image_path: string }[] }[] })
       .randomPairs[0]!;
@@ -159,7 +166,7 @@ describe('users and the account', () => {
     assert.deepEqual((await post(`moodboard/${id}/add`, { images: [picture] })).body, { message: 'success' });
     const listed = async () =>
       (
-        (await service.request('/api/lumo-app/personalization/list', { token })).body as {
+        (await service.request('/api/lumo-app/personalization/list', { token: guest.idToken })).body as {
           moodboards: { moodboard_id: string; title: string; images: { url: string }[] }[];
         }
       ).moodboards.find((m) => m.moodboard_id === id);
@@ -181,20 +188,26 @@ describe('users and the account', () => {
     assert.equal((await post(`folder/${id}/rename`, { title: 'Felines' })).status, 200);
     assert.equal((await post(`folder/${id}/delete`)).status, 200);
     const folder = (
-      (await service.session(token)).folders as { id: string; title: string; hidden: boolean }[]
+      (await service.session(guest.idToken)).folders as { id: string; title: string; hidden: boolean }[]
     ).find((f) => f.id === id);
     assert.deepEqual([folder!.title, folder!.hidden], ['Felines', true]);
   });
 
   it('saves, shares, looks up without sign-in and deletes style codes', async () => {
-    const jobId = await service.finishedJob(token, 'a styled job');
+    const jobId = await service.finishedJob(guest.idToken, 'a styled job');
     const thumbnails = [{ job_id: jobId, grid_index: 1 }];
     assert.equal(
-      (await post('style/save', { style_code: '123', name: 'Warm', author_qxid: accountId, thumbnails }))
-        .status,
+      (
+        await post('style/save', {
+          style_code: '123',
+          name: 'Warm',
+          author_qxid: guest.accountId,
+          thumbnails,
+        })
+      ).status,
       200,
     );
-    const saved = (await service.session(token)).saved_style_codes as {
+    const saved = (await service.session(guest.idToken)).saved_style_codes as {
       style_code: string;
       thumbnails: { image_url: string }[];
     }[];
@@ -202,13 +215,13 @@ describe('users and the account', () => {
     assert.equal((await fetch(saved[0]!.thumbnails[0]!.image_url)).status, 200);
     assert.equal((await post('style/share', { style_code: '123', thumbnails })).status, 200);
     const shared = await service.request('/api/lumo-app/style/get-shared-style', {
-      body: { owner_qxid: accountId, style_code: '123' },
+      body: { owner_qxid: guest.accountId, style_code: '123' },
     });
     const style = (shared.body as { shared_style: { name: string; owner: { user_id: string } } })
       .shared_style;
-    assert.deepEqual([style.name, style.owner.user_id], ['Warm', accountId]);
+    assert.deepEqual([style.name, style.owner.user_id], ['Warm', guest.accountId]);
     const missing = await service.request('/api/lumo-app/style/get-shared-style', {
-      body: { owner_qxid: accountId, style_code: '999' },
+      body: { owner_qxid: guest.accountId, style_code: '999' },
     });
     assert.equal(missing.status, 404);
     assert.equal((await post('style/delete', { style_code: '123' })).status, 200);

@@ -1,6 +1,7 @@
 // Test helpers: a service on a free port, a client that speaks the request frame, sign-in
 // through the Auth Emulator the runner started, and a websocket that decodes reports.
 import { randomUUID } from 'node:crypto';
+import { after, before } from 'node:test';
 
 import { decode, Tag } from 'cbor-x';
 import WebSocket from 'ws';
@@ -31,7 +32,17 @@ export type RequestOptions = {
 export type SignedIn = { idToken: string; refreshToken: string; uid: string; accountId: string };
 
 export class TestService {
-  constructor(readonly running: RunningService) {}
+  private started: RunningService | null = null;
+
+  private get running(): RunningService {
+    if (!this.started) throw new Error('the test service has not started');
+    return this.started;
+  }
+
+  async start(overrides: Partial<ServiceOptions> = {}) {
+    this.started = await startService({ port: 0, authEmulatorHost: AUTH_HOST, ...overrides });
+    await this.control('/settings', { jobs: FAST_JOBS });
+  }
 
   get url() {
     return this.running.url;
@@ -129,16 +140,29 @@ export class TestService {
     return new ReportSocket(`${this.url.replace(/^http/, 'ws')}/ws?${query}`);
   }
 
-  stop() {
-    return this.running.stop();
+  async stop() {
+    // A service that failed to start has nothing to stop; its failure is the one to see.
+    await this.started?.stop();
   }
 }
 
-export async function startTestService(overrides: Partial<ServiceOptions> = {}): Promise<TestService> {
-  const running = await startService({ port: 0, authEmulatorHost: AUTH_HOST, ...overrides });
-  const service = new TestService(running);
-  await service.control('/settings', { jobs: FAST_JOBS });
+/** A service for the enclosing suite: started on a free port before its tests, stopped after them. */
+export function serviceForSuite(overrides: Partial<ServiceOptions> = {}): TestService {
+  const service = new TestService();
+  before(() => service.start(overrides));
+  after(() => service.stop());
   return service;
+}
+
+/** A suite's service with a guest signed in to it before the suite's tests. */
+export function serviceWithGuest(): { service: TestService; guest: SignedIn } {
+  const service = serviceForSuite();
+  const guest: SignedIn = { idToken: '', refreshToken: '', uid: '', accountId: '' };
+  before(async () => {
+    const { idToken, refreshToken, uid, accountId } = await service.signInGuest();
+    Object.assign(guest, { idToken, refreshToken, uid, accountId });
+  });
+  return { service, guest };
 }
 
 export async function emulator<T>(path: string, body: unknown, privileged = false): Promise<T> {

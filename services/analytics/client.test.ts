@@ -17,7 +17,13 @@ describe('the analytics client', () => {
     const { bodies, fetchImpl } = fakeFetch();
     const analytics = createAnalytics();
     analytics.track('Too Early');
-    analytics.start({ apiKey: 'k', serverUrl: 'http://a/analytics', appVersion: '1', fetchImpl, flushIntervalMs: 1000 });
+    analytics.start({
+      apiKey: 'k',
+      serverUrl: 'http://a/analytics',
+      appVersion: '1',
+      fetchImpl,
+      flushIntervalMs: 1000,
+    });
     analytics.track('App Started');
     analytics.setUserProperties({ 'Update ID': 'N/A' });
     expect(fetchImpl).not.toHaveBeenCalled();

@@ -24,10 +24,7 @@ import {
   toastTexts,
 } from './testing';
 
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 

@@ -1,11 +1,8 @@
 import { jsonResponse } from '../request/fakeFetch';
 import { createFolder, hideFolder, renameFolder } from './folders';
-import { bodyOf, NO_CONNECTION, pathOf, setUpClientTests, signOutForTest, toastTexts } from './testing';
+import { expectJsonPost, NO_CONNECTION, setUpClientTests, signOutForTest, toastTexts } from './testing';
 
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 
@@ -22,11 +19,7 @@ describe('requests', () => {
   ])('%s posts to its path with the JSON header', async (_name, call, path, body) => {
     net.fake.answer(jsonResponse(200, { folder_id: 'f9' }));
     await call();
-    const [request] = net.fake.requests;
-    expect(request?.method).toBe('POST');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(pathOf(request)).toBe(path);
-    expect(bodyOf(request)).toEqual(body);
+    expectJsonPost(net.fake.requests[0], path, body);
   });
 });
 

@@ -26,10 +26,7 @@ import {
 } from './testing';
 
 jest.mock('../analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 

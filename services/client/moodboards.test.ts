@@ -10,13 +10,10 @@ import {
   removeFromMoodboard,
   renameMoodboard,
 } from './moodboards';
-import { bodyOf, pathOf, setUpClientTests, toastFor, toastTexts } from './testing';
+import { bodyOf, expectJsonPost, pathOf, setUpClientTests, toastFor, toastTexts } from './testing';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => '0b8c4c1e-2f6a-4d51-9a57-3d2f8a6c1b90') }));
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 const SUCCESS = jsonResponse(200, { message: 'success' });
@@ -67,11 +64,7 @@ describe('requests', () => {
   ])('%s posts to its path with the JSON header', async (_name, call, path, body) => {
     net.fake.answer(SUCCESS);
     await call();
-    const [request] = net.fake.requests;
-    expect(request?.method).toBe('POST');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(pathOf(request)).toBe(path);
-    expect(bodyOf(request)).toEqual(body);
+    expectJsonPost(net.fake.requests[0], path, body);
   });
 });
 

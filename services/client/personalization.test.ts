@@ -10,13 +10,10 @@ import {
   renameProfile,
   submitRating,
 } from './personalization';
-import { bodyOf, NO_CONNECTION, pathOf, setUpClientTests, toastTexts } from './testing';
+import { expectJsonPost, NO_CONNECTION, pathOf, setUpClientTests, toastTexts } from './testing';
 
 jest.mock('../analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 
@@ -127,11 +124,7 @@ describe('requests', () => {
   ])('%s posts its body', async (_case, call, path, body) => {
     net.fake.answer(jsonResponse(200, {}));
     await call();
-    const [request] = net.fake.requests;
-    expect(request?.method).toBe('POST');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(pathOf(request)).toBe(path);
-    expect(bodyOf(request)).toEqual(body);
+    expectJsonPost(net.fake.requests[0], path, body);
   });
 
   it('deleteProfile sends the JSON header without a body', async () => {

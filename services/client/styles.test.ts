@@ -2,12 +2,9 @@ import { API } from '../config';
 import { captureException } from '../crashReporting';
 import { jsonResponse, textResponse } from '../request/fakeFetch';
 import { deleteStyle, getSharedStyle, saveStyle, shareStyle } from './styles';
-import { bodyOf, NO_CONNECTION, pathOf, setUpClientTests, signOutForTest, toastTexts } from './testing';
+import { expectJsonPost, NO_CONNECTION, setUpClientTests, signOutForTest, toastTexts } from './testing';
 
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 const THUMBNAILS = [{ jobId: 'j1', gridIndex: 2 }];
@@ -48,11 +45,7 @@ describe('requests', () => {
   ])('%s posts its JSON body', async (_name, call, path, body) => {
     net.fake.answer(jsonResponse(200, { shared_style: SHARED }));
     await call();
-    const [request] = net.fake.requests;
-    expect(request?.method).toBe('POST');
-    expect(request?.headers['content-type']).toBe('application/json');
-    expect(pathOf(request)).toBe(path);
-    expect(bodyOf(request)).toEqual(body);
+    expectJsonPost(net.fake.requests[0], path, body);
   });
 });
 

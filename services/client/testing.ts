@@ -54,6 +54,14 @@ export function pathOf(request: FakeRequest | undefined): string {
 export const bodyOf = (request: FakeRequest | undefined): unknown =>
   request?.body === undefined ? undefined : JSON.parse(request.body);
 
+// A POST to the path (without the version stamp) with the JSON header and the given body.
+export function expectJsonPost(request: FakeRequest | undefined, path: string, body: unknown) {
+  expect(request?.method).toBe('POST');
+  expect(request?.headers['content-type']).toBe('application/json');
+  expect(pathOf(request)).toBe(path);
+  expect(bodyOf(request)).toEqual(body);
+}
+
 export const toastTexts = () => toastState.messages.map((message) => message.message);
 
 export const toastFor = (key: TranslationKey) => translate(key);

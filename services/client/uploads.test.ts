@@ -17,10 +17,7 @@ import { uploadImage, uploadMask } from './uploads';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('../analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 const UUID = '0b8c4c1e-2f6a-4d51-9a57-3d2f8a6c1b90';

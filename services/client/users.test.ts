@@ -3,10 +3,7 @@ import { jsonResponse } from '../request/fakeFetch';
 import { bodyOf, NO_CONNECTION, pathOf, setUpClientTests, toastFor, toastTexts } from './testing';
 import { getUser, getUserInfo } from './users';
 
-jest.mock('../crashReporting', () => ({
-  ...jest.requireActual('../crashReporting'),
-  captureException: jest.fn(),
-}));
+jest.mock('../crashReporting');
 
 const net = setUpClientTests();
 

@@ -8,9 +8,7 @@ import {
 } from './bindAccountWarning';
 import { openedDialog } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  RootNavigation: { isReady: () => true, canGoBack: () => true, navigate: jest.fn(), goBack: jest.fn() },
-}));
+jest.mock('../../app/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 const NOW = 1_700_000_000_000;

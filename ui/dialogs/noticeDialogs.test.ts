@@ -8,9 +8,7 @@ import { showNSFWPromptModal } from './nsfwPrompt';
 import { showProfileIsReady } from './profileReady';
 import { openedDialog } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  RootNavigation: { isReady: () => true, canGoBack: () => true, navigate: jest.fn(), goBack: jest.fn() },
-}));
+jest.mock('../../app/navigation/rootNavigation');
 jest.mock('../../generation/settings', () => ({ enableProfile: jest.fn() }));
 
 const navigation = jest.mocked(RootNavigation);

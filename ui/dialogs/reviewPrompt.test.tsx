@@ -12,9 +12,7 @@ import { isReviewPromptDue, REVIEW_PROMPT_INTERVAL_MS, showReviewPrompt } from '
 import { ReviewPromptStars } from './ReviewPromptStars';
 import { openedDialog } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  RootNavigation: { isReady: () => true, canGoBack: () => true, navigate: jest.fn(), goBack: jest.fn() },
-}));
+jest.mock('../../app/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 

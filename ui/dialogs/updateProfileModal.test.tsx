@@ -11,9 +11,7 @@ import { openedDialog } from './testing';
 import { UpdateProfileContent } from './UpdateProfileContent';
 import { showUpdateProfileModal } from './updateProfileModal';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  RootNavigation: { isReady: () => true, canGoBack: () => true, navigate: jest.fn(), goBack: jest.fn() },
-}));
+jest.mock('../../app/navigation/rootNavigation');
 jest.mock('../../services/client/account', () => ({
   setUserFlag: jest.fn(async () => true),
   updateUserProfile: jest.fn(),

@@ -10,14 +10,7 @@ import { Modal } from './Modal';
 import { showModal } from './showModal';
 import type { ModalOptions, ModalResult, ModalRouteParams } from './types';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  RootNavigation: {
-    isReady: jest.fn(() => true),
-    canGoBack: jest.fn(() => true),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-  },
-}));
+jest.mock('../../app/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
   track: jest.fn(),

@@ -2,14 +2,7 @@ import { RootNavigation } from '../../app/navigation/rootNavigation';
 import { showModal } from './showModal';
 import type { ModalOptions, ModalRouteParams } from './types';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
-  RootNavigation: {
-    isReady: jest.fn(() => true),
-    canGoBack: jest.fn(() => true),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-  },
-}));
+jest.mock('../../app/navigation/rootNavigation');
 
 const navigation = jest.mocked(RootNavigation);
 
