@@ -11,7 +11,11 @@ const HostedAuthConfig = z.object({
   projectId: z.string().default('demo-lumo'),
   appId: z.string().default('1:000000000000:web:0000000000000000'),
   emulatorUrl: z.string().default('http://127.0.0.1:9099'),
-  googleWebClientId: z.string().default(''),
+  storageBucket: z.string().default('demo-lumo.appspot.com'),
+  clientId: z.string().default(''),
+  // Google issues one web client per hosted project; which serves follows the storage bucket.
+  googleWebClientIdOrvaneWeb: z.string().default(''),
+  googleWebClientIdOther: z.string().default(''),
   discordProviderId: z.string().default('oidc.discord'),
 });
 

@@ -7,6 +7,7 @@ export const orvaneWebCredentials: FirebaseOptions = {
   apiKey: APP_EXTRA.hostedAuth.apiKey,
   authDomain: APP_EXTRA.hostedAuth.authDomain,
   projectId: APP_EXTRA.hostedAuth.projectId,
+  storageBucket: APP_EXTRA.hostedAuth.storageBucket,
   appId: APP_EXTRA.hostedAuth.appId,
 };
 

@@ -1,4 +1,5 @@
 import { LogBox } from 'react-native';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { enableScreens } from 'react-native-screens';
 
 import { analytics, track } from '../../services/analytics';
@@ -22,6 +23,7 @@ const SILENCED_WARNINGS = [
 // Runs once from the entry, before the root is registered.
 export function initialiseAtModuleLoad() {
   LogBox.ignoreLogs(SILENCED_WARNINGS);
+  configureReanimatedLogger({ level: ReanimatedLogLevel.error });
 
   crashReporting.start({
     endpoint: CRASH_REPORT_URL,

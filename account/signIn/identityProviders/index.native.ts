@@ -3,6 +3,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 
 import { APP_EXTRA } from '../../../services/appConfig';
+import { googleWebClientId } from './googleClient';
 import { hostedAuth } from '../../hostedAuth/current';
 import { hostedAuthErrorCode } from '../../hostedAuth/hostedAuthError';
 import type { IdentityProviders } from './types';
@@ -24,7 +25,8 @@ function randomHex(bytes: number): string {
 
 async function googleIdToken(): Promise<string | null> {
   GoogleSignin.configure({
-    webClientId: APP_EXTRA.hostedAuth.googleWebClientId || undefined,
+    webClientId: googleWebClientId(APP_EXTRA.hostedAuth) || undefined,
+    iosClientId: APP_EXTRA.hostedAuth.clientId || undefined,
     scopes: GOOGLE_SCOPES,
   });
   await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
