@@ -5,6 +5,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootDragDetector } from '../collections/RootDragDetector';
+import { ErrorBoundary } from './ErrorBoundary';
 import { queryClient } from './navigation/queryClient';
 import { SuspendedApp } from './SuspendedApp';
 
@@ -15,7 +16,9 @@ export function App() {
         <QueryClientProvider client={queryClient}>
           <GestureHandlerRootView style={styles.fill}>
             <RootDragDetector>
-              <SuspendedApp />
+              <ErrorBoundary>
+                <SuspendedApp />
+              </ErrorBoundary>
             </RootDragDetector>
           </GestureHandlerRootView>
         </QueryClientProvider>

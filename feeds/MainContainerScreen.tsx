@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { MainTabParamList } from '../app/navigation/types';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
@@ -45,6 +46,7 @@ export function MainContainerScreen({ initialTab }: Props) {
     <View style={styles.root} testID="main-container">
       <MainTab.Navigator
         initialRouteName={initial}
+        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
         tabBarPosition="bottom"
         screenOptions={{
           lazy: false,

@@ -10,6 +10,7 @@ import { AccountSettingsModal } from '../../feeds/AccountSettingsModal';
 import { GenericModal } from '../../ui/modal';
 import { SettingsModal } from '../../account/screens/SettingsModal';
 import { ToSModal } from '../../account/screens/ToSModal';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { MainRoute } from './MainRoute';
 import type { RootStackParamList } from './types';
 
@@ -27,7 +28,10 @@ const MODAL_OPTIONS: StackNavigationOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+    >
       <Stack.Screen name="Main" component={MainRoute} initialParams={{ screen: 'Imagine' }} />
       <Stack.Group screenOptions={MODAL_OPTIONS}>
         <Stack.Screen name="Job" component={JobModal} />
