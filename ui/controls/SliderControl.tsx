@@ -55,13 +55,14 @@ export function SliderControl<T extends SliderOption>({
     if (option !== undefined) latest.current.onChangeOption?.(option, index);
   }, []);
 
-  // A default that moves from outside (not by this control's own report) moves the thumb.
+  // A default that moves from outside (not by this control's own report), a new option list or a
+  // new handler brings the thumb back to the default.
   const optionsKey = JSON.stringify(options);
   useEffect(() => {
     if (snapIndex(indexAnim.value, count) === defaultIndex) return;
     report(defaultIndex);
     indexAnim.value = withTiming(defaultIndex);
-  }, [defaultIndex, optionsKey, count, indexAnim, report]);
+  }, [defaultIndex, optionsKey, count, onChangeOption, indexAnim, report]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()

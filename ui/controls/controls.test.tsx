@@ -132,6 +132,19 @@ describe('SliderControl', () => {
     view.rerender(<SliderControl options={options} defaultOption="high" onChangeOption={onChangeOption} />);
     expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
   });
+
+  it('brings the thumb back to a default the caller kept, once drawn with a new handler', async () => {
+    const onChangeOption = jest.fn();
+    const { view } = await slider(onChangeOption);
+    await tap('slider-tap', { x: 332 });
+    view.rerender(<SliderControl options={options} defaultOption="low" onChangeOption={onChangeOption} />);
+    expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+    const next = jest.fn();
+    view.rerender(<SliderControl options={options} defaultOption="low" onChangeOption={next} />);
+    expect(next.mock.calls).toEqual([['low', 0]]);
+    view.rerender(<SliderControl options={options} defaultOption="low" onChangeOption={next} />);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('NumericSliderControl', () => {

@@ -58,7 +58,8 @@ describe('GenericModal', () => {
     expect(screen.getByText('Custom')).toBeTruthy();
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getByText('Third')).toBeTruthy();
-    expect(screen.getAllByText('')).toHaveLength(1);
+    // the empty paragraph keeps its line
+    expect(screen.getAllByText('\u00A0', { normalizer: (text) => text })).toHaveLength(1);
     expect(screen.queryByTestId('modal-button-0')).toBeNull();
   });
 

@@ -15,6 +15,8 @@ export type GenericModalProps = { route: { params: ModalRouteParams } };
 
 const CARD_MAX_WIDTH = 512;
 const BACKDROP_TAP_SLOP = 10;
+// An empty paragraph still takes a line; an empty text would collapse to nothing on the web.
+const BLANK_LINE = '\u00A0';
 
 function resultOf(index: number, text: string | undefined): ModalResult {
   return text === undefined ? { index } : { index, text };
@@ -98,7 +100,7 @@ function Dialog({ params }: { params: ModalRouteParams }) {
                   </View>
                 ) : (
                   <Text key={index} style={styles.description}>
-                    {paragraph}
+                    {paragraph || BLANK_LINE}
                   </Text>
                 ),
               )}
