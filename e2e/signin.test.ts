@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, VIEWPORTS, type ViewportName } from './support/browser';
+import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
 import { service, waitForEvent } from './support/service';
 
@@ -10,13 +9,7 @@ import { service, waitForEvent } from './support/service';
 const NEW_ACCOUNT = { flags: ['UsernameChangeModalAccept_2'] };
 
 describe('sign-in', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
     await service.settings({ newAccount: { acceptedTos: true, ...NEW_ACCOUNT } });
@@ -25,7 +18,7 @@ describe('sign-in', () => {
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`a guest accepts the terms, reaches the main screen and signs out again (${viewport})`, async () => {
       await service.settings({ newAccount: { acceptedTos: false, ...NEW_ACCOUNT } });
-      const { page, errors, close } = await openApp(browser, { viewport });
+      const { page, errors, close } = await openApp(browser(), { viewport });
       await pickLanguage(page);
       await screenshot(page, `start-${viewport}-english`);
       await signInAsGuest(page);
@@ -53,7 +46,7 @@ describe('sign-in', () => {
   }
 
   it('restores the sign-in at the next start', async () => {
-    const { page, errors, close } = await openApp(browser);
+    const { page, errors, close } = await openApp(browser());
     await pickLanguage(page);
     await signInAsGuest(page);
     await dismissBindWarning(page);
@@ -68,7 +61,7 @@ describe('sign-in', () => {
 
   it('keeps the terms screen with its toast when the acceptance is refused', async () => {
     await service.settings({ newAccount: { acceptedTos: false, ...NEW_ACCOUNT } });
-    const { page, errors, close } = await openApp(browser);
+    const { page, errors, close } = await openApp(browser());
     await pickLanguage(page);
     await signInAsGuest(page);
     await page.getByTestId('tos-modal').waitFor({ timeout: 20000 });
@@ -85,7 +78,7 @@ describe('sign-in', () => {
 
   it('shows the mapped message when the service refuses the device sign-in', async () => {
     await service.refuseDeviceExchange({ status: 403, reason: 'thisAccountHasAnActiveBanInPlace' });
-    const { page, errors, close } = await openApp(browser);
+    const { page, errors, close } = await openApp(browser());
     await pickLanguage(page);
     await signInAsGuest(page);
     await page.getByText('This account has an active ban in place.').waitFor();
@@ -96,7 +89,7 @@ describe('sign-in', () => {
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`shows the blocked screen for a blocked account, and signs out from it (${viewport})`, async () => {
-      const { page, errors, close } = await openApp(browser, { viewport });
+      const { page, errors, close } = await openApp(browser(), { viewport });
       await pickLanguage(page);
       await signInAsGuest(page);
       await dismissBindWarning(page);
@@ -112,7 +105,7 @@ describe('sign-in', () => {
     });
 
     it(`recovers an account marked for deletion (${viewport})`, async () => {
-      const { page, errors, close } = await openApp(browser, { viewport });
+      const { page, errors, close } = await openApp(browser(), { viewport });
       await pickLanguage(page);
       await signInAsGuest(page);
       await dismissBindWarning(page);
@@ -129,7 +122,7 @@ describe('sign-in', () => {
   }
 
   it('asks for the language on the first run, switches to Japanese, and keeps it after a reload', async () => {
-    const { page, errors, close } = await openApp(browser, { locale: 'ja-JP' });
+    const { page, errors, close } = await openApp(browser(), { locale: 'ja-JP' });
     await page.getByTestId('language-ja').waitFor({ timeout: 20000 });
     await screenshot(page, 'language-picker-phone');
     await pickLanguage(page, 'ja');

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, VIEWPORTS, type ViewportName } from './support/browser';
+import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { service } from './support/service';
 
 describe('start-up', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
   });
@@ -23,7 +16,7 @@ describe('start-up', () => {
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`asks the service for its status with the request frame, shows the splash, then the start screen (${viewport})`, async () => {
-      const app = await openApp(browser, { viewport, navigate: false });
+      const app = await openApp(browser(), { viewport, navigate: false });
       const infoRequest = app.page.waitForRequest((r) => r.url().includes('/api/lumo-app/info'));
       const opened = Date.now();
       await app.page.goto(app.url);
@@ -44,7 +37,7 @@ describe('start-up', () => {
 
   it('shows the maintenance screen while the service is under maintenance', async () => {
     await service.maintenance(true);
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.getByTestId('maintenance-screen').waitFor({ timeout: 20000 });
     await app.page.getByText('Under maintenance', { exact: true }).waitFor();
     await screenshot(app.page, 'maintenance-phone');
@@ -54,7 +47,7 @@ describe('start-up', () => {
 
   it('shows the update screen when the service refuses this version', async () => {
     await service.minVersion('2.0.0');
-    const app = await openApp(browser, { viewport: 'tablet' });
+    const app = await openApp(browser(), { viewport: 'tablet' });
     await app.page.getByTestId('update-screen').waitFor({ timeout: 20000 });
     await app.page.getByTestId('open-store').waitFor();
     await screenshot(app.page, 'update-tablet');

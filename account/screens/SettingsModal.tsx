@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { Tr, useTr } from '../../i18n';
+import { Tr } from '../../i18n';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
 import { Modal } from '../../ui/modal';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
@@ -10,6 +10,7 @@ import { useAuthState } from '../authState';
 import { authorizeWithDevice } from '../signIn/authorizeWithDevice';
 import { authorizeWithDiscord } from '../signIn/authorizeWithDiscord';
 import { authorizeWithGoogle } from '../signIn/authorizeWithGoogle';
+import { CloseBackdrop } from './CloseBackdrop';
 import { bindAccount } from './bindAccount';
 import { boundLogins } from './boundLogins';
 
@@ -24,19 +25,12 @@ async function bindDevice() {
 
 // The sheet where a signed-in user adds ways of signing in to the same account.
 export function SettingsModal() {
-  const tr = useTr();
   const { session, linkedProviders } = useAuthState();
   const bound = boundLogins({ session, linkedProviders });
 
   return (
     <Modal>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        testID="settings-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={tr('close')}
-      />
+      <CloseBackdrop onPress={close} testID="settings-backdrop" />
       <View style={styles.column} pointerEvents="box-none" testID="settings-modal">
         <View style={styles.panel}>
           <View style={styles.header}>

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
-import { Tr, useTr } from '../../i18n';
+import { Tr } from '../../i18n';
 import { track } from '../../services/analytics';
 import { useAcceptToS } from '../../services/client/account';
 import { PRIVACY_POLICY_URL, TOS_URL } from '../../services/config';
@@ -13,6 +13,7 @@ import { Checkbox } from '../../ui/controls';
 import { Modal } from '../../ui/modal';
 import { COLORS, FONTS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';
+import { CloseBackdrop } from './CloseBackdrop';
 
 type Props = StackScreenProps<RootStackParamList, 'ToS'>;
 
@@ -21,7 +22,6 @@ const CARD_MAX_WIDTH = 512;
 // Asks for the terms and the privacy policy. The caller's callback runs only after the service
 // took the acceptance; closing the screen any other way calls nothing.
 export function ToSModal({ route, navigation }: Props) {
-  const tr = useTr();
   const acceptToS = useAcceptToS();
   const [tosTicked, setTosTicked] = useState(false);
   const [privacyTicked, setPrivacyTicked] = useState(false);
@@ -45,13 +45,7 @@ export function ToSModal({ route, navigation }: Props) {
 
   return (
     <Modal>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        testID="tos-backdrop"
-        accessibilityRole="button"
-        accessibilityLabel={tr('close')}
-      />
+      <CloseBackdrop onPress={close} testID="tos-backdrop" />
       <View style={styles.column} pointerEvents="box-none" testID="tos-modal">
         <View style={styles.card}>
           <Tr k="termsOfService" style={styles.title} accessibilityRole="header" />
