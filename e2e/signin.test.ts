@@ -45,10 +45,16 @@ describe('sign-in', () => {
     });
   }
 
-  it('restores the sign-in at the next start', async () => {
+  it('signs a guest in with the account claim, and restores the sign-in at the next start', async () => {
     const { page, errors, close } = await openApp(browser());
     await pickLanguage(page);
+    const sessionRequest = page.waitForRequest((r) => r.url().includes('/api/lumo-app/auth/session'));
     await signInAsGuest(page);
+    const bearer = (await sessionRequest).headers()['authorization'] ?? '';
+    const claims = JSON.parse(
+      Buffer.from(bearer.replace('Bearer ', '').split('.')[1] ?? '', 'base64url').toString(),
+    );
+    assert.equal(claims.orvane_id, await signedInAccountId(), 'the id token names the service account');
     await dismissBindWarning(page);
     await page.getByTestId('main-container').waitFor({ timeout: 20000 });
     await page.reload();
