@@ -6,9 +6,10 @@ import { track } from '../analytics';
 import { authedFetch } from '../request/authedFetch';
 import { pathSegment } from '../request/pathSegment';
 import { MaskUploadTicket, UploadImageAnswer, type UploadResult } from '../records/upload';
+import { isSecureAddress } from '../utils/secureAddress';
 import { getFrom, readAnswer, reportFailure, serviceUrl } from './guard';
 import { uploadPlatform } from './upload';
-import { isAllowedUploadAddress, withoutQuery } from './uploadAddress';
+import { withoutQuery } from './uploadAddress';
 
 const UPLOAD_FAILURE = { toast: 'failedToUploadImage' } as const;
 const MASK_UPLOADED = [200, 201, 204];
@@ -62,7 +63,7 @@ export async function uploadMask(maskBase64: string): Promise<UploadResult> {
     if ('reset_time' in ticket) return { success: false, resetTime: ticket.reset_time };
 
     const signedUrl = ticket.signed_url[0]!;
-    if (!isAllowedUploadAddress(signedUrl)) throw new Error('The mask upload address is not https');
+    if (!isSecureAddress(signedUrl)) throw new Error('The mask upload address is not https');
     // Decoded bytes go out, so the type is plain PNG: no base64 mark.
     const status = await uploadPlatform.putBase64(signedUrl, maskBase64, {
       'Content-Type': 'image/png',
