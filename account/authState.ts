@@ -10,6 +10,7 @@ import { registerSecret } from '../services/redact';
 import type { LastLoginMethod } from './deviceIdentity/lastLogin';
 import { peekHostedAuth } from './hostedAuth/current';
 import type { IdTokenResult, LinkedProvider } from './hostedAuth/types';
+import { enterUser } from './userScope';
 
 export const IS_LOGGED_IN_KEY = 'is-logged-in';
 
@@ -53,6 +54,7 @@ export function useAuthState() {
 
 export function setSession(session: Session) {
   registerSecret(session.websocket_token);
+  enterUser(session.id);
   authState.session = session;
 }
 

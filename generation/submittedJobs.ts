@@ -1,14 +1,10 @@
-import { proxy } from 'valtio';
-
-import type { Job } from '../services/records/job';
+import type { JobRecord } from '../services/records/job';
 import { isFinalJobStatus } from '../services/records/job';
-
-// Jobs submitted from this device, by id, as last reported.
-export const submittedJobsState = proxy({ jobs: {} as Record<string, Job> });
+import { promptState } from './promptState';
 
 // A job that reached a final state is never overwritten by a later report.
-export function updateSubmittedJob(job: Job) {
-  const current = submittedJobsState.jobs[job.id];
+export function updateSubmittedJob(job: JobRecord) {
+  const current = promptState.submittedJobs.get(job.id);
   if (current && isFinalJobStatus(current.current_status)) return;
-  submittedJobsState.jobs[job.id] = job;
+  promptState.submittedJobs.set(job.id, job);
 }

@@ -10,8 +10,8 @@ export const POLLED_JOB_LIMIT = 30;
 
 // While the job socket is down, the last jobs submitted from this device are polled instead.
 export async function refreshSubmittedJobs() {
-  if (promptState.polledJobIds.size === 0 || warpState.isActive) return;
-  const jobIds = [...promptState.polledJobIds].slice(-POLLED_JOB_LIMIT);
+  if (promptState.pollingJobIds.size === 0 || warpState.isActive) return;
+  const jobIds = [...promptState.pollingJobIds].slice(-POLLED_JOB_LIMIT);
   const jobs = await jobStatusArray({ jobIds });
   for (const job of jobs ?? []) {
     if (job) updateSubmittedJob(job);

@@ -1,7 +1,9 @@
 import { runLaunchRepair } from '../../account/authRecovery/launchRepair';
 import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { startIdTokenListener } from '../../account/session/idTokenListener';
+import { onUserSwitch } from '../../account/userScope';
 import { startBlockListPersistence } from '../../generation/blockState';
+import { resetPromptState } from '../../generation/promptState';
 import { startSettingsPersistence } from '../../generation/settings';
 
 // What lives as long as the root: the hosted sign-in with its token listener, the launch repair
@@ -9,6 +11,12 @@ import { startSettingsPersistence } from '../../generation/settings';
 export function startStores(): () => void {
   startHostedAuth();
   void runLaunchRepair();
-  const stops = [startSettingsPersistence(), startBlockListPersistence(), startIdTokenListener()];
+  const stops = [
+    startSettingsPersistence(),
+    startBlockListPersistence(),
+    startIdTokenListener(),
+    // Per-user stores start over when another account signs in.
+    onUserSwitch(resetPromptState),
+  ];
   return () => stops.forEach((stop) => stop());
 }
