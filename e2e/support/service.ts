@@ -29,6 +29,9 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  defaultSettings: () => control('POST', '/settings/defaults'),
+  // Cuts every websocket without a closing handshake; answers how many there were.
+  dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
 };
 
 // The app sends analytics in batches about once a second; wait for an event to arrive.
