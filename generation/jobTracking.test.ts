@@ -198,6 +198,17 @@ describe('ending the following', () => {
     expect([...warpState.ids, ...promptState.pollingJobIds]).toEqual([]);
   });
 
+  it('stops the trackers of one account when a session of another arrives', async () => {
+    promptState.submittedJobs.set('j1', record('j1', 'running'));
+    trackJobUntilCompletion('j1');
+    signInWithSocketToken('u1');
+    await settle();
+    expect(followed('j1')).toEqual([true, true]);
+    signInWithSocketToken('u2');
+    await settle();
+    expect(followed('j1')).toEqual([false, false]);
+  });
+
   it('stops when any fetch or poll stores a final record, with no event when no report came', async () => {
     promptState.submittedJobs.set('j1', record('j1', 'running'));
     trackJobUntilCompletion('j1');
