@@ -34,6 +34,13 @@ const style = (code: string, name = `Style ${code}`): SavedStyle => ({
 });
 const codes = () => useSrefStore.getState().savedStyles.map((s) => `${s.style_code}:${s.name}`);
 const REFUSED = jsonResponse(400, { error: 'bad' });
+// The body of a save of code 2 by author a1, the thumbnails without their addresses.
+const sentSave = (name: string) => ({
+  style_code: '2',
+  name,
+  author_qxid: 'a1',
+  thumbnails: [{ job_id: 'j1', grid_index: 2 }],
+});
 
 beforeEach(() => useSrefStore.setState({ savedStyles: [style('1'), style('2'), style('3')] }));
 
@@ -64,12 +71,7 @@ describe('saveStyle', () => {
     signInForTest('me');
     net.fake.answer(jsonResponse(200, {}));
     await expect(saveStyle(toSave)).resolves.toBe(true);
-    expect(bodyOf(net.fake.requests[0])).toEqual({
-      style_code: '2',
-      name: 'Warm',
-      author_qxid: 'a1',
-      thumbnails: [{ job_id: 'j1', grid_index: 2 }],
-    });
+    expect(bodyOf(net.fake.requests[0])).toEqual(sentSave('Warm'));
     expect(codes()).toEqual(['2:Warm', '1:Style 1', '3:Style 3']);
     expect(useSrefStore.getState().savedStyles[0]).toEqual({ ...toSave, owner_qxid: 'me' });
   });
@@ -97,12 +99,7 @@ describe('renameStyle and deleteStyle', () => {
   it('renames an entry where it stands, saving it again under the new name', async () => {
     net.fake.answer(jsonResponse(200, {}));
     await expect(renameStyle('2', 'Cold')).resolves.toBe(true);
-    expect(bodyOf(net.fake.requests[0])).toEqual({
-      style_code: '2',
-      name: 'Cold',
-      author_qxid: 'a1',
-      thumbnails: [{ job_id: 'j1', grid_index: 2 }],
-    });
+    expect(bodyOf(net.fake.requests[0])).toEqual(sentSave('Cold'));
     expect(codes()).toEqual(['1:Style 1', '2:Cold', '3:Style 3']);
   });
 
