@@ -125,6 +125,10 @@ describe('style-code thumbnails', () => {
     useSrefStore.setState({
       savedStyles: [
         {
+          name: 'Five',
+          owner_qxid: 'u1',
+          author_qxid: 'u2',
+          author_username: 'author',
           style_code: '5',
           thumbnails: [
             { job_id: 'own', grid_index: 0, image_url: 'https://saved/own.png' },

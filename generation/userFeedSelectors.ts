@@ -4,7 +4,7 @@ import { getVersion, subscribe } from 'valtio';
 import { isFinalJobStatus, type JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { settingsState } from './settings';
-import { useSrefStore } from './srefStore';
+import { findSavedStyle, useSrefStore } from './srefStore';
 import { useDerivedValue } from './useDerivedValue';
 import { SREF_THUMBNAILS_PER_CODE, useUserFeedStore } from './userFeedStore';
 import { warpState } from './warpState';
@@ -92,8 +92,6 @@ export function useSubmittedJobsProgress(): SubmittedJobsProgress {
 
 export type SrefThumbnailJobData = { jobId: string; gridIndex: number; imageUrl: string };
 
-type SavedThumbnail = { job_id: string; grid_index: number; image_url: string };
-
 // Up to three pictures made with a style code: the user's own jobs first, then the saved style's
 // thumbnails, then those remembered with the recently chosen code; each picture once.
 export function srefThumbnailJobData(styleCode: string): SrefThumbnailJobData[] {
@@ -108,9 +106,7 @@ export function srefThumbnailJobData(styleCode: string): SrefThumbnailJobData[] 
       imageUrl: getJobImageURL(job, { format: 'webp', index: ref.gridIndex, quality: 50, size: 640 }),
     });
   }
-  const savedStyle = useSrefStore.getState().savedStyles.find((style) => style.style_code === styleCode) as
-    { thumbnails?: readonly SavedThumbnail[] } | undefined;
-  const saved = (savedStyle?.thumbnails ?? []).map((t) => ({
+  const saved = (findSavedStyle(styleCode)?.thumbnails ?? []).map((t) => ({
     jobId: t.job_id,
     gridIndex: t.grid_index,
     imageUrl: t.image_url,

@@ -6,6 +6,7 @@ import { startBlockListPersistence } from '../../generation/blockState';
 import { resetFolderStore } from '../../generation/folderStore';
 import { resetPromptState } from '../../generation/promptState';
 import { startSettingsPersistence } from '../../generation/settings';
+import { resetSrefStore } from '../../generation/srefStore';
 import { resetUserFeedStore } from '../../generation/userFeedStore';
 import { startWarp } from '../../generation/warpConnection';
 
@@ -23,6 +24,7 @@ export function startStores(): () => void {
     onUserSwitch(resetPromptState),
     onUserSwitch(resetUserFeedStore),
     onUserSwitch(resetFolderStore),
+    onUserSwitch(resetSrefStore),
     startWarp(),
   ];
   return () => stops.forEach((stop) => stop());

@@ -32,6 +32,17 @@ export const service = {
   defaultSettings: () => control('POST', '/settings/defaults'),
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
+  // A style saved and shared by an account; answers the service's link that shares it.
+  seedSharedStyle: async (style: {
+    owner_id: string;
+    author_id?: string;
+    style_code: string;
+    name: string;
+  }) =>
+    (await control('POST', '/shared-styles', style)) as {
+      link: string;
+      thumbnails: { job_id: string; grid_index: number }[];
+    },
 };
 
 // The app sends analytics in batches about once a second; wait for an event to arrive.
