@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { MainTabParamList } from '../app/navigation/types';
+import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
@@ -39,8 +40,17 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: three tabs, all mounted, swiping between them, "Imagine" first.
-export function MainContainerScreen({ initialTab }: Props) {
+// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// them, "Imagine" first.
+export function MainContainerScreen(props: Props) {
+  return (
+    <PersonalizationProvider>
+      <MainTabs {...props} />
+    </PersonalizationProvider>
+  );
+}
+
+function MainTabs({ initialTab }: Props) {
   const initial = initialTab ?? 'Imagine';
   return (
     <View style={styles.root} testID="main-container">

@@ -3,8 +3,9 @@ import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { startIdTokenListener } from '../../account/session/idTokenListener';
 import { onUserSwitch } from '../../account/userScope';
 import { startBlockListPersistence } from '../../generation/blockState';
+import { resetPersonalizationStore } from '../../generation/personalizationStore';
 import { resetPromptState } from '../../generation/promptState';
-import { startSettingsPersistence } from '../../generation/settings';
+import { resetSettings, startSettingsPersistence } from '../../generation/settings';
 
 // What lives as long as the root: the hosted sign-in with its token listener, the launch repair
 // of its device state, and the store subscriptions. Started by the root, stopped with it.
@@ -17,6 +18,8 @@ export function startStores(): () => void {
     startIdTokenListener(),
     // Per-user stores start over when another account signs in.
     onUserSwitch(resetPromptState),
+    onUserSwitch(resetSettings),
+    onUserSwitch(resetPersonalizationStore),
   ];
   return () => stops.forEach((stop) => stop());
 }
