@@ -2,14 +2,7 @@ import { z } from 'zod';
 
 import { isTranslationKey, type TranslationKey } from '../i18n';
 import type { DecodedFlags } from '../services/promptFlags/types';
-import {
-  modelByCode,
-  modelFromSettings,
-  type ModelChoice,
-  type PersonalizationService,
-  type PersonalizationType,
-  type PersonalizationVersion,
-} from './models';
+import { modelByCode, modelFromSettings, type ModelChoice, type PersonalizationType } from './models';
 
 export type { PersonalizationService, PersonalizationType, PersonalizationVersion } from './models';
 
