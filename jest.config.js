@@ -3,7 +3,14 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/jestSetup.ts'],
   setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/localservice/'],
+  // Tests against the local service run with `npm run test:service` (jest.service.config.js).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/localservice/',
+    '\\.service\\.test\\.tsx?$',
+  ],
   // Most of React Native's ecosystem ships untranspiled ESM; let Babel see it.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@fortawesome/.*|valtio|proxy-compare|derive-valtio|zustand|cbor-x|firebase|@firebase/.*))',

@@ -1,14 +1,38 @@
 // `npm run test:service`: starts the Auth Emulator, runs the service's contract tests with
-// node's test runner (each test file starts its own service on a free port), and stops the
-// emulator again. Test files may be named on the command line to run only those.
+// node's test runner (each test file starts its own service on a free port), then the app's
+// own tests against a service (jest.service.config.js), and stops the emulator again. Test
+// files may be named on the command line to run only those.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startAuthEmulator, stopAll, type Running } from '../../scripts/stack';
+import { startService } from '../server';
 
 const root = path.resolve(__dirname, '..', '..');
 const serviceDir = path.resolve(__dirname, '..');
+const AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+
+function exitCodeOf(command: string, args: string[], env: Record<string, string> = {}): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+}
+
+// The app's stores against one service in this process, which must stay free to answer.
+async function runAppTests(only: string[]): Promise<number> {
+  const service = await startService({ port: 0, authEmulatorHost: AUTH_EMULATOR_HOST });
+  try {
+    return await exitCodeOf(
+      path.join(root, 'node_modules', '.bin', 'jest'),
+      ['--ci', '--config', 'jest.service.config.js', '--passWithNoTests', ...only],
+      { LUMO_TEST_SERVICE_URL: service.url, FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST },
+    );
+  } finally {
+    await service.stop();
+  }
+}
 
 function testFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -34,14 +58,18 @@ async function main() {
   try {
     running.push(await startAuthEmulator());
     // One file at a time: the files share the one emulator, and one of them clears it.
-    code = await new Promise<number>((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
-      });
-      child.on('exit', (status) => resolve(status ?? 1));
-    });
+    const contract =
+      files.length === 0
+        ? 0
+        : await exitCodeOf(
+            process.execPath,
+            ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+            {
+              FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
+            },
+          );
+    const app = await runAppTests(only);
+    code = contract || app;
   } catch (error) {
     console.error((error as Error).message);
   }
