@@ -3,46 +3,12 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { INITIAL_SETTINGS } from '../generation/initialSettings';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
 import { service } from './support/service';
 
 const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
-
-// The settings of a new account as the app stores them.
-const DEFAULTS = {
-  private: false,
-  mode: 'fast',
-  aspectRatio: '3:4',
-  stylize: 100,
-  iw: 1,
-  sw: 1000,
-  cw: 100,
-  style: null,
-  version: null,
-  lumo: '7',
-  inpaintVaryMode: 'beauty',
-  hasShownQuiz: false,
-  hasShownUsernamePrompt: false,
-  isPersonalizationEnabled: false,
-  selectedPersonalizations: [],
-  lastSelectedPersonalizations: {},
-  recentlySelectedSrefs: [],
-  pinnedSrefs: [],
-  selectedMoodboards: [],
-  firstImagineTime: null,
-  hasImaginedD2: false,
-  isImageCacheDisabled: false,
-  lastShownStoreReviewModalMilliseconds: null,
-  hasShownReviewPrompt: false,
-  lastShownBindAccountWarningModalMilliseconds: null,
-  motion: 'low',
-  loop: false,
-  videoResolution: 'sd',
-  videoBatchSize: 4,
-  isHd: false,
-  clientSettingsVersion: 5,
-};
 
 type StoredRecord = Record<string, unknown>;
 
@@ -102,7 +68,7 @@ describe('stored generation settings', () => {
       await listed;
       const key = `settings:${await signedInAccountId()}`;
       const first = await storedRecord(page, key);
-      assert.deepEqual(withoutWarningTime(first), DEFAULTS, 'a new account stores the defaults');
+      assert.deepEqual(withoutWarningTime(first), INITIAL_SETTINGS, 'a new account stores the defaults');
 
       // A record of an older version is migrated, validated and written back at the next start.
       const { clientSettingsVersion: _marker, ...old } = first;
@@ -114,7 +80,7 @@ describe('stored generation settings', () => {
       await restart(page);
       const migrated = await storedRecord(page, key);
       assert.deepEqual(withoutWarningTime(migrated), {
-        ...DEFAULTS,
+        ...INITIAL_SETTINGS,
         lumo: '6',
         style: null,
         aspectRatio: '16:9',
@@ -123,7 +89,7 @@ describe('stored generation settings', () => {
       // A corrupt record gives the defaults; the next write replaces it.
       await writeStored(page, key, '{"aspectRatio":"16:9","mode":');
       await restart(page);
-      assert.deepEqual(withoutWarningTime(await storedRecord(page, key)), DEFAULTS);
+      assert.deepEqual(withoutWarningTime(await storedRecord(page, key)), INITIAL_SETTINGS);
       await screenshot(page, `settings-after-corrupt-record-${viewport}`);
       assert.deepEqual(errors, []);
       await close();

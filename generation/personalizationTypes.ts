@@ -115,10 +115,9 @@ const PROFILE_LABELS: Record<PersonalizationTypeKey, { long: TranslationKey; sho
   main_8: { long: 'orvaneV8', short: 'qxV8' },
 };
 
-const labelsOf = (type: PersonalizationType) =>
-  (PROFILE_LABELS as Partial<Record<string, (typeof PROFILE_LABELS)[PersonalizationTypeKey]>>)[
-    personalizationTypeKey(type)
-  ];
+// Looked up by text: a type from outside may name no key.
+const labelsByKey: Partial<Record<string, { long: TranslationKey; short: TranslationKey }>> = PROFILE_LABELS;
+const labelsOf = (type: PersonalizationType) => labelsByKey[personalizationTypeKey(type)];
 
 export const getTranslationStringForProfile = (type: PersonalizationType): TranslationKey | undefined =>
   labelsOf(type)?.long;

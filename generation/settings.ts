@@ -7,6 +7,7 @@ import { logger } from '../services/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { ModelCode } from '../services/promptFlags/types';
 import { wrappedParse } from '../services/utils/wrappedParse';
+import { INITIAL_SETTINGS } from './initialSettings';
 import { LUMO_MODELS, modelByCode, PARTNER_MODELS, STYLES } from './models';
 import { setSelectedPersonalizationsToDefaultForType } from './personalizationSelection';
 import {
@@ -14,8 +15,6 @@ import {
   PERSONALIZATION_TYPE_KEYS,
   PersonalizationSelection,
 } from './personalizationTypes';
-
-export const CLIENT_SETTINGS_VERSION = 5;
 
 const RecentSref = z.object({
   styleCode: z.string(),
@@ -65,39 +64,7 @@ export type GenerationSettings = z.infer<typeof GenerationSettings>;
 export type SettingsState = GenerationSettings & { clientSettingsVersion: number };
 export type SettingName = keyof GenerationSettings;
 
-export const INITIAL_SETTINGS: SettingsState = {
-  private: false,
-  mode: 'fast',
-  aspectRatio: '3:4',
-  stylize: 100,
-  iw: 1,
-  sw: 1000,
-  cw: 100,
-  style: null,
-  version: null,
-  lumo: '7',
-  inpaintVaryMode: 'beauty',
-  hasShownQuiz: false,
-  hasShownUsernamePrompt: false,
-  isPersonalizationEnabled: false,
-  selectedPersonalizations: [],
-  lastSelectedPersonalizations: {},
-  recentlySelectedSrefs: [],
-  pinnedSrefs: [],
-  selectedMoodboards: [],
-  firstImagineTime: null,
-  hasImaginedD2: false,
-  isImageCacheDisabled: false,
-  lastShownStoreReviewModalMilliseconds: null,
-  hasShownReviewPrompt: false,
-  lastShownBindAccountWarningModalMilliseconds: null,
-  motion: 'low',
-  loop: false,
-  videoResolution: 'sd',
-  videoBatchSize: 4,
-  isHd: false,
-  clientSettingsVersion: CLIENT_SETTINGS_VERSION,
-};
+export { CLIENT_SETTINGS_VERSION, INITIAL_SETTINGS } from './initialSettings';
 
 const initialSettings = (): SettingsState => JSON.parse(JSON.stringify(INITIAL_SETTINGS)) as SettingsState;
 
