@@ -6,6 +6,7 @@ import { startBlockListPersistence } from '../../generation/blockState';
 import { resetPersonalizationStore } from '../../generation/personalizationStore';
 import { resetPromptState } from '../../generation/promptState';
 import { resetSettings, startSettingsPersistence } from '../../generation/settings';
+import { resetSrefStore } from '../../generation/srefStore';
 
 // What lives as long as the root: the hosted sign-in with its token listener, the launch repair
 // of its device state, and the store subscriptions. Started by the root, stopped with it.
@@ -20,6 +21,7 @@ export function startStores(): () => void {
     onUserSwitch(resetPromptState),
     onUserSwitch(resetSettings),
     onUserSwitch(resetPersonalizationStore),
+    onUserSwitch(resetSrefStore),
   ];
   return () => stops.forEach((stop) => stop());
 }
