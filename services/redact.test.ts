@@ -20,7 +20,10 @@ describe('redaction of text', () => {
     ['a set-cookie header', `set-cookie: sid=${SECRET}; Path=/; HttpOnly`],
     ['a websocket token in a query', `wss://h/ws?v=5&lumo_token=${SECRET}&x=1`],
     ['a websocket token in an encoded address', `next=wss%3A%2F%2Fh%2Fws%3Fv%3D5%26lumo_token%3D${SECRET}`],
-    ['a websocket token encoded twice', `u=wss%253A%252F%252Fh%252Fws%253Fv%253D5%2526lumo_token%253D${SECRET}`],
+    [
+      'a websocket token encoded twice',
+      `u=wss%253A%252F%252Fh%252Fws%253Fv%253D5%2526lumo_token%253D${SECRET}`,
+    ],
     ['an access token in a query', `https://h/cb#x&access_token=${SECRET}`],
     ['a token field in JSON', `{"idp_token":"${SECRET}","name":"n"}`],
     ['a camel-case token field', `{"idToken": "${SECRET}"}`],

@@ -13,7 +13,9 @@ export function redactEvent<T>(value: T): T {
 function asError(error: unknown): unknown {
   if (error instanceof Error) return error;
   try {
-    return new Error(typeof error === 'string' ? error : (JSON.stringify(redactValue(error)) ?? String(error)));
+    return new Error(
+      typeof error === 'string' ? error : (JSON.stringify(redactValue(error)) ?? String(error)),
+    );
   } catch {
     return new Error('A value that could not be described was thrown');
   }
