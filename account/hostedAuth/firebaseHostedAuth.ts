@@ -17,7 +17,6 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 
 import { APP_EXTRA } from '../../services/appConfig';
-import { logger } from '../../services/log';
 import { lumoWebApp } from './firebaseApp';
 import { HostedAuthError, hostedAuthErrorCode } from './hostedAuthError';
 import { createHostedEvents } from './hostedEvents';

@@ -1,3 +1,4 @@
+import type * as AnalyticsModule from 'firebase/analytics';
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
 import { logger } from '../../services/log';
@@ -5,7 +6,7 @@ import { redactValue } from '../../services/redact';
 import { orvaneWebCredentials } from './firebaseApp';
 import type { HostedAuthEvents } from './types';
 
-type AnalyticsSdk = typeof import('firebase/analytics');
+type AnalyticsSdk = typeof AnalyticsModule;
 type Stream = { setCollectionEnabled: (enabled: boolean) => void; logEvent: HostedAuthEvents['logEvent'] };
 
 // The default app instance carries the event stream's measurement id.
