@@ -19,7 +19,11 @@ function envelope(items: { type: string; payload: unknown; withLength?: boolean 
 describe('crash report ingestion', () => {
   const service = serviceForSuite();
   const post = (path: string, raw: string | Buffer, headers: Record<string, string> = {}) =>
-    fetch(`${service.url}/crash/api/${path}`, { method: 'POST', body: raw, headers }).then(async (r) => ({
+    fetch(`${service.url}/crash/api/${path}`, {
+      method: 'POST',
+      body: typeof raw === 'string' ? raw : new Uint8Array(raw),
+      headers,
+    }).then(async (r) => ({
       status: r.status,
       body: (await r.json()) as Record<string, unknown>,
       headers: r.headers,
