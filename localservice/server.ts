@@ -134,7 +134,7 @@ export function createService(options: ServiceOptions) {
   app.route('/crash', crashReportRoutes(context));
   // Registered on the control API's own app, so its loopback guard covers it.
   app.route('/__control', controlRoutes(context).route('/crash-reports', crashReportControlRoutes(context)));
-  app.route('/', pageRoutes());
+  app.route('/', pageRoutes(context));
 
   return {
     app,
