@@ -80,5 +80,8 @@ jest.mock('@sentry/react-native', () => ({
   captureMessage: jest.fn(),
   setTag: jest.fn(),
   setUser: jest.fn(),
-  reactNavigationIntegration: jest.fn(() => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() })),
+  reactNavigationIntegration: jest.fn(() => ({
+    name: 'ReactNavigation',
+    registerNavigationContainer: jest.fn(),
+  })),
 }));
