@@ -63,7 +63,11 @@ describe('JobImage', () => {
     expect(screen.queryByTestId('job-image-still-run-1')).toBeNull();
     expect(screen.queryByTestId('job-image-preview-run-1')).toBeNull();
     await act(async () => {
-      warpState.data.set('run', { current_status: 'running', files: { '0': 'AAA', '1': 'BBB' } });
+      warpState.data.set('run', {
+        job_id: 'run',
+        current_status: 'running',
+        files: { '0': 'AAA', '1': 'BBB' },
+      });
     });
     expect(screen.getByTestId('job-image-preview-run-1').props.source).toEqual([
       expect.objectContaining({ uri: 'data:image/jpeg;base64,BBB' }),

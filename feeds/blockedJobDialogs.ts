@@ -10,7 +10,7 @@ export async function offerToUnblock(job: MaskedJob): Promise<void> {
   if (job.user_id !== undefined && blockState.blockedUsers.has(job.user_id)) {
     const userId = job.user_id;
     await showModal({
-      title: translate('unblockUsername', { user: job.username }),
+      title: translate('unblockUsername', { user: job.username ?? '' }),
       description: translate('thisJobWasCreatedBy'),
       areButtonsVertical: true,
       buttons: [

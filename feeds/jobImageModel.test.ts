@@ -12,7 +12,7 @@ import { makeJob } from './testing';
 
 describe('aspect ratio of a tile', () => {
   it.each([
-    ['the prompt\'s --ar wins over the event', 'cat --ar 16:9', { width: 1, height: 1 }, 16 / 9],
+    ["the prompt's --ar wins over the event", 'cat --ar 16:9', { width: 1, height: 1 }, 16 / 9],
     ['the event without a prompt ratio', 'cat', { width: 1536, height: 1024 }, 1.5],
     ['a width of 0 gives 0', 'cat', { width: 0, height: 1024 }, 0],
     ['a height of 0 is not "missing": 0, not infinity', 'cat', { width: 1024, height: 0 }, 0],
@@ -52,8 +52,20 @@ describe('still of a tile', () => {
   });
 
   it.each([
-    ['a single picture at index 0 asks for its own picture', 'cat', 1, 0, `${CDN_URL}/s/0_0_640_N.webp?quality=50`],
-    ['a video clip asks for the thumbnail of its index', 'cat --video 1', 4, 2, `${CDN_URL}/video/s/2_640_N.webp`],
+    [
+      'a single picture at index 0 asks for its own picture',
+      'cat',
+      1,
+      0,
+      `${CDN_URL}/s/0_0_640_N.webp?quality=50`,
+    ],
+    [
+      'a video clip asks for the thumbnail of its index',
+      'cat --video 1',
+      4,
+      2,
+      `${CDN_URL}/video/s/2_640_N.webp`,
+    ],
   ])('%s', (_case, prompt, batchSize, index, address) => {
     const job = makeJob({ id: 's', full_command: prompt, event: { batchSize } });
     expect(stillAddress(job, stillOptions(job, index))).toBe(address);

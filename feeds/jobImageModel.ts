@@ -1,5 +1,5 @@
 import type { ImageProps } from 'expo-image';
-import type { ViewStyle } from 'react-native';
+import type { ImageStyle } from 'react-native';
 
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL, isVideoJob, type JobImageOptions } from '../services/utils/contentAddresses';
@@ -36,7 +36,10 @@ export function isWholeGridJob(job: Pick<JobRecord, 'decoded_flags' | 'event'>):
   return job.event?.batchSize === 4 && !isVideoJob(job);
 }
 
-export function stillOptions(job: Pick<JobRecord, 'decoded_flags' | 'event'>, index: number): JobImageOptions {
+export function stillOptions(
+  job: Pick<JobRecord, 'decoded_flags' | 'event'>,
+  index: number,
+): JobImageOptions {
   return {
     index: isWholeGridJob(job) ? undefined : index,
     size: STILL_SIZE,
@@ -50,14 +53,17 @@ export function stillAddress(job: JobRecord, options: JobImageOptions): string |
   return job.current_status === 'completed' ? getJobImageURL(job, options) : undefined;
 }
 
-export function resolveCachePolicy(callerPolicy: CachePolicy | undefined, cacheDisabled: boolean): CachePolicy {
+export function resolveCachePolicy(
+  callerPolicy: CachePolicy | undefined,
+  cacheDisabled: boolean,
+): CachePolicy {
   return callerPolicy ?? (cacheDisabled ? 'none' : 'disk');
 }
 
 // Slightly more than twice the tile, so that the grid picture's centre lines fall just outside.
 export const QUADRANT_SCALE = '201%';
 
-const CORNERS: readonly ViewStyle[] = [
+const CORNERS: readonly ImageStyle[] = [
   { top: 0, left: 0 },
   { top: 0, right: 0 },
   { bottom: 0, left: 0 },
@@ -65,6 +71,6 @@ const CORNERS: readonly ViewStyle[] = [
 ];
 
 // Where a tile of a whole-grid job draws the grid picture: anchored to the corner of its index.
-export function quadrantStyle(index: number): ViewStyle {
+export function quadrantStyle(index: number): ImageStyle {
   return { position: 'absolute', width: QUADRANT_SCALE, ...(CORNERS[index] ?? CORNERS[0]) };
 }

@@ -27,7 +27,9 @@ const { _parsed_params: _omitted, ...WITHOUT_PARAMS } = SERVICE_JOB;
 
 const pushes = () => jest.mocked(RootNavigation.dispatch).mock.calls.map(([action]) => action);
 const pushedJobIds = () =>
-  pushes().map((action) => (action as { payload: { params: { job: { id: string } } } }).payload.params.job.id);
+  pushes().map(
+    (action) => (action as { payload: { params: { job: { id: string } } } }).payload.params.job.id,
+  );
 
 // The service answers the status request after `delayMs`.
 function answerAfter(delayMs: number, body: unknown = { jobs: [SERVICE_JOB] }) {
@@ -71,9 +73,30 @@ describe('showJobModal', () => {
 
   // Each step: [ms to wait before the call, the job the call names]; then the pushes expected.
   it.each([
-    ['two taps 100 ms apart push once', [[0, FULL], [100, FULL]], ['j1']],
-    ['a call 300 ms after a push is dropped, whichever job', [[0, FULL], [300, { ...FULL, id: 'j9' }]], ['j1']],
-    ['a call 600 ms after a push opens', [[0, FULL], [600, { ...FULL, id: 'j9' }]], ['j1', 'j9']],
+    [
+      'two taps 100 ms apart push once',
+      [
+        [0, FULL],
+        [100, FULL],
+      ],
+      ['j1'],
+    ],
+    [
+      'a call 300 ms after a push is dropped, whichever job',
+      [
+        [0, FULL],
+        [300, { ...FULL, id: 'j9' }],
+      ],
+      ['j1'],
+    ],
+    [
+      'a call 600 ms after a push opens',
+      [
+        [0, FULL],
+        [600, { ...FULL, id: 'j9' }],
+      ],
+      ['j1', 'j9'],
+    ],
   ] as const)('%s', async (_case, calls, expected) => {
     for (const [wait, job] of calls) {
       await jest.advanceTimersByTimeAsync(wait);
