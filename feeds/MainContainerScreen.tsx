@@ -1,30 +1,41 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import { FolderProvider } from '../generation/FolderProvider';
-import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
-import { translate } from '../i18n';
+import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import { Button } from '../ui/buttons';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
+import { NewImagineFeed } from './NewImagineFeed';
+import { NewTabBarComponent } from './NewTabBarComponent';
+import { CachedUserFeedProvider } from './pendingFeedQueries';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
-function EmptyTab({ testID }: { testID: string }) {
-  return <View style={styles.tab} testID={testID} />;
-}
+// The pager draws no bar of its own: the app's bar sits under it, outside the navigator.
+const noTabBar = () => null;
+
+const SCREEN_OPTIONS = {
+  lazy: false,
+  swipeEnabled: true,
+  sceneStyle: { backgroundColor: COLORS.moreBlack },
+} as const;
 
 function FeedTab() {
-  return <EmptyTab testID="tab-feed" />;
+  return <View style={styles.tab} testID="tab-feed" />;
 }
 
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
-  return <EmptyTab testID="tab-imagine" />;
+  return (
+    <View style={styles.tab} testID="tab-imagine">
+      <NewImagineFeed />
+    </View>
+  );
 }
 
 function YouTab() {
@@ -42,60 +53,41 @@ function YouTab() {
   );
 }
 
-type Props = { initialTab?: keyof MainTabParamList };
-
-// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
-// them, "Imagine" first.
-export function MainContainerScreen(props: Props) {
+// The signed-in frame: the user's own jobs, folders and profiles loaded for every screen inside,
+// the three tabs in a pager (all created at once, "Imagine" first) and the tab bar under it. The
+// tab shown follows the "screen" parameter of the root route.
+export function MainContainerScreen() {
+  const { width } = useWindowDimensions();
   return (
-    <PersonalizationProvider>
-      <MainTabs {...props} />
-    </PersonalizationProvider>
-  );
-}
-
-function MainTabs({ initialTab }: Props) {
-  const initial = initialTab ?? 'Imagine';
-  return (
-    <View style={styles.root} testID="main-container">
-      {/* Keeps the folder store in step with the session while a user is signed in. */}
-      <FolderProvider />
-      <MainTab.Navigator
-        initialRouteName={initial}
-        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
-        tabBarPosition="bottom"
-        screenOptions={{
-          lazy: false,
-          swipeEnabled: true,
-          tabBarStyle: { backgroundColor: COLORS.black },
-          tabBarActiveTintColor: COLORS.primary,
-          tabBarInactiveTintColor: COLORS.midBlack,
-          tabBarLabelStyle: { fontFamily: FONTS.DMSans_500Medium, textTransform: 'none' },
-          tabBarIndicatorStyle: { backgroundColor: COLORS.primary },
-        }}
-      >
-        <MainTab.Screen
-          name="Feed"
-          component={FeedTab}
-          options={{ title: translate('feed'), tabBarButtonTestID: 'tab-button-feed' }}
-        />
-        <MainTab.Screen
-          name="Imagine"
-          component={ImagineTab}
-          options={{ title: translate('imagine'), tabBarButtonTestID: 'tab-button-imagine' }}
-        />
-        <MainTab.Screen
-          name="You"
-          component={YouTab}
-          options={{ title: translate('you'), tabBarButtonTestID: 'tab-button-you' }}
-        />
-      </MainTab.Navigator>
-    </View>
+    <CachedUserFeedProvider>
+      <FolderProvider>
+        <PersonalizationProvider>
+          <View style={styles.root} testID="main-container">
+            <View style={styles.frame}>
+              <MainTab.Navigator
+                initialRouteName="Imagine"
+                tabBar={noTabBar}
+                overScrollMode="always"
+                initialLayout={{ width }}
+                screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+                screenOptions={SCREEN_OPTIONS}
+              >
+                <MainTab.Screen name="Feed" component={FeedTab} />
+                <MainTab.Screen name="Imagine" component={ImagineTab} />
+                <MainTab.Screen name="You" component={YouTab} />
+              </MainTab.Navigator>
+              <NewTabBarComponent />
+            </View>
+          </View>
+        </PersonalizationProvider>
+      </FolderProvider>
+    </CachedUserFeedProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.moreBlack },
+  root: { flex: 1, backgroundColor: 'black' },
+  frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
   you: { alignItems: 'center', justifyContent: 'center' },
 });

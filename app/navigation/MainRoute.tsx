@@ -1,11 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
 import { BlockedScreen } from '../../account/screens/BlockedScreen';
 import { MarkedForDeletionScreen } from '../../account/screens/MarkedForDeletionScreen';
 import { StartSplashScreen } from '../../account/screens/StartSplashScreen';
 import { useAuthState } from '../../account/authState';
 import { MainContainerScreen } from '../../feeds/MainContainerScreen';
-import type { RootStackParamList } from './types';
 
 export type MainScreenKind = 'start' | 'blocked' | 'marked-for-deletion' | 'main';
 
@@ -22,9 +19,8 @@ export function mainScreenKind({ isAuthed, session }: AuthView): MainScreenKind 
   return 'marked-for-deletion';
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Main'>;
-
-export function MainRoute(props: Props) {
+// The tab to show comes from the route's "screen" parameter, which the tabs inside read.
+export function MainRoute() {
   const auth = useAuthState();
   switch (mainScreenKind(auth)) {
     case 'start':
@@ -34,6 +30,6 @@ export function MainRoute(props: Props) {
     case 'marked-for-deletion':
       return <MarkedForDeletionScreen />;
     case 'main':
-      return <MainContainerScreen initialTab={props.route.params?.screen} />;
+      return <MainContainerScreen />;
   }
 }
