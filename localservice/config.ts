@@ -3,7 +3,10 @@
 export type ServiceOptions = {
   /** 0 picks a free port (tests). */
   port: number;
+  /** A loopback address unless `allowRemote`. */
   hostname: string;
+  /** Listen on a non-loopback `hostname` (with a warning). */
+  allowRemote: boolean;
   /** Origin the service hands out in addresses (CDN, uploads); defaults to http://127.0.0.1:<port>. */
   publicUrl?: string;
   authEmulatorHost: string;
@@ -30,6 +33,7 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
   return {
     port: Number(env.LOCAL_SERVICE_PORT ?? 8787),
     hostname: env.LOCAL_SERVICE_HOST ?? '127.0.0.1',
+    allowRemote: env.LOCAL_SERVICE_ALLOW_REMOTE === '1',
     publicUrl: env.LOCAL_SERVICE_PUBLIC_URL,
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     authProjectId: env.LUMO_AUTH_PROJECT_ID ?? 'demo-lumo',

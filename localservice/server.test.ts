@@ -149,9 +149,63 @@ describe('usage analytics', () => {
     );
   });
 
-  it('refuses another key with 401 and a malformed batch with 400', async () => {
+  it('refuses another key or none with 401 and a malformed batch with 400', async () => {
     assert.equal((await send(batch([], 'ffffffffffffffffffffffffffffffff'))).status, 401);
-    assert.equal((await send({ events: 'x' })).status, 400);
+    assert.equal((await send({ events: 'x' })).status, 401);
+    assert.equal((await send({ ...batch([]), events: 'x' })).status, 400);
     assert.equal((await send(batch([{ kind: 'event', time: 1 }]))).status, 400);
+  });
+
+  const post = (body: string | ReadableStream<Uint8Array>, headers: Record<string, string> = {}) =>
+    fetch(`${service.url}/analytics`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+  const key = '{"api_key":"0123456789abcdef0123456789abcdef","app_version":"1.0.0","session_id":1,"events":';
+
+  // Sent in pieces, without a declared length.
+  const streamed = (text: string) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        const bytes = new TextEncoder().encode(text);
+        for (let at = 0; at < bytes.length; at += 256 * 1024) controller.enqueue(bytes.subarray(at, at + 256 * 1024));
+        controller.close();
+      },
+    });
+
+  const oversized = `${key}[{"kind":"event","event":"big","time":1,"properties":{"x":"${'x'.repeat(3 * 1024 * 1024)}"}}]}`;
+  const deep = `${key}[{"kind":"event","event":"deep","time":1,"properties":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`;
+  const cases: [string, () => Promise<Response>, number][] = [
+    ['a body over the limit', () => post(oversized), 413],
+    ['a body over the limit sent without a length', () => post(streamed(oversized)), 413],
+    ['a body nested too deep', () => post(deep), 400],
+    // Garbage after a wrong key is never read, let alone parsed.
+    ['another key before a body that is not JSON', () => post(`{"api_key":"nope", ${'{'.repeat(1000)}`), 401],
+    [
+      'a plain-text POST of another site',
+      () => post(JSON.stringify(batch([])), { origin: 'https://elsewhere.example', 'content-type': 'text/plain' }),
+      403,
+    ],
+  ];
+  for (const [what, sent, status] of cases) {
+    it(`answers ${what} with ${status}`, async () => {
+      const response = await sent();
+      assert.equal(response.status, status);
+      assert.equal(typeof ((await response.json()) as { error: unknown }).error, 'string');
+    });
+  }
+
+  it('keeps the recorded events readable whatever they held', async () => {
+    const odd = [
+      { kind: 'event', event: 'odd', properties: JSON.parse('{"__proto__":{"polluted":1}}'), time: 1 },
+      { kind: 'event', event: 'odd', properties: { big: 1e308, text: '\u0000\ud800', nested: [[[[{}]]]] }, time: 2 },
+      { kind: 'event', event: 'odd', properties: { deep: JSON.parse(`${'['.repeat(25)}${']'.repeat(25)}`) }, time: 3 },
+    ];
+    assert.equal((await send(batch(odd))).status, 200);
+    const { events } = (await service.control('/analytics?event=odd')) as { events: unknown[] };
+    assert.equal(events.length, 3);
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
   });
 });

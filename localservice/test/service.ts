@@ -185,19 +185,26 @@ function described(idToken: string, refreshToken: string): SignedIn {
   return { idToken, refreshToken, uid: String(payload.sub), accountId: String(payload.orvane_id ?? '') };
 }
 
-/** Signs in with a Google identity through the emulator's own provider flow. */
-export async function signInWithGoogle(email: string): Promise<SignedIn> {
+/** Signs in with an identity of a provider through the emulator's own provider flow. */
+async function signInWithProvider(providerId: string, claims: Record<string, string>): Promise<SignedIn> {
   const signed = await emulator<{ idToken: string; refreshToken: string }>(
     'identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
     {
       requestUri: 'http://localhost',
-      postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub: randomUUID(), email }))}&providerId=google.com`,
+      postBody: `id_token=${encodeURIComponent(JSON.stringify(claims))}&providerId=${providerId}`,
       returnSecureToken: true,
       returnIdpCredential: true,
     },
   );
   return described(signed.idToken, signed.refreshToken);
 }
+
+export const signInWithGoogle = (email: string) =>
+  signInWithProvider('google.com', { sub: randomUUID(), email });
+
+/** A Discord sign-in; `discordUserId` is the Discord login's own id. */
+export const signInWithDiscord = (discordUserId: string) =>
+  signInWithProvider('oidc.discord', { sub: discordUserId, email: `${discordUserId}@discord.test` });
 
 /** A forced token refresh, as the app makes after a 401. */
 export async function refreshToken(refresh: string): Promise<SignedIn> {
