@@ -17,7 +17,6 @@ export function jsonError(c: AppContext, status: ContentfulStatusCode, error: st
 
 export type Parsed<T> = { ok: true; data: T } | { ok: false; response: Response };
 
-
 export type Reading = {
   /** Checks the first bytes before the rest is read; a response ends the reading there. */
   head?: { bytes: number; check: (head: Buffer) => Response | null };
@@ -89,7 +88,12 @@ export function parseJson(c: AppContext, text: string): Parsed<unknown> {
   if (nestsDeeperThan(value, LIMITS.jsonDepth)) {
     return {
       ok: false,
-      response: jsonError(c, 400, 'too_deep', `The request body nests deeper than ${LIMITS.jsonDepth} levels.`),
+      response: jsonError(
+        c,
+        400,
+        'too_deep',
+        `The request body nests deeper than ${LIMITS.jsonDepth} levels.`,
+      ),
     };
   }
   return { ok: true, data: value };

@@ -104,10 +104,7 @@ export function createService(options: ServiceOptions) {
     });
   app.use('/api/*', appCors(API_HEADERS), faults(context), requestFrame(context), badRecords(context));
   // Uploads under /api/mobile set their own, larger limit.
-  app.use(
-    '/api/lumo-app/*',
-    bodyLimit({ maxSize: LIMITS.jsonBodyBytes, onError: tooLarge }),
-  );
+  app.use('/api/lumo-app/*', bodyLimit({ maxSize: LIMITS.jsonBodyBytes, onError: tooLarge }));
   app.use('/analytics', appCors(['content-type']));
   app.use('/storage/*', appCors(STORAGE_HEADERS));
   // Pictures load from any page, also into canvases that read their pixels back.

@@ -15,8 +15,7 @@ export const TRANSFER_KIND = '9a4e5b78';
 export const TICKET_LIFETIME_MS = 5 * 60 * 1000;
 
 export type HookAnswer =
-  | { allowed: true }
-  | { allowed: false; code: 'auth/blocking-function'; message: string };
+  { allowed: true } | { allowed: false; code: 'auth/blocking-function'; message: string };
 
 function issue(state: ServiceState, ticket: TransferTicket): string {
   const tickets = state.transferTickets;
@@ -37,7 +36,12 @@ export function beforeDiscordSignIn(
 ): HookAnswer {
   const holder = findAccount(state, (account) => account.discordUserId === discordUserId);
   if (!holder || holder.hostedUid === uid) return { allowed: true };
-  const ticket = issue(state, { uid, discordUserId, holderId: holder.id, expiresAt: now + TICKET_LIFETIME_MS });
+  const ticket = issue(state, {
+    uid,
+    discordUserId,
+    holderId: holder.id,
+    expiresAt: now + TICKET_LIFETIME_MS,
+  });
   return {
     allowed: false,
     code: 'auth/blocking-function',

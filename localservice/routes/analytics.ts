@@ -47,7 +47,8 @@ function sameKey(given: string, expected: string) {
 export function analyticsRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
 
-  const refuseKey = (c: AppContext) => jsonError(c, 401, 'invalid_api_key', 'The analytics key is not valid.');
+  const refuseKey = (c: AppContext) =>
+    jsonError(c, 401, 'invalid_api_key', 'The analytics key is not valid.');
 
   app.post('/', async (c) => {
     // CORS only hides the answer; a plain-text POST of another site would still be recorded.

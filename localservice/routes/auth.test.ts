@@ -181,7 +181,10 @@ describe('sign-in', () => {
         uid: (await service.signInGuest()).uid,
         discord_user_id: randomUUID(),
       });
-      const own = await service.control('/sign-in-hook/discord', { uid: holder.uid, discord_user_id: discordId });
+      const own = await service.control('/sign-in-hook/discord', {
+        uid: holder.uid,
+        discord_user_id: discordId,
+      });
       assert.deepEqual([fresh, own], [{ allowed: true }, { allowed: true }]);
     });
 
@@ -219,7 +222,9 @@ describe('sign-in', () => {
       }
       const late = await refusedDiscordSignIn();
       for (const ticket of service.state.transferTickets.values()) ticket.expiresAt = Date.now() - 1;
-      assert.deepEqual((await transfer(late.current.idToken, late.refusal)).body, { message: 'invalid_ticket' });
+      assert.deepEqual((await transfer(late.current.idToken, late.refusal)).body, {
+        message: 'invalid_ticket',
+      });
       assert.ok(service.state.accounts.has(holderId));
     });
 

@@ -1,6 +1,8 @@
 // Test helpers: a service on a free port, a client that speaks the request frame, sign-in
 // through the Auth Emulator the runner started, and a websocket that decodes reports.
 import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { after, before } from 'node:test';
 
 import { decode, Tag } from 'cbor-x';
@@ -216,6 +218,59 @@ export async function refreshToken(refresh: string): Promise<SignedIn> {
   if (!response.ok) throw new Error(`token refresh answered ${response.status}`);
   const body = (await response.json()) as { id_token: string; refresh_token: string };
   return described(body.id_token, body.refresh_token);
+}
+
+/** A request with headers fetch will not send (another Host); answers the status and body. */
+export function requestWithHeaders(
+  url: string,
+  headers: Record<string, string>,
+  method = 'GET',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const target = new URL(url);
+    httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: `${target.pathname}${target.search}`,
+        method,
+        headers,
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    )
+      .on('error', reject)
+      .end();
+  });
+}
+
+/**
+ * Writes bytes to a fresh connection as they stand, and answers what comes back until the
+ * service closes it or `quietMs` pass without more.
+ */
+export function sendRaw(url: string, bytes: string | Buffer, quietMs = 500): Promise<string> {
+  return new Promise((resolve) => {
+    const target = new URL(url);
+    const socket = connect(Number(target.port), target.hostname);
+    let text = '';
+    let timer = setTimeout(done, quietMs);
+    function done() {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(text);
+    }
+    socket.on('data', (chunk) => {
+      text += chunk.toString('latin1');
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    socket.on('error', done);
+    socket.on('close', done);
+    socket.write(bytes);
+  });
 }
 
 export async function until(test: () => boolean, what: string, timeoutMs = 5000) {
