@@ -35,6 +35,8 @@ export type SignedIn = { idToken: string; refreshToken: string; uid: string; acc
 
 export class TestService {
   private started: RunningService | null = null;
+  /** The address of a service in another process, when this one speaks to such. */
+  private attached: string | null = null;
 
   private get running(): RunningService {
     if (!this.started) throw new Error('the test service has not started');
@@ -46,8 +48,13 @@ export class TestService {
     await this.control('/settings', { jobs: FAST_JOBS });
   }
 
+  /** Speaks to a service that runs in another process, as it is set. */
+  attach(url: string) {
+    this.attached = url;
+  }
+
   get url() {
-    return this.running.url;
+    return this.attached ?? this.running.url;
   }
 
   get state() {
@@ -134,8 +141,17 @@ export class TestService {
     const answer = await this.submit(token, prompt, extra);
     if (answer.status !== 200) throw new Error(`submit answered ${answer.status}: ${answer.text}`);
     const jobId = (answer.body as { job_id: string }).job_id;
-    await until(() => this.state.jobs.get(jobId)?.status === 'completed', `job ${jobId} to complete`);
+    await until(
+      () => this.statusOf(jobId).then((status) => status === 'completed'),
+      `job ${jobId} to complete`,
+    );
     return jobId;
+  }
+
+  private async statusOf(jobId: string): Promise<string | undefined> {
+    if (!this.attached) return this.state.jobs.get(jobId)?.status;
+    const { jobs } = (await this.control('/jobs')) as { jobs: { id: string; status: string }[] };
+    return jobs.find((job) => job.id === jobId)?.status;
   }
 
   socket(websocketToken: string, query = `v=5&lumo_token=${encodeURIComponent(websocketToken)}`) {
@@ -273,9 +289,9 @@ export function sendRaw(url: string, bytes: string | Buffer, quietMs = 500): Pro
   });
 }
 
-export async function until(test: () => boolean, what: string, timeoutMs = 5000) {
+export async function until(test: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
-  while (!test()) {
+  while (!(await test())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -304,6 +320,8 @@ export function decodeReport(frame: string): Report {
 export class ReportSocket {
   readonly socket: WebSocket;
   readonly frames: string[] = [];
+  /** The frames decoded as reports, as they arrive. */
+  readonly reports: Report[] = [];
   readonly opened: Promise<void>;
   readonly closed: Promise<number>;
   /** HTTP status of a refused upgrade. */
@@ -311,7 +329,15 @@ export class ReportSocket {
 
   constructor(url: string) {
     this.socket = new WebSocket(url);
-    this.socket.on('message', (data) => this.frames.push(data.toString()));
+    this.socket.on('message', (data) => {
+      const frame = data.toString();
+      this.frames.push(frame);
+      try {
+        this.reports.push(decodeReport(frame));
+      } catch {
+        // Not a report: only `frames` holds it.
+      }
+    });
     this.socket.on('unexpected-response', (_request, response) => {
       this.refusedWith = response.statusCode ?? null;
       this.socket.terminate();
@@ -325,10 +351,6 @@ export class ReportSocket {
     });
     this.opened.catch(() => undefined);
     this.closed = new Promise((resolve) => this.socket.once('close', (code) => resolve(code)));
-  }
-
-  get reports(): Report[] {
-    return this.frames.map(decodeReport);
   }
 
   subscribe(jobId: string) {
