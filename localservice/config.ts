@@ -9,6 +9,8 @@ export type ServiceOptions = {
   allowRemote: boolean;
   /** Origin the service hands out in addresses (CDN, uploads); defaults to http://127.0.0.1:<port>. */
   publicUrl?: string;
+  /** Origin of the web app, where shared-style pages send the browser. */
+  webAppUrl: string;
   authEmulatorHost: string;
   authProjectId: string;
   authApiKey: string;
@@ -35,6 +37,7 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
     hostname: env.LOCAL_SERVICE_HOST ?? '127.0.0.1',
     allowRemote: env.LOCAL_SERVICE_ALLOW_REMOTE === '1',
     publicUrl: env.LOCAL_SERVICE_PUBLIC_URL,
+    webAppUrl: (env.LOCAL_SERVICE_WEB_APP_URL ?? 'http://localhost:8081').replace(/\/+$/, ''),
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     authProjectId: env.LUMO_AUTH_PROJECT_ID ?? 'demo-lumo',
     authApiKey: env.LUMO_AUTH_API_KEY ?? 'demo-api-key',

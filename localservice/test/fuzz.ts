@@ -413,16 +413,19 @@ export const ROUTES: Route[] = [
   },
   { method: 'GET', path: '/docs-site/docs/{document}', kind: 'open' },
   { method: 'GET', path: '/account/manage', kind: 'open' },
+  { method: 'GET', path: '/shared_style/{user}/{name}', kind: 'open' },
   { method: 'GET', path: '/{name}', kind: 'open' },
   ...['/health', '/accounts', '/jobs', '/analytics', '/reports', '/memory', '/settings'].map(
     (path): Route => ({ method: 'GET', path: `/__control${path}`, kind: 'control' }),
   ),
-  ...['/reset', '/settings', '/ws/drop', '/maintenance', '/sign-in-hook/discord'].map((path): Route => ({
-    method: 'POST',
-    path: `/__control${path}`,
-    kind: 'control',
-    body: () => ({}),
-  })),
+  ...['/reset', '/settings', '/ws/drop', '/maintenance', '/sign-in-hook/discord', '/shared-styles'].map(
+    (path): Route => ({
+      method: 'POST',
+      path: `/__control${path}`,
+      kind: 'control',
+      body: () => ({}),
+    }),
+  ),
 ];
 
 const SEGMENTS = [
