@@ -1,11 +1,13 @@
-// `npm run bench`: prints figures, asserts nothing. Builds the web export, then measures in
-// Chromium the time from opening the page to the start screen, less the minimum splash, and
-// then the local service under load. BENCH_ONLY=load measures the load alone.
+// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
+// builds the web export, then measures in Chromium the time from opening the page to the start
+// screen, less the minimum splash; then puts the local service under load. BENCH_ONLY=load
+// measures the load alone.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
 
@@ -74,10 +76,12 @@ async function load() {
 }
 
 async function main() {
+  const loadOnly = process.env.BENCH_ONLY === 'load';
+  if (!loadOnly) benchWarpFrames();
   const running: Running[] = [];
   try {
     running.push(await startAuthEmulator(), await startLocalService());
-    if (process.env.BENCH_ONLY !== 'load') await startScreen(running);
+    if (!loadOnly) await startScreen(running);
     await load();
   } finally {
     await stopAll(running);

@@ -29,6 +29,9 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  defaultSettings: () => control('POST', '/settings/defaults'),
+  // Cuts every websocket without a closing handshake; answers how many there were.
+  dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;

@@ -22,6 +22,7 @@ const batch = z.object({
           event: z.string().min(1).max(500),
           properties,
           time: z.number(),
+          insert_id: z.string().min(1).max(200).optional(),
         }),
         z.object({
           kind: z.literal('identify'),
@@ -74,6 +75,11 @@ export function analyticsRoutes(ctx: ServiceContext) {
     if (!sameKey(valid.data.api_key, ctx.options.analyticsKey)) return refuseKey(c);
     const received = Date.now();
     for (const entry of valid.data.events) {
+      // An event with an insert id already recorded is counted once, as the hosted service does.
+      const insertId = 'insert_id' in entry ? entry.insert_id : undefined;
+      if (insertId && ctx.state.analytics.items.some((recorded) => recorded.entry.insert_id === insertId)) {
+        continue;
+      }
       const recorded = {
         app_version: valid.data.app_version,
         session_id: valid.data.session_id,
