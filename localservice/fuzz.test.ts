@@ -7,7 +7,7 @@ import { Agent } from 'node:http';
 import { before, describe, it } from 'node:test';
 
 import { childServiceForSuite } from './test/child';
-import { fuzzRequests, rawRequests, seeded, send, type FuzzRequest, type Known } from './test/fuzz';
+import { fuzzRequests, PNG, rawRequests, seeded, send, type FuzzRequest, type Known } from './test/fuzz';
 import { sendRaw, until, type ReportSocket, type SignedIn } from './test/service';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20260612);
@@ -122,19 +122,7 @@ describe('the service under fuzzing', () => {
     });
     await api(victim.idToken, 'job/update', { job_ids: [privateJobId], task: 'is_published', value: false });
     const form = new FormData();
-    form.append(
-      'file',
-      new Blob(
-        [
-          Buffer.from(
-            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-            'base64',
-          ),
-        ],
-        { type: 'image/png' },
-      ),
-      'a.png',
-    );
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
     const upload = (await (
       await fetch(`${service.url}/api/mobile/upload-file?app_version=1.0.0`, {
         method: 'POST',
@@ -157,10 +145,7 @@ describe('the service under fuzzing', () => {
     await fetch(signed, {
       method: 'PUT',
       headers: { 'content-type': 'image/png', 'x-goog-meta-user_id': victim.accountId },
-      body: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-        'base64',
-      ),
+      body: PNG,
     });
     maskPath = `${new URL(signed).pathname}${file}`;
     const victimThings = await mine(victim, [moodboard, folder, profile]);

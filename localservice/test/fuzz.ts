@@ -73,7 +73,8 @@ type Route = {
   raw?: (r: Random) => { type: string; data: Buffer };
 };
 
-const PNG = Buffer.from(
+/** A picture of one pixel. */
+export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
