@@ -75,7 +75,7 @@ export function IconButton({ onPress, label, route, icon: Icon, style, trailing 
       testID={`tab-button-${route.toLowerCase()}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
     >
       <View style={styles.content} pointerEvents="none">
         <View style={styles.iconRow}>

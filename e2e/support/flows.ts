@@ -27,3 +27,11 @@ export async function signedInAccountId(): Promise<string> {
   if (!last || typeof last.id !== 'string') throw new Error('no account was created');
   return last.id;
 }
+
+// A new guest on the main screen: language chosen, signed in, the bind warning answered.
+export async function reachMainScreen(page: Page) {
+  await pickLanguage(page);
+  await signInAsGuest(page);
+  await dismissBindWarning(page);
+  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+}

@@ -30,6 +30,29 @@ export const service = {
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
   defaultSettings: () => control('POST', '/settings/defaults'),
+  // Own jobs of an account, the first group the oldest; answers their ids, newest first.
+  seedOwnJobs: async (
+    accountId: string,
+    groups: {
+      count: number;
+      kind?: 'image' | 'video';
+      aspect_ratio?: string;
+      batch_size?: number;
+      status?: 'completed' | 'error' | 'running';
+      prompt?: string;
+    }[],
+  ) =>
+    (
+      (await control('POST', `/accounts/${encodeURIComponent(accountId)}/jobs`, { groups })) as {
+        ids: string[];
+      }
+    ).ids,
+  jobs: async (userId: string) =>
+    (
+      (await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as {
+        jobs: { id: string; status: string; prompt: string; percentage: number }[];
+      }
+    ).jobs,
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
   // A style saved and shared by an account; answers the service's link that shares it.
