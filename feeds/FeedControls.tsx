@@ -14,6 +14,7 @@ import { useSubmittedJobsProgress } from '../generation/userFeedSelectors';
 import { Tr, useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS, SHADOWS } from '../ui/theme';
+import { CARD_MAX_WIDTH } from './NewJobComponent';
 
 // The to-newest button shows once the view is this far from the newest end.
 export const SHOW_SCROLL_TO_BOTTOM_AFTER = 100;
@@ -99,7 +100,15 @@ export function ScrollToSeparator({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  separator: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  separator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 4,
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   line: { flex: 1, height: 1, backgroundColor: COLORS.midBlack },
   shortLine: { width: 8, height: 1, backgroundColor: COLORS.midBlack },
   separatorText: { fontFamily: FONTS.DMSans_500Medium, fontSize: 12, color: COLORS.midBlack },

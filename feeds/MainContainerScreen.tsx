@@ -86,7 +86,9 @@ export function MainContainerScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+  // Fills the root screen's card, which grows with its content on the web: the pager's lists
+  // need a bounded height to scroll.
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
   you: { alignItems: 'center', justifyContent: 'center' },

@@ -17,6 +17,7 @@ import { promptState } from '../generation/promptState';
 import { useOldestUnseenJob } from '../generation/userFeedSelectors';
 import { markJobAsSeen, useUserFeedStore } from '../generation/userFeedStore';
 import { useTr } from '../i18n';
+import { logger } from '../services/log';
 import { useSubscribeValue } from '../services/utils/subscriptions';
 import { ErrorComponent, LoadingBar } from '../ui/status';
 import { COLORS } from '../ui/theme';
@@ -104,7 +105,22 @@ export function NewImagineFeed({ folderId }: { folderId?: string }) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const recompute = useCallback(() => listRef.current?.recomputeViewableItems(), []);
+  // The list must have laid out its current items first; a report it cannot make is skipped.
+  const recompute = useCallback(() => {
+    try {
+      listRef.current?.recomputeViewableItems();
+    } catch (error) {
+      logger.warn('The feed could not report its viewable items', error);
+    }
+  }, []);
+  // After new items are laid out, the list refreshes the indices it may report once its commit
+  // ends; the report asked for follows on the next frame.
+  const recomputeAfterLayout = useRef(false);
+  const onCommitLayoutEffect = useCallback(() => {
+    if (!recomputeAfterLayout.current) return;
+    recomputeAfterLayout.current = false;
+    requestAnimationFrame(recompute);
+  }, [recompute]);
 
   // Every programmatic scroll starts a quiet time, after which what is on screen is reported.
   const scrollProgrammatically = useCallback(
@@ -146,8 +162,8 @@ export function NewImagineFeed({ folderId }: { folderId?: string }) {
   }, [focused, dispatch, recompute]);
 
   useEffect(() => {
-    recompute();
-  }, [items, recompute]);
+    recomputeAfterLayout.current = true;
+  }, [items]);
 
   const oldestUnseenId = oldestUnseen?.id;
   useEffect(() => {
@@ -231,6 +247,7 @@ export function NewImagineFeed({ folderId }: { folderId?: string }) {
           onEndReachedThreshold={0}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
+          onCommitLayoutEffect={onCommitLayoutEffect}
           onScroll={onScroll}
           scrollEventThrottle={SCROLL_EVENT_MS}
           onRefresh={refresh}

@@ -26,6 +26,7 @@ export const service = {
     },
   unavailable: (fault: { count: number; status?: number; path?: string }) =>
     control('POST', '/unavailable', fault),
+  slow: (fault: { count: number; delay_ms?: number; path?: string }) => control('POST', '/slow', fault),
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
