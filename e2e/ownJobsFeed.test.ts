@@ -57,13 +57,10 @@ describe('own-jobs feed', () => {
       await reloadToMain(page);
       const card = `job-card-${runningId}`;
       // The newest job stands at the bottom, in view.
-      await page.waitForFunction(
-        (id) => {
-          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-          return Boolean(box && box.bottom <= window.innerHeight && box.bottom > window.innerHeight / 2);
-        },
-        card,
-      );
+      await page.waitForFunction((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return Boolean(box && box.bottom <= window.innerHeight && box.bottom > window.innerHeight / 2);
+      }, card);
       await waitForBadge(page, '0 / 1');
 
       await scrollFeedUp(page, async () => !(await onScreen(page, card)));
