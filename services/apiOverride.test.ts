@@ -1,5 +1,10 @@
 import { memoryKeyValueStore } from '../test/memoryKeyValueStore';
-import { API_URL_OVERRIDE_KEY, isAcceptableApiUrl, overrideApiUrl, type ApiOverrideOutcome } from './apiOverride';
+import {
+  API_URL_OVERRIDE_KEY,
+  isAcceptableApiUrl,
+  overrideApiUrl,
+  type ApiOverrideOutcome,
+} from './apiOverride';
 import { API } from './config';
 import { PersistedStorage } from './persistedStorage';
 

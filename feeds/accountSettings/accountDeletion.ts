@@ -110,7 +110,10 @@ export async function runAccountDeletion(actions: AccountActions = accountAction
     const immediate = await showModal(
       dialog({
         description: translate('didYouCreateThisAccountByMistake'),
-        buttons: [{ k: 'yesDeleteAccountImmediately', ...DESTRUCTIVE }, { k: 'no', ...BACK }],
+        buttons: [
+          { k: 'yesDeleteAccountImmediately', ...DESTRUCTIVE },
+          { k: 'no', ...BACK },
+        ],
       }),
     );
     if (immediate.index === 0) await deleteAccountNow(actions);
