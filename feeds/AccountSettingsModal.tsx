@@ -55,7 +55,16 @@ export function AccountSettingsModal() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.moreBlack },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, height: 48 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    height: 48,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH + 16,
+    alignSelf: 'center',
+  },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONTS.DMSans_700Bold, fontSize: 20, color: COLORS.paper },
   scroll: { flex: 1 },
