@@ -10,7 +10,7 @@ import { LightBoxOverlay } from '../collections/LightBoxOverlay';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
 import { versionState } from '../services/request/versionState';
-import { enableAutoInvalidation, notifyFontsLoaded } from '../textlayout/invalidation';
+import { notifyFontsLoaded } from '../textlayout/invalidation';
 import { COLORS, FONT_MAP } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
@@ -23,6 +23,7 @@ import { UpdateScreen } from './screens/UpdateScreen';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
+import { startTextEngine } from './startup/textEngine';
 import { useAppStateHandling } from './startup/useAppStateHandling';
 
 const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -66,7 +67,7 @@ export function SuspendedApp() {
   useSubmittedJobsRefresher();
   useAppStateHandling();
 
-  useEffect(() => enableAutoInvalidation(), []);
+  useEffect(() => startTextEngine(), []);
   useEffect(() => {
     if (fontsLoaded) notifyFontsLoaded();
   }, [fontsLoaded]);
