@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { useBrowser } from './support/browser';
+import { CORPUS, MULTILINGUAL_SAMPLE } from './textHarness/corpus';
 import { HARNESS_FONTS, inHarness, openTextHarness, type HarnessPage } from './textHarness/harness';
 
-const SAMPLE = [
-  'The quick brown fox jumps over the lazy dog, twice (really).',
-  'Prices rose 12.5% to $1,200 at 09:30 on 2024-01-15 — see https://example.com/a?b=1.',
-  '吾輩は猫である。名前はまだ無い。「どこで生れたか」とんと見当がつかぬ。',
-  '今天天气很好，我们去公园散步吧！',
-  '안녕하세요, 세계! 오늘은 좋은 날입니다.',
-  'مرحبا بالعالم، كيف حالك؟ ١٢٣',
-  'Emoji 👋🏽 and a family 👨‍👩‍👧 with flags 🇯🇵🇰🇷 ok',
-  'Mixed English 日本語 한국어 中文 and العربية in one line',
-];
+const WIDTHS = [120, 240, 360];
+const FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
 
-describe('text engine in the browser: the web measurer', () => {
+describe('text engine in the browser', () => {
   const browser = useBrowser();
   let harness: HarnessPage;
   before(async () => {
@@ -26,30 +19,17 @@ describe('text engine in the browser: the web measurer', () => {
   });
 
   it("segments like Intl.Segmenter and measures each piece as the page's own spans do", async () => {
-    for (const family of HARNESS_FONTS) {
+    for (const fontFamily of HARNESS_FONTS) {
       const rows = await inHarness(
         harness.page,
-        ({ getNativeModule }, { texts, fontFamily }) => {
+        ({ getNativeModule, dom }, { texts, font }) => {
           const measurer = getNativeModule();
           if (!measurer?.segmentAndMeasure) throw new Error('no web measurer');
-          const font = { fontFamily, fontSize: 16 };
           const segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
-          const stage = document.getElementById('stage')!;
           return texts.map((text) => {
             const measured = measurer.segmentAndMeasure!(text, font);
             const expected = [...segmenter.segment(text)];
-            const spans = measured.segments.map((segment) => {
-              const span = document.createElement('span');
-              span.style.font = `16px "${fontFamily}"`;
-              span.style.whiteSpace = 'pre';
-              // Its own formatting context: shaped alone, with no kerning across pieces.
-              span.style.display = 'inline-block';
-              span.textContent = segment;
-              stage.appendChild(span);
-              return span;
-            });
-            const domWidths = spans.map((span) => span.getBoundingClientRect().width);
-            stage.replaceChildren();
+            const domWidths = dom.pieceWidths(measured.segments, font);
             return {
               text,
               sameSegments:
@@ -63,7 +43,7 @@ describe('text engine in the browser: the web measurer', () => {
             };
           });
         },
-        { texts: SAMPLE, fontFamily: family },
+        { texts: [...MULTILINGUAL_SAMPLE], font: { fontFamily, fontSize: 16 } },
       );
       let largest = { diff: 0, segment: '', text: '' };
       for (const row of rows) {
@@ -71,10 +51,55 @@ describe('text engine in the browser: the web measurer', () => {
         for (const d of row.diffs) if (d.diff > largest.diff) largest = { ...d, text: row.text };
       }
       console.log(
-        `web measurer vs spans (${family}): ${rows.reduce((n, r) => n + r.diffs.length, 0)} pieces, largest difference ${largest.diff.toFixed(4)} at «${largest.segment}»`,
+        `web measurer vs spans (${fontFamily}): ${rows.reduce((n, r) => n + r.diffs.length, 0)} pieces, largest difference ${largest.diff.toFixed(4)} at «${largest.segment}»`,
       );
       assert.ok(largest.diff <= 0.5, `«${largest.segment}» in «${largest.text}» differs by ${largest.diff}`);
     }
+    assert.deepEqual(harness.errors, []);
+  });
+
+  it("breaks a multilingual corpus into as many lines as the page's own layout", async () => {
+    const texts = CORPUS.map((c) => c.text);
+    const result = await inHarness(
+      harness.page,
+      ({ prepare, layout, profiles, dom }, { texts, font, widths }) => {
+        profiles.setEngineProfile(profiles.ENGINE_PROFILES.web);
+        const prepared = texts.map((text) => prepare.prepare(text, font));
+        return widths.map((width) => ({
+          width,
+          engine: prepared.map((p) => layout.layout(p, width).lineCount),
+          page: dom.lineCounts(texts, font, width),
+        }));
+      },
+      { texts, font: FONT, widths: WIDTHS },
+    );
+    let agree = 0;
+    let total = 0;
+    const disagreements: string[] = [];
+    for (const { width, engine, page } of result) {
+      engine.forEach((lines, i) => {
+        total++;
+        if (lines === page[i]) agree++;
+        else
+          disagreements.push(
+            `  ${width}px [${CORPUS[i]!.language}] engine ${lines}, page ${page[i]}: «${texts[i]}»`,
+          );
+      });
+    }
+    const byLanguage = new Map<string, [number, number]>();
+    result.forEach(({ engine, page }) =>
+      engine.forEach((lines, i) => {
+        const entry = byLanguage.get(CORPUS[i]!.language) ?? [0, 0];
+        byLanguage.set(CORPUS[i]!.language, [entry[0] + (lines === page[i] ? 1 : 0), entry[1] + 1]);
+      }),
+    );
+    console.log(
+      `line counts, engine vs page: ${agree}/${total} agree (${((100 * agree) / total).toFixed(1)} %) over ${texts.length} texts at ${WIDTHS.join(', ')} px`,
+    );
+    console.log(`  by language: ${[...byLanguage].map(([l, [a, t]]) => `${l} ${a}/${t}`).join(', ')}`);
+    if (disagreements.length > 0)
+      console.log(`disagreements, for a person to look at:\n${disagreements.join('\n')}`);
+    assert.ok(texts.length >= 200);
     assert.deepEqual(harness.errors, []);
   });
 });

@@ -65,30 +65,46 @@ function normalizePreWrap(text: string): string {
 const isCollapsible = (unit: number) =>
   unit === 0x20 || unit === 0x09 || unit === 0x0a || unit === 0x0d || unit === 0x0c;
 
-// Cuts the normalised text back along the input segments: each normalised unit goes to the
-// segment whose source unit it came from; removed units leave their segment shorter or empty.
-function realign(
+// Walks the source segments and the normalised text together and tells, for every unit of the
+// normalised text, which source segment it came from. A unit matches when it is the source unit
+// or what normalisation replaced it with; units normalisation removed are passed over.
+export function normalizedUnitOwners(
   segments: readonly string[],
-  flags: readonly (boolean | undefined)[],
   normalized: string,
-  preWrap: boolean,
-): { segments: string[]; flags: boolean[] } {
-  const outSegments: string[] = [];
-  const outFlags: boolean[] = [];
+  whiteSpace: string | undefined,
+): Int32Array {
+  const preWrap = whiteSpace === 'pre-wrap';
+  const owners = new Int32Array(normalized.length);
   let n = 0;
   for (let s = 0; s < segments.length && n < normalized.length; s++) {
     const source = segments[s]!;
-    const start = n;
     for (let i = 0; i < source.length && n < normalized.length; i++) {
       const a = source.charCodeAt(i);
       const b = normalized.charCodeAt(n);
       const replaced = preWrap ? (a === 0x0d || a === 0x0c) && b === 0x0a : isCollapsible(a) && b === 0x20;
-      if (a === b || replaced) n++;
+      if (a === b || replaced) owners[n++] = s;
     }
-    if (n > start) {
-      outSegments.push(normalized.slice(start, n));
-      outFlags.push(flags[s] ?? false);
-    }
+  }
+  return owners;
+}
+
+// Cuts the normalised text back along the input segments; a segment whose units were all
+// removed is dropped with its flag.
+function realign(
+  segments: readonly string[],
+  flags: readonly (boolean | undefined)[],
+  normalized: string,
+  whiteSpace: string | undefined,
+): { segments: string[]; flags: boolean[] } {
+  const owners = normalizedUnitOwners(segments, normalized, whiteSpace);
+  const outSegments: string[] = [];
+  const outFlags: boolean[] = [];
+  for (let start = 0; start < normalized.length;) {
+    let end = start + 1;
+    while (end < normalized.length && owners[end] === owners[start]) end++;
+    outSegments.push(normalized.slice(start, end));
+    outFlags.push(flags[owners[start]!] ?? false);
+    start = end;
   }
   return { segments: outSegments, flags: outFlags };
 }
@@ -167,7 +183,7 @@ export function analyzeText(
   const aligned =
     normalized === source
       ? { segments, flags: isWordLike }
-      : realign(segments, isWordLike, normalized, preWrap);
+      : realign(segments, isWordLike, normalized, ws.mode);
   let seg = buildMergedSegmentation(aligned.segments, aligned.flags, profile, ws);
   if (wordBreak === 'keep-all' && seg.len >= 2) seg = joinKeepAllRuns(seg);
   return {

@@ -100,11 +100,16 @@ export async function openTextHarness(browser: Browser): Promise<HarnessPage> {
   return { page: harnessPage, errors, close: () => context.close() };
 }
 
-// Runs a function in the page with the engine bundle at hand.
+// Runs a function in the page with the engine bundle at hand. The function travels as its
+// source; tsx compiles Node's side keeping function names through a helper the page lacks.
 export function inHarness<A, R>(page: Page, fn: (harness: TextHarness, arg: A) => R, arg: A): Promise<R> {
   return page.evaluate(
     ([source, value]) => {
-      const run = new Function('harness', 'arg', `return (${source})(harness, arg);`);
+      const run = new Function(
+        'harness',
+        'arg',
+        `const __name = (f) => f; return (${source})(harness, arg);`,
+      );
       return run((window as unknown as { textHarness: TextHarness }).textHarness, value) as R;
     },
     [fn.toString(), arg] as const,
