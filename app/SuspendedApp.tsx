@@ -10,7 +10,6 @@ import { LightBoxOverlay } from '../collections/LightBoxOverlay';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
 import { versionState } from '../services/request/versionState';
-import { notifyFontsLoaded } from '../textlayout/invalidation';
 import { COLORS, FONT_MAP } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
@@ -23,7 +22,7 @@ import { UpdateScreen } from './screens/UpdateScreen';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
-import { startTextEngine } from './startup/textEngine';
+import { startTextEngine, textFontsLoaded } from './startup/textEngine';
 import { useAppStateHandling } from './startup/useAppStateHandling';
 
 const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -69,7 +68,7 @@ export function SuspendedApp() {
 
   useEffect(() => startTextEngine(), []);
   useEffect(() => {
-    if (fontsLoaded) notifyFontsLoaded();
+    if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
   useEffect(() => {
     const stop = startStores();
