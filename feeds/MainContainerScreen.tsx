@@ -3,7 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FolderProvider } from '../generation/FolderProvider';
+import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
@@ -18,7 +21,9 @@ function FeedTab() {
   return <EmptyTab testID="tab-feed" />;
 }
 
+// Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
+  useSrefLink();
   return <EmptyTab testID="tab-imagine" />;
 }
 
@@ -39,11 +44,22 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: three tabs, all mounted, swiping between them, "Imagine" first.
-export function MainContainerScreen({ initialTab }: Props) {
+// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// them, "Imagine" first.
+export function MainContainerScreen(props: Props) {
+  return (
+    <PersonalizationProvider>
+      <MainTabs {...props} />
+    </PersonalizationProvider>
+  );
+}
+
+function MainTabs({ initialTab }: Props) {
   const initial = initialTab ?? 'Imagine';
   return (
     <View style={styles.root} testID="main-container">
+      {/* Keeps the folder store in step with the session while a user is signed in. */}
+      <FolderProvider />
       <MainTab.Navigator
         initialRouteName={initial}
         screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}

@@ -29,6 +29,20 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  defaultSettings: () => control('POST', '/settings/defaults'),
+  // Cuts every websocket without a closing handshake; answers how many there were.
+  dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
+  // A style saved and shared by an account; answers the service's link that shares it.
+  seedSharedStyle: async (style: {
+    owner_id: string;
+    author_id?: string;
+    style_code: string;
+    name: string;
+  }) =>
+    (await control('POST', '/shared-styles', style)) as {
+      link: string;
+      thumbnails: { job_id: string; grid_index: number }[];
+    },
 };
 
 // The app sends analytics in batches about once a second; wait for an event to arrive.
@@ -41,4 +55,20 @@ export async function waitForEvent(name: string, timeoutMs = 10000) {
     await new Promise((r) => setTimeout(r, 250));
   }
   throw new Error(`the analytics event "${name}" did not arrive within ${timeoutMs} ms`);
+}
+
+// The crash-report SDK sends its envelopes a moment after the error; wait for one whose JSON
+// text passes the test, and answer that text.
+export async function waitForCrashReport(test: (text: string) => boolean, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const { reports } = (await control('GET', '/crash-reports?type=event')) as { reports: unknown[] };
+    const found = reports.map((report) => JSON.stringify(report)).find(test);
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  const { reports } = (await control('GET', '/crash-reports')) as { reports: { type: string }[] };
+  throw new Error(
+    `no matching crash report arrived within ${timeoutMs} ms (arrived: ${reports.map((r) => r.type).join(', ') || 'none'})`,
+  );
 }
