@@ -54,6 +54,12 @@ const button = (k: ButtonGroupButton['k'], extra: Partial<ButtonGroupButton> = {
   ...extra,
 });
 
+// One labelled group with one «Confirm» button, wide enough for a row.
+const renderConfirm = (extra: Partial<ButtonGroupButton> = {}) =>
+  render(
+    <ButtonGroup label="delete" buttons={[button('confirm', extra)]} maxLabelWidth={60} groupWidth={400} />,
+  );
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -134,14 +140,7 @@ describe('measured button group', () => {
     const pending = [deferred<boolean>(), deferred<boolean>(), deferred<boolean>()];
     let call = 0;
     const onPress = jest.fn(() => pending[call++]!.promise);
-    render(
-      <ButtonGroup
-        label="delete"
-        buttons={[button('confirm', { onPress })]}
-        maxLabelWidth={60}
-        groupWidth={400}
-      />,
-    );
+    renderConfirm({ onPress });
 
     fireEvent.press(screen.getByTestId('button-group-confirm'));
     expect(screen.getByTestId('button-group-confirm-pending')).toBeTruthy();
@@ -174,14 +173,7 @@ describe('measured button group', () => {
     ['answers nothing', () => undefined, null],
   ])('ends the batch of an action that %s without a spinner left', async (_name, onPress, outcome) => {
     jest.useFakeTimers();
-    render(
-      <ButtonGroup
-        label="delete"
-        buttons={[button('confirm', { onPress })]}
-        maxLabelWidth={60}
-        groupWidth={400}
-      />,
-    );
+    renderConfirm({ onPress });
     fireEvent.press(screen.getByTestId('button-group-confirm'));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByTestId('button-group-confirm-pending')).toBeNull();
@@ -194,7 +186,7 @@ describe('measured button group', () => {
 
   it('takes an answer given at once without the settle pause and shows one notice', async () => {
     jest.useFakeTimers();
-    render(<ButtonGroup label="delete" buttons={[button('confirm')]} maxLabelWidth={60} groupWidth={400} />);
+    renderConfirm();
     await act(async () => {
       fireEvent.press(screen.getByTestId('button-group-confirm'));
     });
@@ -206,14 +198,7 @@ describe('measured button group', () => {
     jest.useFakeTimers();
     const slow = deferred<boolean>();
     const onPress = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(slow.promise);
-    render(
-      <ButtonGroup
-        label="delete"
-        buttons={[button('confirm', { onPress })]}
-        maxLabelWidth={60}
-        groupWidth={400}
-      />,
-    );
+    renderConfirm({ onPress });
     await act(async () => {
       fireEvent.press(screen.getByTestId('button-group-confirm'));
     });
@@ -225,14 +210,7 @@ describe('measured button group', () => {
 
   it('runs an action without feedback and shows nothing', async () => {
     const onPress = jest.fn(() => true);
-    render(
-      <ButtonGroup
-        label="delete"
-        buttons={[button('confirm', { onPress, disableFeedback: true })]}
-        maxLabelWidth={60}
-        groupWidth={400}
-      />,
-    );
+    renderConfirm({ onPress, disableFeedback: true });
     await act(async () => {
       fireEvent.press(screen.getByTestId('button-group-confirm'));
     });

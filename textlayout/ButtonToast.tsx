@@ -11,7 +11,8 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { translate, type TranslateOptions, type TranslationKey } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
-import { measureTokenWidth } from './prepare';
+import { measureNaturalWidth } from './layout';
+import { measureTokenWidth, prepareWithSegmentsEstimated } from './prepare';
 
 export type ButtonToastHandle = { show: (k: TranslationKey, params?: TranslateOptions) => void };
 export type ButtonToastAlignment = 'left' | 'center' | 'right';
@@ -54,6 +55,14 @@ const ALIGN = {
   right: { alignItems: 'flex-end', transformOrigin: 'right bottom' },
 } as const;
 
+function textWidth(message: string): number {
+  try {
+    return measureTokenWidth(message, TEXT_STYLE);
+  } catch {
+    return measureNaturalWidth(prepareWithSegmentsEstimated(message, TEXT_STYLE));
+  }
+}
+
 export function useButtonToastRef(): RefObject<ButtonToastHandle | null> {
   return useRef<ButtonToastHandle>(null);
 }
@@ -77,7 +86,7 @@ export function ButtonToast({
       show: (k, params) => {
         const message = translate(k, params);
         // The field does not size itself to text written into it; the engine measures it.
-        const fieldWidth = Math.ceil(measureTokenWidth(message, TEXT_STYLE)) + 2 * (PADDING_X + BORDER);
+        const fieldWidth = Math.ceil(textWidth(message)) + 2 * (PADDING_X + BORDER);
         scheduleOnUI(() => {
           'worklet';
           text.value = message;

@@ -1,8 +1,8 @@
 import { analyzeText, normalizeWhitespaceNormal } from './analysis';
 import { splitSegmentByBreakKind, whiteSpaceProfile } from './breakKinds';
+import { flagsOf } from './testing/build';
 
 const OFF = { carryCJKAfterClosingQuote: false };
-const flagsOf = (segments: string[]) => segments.map((s) => /[\p{L}\p{N}]/u.test(s));
 const analyze = (segments: string[], whiteSpace?: string, wordBreak?: string) =>
   analyzeText(segments, flagsOf(segments), OFF, whiteSpace, wordBreak);
 const chunksOf = (segments: string[], whiteSpace?: string) =>

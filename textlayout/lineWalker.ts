@@ -46,6 +46,45 @@ function finish(cursor: LayoutCursor, segment: number, grapheme: number, width: 
 // Both steps keep their line in locals: a layout walks thousands of lines, and the walk is
 // meant to allocate nothing per segment.
 
+// The width of the line placeSimpleLine last ended; kept outside so no record is made per line.
+let simpleLineWidth = 0;
+
+// Places the segments after s on a simple line that is `width` wide with s, until one overflows.
+// Answers where the line ends: before an overflowing text segment (the line ending at a pending
+// space leaves the space out of its width), or after a space that hangs past the end.
+function placeSimpleLine(
+  widths: readonly number[],
+  kinds: readonly SegmentBreakKind[],
+  s: number,
+  width: number,
+  limit: number,
+): number {
+  const n = widths.length;
+  let pendingSegment = -1;
+  let pendingPaint = 0;
+  for (s++; s < n; s++) {
+    const w = widths[s]!;
+    const kind = kinds[s];
+    const breaks = kind === 'space' || kind === 'zero-width-break';
+    if (width + w <= limit) {
+      if (breaks) {
+        pendingSegment = s + 1;
+        pendingPaint = width;
+      }
+      width += w;
+      continue;
+    }
+    if (breaks) {
+      simpleLineWidth = width;
+      return s + 1;
+    }
+    simpleLineWidth = pendingSegment === s ? pendingPaint : width;
+    return s;
+  }
+  simpleLineWidth = width;
+  return n;
+}
+
 // One line of a text made only of text, spaces and zero-width breaks, from a normalised cursor.
 export function stepPreparedSimpleLineGeometry(
   prepared: PreparedText,
@@ -55,7 +94,7 @@ export function stepPreparedSimpleLineGeometry(
 ): number | null {
   const { widths, kinds } = prepared;
   const n = widths.length;
-  let s = cursor.segmentIndex;
+  const s = cursor.segmentIndex;
   if (s >= n) return null;
   let width: number;
   const first = cursor.graphemeIndex;
@@ -71,27 +110,8 @@ export function stepPreparedSimpleLineGeometry(
   } else {
     width = widths[s]!;
   }
-  // The line now ends at (s, 0) whenever segment s is looked at.
-  let pendingSegment = -1;
-  let pendingPaint = 0;
-  for (s++; s < n; s++) {
-    const w = widths[s]!;
-    const kind = kinds[s];
-    const breaks = kind === 'space' || kind === 'zero-width-break';
-    if (width + w <= limit) {
-      if (breaks) {
-        pendingSegment = s + 1;
-        pendingPaint = width;
-      }
-      width += w;
-      continue;
-    }
-    // A space that does not fit hangs past the end.
-    if (breaks) return finish(cursor, s + 1, 0, width);
-    if (pendingSegment === s) return finish(cursor, s, 0, pendingPaint);
-    return finish(cursor, s, 0, width);
-  }
-  return finish(cursor, n, 0, width);
+  const end = placeSimpleLine(widths, kinds, s, width, limit);
+  return finish(cursor, end, 0, simpleLineWidth);
 }
 
 // One line of chunk `chunkIndex` from a normalised cursor. `walk` picks the walk's reading of
@@ -358,33 +378,9 @@ export function walkPreparedLinesSimple(
     } else {
       width = widths[s]!;
     }
-    // Place segments until one overflows: it ends the line at (s, 0), or after itself if it
-    // is a space that hangs.
-    let pendingSegment = -1;
-    let pendingPaint = 0;
-    let endSegment = n;
-    for (s++; s < n; s++) {
-      const w = widths[s]!;
-      const kind = kinds[s];
-      const breaks = kind === 'space' || kind === 'zero-width-break';
-      if (width + w <= limit) {
-        if (breaks) {
-          pendingSegment = s + 1;
-          pendingPaint = width;
-        }
-        width += w;
-        continue;
-      }
-      if (breaks) {
-        endSegment = s + 1;
-      } else {
-        endSegment = s;
-        if (pendingSegment === s) width = pendingPaint;
-      }
-      break;
-    }
+    const endSegment = placeSimpleLine(widths, kinds, s, width, limit);
     count++;
-    if (onLine) onLine(lineRange(startSegment, startGrapheme, endSegment, 0, width));
+    if (onLine) onLine(lineRange(startSegment, startGrapheme, endSegment, 0, simpleLineWidth));
     s = endSegment;
   }
 }
@@ -411,33 +407,25 @@ export function countPreparedLines(prepared: PreparedText, maxWidth: number): nu
   return walkPreparedLines(prepared, maxWidth);
 }
 
+// Normalises the cursor in place and steps one line from it, leaving it at the line's end.
+function stepInPlace(prepared: PreparedText, cursor: LayoutCursor, maxWidth: number): number | null {
+  const chunkIndex = normalizeLineStartChunkIndex(prepared, cursor);
+  if (chunkIndex < 0) return null;
+  const { preferEarlySoftHyphenBreak } = getEngineProfile();
+  return step(prepared, cursor, chunkIndex, maxWidth, fitLimit(maxWidth), preferEarlySoftHyphenBreak, false);
+}
+
 export function layoutNextLineRange(
   prepared: PreparedText,
   start: LayoutCursor,
   maxWidth: number,
 ): PreparedLineRange | null {
-  const cursor = { segmentIndex: start.segmentIndex, graphemeIndex: start.graphemeIndex };
-  const chunkIndex = normalizeLineStartChunkIndex(prepared, cursor);
-  if (chunkIndex < 0) return null;
-  const startSegment = cursor.segmentIndex;
-  const startGrapheme = cursor.graphemeIndex;
-  const width = step(
-    prepared,
-    cursor,
-    chunkIndex,
-    maxWidth,
-    fitLimit(maxWidth),
-    getEngineProfile().preferEarlySoftHyphenBreak,
-    false,
-  );
+  const from = normalizeLineStart(prepared, start);
+  if (!from) return null;
+  const cursor = { ...from };
+  const width = stepInPlace(prepared, cursor, maxWidth);
   if (width === null) return null;
-  return {
-    startSegmentIndex: startSegment,
-    startGraphemeIndex: startGrapheme,
-    endSegmentIndex: cursor.segmentIndex,
-    endGraphemeIndex: cursor.graphemeIndex,
-    width,
-  };
+  return lineRange(from.segmentIndex, from.graphemeIndex, cursor.segmentIndex, cursor.graphemeIndex, width);
 }
 
 // Lays out the line at the cursor and leaves the cursor at its end; null, with the cursor as it
@@ -447,18 +435,8 @@ export function stepPreparedLineGeometry(
   cursor: LayoutCursor,
   maxWidth: number,
 ): number | null {
-  const next = { segmentIndex: cursor.segmentIndex, graphemeIndex: cursor.graphemeIndex };
-  const chunkIndex = normalizeLineStartChunkIndex(prepared, next);
-  if (chunkIndex < 0) return null;
-  const width = step(
-    prepared,
-    next,
-    chunkIndex,
-    maxWidth,
-    fitLimit(maxWidth),
-    getEngineProfile().preferEarlySoftHyphenBreak,
-    false,
-  );
+  const next = { ...cursor };
+  const width = stepInPlace(prepared, next, maxWidth);
   if (width === null) return null;
   cursor.segmentIndex = next.segmentIndex;
   cursor.graphemeIndex = next.graphemeIndex;

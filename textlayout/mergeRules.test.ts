@@ -1,7 +1,5 @@
+import { flagsOf } from './testing/build';
 import { analyzeText } from './analysis';
-
-// Word-like as a word segmenter flags it: letters and digits, not spaces and punctuation.
-const flagsOf = (segments: string[]) => segments.map((s) => /[\p{L}\p{N}]/u.test(s));
 
 // The pieces of an analysis, the non-text ones written as their kind in angle brackets.
 function pieces(segments: string[], options: { preWrap?: boolean; carry?: boolean } = {}) {

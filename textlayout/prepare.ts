@@ -106,13 +106,14 @@ function prepareText(
   style: TextStyle,
   options: PrepareOptions | undefined,
   withSegments: boolean,
+  estimateOnly = false,
 ) {
   const profile = { carryCJKAfterClosingQuote: getEngineProfile().carryCJKAfterClosingQuote };
   const builder = withSegments ? buildPreparedTextWithSegments : buildPreparedText;
   const wordBreak = options?.wordBreak ?? 'normal';
   if (!text) return builder(analyzeText([], [], profile), new Map(), style, { wordBreak });
 
-  const measured = segmentAndMeasureWithCache(text, style, options);
+  const measured = estimateOnly ? estimateSegments(text, style) : segmentAndMeasureWithCache(text, style, options);
   const analysis = analyzeText(
     measured.segments,
     measured.isWordLike,
@@ -137,6 +138,12 @@ export function prepare(text: string, style: TextStyle, options?: PrepareOptions
 
 export function prepareWithSegments(text: string, style: TextStyle, options?: PrepareOptions): PreparedText {
   return prepareText(text, style, options, true);
+}
+
+// The same text measured by the engine's estimate alone: for drawing that must go on when the
+// measurer fails.
+export function prepareWithSegmentsEstimated(text: string, style: TextStyle, options?: PrepareOptions): PreparedText {
+  return prepareText(text, style, options, true, true);
 }
 
 export function measureHeights(texts: readonly string[], style: TextStyle, maxWidth: number): number[] {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { TextStyle } from './fonts';
-import { prepareWithSegments } from './prepare';
+import { prepareWithSegments, prepareWithSegmentsEstimated } from './prepare';
 import type { PreparedText } from './preparedText';
 
 export type ScribelState = {
@@ -17,7 +17,14 @@ export const useScribelStore = create<ScribelState>()((set, get) => ({
     const key = `${text}:${JSON.stringify(style)}`;
     const stored = get().preparedTexts.get(key);
     if (stored) return stored;
-    const prepared = prepareWithSegments(text, style);
+    let prepared: PreparedText;
+    try {
+      prepared = prepareWithSegments(text, style);
+    } catch {
+      // A failing measurer must not break the screen that draws the label: estimate it, and
+      // keep nothing, so that the next draw measures again.
+      return prepareWithSegmentsEstimated(text, style);
+    }
     set({ preparedTexts: new Map(get().preparedTexts).set(key, prepared) });
     return prepared;
   },

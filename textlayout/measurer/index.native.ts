@@ -3,16 +3,7 @@ import { NativeModules } from 'react-native';
 import { nativeModuleOverride } from './override';
 import type { ScribelNativeMeasurer } from './types';
 
-export { setNativeModule } from './override';
-export type {
-  FontDescriptor,
-  FontMetrics,
-  InkRect,
-  InkSafeMeasurement,
-  MeasureOptions,
-  ScribelNativeMeasurer,
-  SegmentMeasurement,
-} from './types';
+export * from './override';
 
 // Asked at every use: a module that registers later is used from then on.
 export function getNativeModule(): ScribelNativeMeasurer | null {

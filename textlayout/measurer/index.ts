@@ -2,16 +2,7 @@ import { nativeModuleOverride } from './override';
 import type { ScribelNativeMeasurer } from './types';
 import { createWebMeasurer } from './webMeasurer';
 
-export { setNativeModule } from './override';
-export type {
-  FontDescriptor,
-  FontMetrics,
-  InkRect,
-  InkSafeMeasurement,
-  MeasureOptions,
-  ScribelNativeMeasurer,
-  SegmentMeasurement,
-} from './types';
+export * from './override';
 
 let web: ScribelNativeMeasurer | null | undefined;
 
