@@ -226,6 +226,27 @@ describe('measured button group', () => {
     expect(frames.map((f) => rounded(f.scale))).toEqual([0.25, 0.625, 1, 1, 1, 1, 1]);
   });
 
+  it('draws with estimated labels when the measurer fails, and keeps none of them', () => {
+    setNativeModule({
+      segmentAndMeasure: () => {
+        throw new Error('no shaping');
+      },
+    });
+    // «Delete» and «Cancel» estimated at 6 x 0.55 x 16 each: both fit a share of 100.
+    render(
+      <ButtonGroup
+        label="delete"
+        buttons={[button('delete'), button('cancel')]}
+        maxLabelWidth={60}
+        groupWidth={282}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('button-group-buttons').props.style).flexDirection).toBe(
+      'row',
+    );
+    expect(useScribelStore.getState().preparedTexts.size).toBe(0);
+  });
+
   it('keeps one prepared label per text and style as written', () => {
     const first = getPreparedText('Delete', { fontFamily: 'A', fontSize: 16 });
     expect(getPreparedText('Delete', { fontFamily: 'A', fontSize: 16 })).toBe(first);

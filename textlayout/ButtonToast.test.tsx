@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ButtonToast, type ButtonToastHandle } from './ButtonToast';
+import { setNativeModule } from './measurer';
 
 describe('button notice', () => {
   it.each([
@@ -30,4 +31,16 @@ describe('button notice', () => {
       expect(() => ref.current!.show('submittedX', { num: 2 })).not.toThrow();
     },
   );
+
+  it('shows a notice with a measurer that fails', () => {
+    setNativeModule({
+      segmentAndMeasure: () => {
+        throw new Error('no shaping');
+      },
+    });
+    const ref = createRef<ButtonToastHandle>();
+    render(<ButtonToast ref={ref} />);
+    expect(() => ref.current!.show('submitted')).not.toThrow();
+    setNativeModule(undefined);
+  });
 });

@@ -113,7 +113,9 @@ function prepareText(
   const wordBreak = options?.wordBreak ?? 'normal';
   if (!text) return builder(analyzeText([], [], profile), new Map(), style, { wordBreak });
 
-  const measured = estimateOnly ? estimateSegments(text, style) : segmentAndMeasureWithCache(text, style, options);
+  const measured = estimateOnly
+    ? estimateSegments(text, style)
+    : segmentAndMeasureWithCache(text, style, options);
   const analysis = analyzeText(
     measured.segments,
     measured.isWordLike,
@@ -142,7 +144,11 @@ export function prepareWithSegments(text: string, style: TextStyle, options?: Pr
 
 // The same text measured by the engine's estimate alone: for drawing that must go on when the
 // measurer fails.
-export function prepareWithSegmentsEstimated(text: string, style: TextStyle, options?: PrepareOptions): PreparedText {
+export function prepareWithSegmentsEstimated(
+  text: string,
+  style: TextStyle,
+  options?: PrepareOptions,
+): PreparedText {
   return prepareText(text, style, options, true, true);
 }
 
