@@ -1,13 +1,16 @@
 // `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
-// lays out texts with the text engine beside the browser; builds the web export, then measures
-// in Chromium the time from opening the page to the start screen, less the minimum splash; then
-// puts the local service under load. BENCH_ONLY=load measures the load alone.
+// lays out texts with the text engine beside the browser; counts job-card redraws per progress
+// report; builds the web export, then measures in Chromium the time from opening the page to the
+// start screen, less the minimum splash, and the frame rate of scrolling a long own-jobs feed;
+// then puts the local service under load. BENCH_ONLY=load measures the load alone.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
 import { benchTextEngine } from './benchText';
+import { benchFeedScrolling } from './benchFeed';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
@@ -32,6 +35,25 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
+// Runs under jest, which gives React Native components their set-up.
+function benchCardRedraws() {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'lumo-bench-')), 'redraws.json');
+  const jest = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_OUT: out },
+  });
+  if (jest.status !== 0) {
+    console.log('card redraws: the measurement did not run');
+    return;
+  }
+  const { jobs, reports, redraws } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+  console.log(
+    `card redraws per progress report with ${jobs} jobs running: ${(redraws! / reports!).toFixed(2)} ` +
+      `(${redraws} over ${reports} reports)`,
+  );
+}
+
 async function startScreen(running: Running[]) {
   if (spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' }).status !== 0)
     process.exit(1);
@@ -50,11 +72,12 @@ async function startScreen(running: Running[]) {
     times.push(Date.now() - started - MIN_SPLASH_MS);
     await app.close();
   }
-  await browser.close();
   console.log(
     `start screen after open, less the ${MIN_SPLASH_MS} ms splash: median ${median(times)} ms over ${RUNS} runs`,
   );
   console.log(`  runs: ${times.join(', ')} ms`);
+  await benchFeedScrolling(browser);
+  await browser.close();
 }
 
 async function load() {
@@ -81,6 +104,7 @@ async function main() {
   if (!loadOnly) {
     benchWarpFrames();
     await benchTextEngine();
+    benchCardRedraws();
   }
   const running: Running[] = [];
   try {
