@@ -20,6 +20,7 @@ import {
 } from './badgeOutline';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
+const STROKE = { strokeWidth: STROKE_WIDTH, strokeLinecap: 'round', fill: 'none' } as const;
 const HIDDEN_LIFT = -5;
 
 // The Imagine tab's count of unseen own jobs, outlined by their combined progress growing
@@ -58,19 +59,11 @@ export function BadgeCount() {
     >
       {outline ? (
         <Svg style={StyleSheet.absoluteFill}>
-          <Path
-            d={outline.d}
-            stroke={COLORS.midBlack}
-            strokeWidth={STROKE_WIDTH}
-            strokeLinecap="round"
-            fill="none"
-          />
+          <Path d={outline.d} stroke={COLORS.midBlack} {...STROKE} />
           <AnimatedPath
             d={outline.d}
             stroke={COLORS.moreBlack}
-            strokeWidth={STROKE_WIDTH}
-            strokeLinecap="round"
-            fill="none"
+            {...STROKE}
             strokeDasharray={[outline.length, outline.length]}
             animatedProps={progressProps}
             testID="badge-count-progress"

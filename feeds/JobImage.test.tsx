@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { blockState } from '../generation/blockState';
 import { markJobAsDeleted, markJobAsUndeleted } from '../generation/filterState';
@@ -11,17 +9,12 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { showModal } from '../ui/modal';
 import { JobImage } from './JobImage';
 import { showJobModal } from './showJobModal';
-import { makeJob, makeStub } from './testing';
+import { makeJob, makeStub, tapJobImage } from './testing';
 
 jest.mock('./showJobModal', () => ({ showJobModal: jest.fn() }));
 jest.mock('../ui/modal', () => ({ showModal: jest.fn(async () => ({ index: -1 })) }));
 
-const tap = (id: string, index = 0) =>
-  fireGestureHandler(getByGestureTestId(`job-image-tap-${id}-${index}`), [
-    { state: State.BEGAN },
-    { state: State.ACTIVE },
-    { state: State.END },
-  ]);
+const tap = tapJobImage;
 
 // Presses the dialog's first button, as the user would.
 async function pressFirstDialogButton() {

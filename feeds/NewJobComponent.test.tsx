@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { View } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { isJobDeleted, markJobAsUndeleted } from '../generation/filterState';
 import { promptState } from '../generation/promptState';
@@ -15,7 +13,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { NewJobComponent } from './NewJobComponent';
 import { cancelJob } from './pendingPipeline';
 import { showJobModal } from './showJobModal';
-import { makeJob } from './testing';
+import { makeJob, tapJobImage } from './testing';
 
 jest.mock('./showJobModal', () => ({ showJobModal: jest.fn() }));
 jest.mock('../services/analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
@@ -125,11 +123,7 @@ describe('NewJobComponent', () => {
   it('opens a finished picture with its event', () => {
     const job = makeJob({ id: 'o' });
     renderWithProviders(<NewJobComponent job={job} />);
-    fireGestureHandler(getByGestureTestId('job-image-tap-o-3'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
+    tapJobImage('o', 3);
     expect(track).toHaveBeenCalledWith('Pressed Feed Job', {
       'Job ID': 'o',
       'Grid Index': 3,

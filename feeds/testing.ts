@@ -1,5 +1,17 @@
-// Job records for the feed tests, built through the same schemas as the service's answers.
+// Job records for the feed tests, built through the same schemas as the service's answers, and
+// a tap on a job picture as the gesture handler delivers it.
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
 import { Job, makeJobStub, type JobStub } from '../services/records/job';
+
+export function tapJobImage(jobId: string, index = 0) {
+  fireGestureHandler(getByGestureTestId(`job-image-tap-${jobId}-${index}`), [
+    { state: State.BEGAN },
+    { state: State.ACTIVE },
+    { state: State.END },
+  ]);
+}
 
 type JobInput = Partial<Omit<Job, 'decoded_flags' | 'event'>> & {
   // Laid over a 3:2 grid of four; null leaves the event out.
