@@ -129,6 +129,7 @@ function ReferenceStrip({ sources }: { sources: string[] }) {
 
 // One reference picture of a job: a tap shows it in the light box, a long press lifts it.
 export const ImagePromptComponent = memo(function ImagePromptComponent({ source }: { source: string }) {
+  const tr = useTr();
   const draggable = useMemo<Draggable>(() => ({ type: 'image', source }), [source]);
   const drag = useDrag({ draggable });
   const gesture = useMemo(() => {
@@ -141,7 +142,7 @@ export const ImagePromptComponent = memo(function ImagePromptComponent({ source 
   }, [drag, draggable]);
   return (
     <GestureDetector gesture={gesture}>
-      <View testID="job-card-reference">
+      <View testID="job-card-reference" accessibilityRole="imagebutton" accessibilityLabel={tr('open')}>
         <Image source={{ uri: source }} cachePolicy="memory" style={styles.thumbnail} />
       </View>
     </GestureDetector>
