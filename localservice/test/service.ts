@@ -8,7 +8,16 @@ import WebSocket from 'ws';
 
 import type { ServiceOptions } from '../config';
 import { startService, type RunningService } from '../server';
-import { API_KEY, APP_VERSION, AUTH_HOST, described, emulator, signInGuestAt, type SignedIn } from './signIn';
+import {
+  API_KEY,
+  APP_VERSION,
+  AUTH_HOST,
+  described,
+  emulator,
+  signInGuestAt,
+  type GuestOptions,
+  type SignedIn,
+} from './signIn';
 
 export { APP_VERSION, AUTH_HOST, emulator, PROJECT, type SignedIn } from './signIn';
 
@@ -84,8 +93,12 @@ export class TestService {
     return answer.body;
   }
 
-  signInGuest(deviceId: string = randomUUID()): Promise<SignedIn & { isNewUser: boolean }> {
-    return signInGuestAt(this.url, deviceId);
+  /** A guest signed in, with the terms accepted unless told otherwise. */
+  signInGuest(
+    deviceId: string = randomUUID(),
+    options: GuestOptions = {},
+  ): Promise<SignedIn & { isNewUser: boolean }> {
+    return signInGuestAt(this.url, deviceId, options);
   }
 
   async session(token: string) {
