@@ -14,6 +14,10 @@ const GAP = 8;
 const RADIUS = 8;
 const PADDING = 12;
 
+// The prompt goes along as an override, so that a submission repeated after the terms were
+// accepted has it, though the composer was emptied.
+const submit = () => imagine({ prompt: { prompt: promptState.prompt } });
+
 // A plain prompt field with its submit button, until the composer sheet takes its place.
 export function InterimPromptField() {
   const tr = useTr();
@@ -27,17 +31,12 @@ export function InterimPromptField() {
         placeholder={tr('inpaintPrompt')}
         placeholderTextColor={COLORS.midBlack}
         accessibilityLabel={tr('inpaintPrompt')}
-        onSubmitEditing={() => void imagine()}
+        onSubmitEditing={() => void submit()}
         returnKeyType="send"
         style={styles.field}
         testID="interim-prompt-field"
       />
-      <Button
-        k="imagine"
-        icon="wand-magic-sparkles-solid"
-        onPress={() => imagine()}
-        testID="interim-prompt-submit"
-      />
+      <Button k="imagine" icon="wand-magic-sparkles-solid" onPress={submit} testID="interim-prompt-submit" />
     </View>
   );
 }

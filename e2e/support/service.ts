@@ -32,6 +32,15 @@ export const service = {
   defaultSettings: () => control('POST', '/settings/defaults'),
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
+  // The next submission is refused with this error kind, message and extras.
+  refuseSubmit: (refusal: { error: string; message: string; extra?: Record<string, unknown> }) =>
+    control('POST', '/submit/refuse', refusal),
+  jobs: async (userId: string) =>
+    (
+      (await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as {
+        jobs: { id: string; status: string; prompt: string; job_type: string }[];
+      }
+    ).jobs,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;
