@@ -187,7 +187,6 @@ describe('the Imagine tab', () => {
     const { page, errors, close } = await openApp(browser(), { viewport: 'tablet' });
     await signIn(page, { withTerms: false });
     const accountId = await signedInAccountId();
-    const errorOf = (position: number) => page.getByTestId(`interim-job-${position}-status-error`);
     const refusals: {
       name: string;
       refuse: () => Promise<unknown>;
@@ -260,7 +259,7 @@ describe('the Imagine tab', () => {
         await page.getByTestId(refusal.press).click();
         await page.getByTestId(refusal.press).waitFor({ state: 'detached' });
       }
-      await errorOf(0).getByText(refusal.errorText).waitFor();
+      await page.getByTestId('interim-job-0-status-error-text').getByText(refusal.errorText).waitFor();
     }
     // The moderator's message was acknowledged: the next submission goes through.
     await submit(page, 'a kind hello');
@@ -276,7 +275,11 @@ describe('the Imagine tab', () => {
       'the resubmission',
     );
     await entry(page, 1).getByTestId('interim-job-1-status-error').waitFor();
-    assert.equal(await errorOf(1).innerText(), '', 'the refused placeholder has no error text');
+    assert.equal(
+      await page.getByTestId('interim-job-1-status-error-text').count(),
+      0,
+      'the refused placeholder has no error text',
+    );
     assert.deepEqual(errors, []);
     await close();
   });

@@ -48,7 +48,11 @@ function JobStatus({ job, testID }: { job: JobRecord; testID: string }) {
     return (
       <View style={styles.status} testID={`${testID}-error`}>
         <FontAwesome name="triangle-exclamation-solid" size={ICON_SIZE} color={COLORS.danger} />
-        {errorText ? <Text style={styles.errorText}>{errorText}</Text> : null}
+        {errorText ? (
+          <Text style={styles.errorText} testID={`${testID}-error-text`}>
+            {errorText}
+          </Text>
+        ) : null}
       </View>
     );
   }
