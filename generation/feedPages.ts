@@ -4,16 +4,7 @@ import { authState } from '../account/authState';
 import { getJobQueue } from '../services/client/jobs';
 import { getImageLikes } from '../services/client/likes';
 import { API } from '../services/config';
-import { logger } from '../services/log';
-import {
-  JobFeedPage,
-  OSTREL_VALIDATED_ENTRIES,
-  OstrelJobResponse,
-  ostrelJobToJobStub,
-  type Job,
-  type JobStub,
-  type OstrelJob,
-} from '../services/records/job';
+import { JobFeedPage, OstrelJobResponse, type Job, type JobStub } from '../services/records/job';
 import { authedFetch } from '../services/request/authedFetch';
 import { parseJsonInBackground } from '../services/request/parseJsonInBackground';
 import { buildQueryURL, type QueryValue } from '../services/utils/queryUrl';
@@ -21,6 +12,7 @@ import { wrappedParse } from '../services/utils/wrappedParse';
 import { markJobsIfDeleted } from './filterState';
 import { getPersonalizationCodesFromJobs } from './jobActions';
 import { trackJobUntilCompletion } from './jobTracking';
+import { ostrelEntriesToStubs } from './ostrelEntries';
 import { promptState } from './promptState';
 import {
   loadPersistedUnseenJobIds,
@@ -61,52 +53,6 @@ async function fetchJson(url: string): Promise<unknown> {
   return parseJsonInBackground(await response.text());
 }
 
-const isText = (value: unknown) => typeof value === 'string';
-const isNumber = (value: unknown) => typeof value === 'number';
-const isAbsentOr = (test: (value: unknown) => boolean) => (value: unknown) =>
-  value === undefined || value === null || test(value);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isCodeList = (value: unknown) =>
-  Array.isArray(value) && value.every((entry) => isRecord(entry) && isText(entry.code) && isText(entry.type));
-
-// Entries past the validated ones are checked here, when they are first read, by what the stub
-// and the stores read of them; an entry that fails is dropped rather than left to crash a reader.
-export function isReadableOstrelEntry(entry: unknown): entry is OstrelJob {
-  return (
-    isRecord(entry) &&
-    isText(entry.id) &&
-    isText(entry.enqueue_time) &&
-    isText(entry.full_command) &&
-    isText(entry.job_type) &&
-    isNumber(entry.width) &&
-    isNumber(entry.height) &&
-    isNumber(entry.batch_size) &&
-    isAbsentOr(isText)(entry.parent_id) &&
-    isAbsentOr(isNumber)(entry.parent_grid) &&
-    isAbsentOr((value) => typeof value === 'boolean')(entry.shown) &&
-    isAbsentOr(isRecord)(entry.rating) &&
-    isAbsentOr(isCodeList)(entry.personalization_codes)
-  );
-}
-
-// The shown entries as stubs.
-function stubsOf(entries: readonly OstrelJob[]): JobStub[] {
-  const stubs: JobStub[] = [];
-  let dropped = 0;
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i]!;
-    if (i >= OSTREL_VALIDATED_ENTRIES && !isReadableOstrelEntry(entry)) {
-      dropped++;
-      continue;
-    }
-    if (entry.shown === false) continue;
-    stubs.push(ostrelJobToJobStub(entry));
-  }
-  if (dropped > 0) logger.warn(`Dropped ${dropped} malformed own-jobs entries`);
-  return stubs;
-}
-
 function requestLikes(jobs: readonly { id: string }[]) {
   if (jobs.length > 0) void getImageLikes(jobs.map((job) => job.id));
 }
@@ -145,7 +91,7 @@ export async function fetchOwnJobsPage(userId: string, cursor: string | undefine
   stillSignedIn();
   await yieldToInterface();
   stillSignedIn();
-  const jobs = stubsOf(answer.data);
+  const jobs = ostrelEntriesToStubs(answer.data);
   requestLikes(jobs);
   await yieldToInterface();
   stillSignedIn();
@@ -177,7 +123,7 @@ export async function fetchOtherUserJobsPage(
 ): Promise<OstrelJobsPage> {
   const url = ostrelUrl({ user_id: userId, amount: OTHER_USER_PAGE_AMOUNT, cursor });
   const answer = wrappedParse(OSTREL_LABEL, OstrelJobResponse, await fetchJson(url));
-  const jobs = stubsOf(answer.data);
+  const jobs = ostrelEntriesToStubs(answer.data);
   requestLikes(jobs);
   markJobsIfDeleted(jobs);
   return { jobs, cursor: answer.cursor, entryCount: answer.data.length };

@@ -140,4 +140,27 @@ describe('the control API', () => {
     );
     assert.equal(lookup.users, undefined);
   });
+
+  it('makes finished jobs of an account at once, listed newest first in its own jobs', async () => {
+    const { idToken, accountId } = await service.signInGuest();
+    const { ids } = (await service.control('/jobs/finished', {
+      user_id: accountId,
+      count: 3,
+      prompt: 'a pebble',
+    })) as {
+      ids: string[];
+    };
+    const feed = await service.request('/api/lumo-app/feed/ostrel-jobs?amount=10', { token: idToken });
+    const listed = (feed.body as { data: { id: string; full_command: string }[] }).data;
+    assert.deepEqual(
+      listed.map((job) => job.id),
+      [...ids].reverse(),
+    );
+    assert.equal(listed[0]!.full_command, 'a pebble 3 --ar 1:1');
+    const unknown = await service.request('/__control/jobs/finished', {
+      bare: true,
+      body: { user_id: 'nobody', count: 1 },
+    });
+    assert.equal(unknown.status, 404);
+  });
 });

@@ -10,7 +10,8 @@ import { parseVersion } from './frame';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
 import { seedCommunity } from './seed';
-import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
+import { FULL_SIZE } from './jobs/media';
+import { DEFAULT_SETTINGS, newJob, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -310,6 +311,35 @@ export function controlRoutes(ctx: ServiceContext) {
     if (!body.ok) return body.response;
     state.faults.failJobs = { count: body.data.count ?? 1, reason: body.data.error_reason ?? null };
     return c.json(state.faults.failJobs);
+  });
+
+  // Finished jobs of an account made at once, for tests of long lists.
+  app.post('/jobs/finished', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({ user_id: id, count: count.min(1), prompt: z.string().min(1).max(500).optional() }),
+    );
+    if (!body.ok) return body.response;
+    if (!state.accounts.has(body.data.user_id)) return jsonError(c, 404, 'not_found', 'No such account.');
+    const ids: string[] = [];
+    const now = Date.now();
+    for (let i = 0; i < body.data.count; i++) {
+      const text = `${body.data.prompt ?? 'a finished job'} ${i + 1}`;
+      const job = newJob(state, {
+        userId: body.data.user_id,
+        jobType: 'imagine',
+        prompt: `${text} --ar 1:1`,
+        text,
+        width: FULL_SIZE,
+        height: FULL_SIZE,
+        status: 'completed',
+        percentage: 100,
+        enqueuedAt: now - (body.data.count - i) * 1000,
+        finishedAt: now,
+      });
+      ids.push(job.id);
+    }
+    return c.json({ ids });
   });
 
   app.get('/jobs', (c) => {

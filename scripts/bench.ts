@@ -1,4 +1,5 @@
-// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
+// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames and loads an
+// own-jobs page as the app does;
 // builds the web export, then measures in Chromium the time from opening the page to the start
 // screen, less the minimum splash.
 import { spawnSync } from 'node:child_process';
@@ -6,6 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchWarpFrames } from './benchWarp';
 import { serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
 
@@ -28,6 +30,7 @@ const median = (values: number[]) => {
 
 async function main() {
   benchWarpFrames();
+  await benchOwnJobsPage();
   if (spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' }).status !== 0)
     process.exit(1);
   const dist = path.join(root, 'dist');

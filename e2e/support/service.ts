@@ -35,10 +35,23 @@ export const service = {
   // The next submission is refused with this error kind, message and extras.
   refuseSubmit: (refusal: { error: string; message: string; extra?: Record<string, unknown> }) =>
     control('POST', '/submit/refuse', refusal),
-  jobs: async (userId: string) =>
+  // That many finished jobs of an account, made at once; answers their ids, oldest first.
+  finishedJobs: async (userId: string, count: number, prompt?: string) =>
+    ((await control('POST', '/jobs/finished', { user_id: userId, count, prompt })) as { ids: string[] }).ids,
+  jobs: async (userId?: string) =>
     (
-      (await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as {
-        jobs: { id: string; status: string; prompt: string; job_type: string }[];
+      (await control(
+        'GET',
+        userId === undefined ? '/jobs' : `/jobs?user_id=${encodeURIComponent(userId)}`,
+      )) as {
+        jobs: {
+          id: string;
+          user_id: string;
+          status: string;
+          prompt: string;
+          job_type: string;
+          published: boolean;
+        }[];
       }
     ).jobs,
   // A style saved and shared by an account; answers the service's link that shares it.
