@@ -9,8 +9,8 @@ import { AnimatedPromptChunkContainer } from '../composer/screens';
 import { LightBoxOverlay } from '../collections/LightBoxOverlay';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
+import { crashReporting } from '../services/crashReporting';
 import { versionState } from '../services/request/versionState';
-import { enableAutoInvalidation, notifyFontsLoaded } from '../textlayout/invalidation';
 import { COLORS, FONT_MAP } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
@@ -23,6 +23,7 @@ import { UpdateScreen } from './screens/UpdateScreen';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
+import { startTextEngine, textFontsLoaded } from './startup/textEngine';
 import { useAppStateHandling } from './startup/useAppStateHandling';
 
 const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -44,7 +45,10 @@ function Navigation() {
       <NavigationContainer
         ref={RootNavigation}
         theme={NAVIGATION_THEME}
-        onReady={() => onStateChange(RootNavigation.getRootState())}
+        onReady={() => {
+          crashReporting.registerNavigationContainer(RootNavigation);
+          onStateChange(RootNavigation.getRootState());
+        }}
         onStateChange={onStateChange}
       >
         <StatusBar style="light" />
@@ -66,9 +70,9 @@ export function SuspendedApp() {
   useSubmittedJobsRefresher();
   useAppStateHandling();
 
-  useEffect(() => enableAutoInvalidation(), []);
+  useEffect(() => startTextEngine(), []);
   useEffect(() => {
-    if (fontsLoaded) notifyFontsLoaded();
+    if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
   useEffect(() => {
     const stop = startStores();
