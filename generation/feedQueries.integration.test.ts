@@ -8,7 +8,7 @@ import { service } from '../e2e/support/service';
 import { likeJob } from '../services/client/likes';
 import { API } from '../services/config';
 import { PersistedStorage } from '../services/persistedStorage';
-import { signInGuestAtLocalService } from '../test/serviceSession';
+import { signInGuestAtLocalService, waitUntil } from '../test/serviceSession';
 import { CachedUserFeedProvider, useOwnJobsPaging } from './CachedUserFeedProvider';
 import { COMMUNITY_FEEDS, useFeed, useOstrelJobsFeed } from './feedQueries';
 import { resetPromptState } from './promptState';
@@ -21,13 +21,8 @@ const OWN_JOBS = 250;
 const PAGE_SIZE = 4;
 const LIKED = 10;
 
-async function until(test: () => boolean, what: string, timeoutMs = 60000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
-}
+// Store changes reach the hooks inside `act`.
+const until = (test: () => boolean, what: string) => act(() => waitUntil(test, what));
 
 // Every address the app asked for, as it asked.
 function recordRequests() {

@@ -1,7 +1,6 @@
 // Submission against the local service: a prompt through `imagine` to a completed job followed
 // over the real websocket, each refusal the service gives, and an animation whose videos play.
 // Run by `npm run test:service`, which starts the service.
-import WebSocket from 'ws';
 
 import { authState } from '../account/authState';
 import { service } from '../e2e/support/service';
@@ -9,14 +8,12 @@ import { en } from '../i18n/tables/en';
 import { readMp4 } from '../localservice/test/mp4';
 import type { JobRecord } from '../services/records/job';
 import { getVideoJobUrl } from '../services/utils/contentAddresses';
-import { signInGuestAtLocalService } from '../test/serviceSession';
+import { followJobsAtLocalService, waitUntil } from '../test/serviceSession';
 import { imagine, isPlaceholderId } from './imagine';
 import { animateImageJob, cancelJob } from './jobActions';
 import { promptState, resetPromptState } from './promptState';
 import { resetSettings, settingsState } from './settings';
-import { installFakeAppState } from './testing';
 import { useUserFeedStore } from './userFeedStore';
-import { startWarp, type WarpSocket } from './warpConnection';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../services/crashReporting');
@@ -30,40 +27,25 @@ jest.mock('../app/navigation/rootNavigation', () => ({
 
 const FAST = { queueMs: 20, stepMs: 60, steps: 3, maxConcurrent: 3, maxQueued: 10 };
 
-async function until(test: () => boolean, what: string, timeoutMs = 60000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const newest = () => promptState.jobs[0]!;
 const errorText = (id: string) => useUserFeedStore.getState().jobErrors.value.get(id);
 
 async function completedJob(prompt: string): Promise<JobRecord> {
   expect(await imagine({ prompt: { prompt } })).toBe(true);
   const { id } = newest();
-  await until(
+  await waitUntil(
     () => promptState.submittedJobs.get(id)?.current_status === 'completed',
     `${prompt} to complete`,
   );
   return promptState.submittedJobs.get(id)!;
 }
 
-let stopWarp: () => void;
+const signedIn = followJobsAtLocalService();
 let userId = '';
 
 beforeAll(async () => {
-  installFakeAppState('active');
-  userId = await signInGuestAtLocalService();
+  userId = signedIn.userId;
   await service.settings({ jobs: FAST });
-  stopWarp = startWarp({ createSocket: (address) => new WebSocket(address) as unknown as WarpSocket });
-});
-
-afterAll(async () => {
-  stopWarp();
-  await service.defaultSettings();
 });
 
 beforeEach(() => {
@@ -153,7 +135,7 @@ it('animates a finished picture into a video job whose two addresses answer H.26
   // The still's record carries the service's time, without milliseconds: found by id, not place.
   const video = promptState.jobs.find((job) => job.id !== still.id)!;
   expect(video.full_command).toBe('a tide pool at noon --motion low --bs 1 --video 1 --ar 512:288');
-  await until(() => promptState.submittedJobs.get(video.id)?.current_status === 'completed', 'the video');
+  await waitUntil(() => promptState.submittedJobs.get(video.id)?.current_status === 'completed', 'the video');
   const record = promptState.submittedJobs.get(video.id)!;
   expect(record.decoded_flags?.version).toBe('video 1');
   for (const [kind, width] of [
