@@ -148,6 +148,8 @@ describe('the Imagine tab', () => {
       assert.ok(risen.length >= 1, `the entry showed the rising percentage (${[...shown].join(', ')})`);
 
       await page.getByTestId('tab-button-imagine').click();
+      const field = page.getByTestId('interim-prompt-field');
+      await until(async () => ((await field.boundingBox())?.x ?? 999) < 40, 'the Imagine tab to slide in');
       await picturesLoaded(page, 0, 4);
       await screenshot(page, `imagine-finished-${viewport}`);
       assert.deepEqual(errors, []);

@@ -155,6 +155,7 @@ describe('sign-in', () => {
       const discordId = randomUUID();
       const holder = await signInWithDiscord(discordId);
       const holderSession = await service.session(holder.idToken);
+      await service.acceptTerms(holderSession.id);
       const current = await service.signInGuest();
       const hook = (await service.control('/sign-in-hook/discord', {
         uid: current.uid,

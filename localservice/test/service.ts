@@ -11,6 +11,7 @@ import WebSocket from 'ws';
 import type { ServiceOptions } from '../config';
 import { startService, type RunningService } from '../server';
 import {
+  acceptTermsAt,
   API_KEY,
   APP_VERSION,
   AUTH_HOST,
@@ -100,6 +101,11 @@ export class TestService {
     const answer = await this.request(`/__control${path}`, { body, bare: true, method });
     if (answer.status !== 200) throw new Error(`control ${path} answered ${answer.status}: ${answer.text}`);
     return answer.body;
+  }
+
+  /** For accounts made by other sign-ins, which start with the terms to accept. */
+  acceptTerms(accountId: string) {
+    return acceptTermsAt(this.url, accountId);
   }
 
   /** A guest signed in, with the terms accepted unless told otherwise. */
