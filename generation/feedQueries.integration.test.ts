@@ -64,7 +64,7 @@ afterEach(() => {
 afterAll(() => service.defaultSettings());
 
 it('loads 250 own jobs whole over two pages, and shows them through a growing window', async () => {
-  const ids = await service.finishedJobs(userId, OWN_JOBS, 'a pebble');
+  const ids = await service.finishedJobs(userId, OWN_JOBS, 'a pebble --ar 1:1');
   const urls = recordRequests();
   const { result } = renderHook(() => useOstrelJobsFeed({ searchString: 'pebble' }), { wrapper });
   await until(() => useUserFeedStore.getState().jobs.value.length === OWN_JOBS, 'every own job');
@@ -81,7 +81,7 @@ it('loads 250 own jobs whole over two pages, and shows them through a growing wi
   act(() => result.current.fetchNextPage());
   expect(result.current.data).toHaveLength(OWN_JOBS);
   expect(result.current.hasNextPage).toBe(false);
-  expect(result.current.data[0]!.full_command).toBe(`a pebble ${OWN_JOBS} --ar 1:1`);
+  expect(result.current.data[0]!.id).toBe(ids.at(-1));
 });
 
 it('reads a community feed of three pages, asking for the fourth, which ends it', async () => {

@@ -129,26 +129,39 @@ describe('the control API', () => {
     assert.equal(lookup.users, undefined);
   });
 
-  it('makes finished jobs of an account at once, listed newest first in its own jobs', async () => {
+  it('gives an account finished jobs that count in its usage and list in its own feed', async () => {
     const { idToken, accountId } = await service.signInGuest();
-    const { ids } = (await service.control('/jobs/finished', {
-      user_id: accountId,
-      count: 3,
-      prompt: 'a pebble',
-    })) as {
-      ids: string[];
+    const usage = async () =>
+      (
+        (await service.request('/api/lumo-app/user/usage', { token: idToken })).body as {
+          usage: { usage_lifetime_count: number };
+        }
+      ).usage.usage_lifetime_count;
+    assert.equal(await usage(), 0);
+    const added = (await service.control('/jobs', { user_id: accountId, count: 2 })) as {
+      jobs: { id: string }[];
     };
-    const feed = await service.request('/api/lumo-app/feed/ostrel-jobs?amount=10', { token: idToken });
-    const listed = (feed.body as { data: { id: string; full_command: string }[] }).data;
+    assert.equal(added.jobs.length, 2);
+    assert.equal(await usage(), 2);
     assert.deepEqual(
-      listed.map((job) => job.id),
-      [...ids].reverse(),
+      added.jobs.map(({ id }) => service.state.jobs.get(id)?.status),
+      ['completed', 'completed'],
     );
-    assert.equal(listed[0]!.full_command, 'a pebble 3 --ar 1:1');
-    const unknown = await service.request('/__control/jobs/finished', {
-      bare: true,
-      body: { user_id: 'nobody', count: 1 },
-    });
-    assert.equal(unknown.status, 404);
+    const feed = (
+      await service.request(`/api/lumo-app/feed/ostrel-jobs?amount=10&user_id=${accountId}`, {
+        token: idToken,
+      })
+    ).body as { data: unknown[] };
+    assert.equal(JSON.stringify(feed).includes(added.jobs[0]!.id), true);
+
+    const refused = [
+      { user_id: 'nobody' },
+      { user_id: accountId, prompt: 'a cat --ar 0:0' },
+      { user_id: accountId, count: 0 },
+    ];
+    for (const body of refused) {
+      const answer = await service.request('/__control/jobs', { bare: true, body });
+      assert.ok([400, 404].includes(answer.status), `${JSON.stringify(body)} answered ${answer.status}`);
+    }
   });
 });

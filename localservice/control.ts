@@ -11,9 +11,8 @@ import { parseVersion } from './frame';
 import { hostName, isLoopbackName, isLoopbackOrigin } from './hosts';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
-import { seedCommunity } from './seed';
-import { FULL_SIZE } from './jobs/media';
-import { DEFAULT_SETTINGS, newJob, resetState, type Account, type Settings } from './state';
+import { addFinishedJob, seedCommunity } from './seed';
+import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -317,33 +316,28 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json(state.faults.failJobs);
   });
 
-  // Finished jobs of an account made at once, for tests of long lists.
-  app.post('/jobs/finished', async (c) => {
+  // Finished jobs of an account, as if it had run them a moment ago (they count in its usage).
+  app.post('/jobs', async (c) => {
     const body = await readJson(
       c,
-      z.object({ user_id: id, count: count.min(1), prompt: z.string().min(1).max(500).optional() }),
+      z.object({
+        user_id: id,
+        prompt: z.string().min(1).max(2000).optional(),
+        count: count.min(1).max(100).optional(),
+      }),
     );
     if (!body.ok) return body.response;
-    if (!state.accounts.has(body.data.user_id)) return jsonError(c, 404, 'not_found', 'No such account.');
-    const ids: string[] = [];
-    const now = Date.now();
-    for (let i = 0; i < body.data.count; i++) {
-      const text = `${body.data.prompt ?? 'a finished job'} ${i + 1}`;
-      const job = newJob(state, {
-        userId: body.data.user_id,
-        jobType: 'imagine',
-        prompt: `${text} --ar 1:1`,
-        text,
-        width: FULL_SIZE,
-        height: FULL_SIZE,
-        status: 'completed',
-        percentage: 100,
-        enqueuedAt: now - (body.data.count - i) * 1000,
-        finishedAt: now,
-      });
-      ids.push(job.id);
+    const { user_id: userId, prompt = 'a quiet harbour at dawn --ar 1:1', count: amount = 1 } = body.data;
+    if (!state.accounts.has(userId)) return jsonError(c, 404, 'not_found', 'No such account.');
+    try {
+      const now = Date.now();
+      const jobs = Array.from({ length: amount }, (_, i) =>
+        addFinishedJob(state, { userId, prompt, enqueuedAt: now - (amount - i) * 1000 }),
+      );
+      return c.json({ jobs: jobs.map((job) => ({ id: job.id })) });
+    } catch (error) {
+      return jsonError(c, 400, 'invalid_prompt', (error as Error).message);
     }
-    return c.json({ ids });
   });
 
   app.get('/jobs', (c) => {
