@@ -106,7 +106,7 @@ describe('the submission', () => {
     expect(imagine).toHaveBeenLastCalledWith({ prompt: { prompt: 'composer' } });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, () => Promise<boolean>]>([
     ['a refused job', async () => false],
     ['a job submission that throws', () => Promise.reject(new Error('boom'))],
   ])('answers false for %s', async (_name, answer) => {
@@ -222,7 +222,7 @@ describe('the upload walk', () => {
 describe('useWrappedImagine', () => {
   it('keeps one function while its options stay', () => {
     const { result, rerender } = renderHook(
-      ({ text }) => useWrappedImagine({ imagine, enableTextPrompt: text }),
+      ({ text }: { text: boolean }) => useWrappedImagine({ imagine, enableTextPrompt: text }),
       {
         initialProps: { text: true },
       },
