@@ -6,6 +6,7 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
@@ -24,7 +25,11 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
-  return <EmptyTab testID="tab-imagine" />;
+  return (
+    <View style={styles.tab} testID="tab-imagine">
+      <ImagineComposer />
+    </View>
+  );
 }
 
 function YouTab() {
