@@ -128,16 +128,19 @@ export function PromptEditor({
         accessibilityLabel={tr('promptInput')}
         testID={`${testID}-field`}
       />
-      <Pressable
-        onPress={() => setPrompt('')}
-        hitSlop={CLEAR_HIT_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={tr('clearPrompt')}
-        testID={`${testID}-clear`}
-        style={styles.clear}
-      >
-        <FontAwesome name="xmark-solid" size={16} color={textColor} />
-      </Pressable>
+      {/* The cross must not take the focus from the field: the web moves it on pointer down. */}
+      <View onPointerDown={(event) => event.preventDefault()}>
+        <Pressable
+          onPress={() => setPrompt('')}
+          hitSlop={CLEAR_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={tr('clearPrompt')}
+          testID={`${testID}-clear`}
+          style={styles.clear}
+        >
+          <FontAwesome name="xmark-solid" size={16} color={textColor} />
+        </Pressable>
+      </View>
     </View>
   );
 }

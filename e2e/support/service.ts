@@ -12,6 +12,8 @@ async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: un
   return (await response.json()) as unknown;
 }
 
+export type ServiceJob = { id: string; user_id: string; job_type: string; prompt: string; status: string };
+
 export const service = {
   reset: () => control('POST', '/reset', { auth_users: true }),
   maintenance: (on: boolean) => control('POST', '/maintenance', { on }),
@@ -29,6 +31,9 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // The jobs of one account, newest first, with the prompt each was submitted with.
+  jobsOf: async (userId: string) =>
+    ((await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as { jobs: ServiceJob[] }).jobs,
   defaultSettings: () => control('POST', '/settings/defaults'),
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
