@@ -21,7 +21,7 @@ export function AnimatedChunk({ onPress, shouldAnimateChunk, ...chunk }: Props) 
     });
   };
   return (
-    <View ref={frame} collapsable={false}>
+    <View ref={frame} collapsable={false} testID={chunk.testID && `${chunk.testID}-frame`}>
       <Chunk {...chunk} onPress={onPress || shouldAnimateChunk ? handlePress : undefined} />
     </View>
   );
