@@ -31,6 +31,9 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // The next upload is refused with this message or reset time.
+  refuseUpload: (refusal: { message?: string; reset_time?: number }) =>
+    control('POST', '/uploads/refuse', refusal),
   // The jobs of one account, newest first, with the prompt each was submitted with.
   jobsOf: async (userId: string) =>
     ((await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as { jobs: ServiceJob[] }).jobs,
