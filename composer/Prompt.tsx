@@ -59,6 +59,15 @@ export function buildPills(
   });
 }
 
+// What a pill draws, and its test id under the prompt's.
+export const pillChunkProps = (pill: PromptPill, testID: string) => ({
+  chunk: pill.piece,
+  showComma: pill.showComma,
+  light: pill.light,
+  dark: pill.dark,
+  testID: `${testID}-chunk-${pill.chunkIndex}-${pill.pieceIndex}`,
+});
+
 // A prompt as a wrapping row of pills; tapping one adds its piece to the composer's prompt.
 export function Prompt({
   weightedTextChunks,
@@ -96,16 +105,12 @@ export function Prompt({
       {pills.map((pill) => (
         <AnimatedChunk
           key={pill.key}
-          chunk={pill.piece}
-          showComma={pill.showComma}
-          light={pill.light}
-          dark={pill.dark}
+          {...pillChunkProps(pill, testID)}
           shouldAnimateChunk={shouldAnimateChunks}
           onPress={() => {
             onChunkPress?.(pill.piece, pill.pieceIndex);
             addChunkToPrompt(pill.piece.trim());
           }}
-          testID={`${testID}-chunk-${pill.chunkIndex}-${pill.pieceIndex}`}
         />
       ))}
     </View>

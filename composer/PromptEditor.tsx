@@ -9,7 +9,7 @@ import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { AnimatedChunk } from './AnimatedChunk';
 import { getChunkRange, getSanitizedPrompt, removeChunkAtIndex, setPrompt } from './pipeline';
 import { getPlaceholderText } from './placeholderText';
-import type { PromptPill } from './Prompt';
+import { pillChunkProps, type PromptPill } from './Prompt';
 
 type Props = {
   pills: readonly PromptPill[];
@@ -68,10 +68,7 @@ export function PromptEditor({
           {pills.map((pill) => (
             <AnimatedChunk
               key={pill.key}
-              chunk={pill.piece}
-              showComma={pill.showComma}
-              light={pill.light}
-              dark={pill.dark}
+              {...pillChunkProps(pill, testID)}
               shouldAnimateChunk={shouldAnimateChunks}
               onPress={() => {
                 onChunkPress?.(pill.piece, pill.pieceIndex);
@@ -81,7 +78,6 @@ export function PromptEditor({
                 setIgnoreNextSelection(true);
               }}
               onLongPress={() => removeChunkAtIndex(pill.pieceIndex)}
-              testID={`${testID}-chunk-${pill.chunkIndex}-${pill.pieceIndex}`}
             />
           ))}
         </Pressable>

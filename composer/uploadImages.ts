@@ -7,7 +7,7 @@ import { uploadImage } from '../services/client/uploads';
 import { uploadPlatform } from '../services/client/upload';
 import { COMMUNITY_GUIDELINES_URL } from '../services/config';
 import { logger } from '../services/log';
-import { showModal } from '../ui/modal';
+import { type ModalOptions, showModal } from '../ui/modal';
 import { sendToast } from '../ui/toast';
 import type { UploadedReference } from './composePrompt';
 import { RejectedPictures } from './RejectedPictures';
@@ -40,28 +40,35 @@ function openCommunityGuidelines() {
   );
 }
 
-function showRejectedDialog(addresses: string[]) {
+type PicturesDialog = Pick<ModalOptions, 'title' | 'buttons'> & { description: string };
+
+// Not awaited: the submission has stopped already.
+function showPicturesDialog(addresses: string[], { title, description, buttons }: PicturesDialog) {
   void showModal({
-    title: translate('imageRejected'),
-    description: [translate('sorryOurAIModeratorsFeelYourImage')],
+    title,
+    description: [description],
     content: createElement(RejectedPictures, { addresses }),
     areButtonsVertical: true,
+    buttons,
+  });
+}
+
+const showRejectedDialog = (addresses: string[]) =>
+  showPicturesDialog(addresses, {
+    title: translate('imageRejected'),
+    description: translate('sorryOurAIModeratorsFeelYourImage'),
     buttons: [
       { k: 'iUnderstand', type: 'primary' },
       { k: 'communityGuidelines', type: 'secondary', onPress: openCommunityGuidelines },
     ],
   });
-}
 
-function showMalformedDialog(addresses: string[]) {
-  void showModal({
+const showMalformedDialog = (addresses: string[]) =>
+  showPicturesDialog(addresses, {
     title: translate('imageMalformed'),
-    description: [translate('yourImageAppearsToBeMalformed')],
-    content: createElement(RejectedPictures, { addresses }),
-    areButtonsVertical: true,
+    description: translate('yourImageAppearsToBeMalformed'),
     buttons: [{ k: 'ok', type: 'primary' }],
   });
-}
 
 // The bucket's pictures as the prompt can name them: remote ones as they are, then the local
 // ones (what the picture picker hands out) once uploaded, each in bucket order. Any other
