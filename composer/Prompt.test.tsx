@@ -141,7 +141,12 @@ describe('the editable prompt', () => {
     render(view(onSubmit));
     expect(field().props.autoFocus).toBe(false);
     const shown = [field().props.placeholder as string];
-    for (let i = 0; i < 2; i++) {
+    // Nothing to send while empty, as the keyboard's disabled key says.
+    fireEvent(field(), 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(field(), 'focus');
+    for (const text of ['a fox', 'an owl']) {
+      fireEvent.changeText(field(), text);
       fireEvent(field(), 'submitEditing');
       shown.push(field().props.placeholder as string);
     }
@@ -153,6 +158,8 @@ describe('the editable prompt', () => {
 
   it('keeps its example when sent without a submit action', () => {
     render(view());
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'a fox');
     const before = field().props.placeholder as string;
     fireEvent(field(), 'submitEditing');
     expect(field().props.placeholder).toBe(before);

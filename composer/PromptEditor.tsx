@@ -116,7 +116,8 @@ export function PromptEditor({
           setPrompt(getSanitizedPrompt());
         }}
         onSubmitEditing={() => {
-          if (!onSubmit) return;
+          // The key is disabled on an empty field; a hardware Enter key knows no such thing.
+          if (!onSubmit || promptState.prompt === '') return;
           onSubmit();
           setPlaceholder(getPlaceholderText());
         }}

@@ -40,8 +40,11 @@ describe('the prompt field', () => {
     expect(screen.getByTestId('prompt-input-field').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ minHeight: 128 })]),
     );
+    fireEvent(screen.getByTestId('prompt-input-field'), 'focus');
+    fireEvent.changeText(screen.getByTestId('prompt-input-field'), 'a fox');
     fireEvent(screen.getByTestId('prompt-input-field'), 'submitEditing');
     expect(imagineFn).toHaveBeenCalledWith();
+    fireEvent(screen.getByTestId('prompt-input-field'), 'blur');
     await act(async () => {
       promptState.prompt = 'from a job, at dusk';
     });

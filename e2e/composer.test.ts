@@ -78,6 +78,10 @@ describe('the composer', () => {
       await page.getByTestId('prompt-input-clear').click();
       assert.equal(await field(page).inputValue(), '');
       assert.ok(await isDisabled(page));
+      // Nothing to send from an empty field.
+      await field(page).press('Enter');
+      await settle();
+      assert.deepEqual(await service.jobsOf(await signedInAccountId()), []);
       assert.deepEqual(errors, []);
       await close();
     });
