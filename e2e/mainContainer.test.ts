@@ -4,10 +4,9 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, TURNED_TABLET, useBrowser, VIEWPORTS } from './support/browser';
-import { reachMainScreen } from './support/flows';
+import { reachMainScreen, startNewAccounts } from './support/flows';
 import { service } from './support/service';
 
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 const TABS = ['feed', 'imagine', 'you'] as const;
 
 const selectedTab = async (page: Page) => {
@@ -47,7 +46,7 @@ describe('main container and tab bar', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   const sizes = [

@@ -4,10 +4,8 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { reachMainScreen, signedInAccountId } from './support/flows';
+import { reachMainScreen, signedInAccountId, startNewAccounts } from './support/flows';
 import { service } from './support/service';
-
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 
 async function reloadToMain(page: Page) {
   await page.reload();
@@ -41,7 +39,7 @@ describe('own-jobs feed', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {

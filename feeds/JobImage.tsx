@@ -146,8 +146,9 @@ export const PureJobImage = memo(function PureJobImage({
         setPressed(false);
         if (success) open();
       });
-    // A long press lifts the picture; a shorter touch is a tap.
-    return Gesture.Exclusive(drag, tap);
+    // Whichever comes first: a hold of the long press lifts the picture, a release before it is
+    // a tap. Neither waits for the other to fail.
+    return Gesture.Race(drag, tap);
   }, [completed, drag, open, job.id, index]);
 
   return (

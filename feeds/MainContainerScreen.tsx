@@ -4,6 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer } from '../composer';
+import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
@@ -11,7 +13,6 @@ import { Button } from '../ui/buttons';
 import { COLORS } from '../ui/theme';
 import { NewImagineFeed } from './NewImagineFeed';
 import { NewTabBarComponent } from './NewTabBarComponent';
-import { CachedUserFeedProvider } from './pendingFeedQueries';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -34,6 +35,7 @@ function ImagineTab() {
   return (
     <View style={styles.tab} testID="tab-imagine">
       <NewImagineFeed />
+      <ImagineComposer />
     </View>
   );
 }

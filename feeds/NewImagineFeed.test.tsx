@@ -7,11 +7,11 @@ import { useUserFeedStore } from '../generation/userFeedStore';
 import type { JobRecord } from '../services/records/job';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NewImagineFeed } from './NewImagineFeed';
-import { useOstrelJobsFeed } from './pendingFeedQueries';
+import { useOstrelJobsFeed } from '../generation/feedQueries';
 import { useIsScreenFocused } from '../ui/video';
 import { makeJob } from './testing';
 
-jest.mock('./pendingFeedQueries', () => ({ useOstrelJobsFeed: jest.fn() }));
+jest.mock('../generation/feedQueries', () => ({ useOstrelJobsFeed: jest.fn() }));
 jest.mock('../services/persistedStorage', () => ({
   PersistedStorage: { get: () => undefined, set: jest.fn() },
 }));
@@ -21,6 +21,7 @@ type Feed = ReturnType<typeof useOstrelJobsFeed>;
 
 function feedOf(data: JobRecord[], state: Partial<Feed> = {}) {
   jest.mocked(useOstrelJobsFeed).mockReturnValue({
+    endpointUrl: 'http://service.test/api/lumo-app/feed/ostrel-jobs',
     name: 'user-self',
     data,
     jobsMap: { value: new Map() },

@@ -12,6 +12,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { isRouteFocusedInState } from '../app/navigation/isRouteFocused';
 import { RootNavigation } from '../app/navigation/rootNavigation';
+import { useOstrelJobsFeed } from '../generation/feedQueries';
 import { useHydratedFolder } from '../generation/folderStore';
 import { promptState } from '../generation/promptState';
 import { useOldestUnseenJob } from '../generation/userFeedSelectors';
@@ -38,7 +39,6 @@ import {
   toListOrder,
 } from './imagineFeedItems';
 import { CARD_MAX_WIDTH, NewJobComponent } from './NewJobComponent';
-import { useOstrelJobsFeed } from './pendingFeedQueries';
 import { INITIAL_SEEN_STATE, PROGRAMMATIC_SCROLL_QUIET_MS, reduceSeen, type SeenEvent } from './seenTracking';
 
 // A requested job is scrolled to after this wait, once the feed has drawn it.

@@ -11,15 +11,15 @@ import { hideJob } from '../services/client/jobs';
 import type { Job } from '../services/records/job';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NewJobComponent } from './NewJobComponent';
-import { cancelJob } from './pendingPipeline';
+import { cancelJob } from '../generation/jobActions';
 import { showJobModal } from './showJobModal';
 import { makeJob, tapJobImage } from './testing';
 
 jest.mock('./showJobModal', () => ({ showJobModal: jest.fn() }));
 jest.mock('../services/analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
 jest.mock('../services/client/jobs', () => ({ hideJob: jest.fn(async () => true) }));
-jest.mock('./pendingPipeline', () => ({
-  ...jest.requireActual('./pendingPipeline'),
+jest.mock('../generation/jobActions', () => ({
+  ...jest.requireActual('../generation/jobActions'),
   cancelJob: jest.fn(async () => true),
 }));
 

@@ -4,6 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { Prompt } from '../composer';
+import { cancelJob, rerunJob } from '../generation/jobActions';
+import { copyJobPrompt } from '../generation/promptChunks';
 import { promptState } from '../generation/promptState';
 import { deleteSubmittedJob } from '../generation/submittedJobs';
 import { useUserFeedStore } from '../generation/userFeedStore';
@@ -19,8 +22,6 @@ import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { jobCardModel, type JobCardModel } from './jobCardModel';
 import { JobImage } from './JobImage';
 import { type Draggable, showInLightBox, useDrag } from './pendingCollections';
-import { Prompt } from './pendingComposer';
-import { cancelJob, copyJobPrompt, rerunJob } from './pendingPipeline';
 import { showJobModal } from './showJobModal';
 
 export const PARENT_FEED = 'imagine';
@@ -138,7 +139,7 @@ export const ImagePromptComponent = memo(function ImagePromptComponent({ source 
       .onEnd((_event, success) => {
         if (success) showInLightBox(draggable);
       });
-    return Gesture.Exclusive(drag, tap);
+    return Gesture.Race(drag, tap);
   }, [drag, draggable]);
   return (
     <GestureDetector gesture={gesture}>

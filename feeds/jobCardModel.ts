@@ -1,9 +1,9 @@
+import { flagsToWeightedTextChunks } from '../generation/promptChunks';
 import type { WarpEntry } from '../generation/warpMerge';
 import type { ContentChunk } from '../services/promptFlags/types';
 import { isFinalJobStatus, type JobRecord } from '../services/records/job';
 import { isVideoJob } from '../services/utils/contentAddresses';
 import { eventAspectRatio } from './jobImageModel';
-import { flagsToWeightedTextChunks } from './pendingPipeline';
 
 // Everything a job card follows besides its record.
 export type JobCardInputs = {

@@ -1,14 +1,16 @@
-// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
-// lays out texts with the text engine beside the browser; counts job-card redraws per progress
-// report; builds the web export, then measures in Chromium the time from opening the page to the
-// start screen, less the minimum splash, and the frame rate of scrolling a long own-jobs feed;
-// then puts the local service under load. BENCH_ONLY=load measures the load alone.
+// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames and loads an
+// own-jobs page as the app does; lays out texts with the text engine beside the browser; counts
+// job-card redraws per progress report; builds the web export, then measures in Chromium the time
+// from opening the page to the start screen, less the minimum splash, and the frame rate of
+// scrolling a long own-jobs feed; then puts the local service under load. BENCH_ONLY=load measures
+// the load alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchTextEngine } from './benchText';
 import { benchFeedScrolling } from './benchFeed';
 import { benchWarpFrames } from './benchWarp';
@@ -103,6 +105,7 @@ async function main() {
   const loadOnly = process.env.BENCH_ONLY === 'load';
   if (!loadOnly) {
     benchWarpFrames();
+    await benchOwnJobsPage();
     await benchTextEngine();
     benchCardRedraws();
   }

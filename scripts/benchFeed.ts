@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from '../e2e/support/browser';
-import { reachMainScreen, signedInAccountId } from '../e2e/support/flows';
+import { reachMainScreen, signedInAccountId, startNewAccounts } from '../e2e/support/flows';
 import { service } from '../e2e/support/service';
 
 const JOBS = 10000;
@@ -66,7 +66,7 @@ function drawPlainBoxes(page: Page, count: number): Promise<number> {
 
 export async function benchFeedScrolling(browser: Browser) {
   await service.reset();
-  await service.settings({ newAccount: { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] } });
+  await startNewAccounts();
   const { page, close } = await openApp(browser, { viewport: 'phone' });
   try {
     await reachMainScreen(page);

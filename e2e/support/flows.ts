@@ -2,6 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { service } from './service';
 
+// How the next new accounts start: without the username editor, so that each test reaches the
+// step it is about, and with the terms accepted unless the test is about them.
+export function startNewAccounts({ acceptedTos = true }: { acceptedTos?: boolean } = {}) {
+  return service.settings({ newAccount: { acceptedTos, flags: ['UsernameChangeModalAccept_2'] } });
+}
+
 // The first-run language dialog of the start screen; answered so that it stops covering it.
 export async function pickLanguage(page: Page, code: 'en' | 'ja' | 'zh' | 'ko' = 'en') {
   await page.getByTestId(`language-${code}`).click();
@@ -34,4 +40,20 @@ export async function reachMainScreen(page: Page) {
   await signInAsGuest(page);
   await dismissBindWarning(page);
   await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+}
+
+// The terms screen of a new account, both boxes ticked and accepted.
+export async function acceptTerms(page: Page) {
+  await page.getByTestId('tos-accept-tos').click();
+  await page.getByTestId('tos-accept-privacy').click();
+  await page.getByTestId('tos-ok').click();
+  await page.getByTestId('tos-modal').waitFor({ state: 'detached' });
+}
+
+// A prompt written into the composer and submitted with its button.
+export async function submitPrompt(page: Page, prompt: string) {
+  const field = page.getByTestId('prompt-input-field');
+  await field.click();
+  await field.fill(prompt);
+  await page.getByTestId('imagine-button').click();
 }
