@@ -13,7 +13,12 @@ import type { DnDState, Draggable, DropArea } from './dndTypes';
 
 const area = (componentId: string, priority = 0): DropArea =>
   ({ componentId, priority, ref: (() => null) as unknown as DropArea['ref'] }) as DropArea;
-const frame = (pageX: number, pageY: number, width: number, height: number) => ({ pageX, pageY, width, height });
+const frame = (pageX: number, pageY: number, width: number, height: number) => ({
+  pageX,
+  pageY,
+  width,
+  height,
+});
 
 describe('the pan threshold', () => {
   it.each([

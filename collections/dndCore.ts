@@ -50,7 +50,10 @@ export function withDropArea(areas: Record<string, DropArea>, area: DropArea): R
   return areas;
 }
 
-export function withoutDropArea(areas: Record<string, DropArea>, componentId: string): Record<string, DropArea> {
+export function withoutDropArea(
+  areas: Record<string, DropArea>,
+  componentId: string,
+): Record<string, DropArea> {
   'worklet';
   delete areas[componentId];
   return areas;

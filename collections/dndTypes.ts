@@ -34,9 +34,7 @@ export type PromptBucketDraggable = { type: 'promptBucket'; promptBucket: Prompt
 export type Draggable = JobDraggable | ImageDraggable | FolderDraggable | PromptBucketDraggable;
 
 export type DnDState =
-  | { type: 'initial' }
-  | { type: 'dragging'; dragging: Draggable }
-  | { type: 'selected'; selected: Draggable };
+  { type: 'initial' } | { type: 'dragging'; dragging: Draggable } | { type: 'selected'; selected: Draggable };
 
 // A registered drop target, as the interface thread sees it.
 export type DropArea = {

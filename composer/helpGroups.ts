@@ -29,7 +29,14 @@ export const HELP_GROUPS: readonly HelpGroup[] = [
   },
   {
     labelKey: 'helpGroupVaryRegion',
-    keys: ['inpaintClear', 'inpaintPrompt', 'inpaintUndo', 'inpaintPaint', 'inpaintErase', 'inpaintBrushSize'],
+    keys: [
+      'inpaintClear',
+      'inpaintPrompt',
+      'inpaintUndo',
+      'inpaintPaint',
+      'inpaintErase',
+      'inpaintBrushSize',
+    ],
   },
   {
     labelKey: 'helpGroupContextualHelp',
