@@ -66,12 +66,30 @@ describe('loadMoodboards', () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
-  it('deletes the new moodboard when an addition is refused, and the folder keys all the same', async () => {
+  it('deletes the moodboard of a folder whose picture is refused and keeps that folder for the next run', async () => {
     add.mockResolvedValueOnce({ message: 'success' }).mockResolvedValueOnce(undefined);
     loadMoodboards();
     await settle();
     expect(remove).toHaveBeenCalledWith({ moodboardId: 'mb1' });
-    expect(add).toHaveBeenCalledTimes(3);
+    // The second folder still migrates.
+    expect(add).toHaveBeenLastCalledWith({ moodboardId: 'mb2', image: 'https://cdn/f2-first.png' });
+    expect(storedKeys()).toEqual([
+      'folder-image:u1:f1:1',
+      'folder-image:u1:f1:2',
+      'folder-image:u2:g1:1',
+      'folder:u1:a',
+      'folder:u2:a',
+      'locale',
+    ]);
+
+    // The next run takes up the folder left, from its first picture.
+    add.mockClear();
+    loadMoodboards();
+    await settle();
+    expect(add.mock.calls).toEqual([
+      [{ moodboardId: 'mb3', image: 'https://cdn/f1-first.png' }],
+      [{ moodboardId: 'mb3', image: 'https://cdn/f1-second.png' }],
+    ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
   });
 

@@ -48,15 +48,22 @@ async function migrate(userId: string) {
     if (!created || !stillSignedIn()) return;
     const moodboardId = created.moodboard_id;
     const imageKeys = keysWithPrefix(folderImagePrefix(userId, folder.id));
+    let complete = true;
     for (const imageKey of imageKeys) {
       const added = await addToMoodboard({ moodboardId, image: PersistedStorage.data.get(imageKey) ?? '' });
       if (!stillSignedIn()) return;
       if (!added) {
-        await deleteMoodboard({ moodboardId });
+        complete = false;
         break;
       }
     }
-    if (!stillSignedIn()) return;
+    if (!complete) {
+      // The half-filled moodboard goes; the folder stays on the device for the next run, so
+      // that its pictures are never lost on both sides.
+      await deleteMoodboard({ moodboardId });
+      if (!stillSignedIn()) return;
+      continue;
+    }
     imageKeys.forEach(deleteKey);
     deleteKey(key);
   }
