@@ -66,12 +66,14 @@ export function LightBoxFolderImage({
     .hitSlop(CHECK_HIT_SLOP)
     .onBegin(() => {
       scheduleOnRN(onSelect, !selected);
-    });
+    })
+    .withTestId(`collection-check-tap-${index}`);
   const open = Gesture.Tap()
     .requireExternalGestureToFail(check)
     .onEnd((_event, success) => {
       if (success) scheduleOnRN(selectItem, item);
-    });
+    })
+    .withTestId(`collection-open-tap-${index}`);
   const gesture = Gesture.Simultaneous(open, drag);
 
   const frameStyle = useAnimatedStyle(() => {
@@ -100,7 +102,7 @@ export function LightBoxFolderImage({
           <Image source={{ uri: source }} contentFit="cover" transition={200} style={styles.picture} />
           {weightFill !== null ? (
             <View style={styles.weightStrip}>
-              <View style={[styles.weightBar, { height: `${weightFill}%` }]} />
+              <View style={[styles.weightBar, { height: `${weightFill}%` }]} testID="collection-weight-bar" />
             </View>
           ) : null}
           <Animated.View style={[styles.selectedBorder, borderStyle]} pointerEvents="none" />
