@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
@@ -18,7 +19,9 @@ function FeedTab() {
   return <EmptyTab testID="tab-feed" />;
 }
 
+// Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
+  useSrefLink();
   return <EmptyTab testID="tab-imagine" />;
 }
 

@@ -17,21 +17,23 @@ export const blockState = proxy({
 
 const IdList = z.array(z.string());
 
+// A list that does not read (bad JSON, another shape) is reported and left as stored: the set
+// keeps what it held, and nothing is written over the stored text until the set changes.
 function loadInto(key: string, label: string, target: Set<string>) {
-  const text = PersistedStorage.get(key);
-  if (!text) return;
-  for (const id of wrappedParse(label, IdList, JSON.parse(text))) target.add(id);
+  try {
+    const text = PersistedStorage.get(key);
+    if (!text) return;
+    for (const id of wrappedParse(label, IdList, JSON.parse(text))) target.add(id);
+  } catch (error) {
+    logger.error(`Failed to load the block list "${key}"`, error);
+    captureException(error, { step: label });
+  }
 }
 
-// Never throws: a list that does not read is reported, and what loaded before it stays.
+// Each list loads on its own: a bad user list does not keep the job list out. Never throws.
 export function loadBlockLists() {
-  try {
-    loadInto(BLOCKED_USERS_KEY, 'loadBlockedUsers', blockState.blockedUsers);
-    loadInto(BLOCKED_JOBS_KEY, 'loadBlockedJobs', blockState.blockedJobs);
-  } catch (error) {
-    logger.error('Failed to load block lists', error);
-    captureException(error);
-  }
+  loadInto(BLOCKED_USERS_KEY, 'loadBlockedUsers', blockState.blockedUsers);
+  loadInto(BLOCKED_JOBS_KEY, 'loadBlockedJobs', blockState.blockedJobs);
 }
 
 // Each set is written whole after it changes; the other list is left alone.

@@ -1,3 +1,5 @@
+import { subscribe } from 'valtio';
+
 import type { JobRecord } from '../services/records/job';
 import { combineJobArrays, promptState, resetPromptState } from './promptState';
 
@@ -54,5 +56,19 @@ describe('promptState', () => {
     expect(promptState.prompt).toBe('');
     expect(promptState.imagePrompts.size).toBe(0);
     expect(promptState.jobs).toEqual([]);
+  });
+
+  it('keeps subscriptions to its maps and sets through a reset', async () => {
+    const changed = jest.fn();
+    const stop = subscribe(promptState.pollingJobIds, changed);
+    promptState.pollingJobIds.add('A');
+    resetPromptState();
+    await Promise.resolve();
+    changed.mockClear();
+    promptState.pollingJobIds.add('B');
+    await Promise.resolve();
+    stop();
+    expect(changed).toHaveBeenCalled();
+    expect([...promptState.pollingJobIds]).toEqual(['B']);
   });
 });

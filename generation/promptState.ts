@@ -79,7 +79,13 @@ export const promptState = proxy(
   }) as PromptStateData & { readonly jobs: JobRecord[] },
 );
 
-// Another account signed in: nothing of the previous one's composer or jobs stays.
+// Another account signed in: nothing of the previous one's composer or jobs stays. The maps
+// and sets are emptied in place, so that subscriptions to them keep working.
 export function resetPromptState() {
-  Object.assign(promptState, initialPromptState());
+  const s = promptState;
+  for (const map of [s.imagePrompts, s.styleRefs, s.characterRefs, s.submittedJobs]) map.clear();
+  for (const set of [s.hasVariation, s.hasUpscale, s.hasRerun, s.hasFlagged, s.queuedJobs, s.pollingJobIds]) {
+    set.clear();
+  }
+  Object.assign(s, { prompt: '', startingFrame: null, endingFrame: null, jobLikes: {}, scrollToJobId: null });
 }

@@ -1,18 +1,101 @@
 import { create } from 'zustand';
 
 import { authState } from '../account/authState';
+import { deleteStyle as deleteStoredStyle, saveStyle as storeStyle } from '../services/client/styles';
+import type { SavedStyle } from '../services/records/session';
+import { sendToast } from '../ui/toast';
 
-export type SavedStyle = { style_code: string; name?: string | null } & Record<string, unknown>;
+export type { SavedStyle };
+
+// What a save sends: the owner is whoever is signed in.
+export type StyleToSave = Omit<SavedStyle, 'owner_qxid'>;
 
 type SrefStore = {
   savedStyles: SavedStyle[];
   initFromSession: () => void;
 };
 
+// The account's saved style codes, mirrored from the service: the session brings the list, and
+// saves, renames and deletes change it only once the service agreed.
 export const useSrefStore = create<SrefStore>((set) => ({
   savedStyles: [],
   initFromSession: () => {
-    const saved = authState.session?.saved_style_codes;
-    if (saved) set({ savedStyles: [...saved] as SavedStyle[] });
+    const session = authState.session;
+    if (session) set({ savedStyles: [...session.saved_style_codes] });
   },
 }));
+
+export function resetSrefStore() {
+  useSrefStore.setState({ savedStyles: [] });
+}
+
+export function findSavedStyle(styleCode: string): SavedStyle | undefined {
+  return useSrefStore.getState().savedStyles.find((style) => style.style_code === styleCode);
+}
+
+const thumbnailIds = (thumbnails: SavedStyle['thumbnails']) =>
+  thumbnails.map(({ job_id, grid_index }) => ({ jobId: job_id, gridIndex: grid_index }));
+
+// An answer that arrives after another account signed in belongs to the previous one, whose
+// list is gone: the new account's list is left alone.
+function updateFor(ownerId: string | undefined, update: (styles: SavedStyle[]) => SavedStyle[]) {
+  if (authState.id !== undefined && authState.id !== ownerId) return;
+  useSrefStore.setState(({ savedStyles }) => ({ savedStyles: update(savedStyles) }));
+}
+
+export async function saveStyle(style: StyleToSave): Promise<boolean> {
+  const ownerId = authState.id;
+  if (!ownerId) return false;
+  const saved = await storeStyle({
+    styleCode: style.style_code,
+    name: style.name,
+    authorQxId: style.author_qxid,
+    thumbnails: thumbnailIds(style.thumbnails),
+  });
+  if (!saved) {
+    sendToast({ type: 'error', k: 'failedToSaveStyle' });
+    return false;
+  }
+  const entry: SavedStyle = {
+    name: style.name,
+    owner_qxid: ownerId,
+    style_code: style.style_code,
+    author_qxid: style.author_qxid,
+    author_username: style.author_username,
+    thumbnails: style.thumbnails.map((thumbnail) => ({ ...thumbnail })),
+  };
+  updateFor(ownerId, (styles) => [entry, ...styles.filter((other) => other.style_code !== entry.style_code)]);
+  return true;
+}
+
+// The service has no rename of its own: the style is saved again under the new name.
+export async function renameStyle(styleCode: string, name: string): Promise<boolean> {
+  const entry = findSavedStyle(styleCode);
+  if (!entry) return false;
+  const ownerId = authState.id;
+  const stored = await storeStyle({
+    styleCode,
+    name,
+    authorQxId: entry.author_qxid,
+    thumbnails: thumbnailIds(entry.thumbnails),
+  });
+  if (!stored) {
+    sendToast({ type: 'error', k: 'failedToRenameStyle' });
+    return false;
+  }
+  updateFor(ownerId, (styles) =>
+    styles.map((style) => (style.style_code === styleCode ? { ...style, name } : style)),
+  );
+  return true;
+}
+
+export async function deleteStyle(styleCode: string): Promise<boolean> {
+  const ownerId = authState.id;
+  const deleted = await deleteStoredStyle({ styleCode });
+  if (!deleted) {
+    sendToast({ type: 'error', k: 'failedToDeleteStyle' });
+    return false;
+  }
+  updateFor(ownerId, (styles) => styles.filter((style) => style.style_code !== styleCode));
+  return true;
+}

@@ -6,6 +6,8 @@ export type ServiceOptions = {
   hostname: string;
   /** Origin the service hands out in addresses (CDN, uploads); defaults to http://127.0.0.1:<port>. */
   publicUrl?: string;
+  /** Origin of the web app, where shared-style pages send the browser. */
+  webAppUrl: string;
   authEmulatorHost: string;
   authProjectId: string;
   authApiKey: string;
@@ -31,6 +33,7 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
     port: Number(env.LOCAL_SERVICE_PORT ?? 8787),
     hostname: env.LOCAL_SERVICE_HOST ?? '127.0.0.1',
     publicUrl: env.LOCAL_SERVICE_PUBLIC_URL,
+    webAppUrl: (env.LOCAL_SERVICE_WEB_APP_URL ?? 'http://localhost:8081').replace(/\/+$/, ''),
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     authProjectId: env.LUMO_AUTH_PROJECT_ID ?? 'demo-lumo',
     authApiKey: env.LUMO_AUTH_API_KEY ?? 'demo-api-key',

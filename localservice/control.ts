@@ -8,6 +8,7 @@ import { z } from 'zod';
 import type { ServiceContext } from './context';
 import { parseVersion } from './frame';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
+import { shareStyle, styleCode, thumbnails } from './routes/styles';
 import { seedCommunity } from './seed';
 import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
@@ -85,8 +86,23 @@ function describeAccount(account: Account) {
     flags: account.flags,
     device_bound: account.deviceKey !== null,
     pending_mod_message: account.pendingModMessage,
+    saved_styles: account.savedStyles.map(({ style_code, name, author_qxid }) => ({
+      style_code,
+      name,
+      author_qxid,
+    })),
   };
 }
+
+const THUMBNAILS_OF_SEEDED_STYLE = 4;
+
+const sharedStyleBody = z.object({
+  owner_id: id,
+  style_code: styleCode,
+  name: z.string().max(200),
+  author_id: id.optional(),
+  thumbnails: thumbnails.optional(),
+});
 
 function mergeSettings(current: Settings, patch: z.infer<typeof settingsBody>): Settings {
   return {
@@ -223,6 +239,29 @@ export function controlRoutes(ctx: ServiceContext) {
       };
     }
     return c.json(describeAccount(account));
+  });
+
+  // A style saved and shared by an account (by default with pictures of its own finished jobs),
+  // with the link that shares it.
+  app.post('/shared-styles', async (c) => {
+    const body = await readJson(c, sharedStyleBody);
+    if (!body.ok) return body.response;
+    const { owner_id, style_code, name, author_id = owner_id } = body.data;
+    const owner = state.accounts.get(owner_id);
+    if (!owner || !state.accounts.has(author_id)) return jsonError(c, 404, 'not_found', 'No such account.');
+    const shown =
+      body.data.thumbnails ??
+      [...state.jobs.values()]
+        .filter((job) => job.userId === author_id && job.status === 'completed')
+        .slice(0, THUMBNAILS_OF_SEEDED_STYLE)
+        .map((job) => ({ job_id: job.id, grid_index: 0 }));
+    owner.savedStyles = [
+      { name, style_code, author_qxid: author_id, thumbnails: shown },
+      ...owner.savedStyles.filter((saved) => saved.style_code !== style_code),
+    ];
+    shareStyle(ctx, owner, style_code, shown);
+    const link = `${ctx.publicUrl()}/shared_style/${encodeURIComponent(owner_id)}/${style_code}`;
+    return c.json({ owner_id, style_code, name, author_id, thumbnails: shown, link });
   });
 
   app.post('/device-exchange/refuse', async (c) => {

@@ -131,7 +131,7 @@ export function createService(options: ServiceOptions) {
   app.route('/cdn', cdnRoutes(context));
   app.route('/analytics', analyticsRoutes(context));
   app.route('/__control', controlRoutes(context));
-  app.route('/', pageRoutes());
+  app.route('/', pageRoutes(context));
 
   return {
     app,

@@ -164,8 +164,15 @@ export async function serveStatic(dir: string, port = PORTS.app): Promise<Runnin
   const base = path.resolve(dir);
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+    // A path that does not decode names no file: the app gets it, as any other unknown path.
+    let decoded: string | null = null;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      decoded = null;
+    }
+    let file = decoded === null ? base : path.resolve(base, '.' + decoded);
+    if (decoded === null || !file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
     }
     res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });

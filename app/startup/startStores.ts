@@ -5,6 +5,7 @@ import { onUserSwitch } from '../../account/userScope';
 import { startBlockListPersistence } from '../../generation/blockState';
 import { resetPromptState } from '../../generation/promptState';
 import { startSettingsPersistence } from '../../generation/settings';
+import { resetSrefStore } from '../../generation/srefStore';
 
 // What lives as long as the root: the hosted sign-in with its token listener, the launch repair
 // of its device state, and the store subscriptions. Started by the root, stopped with it.
@@ -17,6 +18,7 @@ export function startStores(): () => void {
     startIdTokenListener(),
     // Per-user stores start over when another account signs in.
     onUserSwitch(resetPromptState),
+    onUserSwitch(resetSrefStore),
   ];
   return () => stops.forEach((stop) => stop());
 }

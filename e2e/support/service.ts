@@ -29,6 +29,17 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // A style saved and shared by an account; answers the service's link that shares it.
+  seedSharedStyle: async (style: {
+    owner_id: string;
+    author_id?: string;
+    style_code: string;
+    name: string;
+  }) =>
+    (await control('POST', '/shared-styles', style)) as {
+      link: string;
+      thumbnails: { job_id: string; grid_index: number }[];
+    },
 };
 
 // The app sends analytics in batches about once a second; wait for an event to arrive.

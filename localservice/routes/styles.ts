@@ -6,12 +6,38 @@ import { authenticate } from '../auth/authenticate';
 import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, ok, readJson } from '../http';
 import { displayName, thumbnailUrl } from '../records';
+import type { Account, SavedStyle } from '../state';
 
 const MAX_SAVED = 500;
 const MAX_SHARED = 5000;
 
-const styleCode = z.string().regex(/^\d{1,32}$/);
-const thumbnails = z.array(z.object({ job_id: id, grid_index: z.number().int().min(0).max(15) })).max(10);
+export const styleCode = z.string().regex(/^\d{1,32}$/);
+export const thumbnails = z
+  .array(z.object({ job_id: id, grid_index: z.number().int().min(0).max(15) }))
+  .max(10);
+
+/** Shares one of the owner's codes: the saved name and author when saved, else defaults. */
+export function shareStyle(
+  ctx: ServiceContext,
+  owner: Account,
+  code: string,
+  shown: SavedStyle['thumbnails'],
+) {
+  const saved = owner.savedStyles.find((s) => s.style_code === code);
+  const shared = {
+    ownerId: owner.id,
+    style_code: code,
+    name: saved?.name ?? `Style ${code}`,
+    authorId: saved?.author_qxid ?? owner.id,
+    thumbnails: shown,
+  };
+  ctx.state.sharedStyles = [
+    shared,
+    ...ctx.state.sharedStyles.filter(
+      (s) => s.ownerId !== shared.ownerId || s.style_code !== shared.style_code,
+    ),
+  ].slice(0, MAX_SHARED);
+}
 
 export function styleRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
@@ -48,20 +74,7 @@ export function styleRoutes(ctx: ServiceContext) {
     if (!auth.ok) return auth.response;
     const body = await readJson(c, z.object({ style_code: styleCode, thumbnails }));
     if (!body.ok) return body.response;
-    const saved = auth.account.savedStyles.find((s) => s.style_code === body.data.style_code);
-    const shared = {
-      ownerId: auth.account.id,
-      style_code: body.data.style_code,
-      name: saved?.name ?? `Style ${body.data.style_code}`,
-      authorId: saved?.author_qxid ?? auth.account.id,
-      thumbnails: body.data.thumbnails,
-    };
-    ctx.state.sharedStyles = [
-      shared,
-      ...ctx.state.sharedStyles.filter(
-        (s) => s.ownerId !== shared.ownerId || s.style_code !== shared.style_code,
-      ),
-    ].slice(0, MAX_SHARED);
+    shareStyle(ctx, auth.account, body.data.style_code, body.data.thumbnails);
     return ok(c);
   });
 

@@ -5,9 +5,11 @@ import {
   Job,
   JobFeedPage,
   JobStatusAnswer,
+  JobStub,
   makeJobStub,
   OstrelJob,
   OstrelJobResponse,
+  ostrelJobToJobStub,
 } from './job';
 
 const job = {
@@ -265,5 +267,38 @@ describe('makeJobStub', () => {
     expect(stub).not.toHaveProperty('user_id');
     expect(stub).not.toHaveProperty('is_published');
     expect(stub).not.toHaveProperty('_parsed_params');
+  });
+});
+
+describe('ostrelJobToJobStub', () => {
+  const entry = OstrelJob.parse({
+    ...ostrelJob,
+    full_command: 'castle --ar 3:2 --lumo 7',
+    event_type: 'diffusion',
+    parent_id: 'p1',
+    parent_grid: 2,
+    shown: false,
+    likes: [1],
+    rating: { a: 1 },
+    personalization_codes: [{ code: 'c1', type: 'user', user_id: 'u1' }],
+  });
+
+  it('makes a finished stub of the entry, without its feed-only fields', () => {
+    const stub = ostrelJobToJobStub(entry);
+    expect({ ...stub, decoded_flags: null }).toEqual({
+      id: 'o1',
+      enqueue_time: '2024-03-15 10:20:30',
+      type: 'grid',
+      current_status: 'completed',
+      event: { width: 1024, height: 1024, batchSize: 4 },
+      full_command: 'castle --ar 3:2 --lumo 7',
+      parent_id: 'p1',
+      parent_grid: 2,
+      personalization_codes: [{ code: 'c1', type: 'user', user_id: 'u1' }],
+      rating: { a: 1 },
+      decoded_flags: null,
+    });
+    expect(stub.decoded_flags?.ar).toEqual({ w: 3, h: 2 });
+    expect(JobStub.safeParse(stub).success).toBe(true);
   });
 });

@@ -197,6 +197,22 @@ export function makeJobStub(fields: Omit<JobStub, 'decoded_flags'>): JobStub {
   return stub;
 }
 
+// The own-jobs feed lists finished jobs only. `event_type`, `shown` and `likes` are not carried.
+export function ostrelJobToJobStub(entry: OstrelJob): JobStub {
+  return makeJobStub({
+    id: entry.id,
+    enqueue_time: entry.enqueue_time,
+    type: entry.job_type,
+    current_status: 'completed',
+    event: { width: entry.width, height: entry.height, batchSize: entry.batch_size },
+    full_command: entry.full_command,
+    parent_id: entry.parent_id,
+    parent_grid: entry.parent_grid,
+    personalization_codes: entry.personalization_codes,
+    rating: entry.rating,
+  });
+}
+
 // The record made on the device for a job submitted from it. `id` is "placeholder:" and a UUID
 // until the service accepts the job, then its job id.
 export type SubmittedJob = {
