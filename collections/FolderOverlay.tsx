@@ -6,11 +6,14 @@ import { useSnapshot } from 'valtio';
 
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { settingsState } from '../generation/settings';
+import {
+  areCrefsOrOrefsAllowedFromSettings,
+  areSrefsAllowedFromSettings,
+} from '../generation/srefCapabilities';
 import { type TranslationKey, useTr } from '../i18n';
 import { isVideoJob } from '../services/utils/contentAddresses';
 import { useLayout } from '../ui/layout';
 import { COLORS, FONTS } from '../ui/theme';
-import { areCrefsOrOrefsAllowedFromSettings, areSrefsAllowedFromSettings } from './adapters/composer';
 import { BAR_PRIORITY, BucketDropArea, type HoverReport, NewMoodboardDropArea } from './BarTargets';
 import { DeleteDropArea } from './DeleteDropArea';
 import { dndAbsoluteX } from './dndState';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { useSyncExternalStore as useSyncExternalStoreType } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -11,7 +12,9 @@ import { LightBoxOverlay } from './LightBoxOverlay';
 
 // One moodboard in a fake store that follows removals.
 jest.mock('./adapters/moodboards', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const { useSyncExternalStore } = jest.requireActual<{
+    useSyncExternalStore: typeof useSyncExternalStoreType;
+  }>('react');
   const listeners = new Set<() => void>();
   let board: { id: string; title: string; images: string[] } | undefined;
   const notify = () => listeners.forEach((listener) => listener());
