@@ -241,6 +241,25 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json(describeAccount(account));
   });
 
+  // What an account keeps in its moodboards and folders, for tests that check what reached it.
+  app.get('/accounts/:accountId/collections', (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    return c.json({
+      moodboards: account.moodboards.map((moodboard) => ({
+        moodboard_id: moodboard.id,
+        title: moodboard.title,
+        images: moodboard.images.map((image) => image.url),
+      })),
+      folders: account.folders.map(({ id: folderId, title, hidden, images }) => ({
+        id: folderId,
+        title,
+        hidden,
+        images,
+      })),
+    });
+  });
+
   // A style saved and shared by an account (by default with pictures of its own finished jobs),
   // with the link that shares it.
   app.post('/shared-styles', async (c) => {

@@ -29,6 +29,11 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  collections: async (accountId: string) =>
+    (await control('GET', `/accounts/${encodeURIComponent(accountId)}/collections`)) as {
+      moodboards: { moodboard_id: string; title: string; images: string[] }[];
+      folders: { id: string; title: string; hidden: boolean }[];
+    },
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;
