@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, {
+  cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -40,9 +41,12 @@ export function DeleteDropArea({ dragged }: { dragged: Draggable | null }) {
   const ref = useDropArea({ onDrop: dropOnDelete, priority: TARGET_PRIORITY });
   const shown = isRemovable(dragged);
   const clock = useSharedValue(0);
+  // The swing runs only while the target shows.
   useEffect(() => {
+    if (!shown) return;
     clock.value = withRepeat(withTiming(1, { duration: SWING_STEP_MS }), -1, true);
-  }, [clock]);
+    return () => cancelAnimation(clock);
+  }, [clock, shown]);
 
   const frameStyle = useAnimatedStyle(() => ({
     opacity: withSpring(shown ? 1 : 0, SPRING),

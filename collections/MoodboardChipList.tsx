@@ -93,10 +93,6 @@ export function MoodboardDropArea({ moodboardId, name, size, onHoverChange }: Ch
 function useAutoScroll(listRef: AnimatedRef<Animated.FlatList<Moodboard>>, dragging: boolean) {
   const scrollX = useSharedValue(0);
   const velocity = useSharedValue(0);
-  const active = useSharedValue(dragging);
-  useEffect(() => {
-    active.value = dragging;
-  }, [active, dragging]);
 
   useAnimatedReaction(
     () => [dndAbsoluteX.value, dndAbsoluteY.value] as const,
@@ -109,9 +105,13 @@ function useAutoScroll(listRef: AnimatedRef<Animated.FlatList<Moodboard>>, dragg
       velocity.value = autoScrollVelocity(x - list.pageX, list.width);
     },
   );
-  useFrameCallback(() => {
-    if (active.value && velocity.value !== 0) scrollX.value += velocity.value;
-  });
+  // Runs only while an item is dragged.
+  const frames = useFrameCallback(() => {
+    if (velocity.value !== 0) scrollX.value += velocity.value;
+  }, false);
+  useEffect(() => {
+    frames.setActive(dragging);
+  }, [frames, dragging]);
   useAnimatedReaction(
     () => scrollX.value,
     (offset, previous) => {
