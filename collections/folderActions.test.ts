@@ -125,10 +125,11 @@ describe('opening folders', () => {
     ['the folder in front on a phone', 'f1', 390, 844, 0, false],
     ['another folder on a tablet', 'f2', 1366, 1024, 1, true],
   ])('a tap on %s', (_name, front, width, height, navigations, open) => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const window = jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
     drawerState.isFolderDrawerOpen = true;
     openFolder('f1', front);
     expect(navigateToFolder).toHaveBeenCalledTimes(navigations);
     expect(drawerState.isFolderDrawerOpen).toBe(open);
+    window.mockRestore();
   });
 });
