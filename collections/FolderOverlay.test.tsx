@@ -93,11 +93,12 @@ describe('the moodboard bar', () => {
     const tablet = jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 1366, height: 1024, scale: 1, fontScale: 1 });
-    jest.mocked(RootNavigation.getCurrentRoute).mockReturnValueOnce({ name: 'Folder', key: 'f' } as never);
+    jest.mocked(RootNavigation.getCurrentRoute).mockReturnValue({ name: 'Folder', key: 'f' } as never);
     renderWithProviders(<FolderOverlay />);
     await drag({ type: 'folder', folderId: 'm1' });
     expect(screen.queryByTestId('moodboard-bar')).toBeNull();
     expect(screen.getByTestId('drop-delete')).toBeTruthy();
     tablet.mockRestore();
+    jest.mocked(RootNavigation.getCurrentRoute).mockReturnValue({ name: 'Main', key: 'm' } as never);
   });
 });
