@@ -3,7 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/jestSetup.ts'],
   setupFilesAfterEnv: ['./test/jestAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/localservice/'],
+  // Integration tests need the running service: `npm run test:service` runs them.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/localservice/', '\\.integration\\.test\\.'],
   // Most of React Native's ecosystem ships untranspiled ESM; let Babel see it.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@fortawesome/.*|valtio|proxy-compare|derive-valtio|zustand|cbor-x|firebase|@firebase/.*))',

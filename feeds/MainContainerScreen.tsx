@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
 import { translate } from '../i18n';
@@ -47,6 +48,8 @@ export function MainContainerScreen({ initialTab }: Props) {
   const initial = initialTab ?? 'Imagine';
   return (
     <View style={styles.root} testID="main-container">
+      {/* Keeps the folder store in step with the session while a user is signed in. */}
+      <FolderProvider />
       <MainTab.Navigator
         initialRouteName={initial}
         screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}

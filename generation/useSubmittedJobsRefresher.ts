@@ -1,26 +1,39 @@
 import { useEffect } from 'react';
 
 import { jobStatusArray } from '../services/client/jobs';
+import { acceptFollowedRecord } from './jobTracking';
 import { promptState } from './promptState';
-import { updateSubmittedJob } from './submittedJobs';
 import { warpState } from './warpState';
 
 export const REFRESH_INTERVAL_MS = 5000;
 export const POLLED_JOB_LIMIT = 30;
 
-// While the job socket is down, the last jobs submitted from this device are polled instead.
-export async function refreshSubmittedJobs() {
+// While the job socket is down, the most recently followed jobs are polled instead. A failed
+// request is silent: the next tick asks again.
+export async function refreshSubmittedJobs(isStopped: () => boolean = () => false) {
   if (promptState.pollingJobIds.size === 0 || warpState.isActive) return;
   const jobIds = [...promptState.pollingJobIds].slice(-POLLED_JOB_LIMIT);
   const jobs = await jobStatusArray({ jobIds });
-  for (const job of jobs ?? []) {
-    if (job) updateSubmittedJob(job);
-  }
+  if (isStopped()) return;
+  for (const job of jobs ?? []) acceptFollowedRecord(job);
 }
 
+// Runs the refresher for as long as the root is mounted. A tick waits for the previous request,
+// so a slow service does not pile requests up.
 export function useSubmittedJobsRefresher() {
   useEffect(() => {
-    const timer = setInterval(() => void refreshSubmittedJobs(), REFRESH_INTERVAL_MS);
-    return () => clearInterval(timer);
+    let stopped = false;
+    let pending = false;
+    const timer = setInterval(() => {
+      if (pending) return;
+      pending = true;
+      void refreshSubmittedJobs(() => stopped).finally(() => {
+        pending = false;
+      });
+    }, REFRESH_INTERVAL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
   }, []);
 }

@@ -149,6 +149,37 @@ describe('usage analytics', () => {
     );
   });
 
+  it('records an event with an insert id once, however often it comes', async () => {
+    const completed = {
+      kind: 'event',
+      event: 'Job Completed',
+      properties: {},
+      insert_id: 'job_completed-j1',
+    };
+    await send(
+      batch([
+        { ...completed, time: 1 },
+        { ...completed, time: 2 },
+      ]),
+    );
+    await send(
+      batch([
+        { ...completed, time: 3 },
+        { ...completed, insert_id: 'job_completed-j2', time: 4 },
+      ]),
+    );
+    const { events } = (await service.control('/analytics?event=Job%20Completed')) as {
+      events: { entry: { insert_id: string; time: number } }[];
+    };
+    assert.deepEqual(
+      events.map((e) => [e.entry.insert_id, e.entry.time]),
+      [
+        ['job_completed-j1', 1],
+        ['job_completed-j2', 4],
+      ],
+    );
+  });
+
   it('refuses another key with 401 and a malformed batch with 400', async () => {
     assert.equal((await send(batch([], 'ffffffffffffffffffffffffffffffff'))).status, 401);
     assert.equal((await send({ events: 'x' })).status, 400);

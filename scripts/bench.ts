@@ -1,10 +1,12 @@
-// `npm run bench`: prints figures, asserts nothing. Builds the web export, then measures in
-// Chromium the time from opening the page to the start screen, less the minimum splash.
+// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
+// builds the web export, then measures in Chromium the time from opening the page to the start
+// screen, less the minimum splash.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { benchWarpFrames } from './benchWarp';
 import { serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
 
 const root = path.resolve(__dirname, '..');
@@ -25,6 +27,7 @@ const median = (values: number[]) => {
 };
 
 async function main() {
+  benchWarpFrames();
   if (spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' }).status !== 0)
     process.exit(1);
   const dist = path.join(root, 'dist');

@@ -3,12 +3,16 @@ import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { startIdTokenListener } from '../../account/session/idTokenListener';
 import { onUserSwitch } from '../../account/userScope';
 import { startBlockListPersistence } from '../../generation/blockState';
+import { resetFolderStore } from '../../generation/folderStore';
 import { resetPromptState } from '../../generation/promptState';
 import { startSettingsPersistence } from '../../generation/settings';
 import { resetSrefStore } from '../../generation/srefStore';
+import { resetUserFeedStore } from '../../generation/userFeedStore';
+import { startWarp } from '../../generation/warpConnection';
 
 // What lives as long as the root: the hosted sign-in with its token listener, the launch repair
-// of its device state, and the store subscriptions. Started by the root, stopped with it.
+// of its device state, the store subscriptions and the job-progress socket. Started by the root,
+// stopped with it.
 export function startStores(): () => void {
   startHostedAuth();
   void runLaunchRepair();
@@ -18,7 +22,10 @@ export function startStores(): () => void {
     startIdTokenListener(),
     // Per-user stores start over when another account signs in.
     onUserSwitch(resetPromptState),
+    onUserSwitch(resetUserFeedStore),
+    onUserSwitch(resetFolderStore),
     onUserSwitch(resetSrefStore),
+    startWarp(),
   ];
   return () => stops.forEach((stop) => stop());
 }

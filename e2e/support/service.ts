@@ -34,6 +34,9 @@ export const service = {
       moodboards: { moodboard_id: string; title: string; images: string[] }[];
       folders: { id: string; title: string; hidden: boolean }[];
     },
+  defaultSettings: () => control('POST', '/settings/defaults'),
+  // Cuts every websocket without a closing handshake; answers how many there were.
+  dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;

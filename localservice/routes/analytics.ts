@@ -24,6 +24,7 @@ const batch = z.object({
           event: z.string().min(1).max(500),
           properties,
           time: z.number(),
+          insert_id: z.string().min(1).max(200).optional(),
         }),
         z.object({
           kind: z.literal('identify'),
@@ -53,6 +54,9 @@ export function analyticsRoutes(ctx: ServiceContext) {
     }
     const received = Date.now();
     for (const entry of body.data.events) {
+      // An event with an insert id already recorded is counted once, as the hosted service does.
+      const insertId = 'insert_id' in entry ? entry.insert_id : undefined;
+      if (insertId && ctx.state.analytics.some((recorded) => recorded.entry.insert_id === insertId)) continue;
       ctx.state.analytics.push({
         app_version: body.data.app_version,
         session_id: body.data.session_id,

@@ -1,14 +1,26 @@
 // `npm run test:service`: starts the Auth Emulator, runs the service's contract tests with
-// node's test runner (each test file starts its own service on a free port), and stops the
-// emulator again. Test files may be named on the command line to run only those.
+// node's test runner (each test file starts its own service on a free port), then the app's
+// integration tests (jest, `*.integration.test.ts`) against a service on its usual port, and
+// stops it all again. Test files may be named on the command line to run only those.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { startAuthEmulator, stopAll, type Running } from '../../scripts/stack';
+import { startAuthEmulator, startLocalService, stopAll, type Running } from '../../scripts/stack';
 
 const root = path.resolve(__dirname, '..', '..');
 const serviceDir = path.resolve(__dirname, '..');
+
+function run(command: string, args: string[]): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+    });
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+}
 
 function testFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -34,14 +46,21 @@ async function main() {
   try {
     running.push(await startAuthEmulator());
     // One file at a time: the files share the one emulator, and one of them clears it.
-    code = await new Promise<number>((resolve) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
-      });
-      child.on('exit', (status) => resolve(status ?? 1));
-    });
+    const contract =
+      files.length === 0
+        ? 0
+        : await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);
+    let integration = 0;
+    if (only.length === 0 || only.some((o) => o.includes('integration'))) {
+      running.push(await startLocalService());
+      integration = await run(path.join(root, 'node_modules', '.bin', 'jest'), [
+        '--ci',
+        '--config',
+        'jest.integration.config.js',
+        ...only.filter((o) => o.includes('integration')),
+      ]);
+    }
+    code = contract || integration;
   } catch (error) {
     console.error((error as Error).message);
   }

@@ -8,11 +8,9 @@ import WebSocket from 'ws';
 
 import type { ServiceOptions } from '../config';
 import { startService, type RunningService } from '../server';
+import { API_KEY, APP_VERSION, AUTH_HOST, described, emulator, signInGuestAt, type SignedIn } from './signIn';
 
-export const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-export const PROJECT = 'demo-lumo';
-const API_KEY = 'demo-api-key';
-export const APP_VERSION = '1.0.0';
+export { APP_VERSION, AUTH_HOST, emulator, PROJECT, type SignedIn } from './signIn';
 
 export const FAST_JOBS = { queueMs: 5, stepMs: 5, steps: 3 };
 
@@ -28,8 +26,6 @@ export type RequestOptions = {
   /** Leave the request frame out. */
   bare?: boolean;
 };
-
-export type SignedIn = { idToken: string; refreshToken: string; uid: string; accountId: string };
 
 export class TestService {
   private started: RunningService | null = null;
@@ -88,22 +84,8 @@ export class TestService {
     return answer.body;
   }
 
-  async signInGuest(deviceId: string = randomUUID()): Promise<SignedIn & { isNewUser: boolean }> {
-    const exchange = await this.request('/api/lumo-app/auth/google-device', {
-      body: { device_id: deviceId },
-    });
-    if (exchange.status !== 200) {
-      throw new Error(`device exchange answered ${exchange.status}: ${exchange.text}`);
-    }
-    const { idp_token: customToken, is_new_user: isNewUser } = exchange.body as {
-      idp_token: string;
-      is_new_user: boolean;
-    };
-    const signed = await emulator<{ idToken: string; refreshToken: string; localId?: string }>(
-      'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
-      { token: customToken, returnSecureToken: true },
-    );
-    return { ...described(signed.idToken, signed.refreshToken), isNewUser };
+  signInGuest(deviceId: string = randomUUID()): Promise<SignedIn & { isNewUser: boolean }> {
+    return signInGuestAt(this.url, deviceId);
   }
 
   async session(token: string) {
@@ -163,26 +145,6 @@ export function serviceWithGuest(): { service: TestService; guest: SignedIn } {
     Object.assign(guest, { idToken, refreshToken, uid, accountId });
   });
   return { service, guest };
-}
-
-export async function emulator<T>(path: string, body: unknown, privileged = false): Promise<T> {
-  const response = await fetch(`http://${AUTH_HOST}/${path}${privileged ? '' : `?key=${API_KEY}`}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(privileged ? { authorization: 'Bearer owner' } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) {
-    throw new Error(`Auth Emulator ${path} answered ${response.status}: ${await response.text()}`);
-  }
-  return (await response.json()) as T;
-}
-
-function described(idToken: string, refreshToken: string): SignedIn {
-  const payload = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<
-    string,
-    unknown
-  >;
-  return { idToken, refreshToken, uid: String(payload.sub), accountId: String(payload.orvane_id ?? '') };
 }
 
 /** Signs in with a Google identity through the emulator's own provider flow. */

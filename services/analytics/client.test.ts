@@ -49,6 +49,20 @@ describe('the analytics client', () => {
     analytics.stop();
   });
 
+  it('sends an insert id with the event it marks, and none with others', async () => {
+    const { bodies, fetchImpl } = fakeFetch();
+    const analytics = createAnalytics();
+    analytics.start({ apiKey: 'k', serverUrl: 'http://a/analytics', appVersion: '1', fetchImpl });
+    analytics.track('Job Completed', { 'Job ID': 'j1' }, { insertId: 'job_completed-j1' });
+    analytics.track('Other');
+    await analytics.flush();
+    expect(bodies[0]!.events.map((e) => [e.event, e.insert_id])).toEqual([
+      ['Job Completed', 'job_completed-j1'],
+      ['Other', undefined],
+    ]);
+    analytics.stop();
+  });
+
   it('survives a failing upload', async () => {
     const fetchImpl = jest.fn(async () => {
       throw new Error('offline');

@@ -5,7 +5,7 @@ import type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
 // A small batching client for the ingestion endpoint. Nothing is sent before `start`; events
 // tracked before it are dropped, as a disabled client would drop them.
 type Entry = (
-  | { kind: 'event'; event: string; properties: AnalyticsProperties; time: number }
+  | { kind: 'event'; event: string; properties: AnalyticsProperties; time: number; insert_id?: string }
   | { kind: 'identify'; set?: AnalyticsProperties; set_once?: AnalyticsProperties; time: number }
 ) & { user_id?: string };
 
@@ -62,12 +62,13 @@ export function createAnalytics(): Analytics {
     start(next) {
       options = next;
     },
-    track(event, properties = {}) {
+    track(event, properties = {}, { insertId } = {}) {
       enqueue({
         kind: 'event',
         event,
         properties: redactValue(properties) as AnalyticsProperties,
         time: Date.now(),
+        ...(insertId === undefined ? {} : { insert_id: insertId }),
       });
     },
     setUserId(next) {

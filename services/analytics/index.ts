@@ -1,6 +1,6 @@
 import { createAnalytics } from './client';
 
-export type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
+export type { Analytics, AnalyticsOptions, AnalyticsProperties, TrackOptions } from './types';
 
 // The one analytics client of the app.
 export const analytics = createAnalytics();

@@ -9,9 +9,12 @@ export type AnalyticsOptions = {
   flushIntervalMs?: number;
 };
 
+// `insertId` marks an event that the analytics service counts once however often it is sent.
+export type TrackOptions = { insertId?: string };
+
 export type Analytics = {
   start: (options: AnalyticsOptions) => void;
-  track: (event: string, properties?: AnalyticsProperties) => void;
+  track: (event: string, properties?: AnalyticsProperties, options?: TrackOptions) => void;
   // The signed-in account's id, sent with every later entry.
   setUserId: (userId: string | null) => void;
   setUserProperties: (properties: AnalyticsProperties) => void;

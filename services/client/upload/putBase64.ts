@@ -1,11 +1,5 @@
 import { FETCH_TIMEOUT } from '../../config';
-
-export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+import { decodeBase64 } from '../../utils/base64';
 
 // A plain fetch can send bytes on every platform, so the text is decoded here rather than
 // handed to a raw-upload library that decodes it. The time limit keeps a stalled storage

@@ -3,7 +3,8 @@ import { Image } from 'react-native';
 import { installFakeFetch } from '../../request/fakeFetch';
 import { uploadPlatform as native } from './index.native';
 import { extensionOfAddress, extensionOfMimeType, mimeTypeOf } from './mimeTypes';
-import { decodeBase64, putBase64 } from './putBase64';
+import { decodeBase64 } from '../../utils/base64';
+import { putBase64 } from './putBase64';
 import type { UploadPlatform } from './types';
 
 // Jest resolves the device files first; the web file is taken by its own name.
