@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type CachedFolder, useFirstJobInFolder } from '../generation/folderStore';
 import { useTr } from '../i18n';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { BaseButton } from '../ui/buttons';
 import { LoadingBar } from '../ui/status';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { type CachedFolder, useFirstJobInFolder } from './adapters/folders';
 import { archiveFolderWithDialog, openFolder, renameFolderWithDialog } from './folderActions';
 
 const PREVIEW_CELLS = [0, 1, 2, 3] as const;

@@ -5,10 +5,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SearchBar } from '../feeds/SearchBar';
 import { showContextualHelp } from '../composer/showContextualHelp';
+import { getFolderIdFromMainTabNavigationState } from '../generation/folderNavigation';
+import { type CachedFolder, useFolders } from '../generation/folderStore';
 import { translate, Tr, useLocale, useTr } from '../i18n';
 import { BaseButton, Button } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { type CachedFolder, getFolderIdFromMainTabNavigationState, useFolders } from './adapters/folders';
 import { createFolderAndOpen, openRecentJobs } from './folderActions';
 import { FOLDER_HELP_ENTRIES } from './folderHelp';
 import { FolderItem } from './FolderItem';

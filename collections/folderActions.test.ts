@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import { hideFolder, renameFolder } from '../services/client/folders';
+import { type CachedFolder, resetFolderStore, useFolderStore } from '../generation/folderStore';
+import { createFolder, hideFolder, renameFolder } from '../services/client/folders';
 import { openedDialog } from '../ui/dialogs/testing';
 import { sendToast } from '../ui/toast';
-import { addFolder, type CachedFolder, deleteCachedFolder, renameCachedFolder } from './adapters/folders';
 import { drawerState } from './drawerState';
 import {
   archiveFolderWithDialog,
@@ -14,14 +14,13 @@ import {
 import { navigateToFolder } from './navigateToFolder';
 
 jest.mock('../app/navigation/rootNavigation');
-jest.mock('../services/client/folders', () => ({ renameFolder: jest.fn(), hideFolder: jest.fn() }));
+jest.mock('../services/client/folders', () => ({
+  createFolder: jest.fn(),
+  renameFolder: jest.fn(),
+  hideFolder: jest.fn(),
+}));
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));
 jest.mock('./navigateToFolder', () => ({ navigateToFolder: jest.fn() }));
-jest.mock('./adapters/folders', () => ({
-  addFolder: jest.fn(),
-  renameCachedFolder: jest.fn(),
-  deleteCachedFolder: jest.fn(),
-}));
 
 const FOLDER: CachedFolder = {
   id: 'f1',
@@ -32,6 +31,13 @@ const FOLDER: CachedFolder = {
   jobs: [],
 };
 
+const titles = () => useFolderStore.getState().folders.map((folder) => folder.title);
+
+beforeEach(() => {
+  resetFolderStore();
+  useFolderStore.setState({ folders: [FOLDER] });
+});
+
 describe('renaming a folder', () => {
   it('keeps the dialog open on a blank name and sends nothing', async () => {
     void renameFolderWithDialog(FOLDER);
@@ -39,30 +45,33 @@ describe('renaming a folder', () => {
     expect(dialog).toMatchObject({ title: 'Rename Folder', placeholder: 'Cats', defaultTextValue: 'Cats' });
     await expect(dialog?.resolveCallback({ index: 0, text: '   ' })).resolves.toBe(false);
     expect(renameFolder).not.toHaveBeenCalled();
-    expect(renameCachedFolder).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Cats']);
   });
 
   it('shows the trimmed title at once and closes once the service agreed', async () => {
-    jest.mocked(renameFolder).mockResolvedValueOnce(true);
     void renameFolderWithDialog(FOLDER);
     const dialog = await openedDialog();
+    jest.mocked(renameFolder).mockImplementationOnce(async () => {
+      expect(titles()).toEqual(['Dogs']);
+      return true;
+    });
     await expect(dialog?.resolveCallback({ index: 0, text: ' Dogs ' })).resolves.toBe(true);
-    expect(renameCachedFolder).toHaveBeenCalledWith({ folderId: 'f1', title: 'Dogs' });
     expect(renameFolder).toHaveBeenCalledWith({ folderId: 'f1', title: 'Dogs' });
+    expect(titles()).toEqual(['Dogs']);
   });
 
   it.each([false, undefined])(
     'puts the old title back and stays open when the service answers %s',
     async (answer) => {
-      jest.mocked(renameFolder).mockResolvedValueOnce(answer);
+      jest.mocked(renameFolder).mockImplementationOnce(async () => {
+        expect(titles()).toEqual(['Dogs']);
+        return answer;
+      });
       void renameFolderWithDialog(FOLDER);
       const dialog = await openedDialog();
       await expect(dialog?.resolveCallback({ index: 0, text: 'Dogs' })).resolves.toBe(false);
       expect(sendToast).toHaveBeenCalledWith({ type: 'error', k: 'failedToRenameFolder' });
-      expect(jest.mocked(renameCachedFolder).mock.calls).toEqual([
-        [{ folderId: 'f1', title: 'Dogs' }],
-        [{ folderId: 'f1', title: 'Cats' }],
-      ]);
+      expect(titles()).toEqual(['Cats']);
     },
   );
 
@@ -86,7 +95,7 @@ describe('archiving a folder', () => {
   it('removes the folder and brings up a new own-jobs screen once archived', async () => {
     jest.mocked(hideFolder).mockResolvedValueOnce(true);
     await answer(0);
-    expect(deleteCachedFolder).toHaveBeenCalledWith({ folderId: 'f1' });
+    expect(titles()).toEqual([]);
     expect(navigateToFolder).toHaveBeenCalledWith();
   });
 
@@ -94,7 +103,7 @@ describe('archiving a folder', () => {
     jest.mocked(hideFolder).mockResolvedValueOnce(false);
     await answer(0);
     expect(sendToast).toHaveBeenCalledWith({ type: 'error', k: 'failedToArchiveFolder' });
-    expect(deleteCachedFolder).not.toHaveBeenCalled();
+    expect(titles()).toEqual(['Cats']);
     expect(navigateToFolder).not.toHaveBeenCalled();
   });
 
@@ -107,15 +116,16 @@ describe('archiving a folder', () => {
 describe('opening folders', () => {
   it('opens a created folder and leaves the drawer open', async () => {
     drawerState.isFolderDrawerOpen = true;
-    jest.mocked(addFolder).mockResolvedValueOnce({ ...FOLDER, id: 'new' });
+    jest.mocked(createFolder).mockResolvedValueOnce({ folder_id: 'new' });
     await createFolderAndOpen();
-    expect(addFolder).toHaveBeenCalledWith({ title: 'New Folder' });
+    expect(createFolder).toHaveBeenCalledWith({ title: 'New Folder' });
+    expect(titles()).toEqual(['Cats', 'New Folder']);
     expect(navigateToFolder).toHaveBeenCalledWith('new');
     expect(drawerState.isFolderDrawerOpen).toBe(true);
   });
 
   it('a failed creation opens nothing', async () => {
-    jest.mocked(addFolder).mockResolvedValueOnce(null);
+    jest.mocked(createFolder).mockResolvedValueOnce(undefined);
     await createFolderAndOpen();
     expect(navigateToFolder).not.toHaveBeenCalled();
   });

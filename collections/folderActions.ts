@@ -1,9 +1,9 @@
+import { type CachedFolder, useFolderStore } from '../generation/folderStore';
 import { translate } from '../i18n';
 import { hideFolder, renameFolder } from '../services/client/folders';
 import { getLayout } from '../ui/layout';
 import { showModal } from '../ui/modal';
 import { sendToast } from '../ui/toast';
-import { addFolder, type CachedFolder, deleteCachedFolder, renameCachedFolder } from './adapters/folders';
 import { setFolderDrawerOpen } from './drawerState';
 import { navigateToFolder } from './navigateToFolder';
 
@@ -11,7 +11,7 @@ const CANCEL = { k: 'cancel', type: 'secondary', icon: 'chevron-left-solid' } as
 
 // A new folder, opened at once; the drawer stays open.
 export async function createFolderAndOpen() {
-  const folder = await addFolder({ title: translate('newFolder') });
+  const folder = await useFolderStore.getState().addFolder({ title: translate('newFolder') });
   if (folder) navigateToFolder(folder.id);
 }
 
@@ -42,7 +42,9 @@ export async function renameFolderWithDialog(folder: CachedFolder): Promise<void
       if (index !== 0) return true;
       const title = (text ?? '').trim();
       if (!title) return false;
-      const previous = folder.title;
+      const { renameCachedFolder } = useFolderStore.getState();
+      const previous =
+        useFolderStore.getState().folders.find((f) => f.id === folder.id)?.title ?? folder.title;
       renameCachedFolder({ folderId: folder.id, title });
       if ((await renameFolder({ folderId: folder.id, title })) === true) return true;
       sendToast({ type: 'error', k: 'failedToRenameFolder' });
@@ -63,7 +65,7 @@ export async function archiveFolderWithDialog(folderId: string): Promise<void> {
   });
   if (index !== 0) return;
   if ((await hideFolder({ folderId })) === true) {
-    deleteCachedFolder({ folderId });
+    useFolderStore.getState().deleteCachedFolder({ folderId });
     navigateToFolder();
   } else {
     sendToast({ type: 'error', k: 'failedToArchiveFolder' });

@@ -1,4 +1,4 @@
-import type { CachedFolder } from './adapters/folders';
+import type { CachedFolder } from '../generation/folderStore';
 import { folderSections, searchTerms, titleMatchesTerm } from './folderSections';
 
 describe('folder search', () => {

@@ -1,5 +1,5 @@
 import { getRelativeTimeString } from '../services/utils/relativeTime';
-import type { CachedFolder } from './adapters/folders';
+import type { CachedFolder } from '../generation/folderStore';
 
 export type FolderSection = { relativeTime: string; data: CachedFolder[] };
 

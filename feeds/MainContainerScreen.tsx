@@ -3,11 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FolderDrawerButton } from '../collections/FolderDrawerButton';
+import { ImagineDrawer } from '../collections/ImagineDrawer';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
+import { useLayout } from '../ui/layout';
 import { COLORS, FONTS } from '../ui/theme';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
@@ -23,7 +26,14 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
-  return <EmptyTab testID="tab-imagine" />;
+  const layout = useLayout();
+  return (
+    <ImagineDrawer disabled={layout === 'tablet'}>
+      <View style={styles.tab} testID="tab-imagine">
+        <FolderDrawerButton />
+      </View>
+    </ImagineDrawer>
+  );
 }
 
 function YouTab() {
