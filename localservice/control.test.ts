@@ -130,6 +130,15 @@ describe('the control API', () => {
     assert.equal(missing.status, 404);
   });
 
+  it('adds a folder made at a given time, which the session lists', async () => {
+    const created = Date.UTC(2024, 0, 2);
+    await service.control(`/accounts/${guest.accountId}/folders`, { title: 'Old', created });
+    const session = await service.session(guest.idToken);
+    const folders = session.folders as { title: string; created: string }[];
+    const old = folders.find((folder) => folder.title === 'Old');
+    assert.equal(old && new Date(old.created).getTime(), created);
+  });
+
   it('gives new accounts the terms state and flags it is told to', async () => {
     await service.control('/settings', {
       newAccount: { acceptedTos: false, flags: ['UsernameChangeModalAccept_2'] },
