@@ -41,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     cdnUrl: env('LUMO_CDN_URL', `${serviceOrigin}/cdn`),
     analyticsUrl: env('LUMO_ANALYTICS_URL', `${serviceOrigin}/analytics`),
     analyticsKey: env('LUMO_ANALYTICS_KEY', '0123456789abcdef0123456789abcdef'),
-    crashReportUrl: env('LUMO_CRASH_REPORT_URL', ''),
+    crashReportDsn: env('LUMO_CRASH_REPORT_DSN', ''),
     docsUrl: env('LUMO_DOCS_URL', `${serviceOrigin}/docs-site`),
     storeUrl: env('LUMO_STORE_URL', 'https://play.google.com/store/apps/details?id=app.lumo.mobile'),
     supportEmail: env('LUMO_SUPPORT_EMAIL', 'support@lumo.invalid'),
@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       googleWebClientIdOrvaneWeb: env('LUMO_GOOGLE_WEB_CLIENT_ID_ORVANE_WEB', ''),
       googleWebClientIdOther: env('LUMO_GOOGLE_WEB_CLIENT_ID_OTHER', ''),
       discordProviderId: env('LUMO_DISCORD_PROVIDER_ID', 'oidc.discord'),
+      measurementId: env('LUMO_AUTH_MEASUREMENT_ID', ''),
     },
   },
 });

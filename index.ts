@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
 import { initialiseAtModuleLoad } from './app/startup/moduleLoad';
+import { wrapRoot } from './services/crashReporting';
 
 initialiseAtModuleLoad();
-registerRootComponent(App);
+registerRootComponent(wrapRoot(App));

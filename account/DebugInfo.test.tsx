@@ -20,6 +20,10 @@ describe('debugInfoText', () => {
     expect(text[5]).toBe('No Device ID');
   });
 
+  it("shows the analytics client's device id on its line", () => {
+    expect(lines({ analyticsDeviceId: '7d1c-analytics' })[5]).toBe('7d1c-analytics');
+  });
+
   it('reads "No User ID" while signed out', () => {
     expect(lines({})[4]).toBe('No User ID');
   });

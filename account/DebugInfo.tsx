@@ -6,6 +6,7 @@ import { appUpdates } from '../app/updates';
 import { useTr } from '../i18n';
 import { BUILD_NUMBER, DEVICE_NAME } from '../services/appConfig';
 import { APP_VERSION, GIT_BRANCH, GIT_COMMIT } from '../services/config';
+import { analytics } from '../services/analytics';
 import type { Session } from '../services/records/session';
 import { BaseButton } from '../ui/buttons';
 import { useSuccessIcon } from '../ui/textInput';
@@ -16,6 +17,8 @@ import type { LinkedProvider } from './hostedAuth/types';
 type DebugSource = {
   session?: Pick<Session, 'id' | 'auth'>;
   linkedProviders?: readonly Pick<LinkedProvider, 'providerId'>[];
+  // The usage-analytics client's own device id.
+  analyticsDeviceId?: string | null;
 };
 
 // The sign-in methods bound to the user: the hosted service's providers, then the device
@@ -27,7 +30,6 @@ export function debugBindings({ session, linkedProviders }: DebugSource): string
   return bindings.filter((binding) => binding !== '');
 }
 
-// The analytics client keeps no device id, so that line always says so.
 export function debugInfoText(source: DebugSource): string {
   const bindings = debugBindings(source);
   return [
@@ -36,7 +38,7 @@ export function debugInfoText(source: DebugSource): string {
     appUpdates.updateId ?? 'No Update ID',
     DEVICE_NAME,
     source.session?.id ?? 'No User ID',
-    'No Device ID',
+    source.analyticsDeviceId ?? 'No Device ID',
     `Bindings: ${bindings.length > 0 ? bindings.join(',') : 'None'}`,
   ].join('\n');
 }
@@ -47,7 +49,7 @@ type Props = { style?: StyleProp<ViewStyle> };
 export function DebugInfo({ style }: Props) {
   const tr = useTr();
   const auth = useSnapshot(authState);
-  const text = debugInfoText(auth);
+  const text = debugInfoText({ ...auth, analyticsDeviceId: analytics.getDeviceId() });
   const { icon, showSuccess } = useSuccessIcon('clipboard-regular');
 
   const copy = async () => {

@@ -9,6 +9,7 @@ import { AnimatedPromptChunkContainer } from '../composer/screens';
 import { LightBoxOverlay } from '../collections/LightBoxOverlay';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
+import { crashReporting } from '../services/crashReporting';
 import { versionState } from '../services/request/versionState';
 import { enableAutoInvalidation, notifyFontsLoaded } from '../textlayout/invalidation';
 import { COLORS, FONT_MAP } from '../ui/theme';
@@ -44,7 +45,10 @@ function Navigation() {
       <NavigationContainer
         ref={RootNavigation}
         theme={NAVIGATION_THEME}
-        onReady={() => onStateChange(RootNavigation.getRootState())}
+        onReady={() => {
+          crashReporting.registerNavigationContainer(RootNavigation);
+          onStateChange(RootNavigation.getRootState());
+        }}
         onStateChange={onStateChange}
       >
         <StatusBar style="light" />

@@ -4,7 +4,15 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from '../scripts/stack';
+import { DEFAULT_CRASH_KEY } from '../localservice/routes/crashReports';
+import {
+  PORTS,
+  serveStatic,
+  startAuthEmulator,
+  startLocalService,
+  stopAll,
+  type Running,
+} from '../scripts/stack';
 
 const root = path.resolve(__dirname, '..');
 
@@ -14,7 +22,14 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 }
 
 async function main() {
-  if (!process.env.E2E_SKIP_BUILD && run('npm', ['run', '--silent', 'build:web']) !== 0) process.exit(1);
+  // The test export reports crashes to the local service, so that a test can see them arrive.
+  const crashDsn = `http://${DEFAULT_CRASH_KEY}@127.0.0.1:${PORTS.service}/crash/1`;
+  if (
+    !process.env.E2E_SKIP_BUILD &&
+    run('npm', ['run', '--silent', 'build:web'], { LUMO_CRASH_REPORT_DSN: crashDsn }) !== 0
+  ) {
+    process.exit(1);
+  }
   const running: Running[] = [];
   let code = 1;
   try {

@@ -8,6 +8,7 @@ import { ImagineDrawer } from '../collections/ImagineDrawer';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { useLayout } from '../ui/layout';
@@ -53,8 +54,17 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: three tabs, all mounted, swiping between them, "Imagine" first.
-export function MainContainerScreen({ initialTab }: Props) {
+// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// them, "Imagine" first.
+export function MainContainerScreen(props: Props) {
+  return (
+    <PersonalizationProvider>
+      <MainTabs {...props} />
+    </PersonalizationProvider>
+  );
+}
+
+function MainTabs({ initialTab }: Props) {
   const initial = initialTab ?? 'Imagine';
   return (
     <View style={styles.root} testID="main-container">

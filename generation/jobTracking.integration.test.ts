@@ -4,14 +4,12 @@ import { renderHook } from '@testing-library/react-native';
 import { subscribe } from 'valtio';
 import WebSocket from 'ws';
 
-import { authState, setIdTokenResult, setSession } from '../account/authState';
+import { authState } from '../account/authState';
 import { service } from '../e2e/support/service';
-import { signInGuestAt } from '../localservice/test/signIn';
 import { submitJobs } from '../services/client/jobs';
-import { API } from '../services/config';
 import { isFinalJobStatus, type SubmittedJob } from '../services/records/job';
-import { SessionResponse } from '../services/records/session';
 import { SubmitJobAccepted } from '../services/records/submit';
+import { signInGuestAtLocalService } from '../test/serviceSession';
 import { trackJobUntilCompletion } from './jobTracking';
 import { promptState, resetPromptState } from './promptState';
 import { updateSubmittedJob } from './submittedJobs';
@@ -31,20 +29,6 @@ async function until(test: () => boolean, what: string, timeoutMs = 60000) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-// A guest with the terms accepted, signed in to the app's stores as a real sign-in leaves them.
-async function signIn() {
-  const guest = await signInGuestAt(API.url);
-  await service.patchAccount(guest.accountId, { accepted_tos: true });
-  setIdTokenResult({ token: guest.idToken, expirationTime: '', claims: {}, signInProvider: 'custom' });
-  const url = new URL('/api/lumo-app/auth/session', API.url);
-  url.searchParams.set('app_version', '1.0.0');
-  const answer = await fetch(url, {
-    headers: { authorization: `Bearer ${guest.idToken}`, 'x-app-version': '1.0.0' },
-  });
-  setSession(SessionResponse.parse(await answer.json()).session);
-  authState.isAuthed = true;
 }
 
 // Submits through the client function and follows the job as submission does.
@@ -129,7 +113,7 @@ let stopWarp: () => void;
 
 beforeAll(async () => {
   installFakeAppState('active');
-  await signIn();
+  await signInGuestAtLocalService();
   stopWarp = startWarp({ createSocket: (address) => new WebSocket(address) as unknown as WarpSocket });
 });
 

@@ -5,12 +5,16 @@ import { authState } from '../account/authState';
 import { track } from '../services/analytics';
 import { logger } from '../services/log';
 import { PersistedStorage } from '../services/persistedStorage';
+import type { ModelCode } from '../services/promptFlags/types';
 import { wrappedParse } from '../services/utils/wrappedParse';
-
-export const CLIENT_SETTINGS_VERSION = 5;
-
-const PersonalizationSelection = z.object({ type: z.string(), id: z.string() }).loose();
-const MoodboardSelection = z.object({ type: z.string(), id: z.string() }).loose();
+import { INITIAL_SETTINGS } from './initialSettings';
+import { LUMO_MODELS, modelByCode, PARTNER_MODELS, STYLES } from './models';
+import { setSelectedPersonalizationsToDefaultForType } from './personalizationSelection';
+import {
+  MoodboardSelection,
+  PERSONALIZATION_TYPE_KEYS,
+  PersonalizationSelection,
+} from './personalizationTypes';
 
 const RecentSref = z.object({
   styleCode: z.string(),
@@ -29,15 +33,18 @@ export const GenerationSettings = z.object({
   iw: z.number(),
   sw: z.number(),
   cw: z.number(),
-  style: z.enum(['expressive', 'cute', 'scenic', 'original', 'raw']).nullable(),
-  version: z.enum(['4', '5', '6', '6.1', '7', '8.1', '8.2', 'video 1']).nullable(),
-  lumo: z.enum(['4', '5', '6', '7']).nullable(),
+  style: z.enum(STYLES).nullable(),
+  version: z.enum(PARTNER_MODELS).nullable(),
+  lumo: z.enum(LUMO_MODELS).nullable(),
   inpaintVaryMode: z.enum(['beauty', 'intent']).nullable(),
   hasShownQuiz: z.boolean(),
   hasShownUsernamePrompt: z.boolean(),
   isPersonalizationEnabled: z.boolean(),
   selectedPersonalizations: z.array(PersonalizationSelection),
-  lastSelectedPersonalizations: z.record(z.string(), z.array(PersonalizationSelection)),
+  lastSelectedPersonalizations: z.partialRecord(
+    z.enum(PERSONALIZATION_TYPE_KEYS),
+    z.array(PersonalizationSelection),
+  ),
   recentlySelectedSrefs: z.array(RecentSref),
   pinnedSrefs: z.array(z.string()),
   selectedMoodboards: z.array(MoodboardSelection),
@@ -57,52 +64,49 @@ export type GenerationSettings = z.infer<typeof GenerationSettings>;
 export type SettingsState = GenerationSettings & { clientSettingsVersion: number };
 export type SettingName = keyof GenerationSettings;
 
-export const INITIAL_SETTINGS: SettingsState = {
-  private: false,
-  mode: 'fast',
-  aspectRatio: '3:4',
-  stylize: 100,
-  iw: 1,
-  sw: 1000,
-  cw: 100,
-  style: null,
-  version: null,
-  lumo: '7',
-  inpaintVaryMode: 'beauty',
-  hasShownQuiz: false,
-  hasShownUsernamePrompt: false,
-  isPersonalizationEnabled: false,
-  selectedPersonalizations: [],
-  lastSelectedPersonalizations: {},
-  recentlySelectedSrefs: [],
-  pinnedSrefs: [],
-  selectedMoodboards: [],
-  firstImagineTime: null,
-  hasImaginedD2: false,
-  isImageCacheDisabled: false,
-  lastShownStoreReviewModalMilliseconds: null,
-  hasShownReviewPrompt: false,
-  lastShownBindAccountWarningModalMilliseconds: null,
-  motion: 'low',
-  loop: false,
-  videoResolution: 'sd',
-  videoBatchSize: 4,
-  isHd: false,
-  clientSettingsVersion: CLIENT_SETTINGS_VERSION,
-};
+export { CLIENT_SETTINGS_VERSION, INITIAL_SETTINGS } from './initialSettings';
 
-export const settingsState: SettingsState = proxy(
-  JSON.parse(JSON.stringify(INITIAL_SETTINGS)) as SettingsState,
-);
+const initialSettings = (): SettingsState => JSON.parse(JSON.stringify(INITIAL_SETTINGS)) as SettingsState;
+
+export const settingsState: SettingsState = proxy(initialSettings());
 
 export const settingsKey = (userId: string) => `settings:${userId}`;
+
+// The user whose values the store holds: set by the load after a sign-in, cleared by a reset.
+// Only that user's key is ever written, so no account's values land under another's key.
+let owner: string | undefined;
+
+// Another account signed in: back to the initial values, owned by nobody until its load.
+export function resetSettings() {
+  owner = undefined;
+  Object.assign(settingsState, initialSettings());
+}
 
 export function setSetting<K extends SettingName>(name: K, value: SettingsState[K]) {
   track('Settings Changed', { Setting: name, 'Old Value': settingsState[name], 'New Value': value });
   settingsState[name] = value;
 }
 
+// Switches the model through its two fields (a partner or video model cannot run in turbo
+// mode); every model starts with its default style and its type's default selection.
+export function setModel(code: ModelCode) {
+  const model = modelByCode(code);
+  if (model?.version) {
+    setSetting('version', model.version);
+    setSetting('lumo', null);
+    if (settingsState.mode === 'turbo') setSetting('mode', 'fast');
+  } else if (model?.lumo) {
+    setSetting('version', null);
+    setSetting('lumo', model.lumo);
+  }
+  setSetting('style', null);
+  setSelectedPersonalizationsToDefaultForType();
+}
+
 type StoredRecord = Record<string, unknown> & { clientSettingsVersion?: unknown };
+
+const isStoredRecord = (value: unknown): value is StoredRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // Brings an older stored record up to the current layout, one version step at a time.
 export function migrateSettings(input: StoredRecord): StoredRecord {
@@ -120,7 +124,11 @@ export function migrateSettings(input: StoredRecord): StoredRecord {
     record.clientSettingsVersion = 2;
   }
   if (version() < 3) {
-    if (record.hasShownReviewPrompt === true && !record.lastShownStoreReviewModalMilliseconds) {
+    const shownAt = record.lastShownStoreReviewModalMilliseconds;
+    if (
+      record.hasShownReviewPrompt === true &&
+      (shownAt === undefined || shownAt === null || shownAt === 0)
+    ) {
       record.hasShownReviewPrompt = false;
     }
     record.clientSettingsVersion = 3;
@@ -135,83 +143,37 @@ export function migrateSettings(input: StoredRecord): StoredRecord {
   return record;
 }
 
+// Lays the signed-in user's stored record, migrated and validated, over the store. A record
+// that cannot be read is ignored whole (and stays stored until the next change overwrites it).
+// The store never carries another account's values into this one's.
 export function loadSettings() {
   const userId = authState.session?.id;
   if (!userId) return;
+  if (owner !== undefined && owner !== userId) resetSettings();
+  owner = userId;
   const text = PersistedStorage.get(settingsKey(userId));
   if (text === undefined) return;
+  logger.info("Found user's settings:", text);
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new Error('Stored settings are not an object');
-    }
-    const migrated = migrateSettings(parsed as StoredRecord);
+    if (!isStoredRecord(parsed)) throw new Error('The stored settings are not an object');
     const current: Record<string, unknown> = { ...settingsState };
-    const validated = wrappedParse('loadSettings', GenerationSettings, { ...current, ...migrated });
+    const validated = wrappedParse('loadSettings', GenerationSettings, {
+      ...current,
+      ...migrateSettings(parsed),
+    });
     Object.assign(settingsState, validated);
   } catch (error) {
     logger.warn('Ignoring stored settings', error);
   }
 }
 
-// Writes the whole store under the signed-in user's key after every change; nothing while
-// signed out. Started by start-up, stopped by the function it answers.
+// Writes the whole store under its owner's key after every change while that user is signed
+// in; nothing otherwise. Started by start-up, stopped by the function it answers.
 export function startSettingsPersistence(): () => void {
   return subscribe(settingsState, () => {
     const userId = authState.session?.id;
-    if (!userId) return;
+    if (!userId || userId !== owner) return;
     PersistedStorage.set(settingsKey(userId), JSON.stringify(settingsState));
   });
-}
-
-type PersonalizationSelectionEntry = z.infer<typeof PersonalizationSelection>;
-
-// The personalization type of the current model, as its key ("lumo_7", "main_6"...); the
-// `lumo` setting wins when set. Null for models without personalization.
-function personalizationTypeKey(settings: SettingsState): string | null {
-  if (settings.lumo !== null) {
-    return settings.lumo === '6' || settings.lumo === '7' ? `lumo_${settings.lumo}` : null;
-  }
-  switch (settings.version) {
-    case '6':
-    case '6.1':
-      return 'main_6';
-    case '7':
-      return 'main_7';
-    case '8.1':
-    case '8.2':
-      return 'main_8';
-    default:
-      return null;
-  }
-}
-
-// Adds a profile to the selection: profiles of other types leave it, snapshots and profiles of
-// the same type stay. Nothing at all happens when it is selected already.
-export function enableProfile(profile: { id: string; service: string; version: string }) {
-  const current = settingsState.selectedPersonalizations;
-  if (current.some((entry) => entry.id === profile.id)) return;
-  const kept = current.filter(
-    (entry) =>
-      entry.type !== 'profile' || (entry.service === profile.service && entry.version === profile.version),
-  );
-  const entry: PersonalizationSelectionEntry = {
-    type: 'profile',
-    id: profile.id,
-    service: profile.service,
-    version: profile.version,
-  };
-  const next = [...kept.map((e) => ({ ...e })), entry];
-  setSetting('selectedPersonalizations', next);
-  const typeKey = personalizationTypeKey(settingsState);
-  if (typeKey !== null) {
-    const remembered = Object.entries(settingsState.lastSelectedPersonalizations).map(
-      ([key, list]) => [key, list.map((e) => ({ ...e }))] as const,
-    );
-    setSetting('lastSelectedPersonalizations', {
-      ...Object.fromEntries(remembered),
-      [typeKey]: next.map((e) => ({ ...e })),
-    });
-  }
-  setSetting('isPersonalizationEnabled', true);
 }

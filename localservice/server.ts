@@ -21,6 +21,7 @@ import { createPictures } from './pictures';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { cdnRoutes } from './routes/cdn';
+import { crashReportControlRoutes, crashReportRoutes } from './routes/crashReports';
 import { feedRoutes } from './routes/feeds';
 import { folderRoutes } from './routes/folders';
 import { infoRoutes } from './routes/info';
@@ -130,7 +131,9 @@ export function createService(options: ServiceOptions) {
   app.route('/', storageRoutes(context));
   app.route('/cdn', cdnRoutes(context));
   app.route('/analytics', analyticsRoutes(context));
-  app.route('/__control', controlRoutes(context));
+  app.route('/crash', crashReportRoutes(context));
+  // Registered on the control API's own app, so its loopback guard covers it.
+  app.route('/__control', controlRoutes(context).route('/crash-reports', crashReportControlRoutes(context)));
   app.route('/', pageRoutes(context));
 
   return {

@@ -147,6 +147,9 @@ export type RecordedAnalytics = {
 
 export type Report = { from: string; user_id: string; reason: string; at: number };
 
+/** One item of a crash-report envelope (or a stored event), as it arrived. */
+export type RecordedCrashReport = { received_at: number; project: string; type: string; payload: unknown };
+
 export type JobSettings = {
   /** Pause between submission and the first report. */
   queueMs: number;
@@ -195,6 +198,7 @@ export type ServiceState = {
   rankingTokens: Map<string, { accountId: string; profileId: string }>;
   analytics: RecordedAnalytics[];
   reports: Report[];
+  crashReports: RecordedCrashReport[];
   settings: Settings;
   faults: Faults;
 };
@@ -233,6 +237,7 @@ export function createState(): ServiceState {
     rankingTokens: new Map(),
     analytics: [],
     reports: [],
+    crashReports: [],
     settings: structuredClone(DEFAULT_SETTINGS),
     faults: freshFaults(),
   };

@@ -17,6 +17,8 @@ const HostedAuthConfig = z.object({
   googleWebClientIdOrvaneWeb: z.string().default(''),
   googleWebClientIdOther: z.string().default(''),
   discordProviderId: z.string().default('oidc.discord'),
+  // The hosted service's own event stream; empty: its events go nowhere.
+  measurementId: z.string().default(''),
 });
 
 const Extra = z.object({
@@ -28,7 +30,8 @@ const Extra = z.object({
   cdnUrl: z.string().default(`${LOCAL}/cdn`),
   analyticsUrl: z.string().default(`${LOCAL}/analytics`),
   analyticsKey: z.string().default(''),
-  crashReportUrl: z.string().default(''),
+  // Crash reporting's project address with its public key; empty: off.
+  crashReportDsn: z.string().default(''),
   docsUrl: z.string().default(`${LOCAL}/docs-site`),
   storeUrl: z.string().default(''),
   supportEmail: z.string().default('support@lumo.invalid'),

@@ -16,7 +16,7 @@ export const WARP_URL = APP_EXTRA.warpUrl;
 export const CDN_URL = APP_EXTRA.cdnUrl;
 export const ANALYTICS_URL = APP_EXTRA.analyticsUrl;
 export const ANALYTICS_KEY = APP_EXTRA.analyticsKey;
-export const CRASH_REPORT_URL = APP_EXTRA.crashReportUrl;
+export const CRASH_REPORT_DSN = APP_EXTRA.crashReportDsn;
 
 export const FETCH_TIMEOUT = 20000;
 export const FETCH_RETRIES = 3;

@@ -18,14 +18,19 @@ export function setLogLevel(level: LogLevel | 'silent') {
 
 function write(level: LogLevel, message: string, details: unknown[]) {
   if (ORDER[level] < ORDER[minimum]) return;
-  const line = `[${level}] ${redactText(message)}`;
-  const rest = details.map((d) =>
-    d instanceof Error ? redactText(`${d.name}: ${d.message}`) : redactValue(d),
-  );
-  // Errors the app handles are warnings to the console: console.error is kept for real faults
-  // that nothing caught, so that a clean run shows none.
-  const sink = level === 'debug' ? console.debug : level === 'info' ? console.info : console.warn;
-  sink(line, ...rest);
+  // Logging never throws, whatever it is handed.
+  try {
+    const line = `[${level}] ${redactText(String(message))}`;
+    const rest = details.map((d) =>
+      d instanceof Error ? redactText(`${d.name}: ${d.message}`) : redactValue(d),
+    );
+    // Errors the app handles are warnings to the console: console.error is kept for real faults
+    // that nothing caught, so that a clean run shows none.
+    const sink = level === 'debug' ? console.debug : level === 'info' ? console.info : console.warn;
+    sink(line, ...rest);
+  } catch {
+    // A console that refuses a line loses it.
+  }
 }
 
 export const logger = {

@@ -63,16 +63,17 @@ describe('the device id', () => {
 });
 
 describe('the last sign-in method', () => {
-  it('is stored, reported and kept in the sign-in state', async () => {
+  it('is stored, kept in the sign-in state, and reported by its method only', async () => {
     await setLastLoginMethod({ method: 'google', identifier: 'ada@example.com' });
     expect(JSON.parse((await secureStore.getItem('lastLogin'))!)).toEqual({
       method: 'google',
       identifier: 'ada@example.com',
     });
     expect(authState.lastLogin).toEqual({ method: 'google', identifier: 'ada@example.com' });
-    expect(track).toHaveBeenCalledWith('Set last login', {
-      'Last Login': { method: 'google', identifier: 'ada@example.com' },
-    });
+    expect(track).toHaveBeenCalledWith('Set last login', { 'Last Login': 'google' });
+    await getLastLoginMethod();
+    // The address stays in secure storage: no log line and no event carries it.
+    expect(everythingReported()).not.toContain('ada@');
   });
 
   it.each([

@@ -16,8 +16,9 @@ export type LastLoginMethod = z.infer<typeof LastLoginMethod>;
 export async function setLastLoginMethod(value: LastLoginMethod): Promise<void> {
   const text = JSON.stringify(value);
   await secureStore.setItem(LAST_LOGIN_KEY, text);
-  logger.info('Set last login:', value);
-  track('Set last login', { 'Last Login': value });
+  // The e-mail address stays in secure storage: logs and events carry the method only.
+  logger.info('Set last login:', value.method);
+  track('Set last login', { 'Last Login': value.method });
   authState.lastLogin = value;
 }
 
@@ -25,7 +26,6 @@ export async function setLastLoginMethod(value: LastLoginMethod): Promise<void> 
 // valid value reaches `authState`.
 export async function getLastLoginMethod(): Promise<LastLoginMethod | null> {
   const text = await secureStore.getItem(LAST_LOGIN_KEY);
-  logger.info('Read last login:', text);
   if (text === null) return null;
   let value: unknown;
   try {
@@ -34,6 +34,7 @@ export async function getLastLoginMethod(): Promise<LastLoginMethod | null> {
     return null;
   }
   const parsed = LastLoginMethod.safeParse(value);
+  logger.info('Read last login:', parsed.success ? parsed.data.method : 'unreadable');
   if (!parsed.success) return null;
   authState.lastLogin = parsed.data;
   return parsed.data;

@@ -17,9 +17,9 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 
 import { APP_EXTRA } from '../../services/appConfig';
-import { logger } from '../../services/log';
 import { lumoWebApp } from './firebaseApp';
 import { HostedAuthError, hostedAuthErrorCode } from './hostedAuthError';
+import { createHostedEvents } from './hostedEvents';
 import { APPLE_PROVIDER_ID, DISCORD_PROVIDER_ID, DISCORD_SCOPES } from './providerIds';
 import type { BrowserProvider, HostedAuth, HostedCredential, HostedUser } from './types';
 
@@ -129,12 +129,7 @@ function wrapAuth(auth: Auth, browser: BrowserFlows | null): HostedAuth {
     linkWithBrowser: (provider) =>
       run(async () => void (await requireBrowser().link(requireUser(), browserProvider(provider)))),
     signOut: () => run(() => signOut(auth)),
-    // The hosted service's own event stream needs a measurement id that this build does not
-    // have; its events are kept to the debug log.
-    events: {
-      setCollectionEnabled: (enabled) => logger.debug(`Hosted event collection ${enabled ? 'on' : 'off'}`),
-      logEvent: (name, params) => logger.debug(`Hosted event ${name}`, params),
-    },
+    events: createHostedEvents(APP_EXTRA.hostedAuth.measurementId),
   };
 }
 

@@ -6,12 +6,20 @@ import { DISCORD_PROVIDER_ID } from '../hostedAuth/providerIds';
 import type { LinkedProvider } from '../hostedAuth/types';
 import { startIdTokenListener } from './idTokenListener';
 import { lastLoginFromResult } from './lastLoginFromResult';
+import { sessionFixture } from './testing';
 import { verifyToken } from './verifyToken';
 
-jest.mock('./verifyToken', () => ({
-  ...jest.requireActual('./verifyToken'),
-  verifyToken: jest.fn(async () => undefined),
-}));
+// A load stores the session of the token's account (a new account for a token without one).
+jest.mock('./verifyToken', () => {
+  const { authState: state } = jest.requireActual('../authState');
+  const { sessionFixture: fixture } = jest.requireActual('./testing');
+  return {
+    ...jest.requireActual('./verifyToken'),
+    verifyToken: jest.fn(async (result?: { claims: { orvane_id?: string } }) => {
+      state.session = fixture({ id: result?.claims.orvane_id ?? 'acc-new' });
+    }),
+  };
+});
 // The fake is installed before the listener starts; the real service is never created.
 jest.mock('../hostedAuth/index', () => ({ createHostedAuth: jest.fn() }));
 jest.mock('../deviceIdentity/lastLogin', () => ({ setLastLoginMethod: jest.fn(async () => undefined) }));
@@ -40,10 +48,45 @@ describe('the id-token listener', () => {
     await settle();
     expect(loadedClaims()).toEqual([undefined]);
 
-    authState.session = {} as never;
     await hosted.currentUser()?.getIdTokenResult(true);
     await settle();
     expect(loadedClaims()).toEqual([undefined]);
+  });
+
+  it('loads a token without an account once even when it is reported again while loading', async () => {
+    let finish = () => {};
+    jest.mocked(verifyToken).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            authState.session = sessionFixture({ id: 'acc-new' });
+            resolve();
+          };
+        }),
+    );
+    hosted.setUser({ uid: 'g1', claims: {}, signInProvider: 'google.com' });
+    stop = startIdTokenListener();
+    await settle();
+    await hosted.currentUser()?.getIdTokenResult(true);
+    await settle();
+    finish();
+    await settle();
+    // The service has added the claim by now; the refreshed token names the loaded account.
+    hosted.setUser({ uid: 'g1', claims: { orvane_id: 'acc-new' }, signInProvider: 'google.com' });
+    await settle();
+    expect(loadedClaims()).toEqual([undefined]);
+  });
+
+  it('loads again at the next sign-in after a load that got no answer', async () => {
+    jest.mocked(verifyToken).mockRejectedValueOnce(new TypeError('Network request failed'));
+    stop = startIdTokenListener();
+    await hosted.signInWithCustomToken('acc-1');
+    await settle();
+    expect(authState.session).toBeUndefined();
+    await hosted.signInWithCustomToken('acc-1');
+    await settle();
+    expect(loadedClaims()).toEqual(['acc-1', 'acc-1']);
+    expect(authState.session?.id).toBe('acc-1');
   });
 
   it('loads a user restored at launch once, and nothing more on a token refresh', async () => {

@@ -1,13 +1,45 @@
 import { logger } from '../../services/log';
+import { versionState } from '../../services/request/versionState';
 import { authState, setIdTokenResult } from '../authState';
 import { setLastLoginMethod } from '../deviceIdentity/lastLogin';
 import { startHostedAuth } from '../hostedAuth/startHostedAuth';
-import type { HostedUser } from '../hostedAuth/types';
+import type { HostedUser, IdTokenResult } from '../hostedAuth/types';
 import { lastLoginFromResult } from './lastLoginFromResult';
+import { sessionLoadFailedWhileSignedOut } from './signInLoad';
 import { accountClaim, verifyToken } from './verifyToken';
 
 // Calls overlap while one waits for its id-token result; only the latest may store.
 let latestCall = 0;
+// The session load in flight, and the hosted user the stored session was loaded for.
+let loading: { uid: string; claim: unknown } | null = null;
+let loadedFor: string | null = null;
+
+// Whether the stored or loading session already answers for this user and claim, so that a
+// token report loads nothing. A token without the account claim (a provider sign-in the service
+// has not seen yet) is covered by a session loaded for the same hosted user; one with the claim
+// needs that account's session.
+function sessionCovers(uid: string, claim: unknown): boolean {
+  if (loading?.uid === uid && loading.claim === claim) return true;
+  const { session } = authState;
+  return session !== undefined && loadedFor === uid && (claim === undefined || claim === session.id);
+}
+
+function loadSession(uid: string, result: IdTokenResult) {
+  const current = { uid, claim: accountClaim(result) };
+  loading = current;
+  verifyToken(result)
+    .then(() => {
+      if (authState.session !== undefined) loadedFor = uid;
+    })
+    .catch((error: unknown) => {
+      logger.warn('Session load failed', error);
+      // Nothing stays pending: a later sign-in or token report loads again.
+      if (authState.session === undefined && !versionState.outOfDate) sessionLoadFailedWhileSignedOut();
+    })
+    .finally(() => {
+      if (loading === current) loading = null;
+    });
+}
 
 async function onIdTokenChanged(user: HostedUser | null) {
   const call = ++latestCall;
@@ -17,7 +49,6 @@ async function onIdTokenChanged(user: HostedUser | null) {
   const result = await user.getIdTokenResult();
   // A sign-out or another sign-in reported meanwhile has the last word.
   if (call !== latestCall) return;
-  const previousClaim = accountClaim(authState.idTokenResult);
   setIdTokenResult(result);
 
   const lastLogin = lastLoginFromResult(result.signInProvider, user.providerData);
@@ -27,12 +58,7 @@ async function onIdTokenChanged(user: HostedUser | null) {
     );
   }
 
-  // A provider sign-in whose token does not carry the account yet (the service adds it when
-  // the session is first asked for) still loads once, rather than leaving the user waiting.
-  const claim = accountClaim(result);
-  if (claim !== previousClaim || (claim === undefined && authState.session === undefined)) {
-    verifyToken(result).catch((error: unknown) => logger.warn('Session load failed', error));
-  }
+  if (!sessionCovers(user.uid, accountClaim(result))) loadSession(user.uid, result);
 }
 
 // Registered once by start-up, for the life of the process; answers the unsubscribe function.

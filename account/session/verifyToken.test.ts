@@ -3,6 +3,7 @@ import { loadMoodboards } from '../../collections/loadMoodboards';
 import { settingsKey, settingsState } from '../../generation/settings';
 import { useSrefStore } from '../../generation/srefStore';
 import { analytics } from '../../services/analytics';
+import { FETCH_TIMEOUT } from '../../services/config';
 import { captureException, crashReporting } from '../../services/crashReporting';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { installFakeFetch, jsonResponse, textResponse } from '../../services/request/fakeFetch';
@@ -127,7 +128,7 @@ describe('verifyToken with an OK answer', () => {
 });
 
 describe('verifyToken with a refused or unreadable answer', () => {
-  it.each([401, 403, 500, 503])('signs out on status %i with the toast', async (status) => {
+  it.each([400, 401, 403, 404])('signs out on status %i with the toast', async (status) => {
     net.answer(textResponse(status, 'nope'));
     await verifyToken(signedInWith(tokenResult('acc-1')));
     expect(toastKeys()).toEqual([REVOKED]);
@@ -156,10 +157,14 @@ describe('verifyToken with a refused or unreadable answer', () => {
   });
 });
 
-describe('verifyToken when the request cannot be made', () => {
+describe('verifyToken when no verdict comes', () => {
   it.each([
     ['a network failure', new TypeError('Network request failed')],
     ['the out-of-date answer', textResponse(401, 'Please update app to 9.0.0')],
+    ['an answer of 500', textResponse(500, 'oops')],
+    ['an answer of 502', textResponse(502, '')],
+    ['an answer of 503', textResponse(503, 'maintenance')],
+    ['an answer of 504', textResponse(504, '')],
   ])('rejects on %s and leaves the user as before', async (_name, answer) => {
     authState.session = SESSION;
     authState.isAuthed = true;
@@ -169,6 +174,22 @@ describe('verifyToken when the request cannot be made', () => {
     expect(authState.session).toEqual(SESSION);
     expect(authState.idTokenResult).toEqual(result);
     expect(toastKeys()).toEqual([]);
+  });
+
+  it('gives up on a request that never answers after the request time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      authState.session = SESSION;
+      const result = signedInWith(tokenResult('acc-1'));
+      net.answer('never');
+      const loading = expect(verifyToken(result)).rejects.toThrow(/timed out/);
+      await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT);
+      await loading;
+      expect(authState.session).toEqual(SESSION);
+      expect(authState.idTokenResult).toEqual(result);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does nothing without an id-token result', async () => {
@@ -254,7 +275,7 @@ describe('validateSession', () => {
 
   it('answers nothing when the load signed the user out', async () => {
     signedInWith(tokenResult('acc-1'));
-    net.answer(textResponse(503, ''));
+    net.answer(textResponse(401, ''));
     await expect(validateSession()).resolves.toBeUndefined();
   });
 });

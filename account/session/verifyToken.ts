@@ -1,9 +1,10 @@
-import { API } from '../../services/config';
+import { API, FETCH_TIMEOUT } from '../../services/config';
 import { captureException } from '../../services/crashReporting';
 import { logger } from '../../services/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { SessionResponse, type Session } from '../../services/records/session';
 import { parseJsonInBackground } from '../../services/request/parseJsonInBackground';
+import { withinTimeLimit } from '../../services/request/fetchWithin';
 import { versionedFetch } from '../../services/request/versionedFetch';
 import { sleep } from '../../services/utils/sleep';
 import { wrappedParse } from '../../services/utils/wrappedParse';
@@ -39,14 +40,41 @@ async function tokenForRequest(result: IdTokenResult): Promise<string> {
   return (await user.getIdTokenResult(true)).token;
 }
 
+// An outage of the service is no verdict on the session: like a network failure it leaves the
+// user as they were.
+export function isServiceOutage(status: number): boolean {
+  return status >= 500 && status <= 599;
+}
+
+export class SessionUnavailableError extends Error {
+  constructor(status: number) {
+    super(`Session request answered ${status}`);
+    this.name = 'SessionUnavailableError';
+  }
+}
+
+type SessionAnswer = { status: number; text: string | null };
+
+// The request and the read of its answer, within the request time limit. Rejects on a network
+// failure, a time-out, the out-of-date answer and an outage.
+async function requestSession(token: string): Promise<SessionAnswer> {
+  const address = `${API.url}${SESSION_PATH}`;
+  const answer = await withinTimeLimit(address, undefined, FETCH_TIMEOUT, async (signal) => {
+    const response = await versionedFetch(address, { headers: { authorization: `Bearer ${token}` }, signal });
+    return { status: response.status, text: response.ok ? await response.text() : null };
+  });
+  if (isServiceOutage(answer.status)) throw new SessionUnavailableError(answer.status);
+  return answer;
+}
+
 // The validated session, or null when the answer is refused or unreadable.
-async function readSession(response: Response): Promise<Session | null> {
-  if (!response.ok) {
-    logger.warn(`Session request answered ${response.status}`);
+async function readSession({ status, text }: SessionAnswer): Promise<Session | null> {
+  if (text === null) {
+    logger.warn(`Session request answered ${status}`);
     return null;
   }
   try {
-    const value = await parseJsonInBackground(await response.text());
+    const value = await parseJsonInBackground(text);
     return wrappedParse('verifyToken', SessionResponse, value).session;
   } catch (error) {
     logger.error('Failed to read the session', error);
@@ -61,18 +89,15 @@ async function persistedStateLoaded() {
   }
 }
 
-// Loads the session of the account that `result` belongs to. Rejects when the request cannot
-// be made (no network, the app out of date) and changes nothing then; a refused or unreadable
-// answer signs the user out. An answer that arrives after the signed-in account changed is
+// Loads the session of the account that `result` belongs to. Rejects when no verdict came (no
+// network, a time-out, an outage of the service, the app out of date) and changes nothing then;
+// a refused or unreadable answer signs the user out. An answer that arrives after the signed-in account changed is
 // dropped: it is neither installed nor allowed to sign the new account out.
 export async function verifyToken(result: IdTokenResult | undefined): Promise<void> {
   if (!result) return;
   const claim = accountClaim(result);
   const token = await tokenForRequest(result);
-  const response = await versionedFetch(`${API.url}${SESSION_PATH}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const session = await readSession(response);
+  const session = await readSession(await requestSession(token));
   if (session) await persistedStateLoaded();
 
   if (authState.idTokenResult === undefined || accountClaim(authState.idTokenResult) !== claim) {

@@ -8,7 +8,8 @@ import { installHostedAuth } from '../hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../hostedAuth/fake';
 import { HostedAuthError } from '../hostedAuth/hostedAuthError';
 import { authorizeWithApple } from './authorizeWithApple';
-import { authorizeWithDiscord } from './authorizeWithDiscord';
+import { authorizeWithDiscord, NO_BROWSER_FLOW } from './authorizeWithDiscord';
+import { showErrorToastKey } from './feedback';
 import { authorizeWithGoogle } from './authorizeWithGoogle';
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
@@ -210,5 +211,17 @@ describe('Discord', () => {
   it('answers user-cancel when the popup is closed', async () => {
     hosted.failNext('signInWithBrowser', new HostedAuthError('auth/popup-closed-by-user', 'closed'));
     await expect(authorizeWithDiscord()).resolves.toEqual({ status: 'user-cancel' });
+  });
+
+  it.each([
+    ['sign-in', false, ['failedToAuthenticateWithDiscord']],
+    ['bind', true, []],
+  ])('tells the user in %s mode when the platform has no browser flow', async (_mode, bind, toasts) => {
+    hosted.setUser({ uid: 'u1' });
+    const unsupported = new HostedAuthError(NO_BROWSER_FLOW, 'Browser sign-in is not available');
+    hosted.failNext(bind ? 'linkWithBrowser' : 'signInWithBrowser', unsupported);
+    await expect(authorizeWithDiscord(bind)).resolves.toMatchObject({ status: 'error' });
+    expect(jest.mocked(showErrorToastKey).mock.calls.map(([key]) => key)).toEqual(toasts);
+    expect(trackedNames()).toContain('Discord Auth Error');
   });
 });

@@ -1,17 +1,16 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import SPLASH from '../../assets/images/splash.png';
+import { Tr } from '../../i18n';
 import { COLORS, FONTS } from '../../ui/theme';
 import { useRootState } from '../startup/rootState';
 
 export function SplashScreen() {
-  const { statusText } = useRootState();
+  const { statusKey } = useRootState();
   return (
     <View style={styles.root} testID="splash-screen">
       <Image source={SPLASH} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.status} testID="splash-status">
-        {statusText}
-      </Text>
+      <Tr k={statusKey} style={styles.status} testID="splash-status" />
     </View>
   );
 }

@@ -1,5 +1,8 @@
 import { authState } from '../../account/authState';
-import { translate } from '../../i18n';
+import { en, translate, useI18nStore } from '../../i18n';
+import { setLanguage } from '../../i18n/store';
+import { track } from '../../services/analytics';
+import { captureException } from '../../services/crashReporting';
 import { API } from '../../services/config';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
@@ -18,6 +21,10 @@ jest.mock('../../account/deviceIdentity/lastLogin', () => ({
 jest.mock('../../services/request/getServerInfo', () => ({ getServerInfo: jest.fn() }));
 jest.mock('../../ui/layout', () => ({ unlockForTablets: jest.fn(async () => undefined) }));
 jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
+jest.mock('../../services/analytics', () => ({
+  track: jest.fn(),
+  analytics: { setUserProperties: jest.fn() },
+}));
 
 const info = (is_maintenance: boolean) => ({
   version: '1',
@@ -39,6 +46,8 @@ beforeEach(() => {
   PersistedStorage.resetForTests(memoryKeyValueStore({}));
   rootState.loadFinished = false;
   rootState.maintenance = false;
+  rootState.statusKey = 'loading';
+  setLanguage('en');
   toastState.messages = [];
   authState.isAuthed = false;
   jest.mocked(getServerInfo).mockResolvedValue(info(false));
@@ -88,15 +97,31 @@ describe('the load sequence', () => {
     expect(rootState.maintenance).toBe(false);
   });
 
-  it('keeps the splash with one toast and the failure text when the update check fails', async () => {
+  it('goes on to the start screen with one toast when the update check fails', async () => {
     jest.spyOn(appUpdates, 'checkForUpdate').mockRejectedValue(new Error('no network'));
     void runLoadSequence();
-    await advance(2500);
-    expect(rootState.loadFinished).toBe(false);
-    expect(rootState.statusText).toBe(translate('failedToDownloadUpdate'));
-    expect(toastState.messages.map((m) => m.message)).toEqual([
-      translate('anUnexpectedErrorOccuredDuringLoad'),
-    ]);
+    await advance(2100);
+    expect(rootState.loadFinished).toBe(true);
+    expect(toastState.messages.map((m) => m.message)).toEqual([translate('failedToDownloadUpdate')]);
+    expect(track).toHaveBeenCalledWith(
+      'App Update Error',
+      expect.objectContaining({ Error: expect.anything() }),
+    );
+    expect(captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies the saved language before the update check shows its texts', async () => {
+    PersistedStorage.resetForTests(memoryKeyValueStore({ locale: 'ja' }));
+    const shown: string[] = [];
+    jest.spyOn(appUpdates, 'checkForUpdate').mockImplementation(async () => {
+      shown.push(translate(rootState.statusKey));
+      return { isAvailable: false };
+    });
+    void runLoadSequence();
+    await advance(2100);
+    expect(shown).toEqual([translate('checkingForUpdates')]);
+    expect(useI18nStore.getState().locale).toBe('ja');
+    expect(shown[0]).not.toBe(en.checkingForUpdates);
   });
 
   it('keeps the splash when the persisted state cannot be loaded', async () => {

@@ -68,11 +68,12 @@ export async function checkForUpdates() {
       await appUpdates.reload();
     }
   } catch (error) {
+    // A failed check never holds the splash: the code already installed runs, and the request
+    // frame's out-of-date answer still stops an app the service refuses.
+    logger.warn('The update check failed', error);
     track('App Update Error', { Error: parseErrorAsObject(error) });
-    captureException(error);
-    // The load's own failure handling shows the toast: one is enough.
-    setStatus('failedToDownloadUpdate');
-    throw error;
+    captureException(error, { step: 'checkForUpdates' });
+    sendToast({ type: 'error', k: 'failedToDownloadUpdate' });
   }
 }
 
@@ -102,13 +103,14 @@ export async function runLoadSequence() {
       track('Failed to load persisted state');
     }
     applyApiOverride();
+    // Before any text of the load is shown, so that all of them are in the saved language.
+    retrieveLocale();
 
     const info = await getServerInfo().catch(() => null);
     if (info?.is_maintenance) rootState.maintenance = true;
 
     await Promise.all([
       sleep(MIN_SPLASH_MS),
-      Promise.resolve().then(() => retrieveLocale()),
       Promise.resolve().then(() => loadBlockLists()),
       tolerated('unlockForTablets', unlockForTablets),
       tolerated('getLastLoginMethod', getLastLoginMethod),

@@ -1,15 +1,15 @@
-import { LogBox } from 'react-native';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { enableScreens } from 'react-native-screens';
 
 import { analytics, track } from '../../services/analytics';
 import { BUILD_NUMBER, NATIVE_VERSION } from '../../services/appConfig';
-import { ANALYTICS_KEY, ANALYTICS_URL, APP_VERSION, CRASH_REPORT_URL } from '../../services/config';
+import { ANALYTICS_KEY, ANALYTICS_URL, APP_VERSION, CRASH_REPORT_DSN } from '../../services/config';
 import { crashReporting } from '../../services/crashReporting';
 import { logger } from '../../services/log';
 import { getInstallReferrer } from '../installReferrer';
 import { parseReferrer } from '../installReferrer/parseReferrer';
 import { appUpdates } from '../updates';
+import { silenceWarnings } from './silenceWarnings';
 
 export const APP_VERSION_PROPERTY = 'App Version';
 
@@ -22,11 +22,11 @@ const SILENCED_WARNINGS = [
 
 // Runs once from the entry, before the root is registered.
 export function initialiseAtModuleLoad() {
-  LogBox.ignoreLogs(SILENCED_WARNINGS);
+  silenceWarnings(SILENCED_WARNINGS);
   configureReanimatedLogger({ level: ReanimatedLogLevel.error });
 
   crashReporting.start({
-    endpoint: CRASH_REPORT_URL,
+    dsn: CRASH_REPORT_DSN,
     release: `${appUpdates.channel ?? 'none'}@${appUpdates.runtimeVersion ?? NATIVE_VERSION}`,
     distribution: appUpdates.updateId ?? '???',
   });

@@ -4,8 +4,9 @@ import { startIdTokenListener } from '../../account/session/idTokenListener';
 import { onUserSwitch } from '../../account/userScope';
 import { startBlockListPersistence } from '../../generation/blockState';
 import { resetFolderStore } from '../../generation/folderStore';
+import { resetPersonalizationStore } from '../../generation/personalizationStore';
 import { resetPromptState } from '../../generation/promptState';
-import { startSettingsPersistence } from '../../generation/settings';
+import { resetSettings, startSettingsPersistence } from '../../generation/settings';
 import { resetSrefStore } from '../../generation/srefStore';
 import { resetUserFeedStore } from '../../generation/userFeedStore';
 import { startWarp } from '../../generation/warpConnection';
@@ -22,6 +23,8 @@ export function startStores(): () => void {
     startIdTokenListener(),
     // Per-user stores start over when another account signs in.
     onUserSwitch(resetPromptState),
+    onUserSwitch(resetSettings),
+    onUserSwitch(resetPersonalizationStore),
     onUserSwitch(resetUserFeedStore),
     onUserSwitch(resetFolderStore),
     onUserSwitch(resetSrefStore),

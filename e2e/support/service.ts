@@ -63,3 +63,19 @@ export async function waitForEvent(name: string, timeoutMs = 10000) {
   }
   throw new Error(`the analytics event "${name}" did not arrive within ${timeoutMs} ms`);
 }
+
+// The crash-report SDK sends its envelopes a moment after the error; wait for one whose JSON
+// text passes the test, and answer that text.
+export async function waitForCrashReport(test: (text: string) => boolean, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const { reports } = (await control('GET', '/crash-reports?type=event')) as { reports: unknown[] };
+    const found = reports.map((report) => JSON.stringify(report)).find(test);
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  const { reports } = (await control('GET', '/crash-reports')) as { reports: { type: string }[] };
+  throw new Error(
+    `no matching crash report arrived within ${timeoutMs} ms (arrived: ${reports.map((r) => r.type).join(', ') || 'none'})`,
+  );
+}

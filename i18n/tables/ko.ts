@@ -113,7 +113,7 @@ export const ko = {
   pleaseRestartTheAppTo: '최신 업데이트를 받으려면 앱을 다시 시작해 주세요.',
   pleaseUpdatePlayStore: 'Play 스토어에서 업데이트해 주세요.',
   previous30Days: '지난 30일',
-  previousWeek: '지난주',
+  previousWeek: '지난 7일',
   recoverAccount: '계정 복구',
   revokingInvalidAccessToken: '유효하지 않은 액세스 토큰 해지 중',
   thisAccountHasBeenMarkedForDeletion:

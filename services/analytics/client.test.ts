@@ -1,7 +1,8 @@
-import { createAnalytics } from './client';
+import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
+import { ANALYTICS_DEVICE_ID_KEY, createAnalytics } from './client';
 
 function fakeFetch() {
-  const bodies: { api_key: string; events: Record<string, unknown>[] }[] = [];
+  const bodies: { api_key: string; device_id: string | null; events: Record<string, unknown>[] }[] = [];
   const fetchImpl = jest.fn(async (_url: string, init?: RequestInit) => {
     bodies.push(JSON.parse(String(init?.body)));
     return new Response('{}', { status: 200 });
@@ -71,6 +72,60 @@ describe('the analytics client', () => {
     analytics.start({ apiKey: 'k', serverUrl: 'http://a/analytics', appVersion: '1', fetchImpl });
     analytics.track('Anything');
     await expect(analytics.flush()).resolves.toBeUndefined();
+    analytics.stop();
+  });
+
+  it('keeps a random device id of its own across launches, and sends it with every batch', async () => {
+    const storage = memoryKeyValueStore();
+    const { bodies, fetchImpl } = fakeFetch();
+    const first = createAnalytics();
+    first.start({
+      apiKey: 'k',
+      serverUrl: 'http://a',
+      appVersion: '1',
+      fetchImpl,
+      storage,
+      newId: () => 'id-1',
+    });
+    first.track('App Started');
+    await first.flush();
+    expect(first.getDeviceId()).toBe('id-1');
+    expect(storage.data.get(ANALYTICS_DEVICE_ID_KEY)).toBe('id-1');
+    first.stop();
+
+    const next = createAnalytics();
+    next.start({
+      apiKey: 'k',
+      serverUrl: 'http://a',
+      appVersion: '1',
+      fetchImpl,
+      storage,
+      newId: () => 'id-2',
+    });
+    next.track('App Started');
+    await next.flush();
+    expect(next.getDeviceId()).toBe('id-1');
+    expect(bodies.map((b) => b.device_id)).toEqual(['id-1', 'id-1']);
+    next.stop();
+  });
+
+  it('takes properties it cannot serialise and secrets in event names without throwing', async () => {
+    const { bodies, fetchImpl } = fakeFetch();
+    const analytics = createAnalytics();
+    analytics.start({
+      apiKey: 'k',
+      serverUrl: 'http://a',
+      appVersion: '1',
+      fetchImpl,
+      storage: memoryKeyValueStore(),
+    });
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(() => analytics.track('Screen Job lumo_token=s3cret', { Big: 2n, cycle })).not.toThrow();
+    await analytics.flush();
+    const sent = JSON.stringify(bodies);
+    expect(sent).not.toContain('s3cret');
+    expect(bodies[0]!.events[0]!.properties).toEqual({ Big: '2n', cycle: { self: '[circular]' } });
     analytics.stop();
   });
 });

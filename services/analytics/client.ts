@@ -1,5 +1,8 @@
+import { randomUUID } from 'expo-crypto';
+
+import { keyValueStore } from '../keyValueStore';
 import { logger } from '../log';
-import { redactValue } from '../redact';
+import { redactText, redactValue } from '../redact';
 import type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
 
 // A small batching client for the ingestion endpoint. Nothing is sent before `start`; events
@@ -11,13 +14,34 @@ type Entry = (
 
 const MAX_BATCH = 20;
 const DEFAULT_FLUSH_MS = 1000;
+// The client's own device id, random and kept across launches; never the sign-in device id.
+export const ANALYTICS_DEVICE_ID_KEY = 'analytics_device_id';
 
 export function createAnalytics(): Analytics {
   let options: AnalyticsOptions | null = null;
   let queue: Entry[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let userId: string | null = null;
+  let deviceId: string | null = null;
+  let deviceIdLoaded: Promise<void> = Promise.resolve();
   const sessionId = Date.now();
+
+  async function loadDeviceId({ storage = keyValueStore, newId = randomUUID }: AnalyticsOptions) {
+    try {
+      const [entry] = await storage.multiGet([ANALYTICS_DEVICE_ID_KEY]);
+      const stored = entry?.[1];
+      if (stored) {
+        deviceId = stored;
+        return;
+      }
+      const made = newId();
+      deviceId = made;
+      await storage.setItem(ANALYTICS_DEVICE_ID_KEY, made);
+    } catch (error) {
+      // Without its storage the client counts this run as a device of its own.
+      logger.debug('The analytics device id could not be kept', error);
+    }
+  }
 
   const schedule = () => {
     if (!options || timer) return;
@@ -39,6 +63,7 @@ export function createAnalytics(): Analytics {
     const batch = queue;
     queue = [];
     const { apiKey, serverUrl, appVersion, fetchImpl = fetch } = options;
+    await deviceIdLoaded;
     try {
       const response = await fetchImpl(serverUrl, {
         method: 'POST',
@@ -48,6 +73,7 @@ export function createAnalytics(): Analytics {
           api_key: apiKey,
           app_version: appVersion,
           session_id: sessionId,
+          device_id: deviceId,
           events: batch,
         }),
       });
@@ -61,11 +87,14 @@ export function createAnalytics(): Analytics {
   return {
     start(next) {
       options = next;
+      deviceIdLoaded = loadDeviceId(next);
     },
+    getDeviceId: () => deviceId,
     track(event, properties = {}, { insertId } = {}) {
       enqueue({
         kind: 'event',
-        event,
+        // Event names are built from routes and texts at run time too.
+        event: redactText(String(event)),
         properties: redactValue(properties) as AnalyticsProperties,
         time: Date.now(),
         ...(insertId === undefined ? {} : { insert_id: insertId }),

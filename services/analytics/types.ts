@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '../keyValueStore';
+
 export type AnalyticsProperties = Record<string, unknown>;
 
 export type AnalyticsOptions = {
@@ -7,6 +9,8 @@ export type AnalyticsOptions = {
   // Overrides for tests; the app uses the platform's fetch and timers.
   fetchImpl?: typeof fetch;
   flushIntervalMs?: number;
+  storage?: Pick<KeyValueStore, 'multiGet' | 'setItem'>;
+  newId?: () => string;
 };
 
 // `insertId` marks an event that the analytics service counts once however often it is sent.
@@ -20,5 +24,7 @@ export type Analytics = {
   setUserProperties: (properties: AnalyticsProperties) => void;
   setUserPropertiesOnce: (properties: AnalyticsProperties) => void;
   flush: () => Promise<void>;
+  // The client's own random device id, once started and read back; null before.
+  getDeviceId: () => string | null;
   stop: () => void;
 };

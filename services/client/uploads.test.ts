@@ -1,6 +1,10 @@
 import { randomUUID } from 'expo-crypto';
 
-import { usePersonalizationStore } from '../../generation/personalizationStore';
+import {
+  getMoodboards,
+  resetPersonalizationStore,
+  usePersonalizationStore,
+} from '../../generation/personalizationStore';
 import { track } from '../analytics';
 import { captureException } from '../crashReporting';
 import { jsonResponse } from '../request/fakeFetch';
@@ -29,7 +33,7 @@ const failedWith = (message: string) => ({ success: false, error: new Error(mess
 
 beforeEach(() => {
   jest.mocked(randomUUID).mockReturnValue(UUID);
-  usePersonalizationStore.setState({ moodboards: [] });
+  resetPersonalizationStore();
 });
 
 describe('uploadImage', () => {
@@ -87,15 +91,20 @@ describe('uploadImage', () => {
   });
 
   it('replaces the local address by the uploaded one in every moodboard that lists it', async () => {
+    const moodboard = (id: string, images: string[]) =>
+      [id, { type: 'moodboard', id, title: id, images, created: new Date(0) }] as const;
     usePersonalizationStore.setState({
-      moodboards: [
-        { id: 'm1', images: [LOCAL, 'https://cdn.example/old.png'] },
-        { id: 'm2', images: ['https://cdn.example/other.png'] },
-      ],
+      personalizationsMap: {
+        value: new Map([
+          moodboard('m1', [LOCAL, 'https://cdn.example/old.png']),
+          moodboard('m2', ['https://cdn.example/other.png']),
+        ]),
+      },
+      moodboards: ['m1', 'm2'],
     });
     net.fake.answer(jsonResponse(200, { success: true, url: 'https://cdn.example/new.jpeg' }));
     await uploadImage(LOCAL);
-    expect(usePersonalizationStore.getState().moodboards.map((m) => m.images)).toEqual([
+    expect(getMoodboards().map((m) => m.images)).toEqual([
       ['https://cdn.example/new.jpeg', 'https://cdn.example/old.png'],
       ['https://cdn.example/other.png'],
     ]);

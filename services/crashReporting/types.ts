@@ -3,10 +3,10 @@ export type CrashUser = { id: string; username: string };
 export type CrashContext = Record<string, unknown>;
 
 export type CrashReportingOptions = {
-  endpoint: string;
+  // The project's address with its public key; empty: crash reporting is off.
+  dsn: string;
   release: string;
   distribution: string;
-  fetchImpl?: typeof fetch;
 };
 
 export type CrashReporting = {
@@ -16,5 +16,18 @@ export type CrashReporting = {
   setTag: (name: string, value: string) => void;
   // The signed-in account, attached to every later report.
   setUser: (user: CrashUser | null) => void;
+  // The root navigation container, once ready: screen changes become traced spans.
+  registerNavigationContainer: (container: unknown) => void;
   isEnabled: () => boolean;
+};
+
+// What the seam asks of the reporting SDK. Every event, transaction and breadcrumb it sends
+// passes through `redact` first.
+export type CrashSdk = {
+  start: (options: CrashReportingOptions & { redact: <T>(value: T) => T }) => void;
+  captureException: (error: unknown, context: CrashContext | undefined) => void;
+  captureMessage: (message: string, context: CrashContext | undefined) => void;
+  setTag: (name: string, value: string) => void;
+  setUser: (user: CrashUser | null) => void;
+  registerNavigationContainer: (container: unknown) => void;
 };

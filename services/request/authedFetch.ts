@@ -5,7 +5,7 @@ import { FETCH_RETRIES, FETCH_TIMEOUT } from '../config';
 import { logger } from '../log';
 import { sleep } from '../utils/sleep';
 import { headersToRecord, layHeaders, type HeaderRecord } from './headers';
-import { versionedFetch } from './versionedFetch';
+import { fetchWithin, RequestTimeoutError } from './fetchWithin';
 
 export type AuthedFetchOptions = Omit<RequestInit, 'headers'> & {
   // Laid over the bearer header: a caller's own "authorization" wins.
@@ -34,36 +34,13 @@ async function chooseBearerToken(explicit: string | undefined): Promise<string |
 
 const TIMED_OUT = Symbol('timed out');
 
-// One attempt, given up after FETCH_TIMEOUT whatever the platform does with the abort signal,
-// reads of the body included.
-async function attempt(
-  address: string,
-  init: RequestInit,
-  callerSignal: AbortSignal | null | undefined,
-): Promise<Response | typeof TIMED_OUT> {
-  const controller = new AbortController();
-  const onCallerAbort = () => controller.abort(callerSignal?.reason);
-  if (callerSignal?.aborted) onCallerAbort();
-  callerSignal?.addEventListener('abort', onCallerAbort);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
-  const deadline = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      resolve(TIMED_OUT);
-    }, FETCH_TIMEOUT);
-  });
+// One attempt; a time-out counts as no answer, every other failure ends the request.
+async function attempt(address: string, init: RequestInit): Promise<Response | typeof TIMED_OUT> {
   try {
-    return await Promise.race([versionedFetch(address, { ...init, signal: controller.signal }), deadline]);
+    return await fetchWithin(address, init, FETCH_TIMEOUT);
   } catch (error) {
-    // Only our own abort counts as no answer; the caller's abort and every other failure end
-    // the request.
-    if (timedOut) return TIMED_OUT;
+    if (error instanceof RequestTimeoutError) return TIMED_OUT;
     throw error;
-  } finally {
-    clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
   }
 }
 
@@ -98,11 +75,11 @@ export async function authedFetch(
 
   for (let index = 0; index < ATTEMPTS; index += 1) {
     if (index > 0) track('Retrying fetch', { URL: address });
-    const answer = await attempt(
-      address,
-      { ...init, headers: layHeaders({ authorization: `Bearer ${token}` }, headersToRecord(headers)) },
+    const answer = await attempt(address, {
+      ...init,
       signal,
-    );
+      headers: layHeaders({ authorization: `Bearer ${token}` }, headersToRecord(headers)),
+    });
     if (answer === TIMED_OUT || answer.status === 503) {
       logger.warn(
         answer === TIMED_OUT ? `Request timed out: ${address}` : `Service unavailable (503): ${address}`,

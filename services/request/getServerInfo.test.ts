@@ -1,3 +1,4 @@
+import { FETCH_TIMEOUT } from '../config';
 import { captureException } from '../crashReporting';
 import { installFakeFetch, jsonResponse, textResponse } from './fakeFetch';
 import { getServerInfo } from './getServerInfo';
@@ -43,4 +44,17 @@ it.each([
   await expect(getServerInfo()).rejects.toThrow(new Error('Failed to fetch server info'));
   expect(versionState.serverInfo).toBeUndefined();
   expect(captureException).toHaveBeenCalledTimes(1);
+});
+
+it('gives up on a connection that never answers after the request time limit', async () => {
+  jest.useFakeTimers();
+  try {
+    net.answer('never');
+    const asked = getServerInfo();
+    const settled = expect(asked).rejects.toThrow(new Error('Failed to fetch server info'));
+    await jest.advanceTimersByTimeAsync(FETCH_TIMEOUT);
+    await settled;
+  } finally {
+    jest.useRealTimers();
+  }
 });

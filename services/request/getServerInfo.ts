@@ -1,16 +1,21 @@
 import { captureException } from '../crashReporting';
-import { API } from '../config';
+import { API, FETCH_TIMEOUT } from '../config';
 import { logger } from '../log';
 import { ServerInfo } from '../records/serverInfo';
 import { wrappedParse } from '../utils/wrappedParse';
 import { versionState } from './versionState';
+import { withinTimeLimit } from './fetchWithin';
 import { versionedFetch } from './versionedFetch';
 
 // The service's status, asked once at start-up without a bearer.
 export async function getServerInfo(): Promise<ServerInfo> {
   try {
-    const response = await versionedFetch(`${API.url}/api/lumo-app/info`);
-    const info = wrappedParse('getServerInfo', ServerInfo, await response.json());
+    // A stalled connection must not hold the splash: the answer, body included, comes in time.
+    const address = `${API.url}/api/lumo-app/info`;
+    const value: unknown = await withinTimeLimit(address, undefined, FETCH_TIMEOUT, async (signal) =>
+      (await versionedFetch(address, { signal })).json(),
+    );
+    const info = wrappedParse('getServerInfo', ServerInfo, value);
     versionState.serverInfo = info;
     return info;
   } catch (error) {

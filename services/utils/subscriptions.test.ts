@@ -49,6 +49,17 @@ describe('subscribeMapKey', () => {
     expect(callback).toHaveBeenLastCalledWith(undefined);
   });
 
+  it('calls back after every change while the key stays empty', async () => {
+    const map = proxyMap<string, Report>();
+    const callback = jest.fn();
+    subscribeMapKey(map, 'a', callback);
+    map.set('b', { percentage: 1 });
+    await settle();
+    map.set('c', { percentage: 2 });
+    await settle();
+    expect(callback.mock.calls).toEqual([[undefined], [undefined]]);
+  });
+
   it('stops when the subscription ends', async () => {
     const map = proxyMap<string, Report>();
     const callback = jest.fn();

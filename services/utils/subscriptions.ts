@@ -4,8 +4,9 @@ import { subscribe } from 'valtio';
 // Observable maps and sets are those of `proxyMap` and `proxySet` (valtio/utils).
 
 // Calls back with the key's value after a change of the map, when it is not the value passed
-// last (compared by identity); the first change always passes it. Nothing is passed at the
-// moment of subscribing. Gives the function that ends the subscription.
+// last (compared by identity) or the last one passed was empty; the first change always passes
+// it. Nothing is passed at the moment of subscribing. Gives the function that ends the
+// subscription.
 export function subscribeMapKey<K, V>(
   map: Map<K, V>,
   key: K,
@@ -15,7 +16,7 @@ export function subscribeMapKey<K, V>(
   let last: V | undefined;
   return subscribe(map, () => {
     const value = map.get(key);
-    if (passed && Object.is(value, last)) return;
+    if (passed && last !== undefined && Object.is(value, last)) return;
     passed = true;
     last = value;
     callback(value);

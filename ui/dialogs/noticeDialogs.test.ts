@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { enableProfile } from '../../generation/settings';
+import { enableProfile } from '../../generation/personalizationSelection';
 import { COMMUNITY_GUIDELINES_URL } from '../../services/config';
 import { showFailedPermissionsModal } from './failedPermissions';
 import { showNSFWPromptModal } from './nsfwPrompt';
@@ -9,7 +9,7 @@ import { showProfileIsReady } from './profileReady';
 import { openedDialog } from './testing';
 
 jest.mock('../../app/navigation/rootNavigation');
-jest.mock('../../generation/settings', () => ({ enableProfile: jest.fn() }));
+jest.mock('../../generation/personalizationSelection', () => ({ enableProfile: jest.fn() }));
 
 const navigation = jest.mocked(RootNavigation);
 const PROFILE = { id: 'p1', service: 'lumo', version: '7' } as const;

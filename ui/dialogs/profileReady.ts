@@ -1,5 +1,5 @@
 import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { enableProfile } from '../../generation/settings';
+import { enableProfile } from '../../generation/personalizationSelection';
 import { translate } from '../../i18n';
 import type { ProfileRecord } from '../../services/records/profile';
 import { askDialog } from './askDialog';

@@ -32,7 +32,7 @@ function Dialog({ params }: { params: ModalRouteParams }) {
   const tr = useTr();
   const [text, setText] = useState(params.defaultTextValue);
   const textRef = useRef(text);
-  const { resolveCallback, dismissCallback } = params;
+  const { resolveCallback, dismissCallback, shownCallback } = params;
 
   const mounted = useRef(false);
 
@@ -40,13 +40,14 @@ function Dialog({ params }: { params: ModalRouteParams }) {
   // microtask so that a remount in place (development's double effects) does not count.
   useEffect(() => {
     mounted.current = true;
+    shownCallback();
     return () => {
       mounted.current = false;
       void Promise.resolve().then(() => {
         if (!mounted.current) dismissCallback(textRef.current);
       });
     };
-  }, [dismissCallback]);
+  }, [dismissCallback, shownCallback]);
 
   const changeText = (next: string) => {
     textRef.current = next;

@@ -89,3 +89,73 @@ describe('showModal', () => {
     expect(second.params.dialogId).not.toBe(first.params.dialogId);
   });
 });
+
+// A root stack that behaves as the real one does for the "Generic" route: navigating to it
+// while it is the front route gives that route the new options; state listeners hear of every
+// change once it is drawn.
+function fakeStack() {
+  const routes: { name: string; params?: object }[] = [{ name: 'Main' }];
+  const listeners = new Set<() => void>();
+  navigation.getRootState.mockImplementation(() => ({ routes: [...routes] }) as never);
+  navigation.addListener.mockImplementation(((_event: string, listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }) as never);
+  navigation.navigate.mockImplementation(((name: string, params?: object) => {
+    if (routes.at(-1)?.name === name) routes[routes.length - 1] = { name, params };
+    else routes.push({ name, params });
+  }) as never);
+  return {
+    routes,
+    draw: () => listeners.forEach((listener) => listener()),
+    listening: () => listeners.size,
+  };
+}
+
+describe('showModal with dialogs that are never drawn', () => {
+  it('answers -1 for a dialog replaced before it mounted, and the shown one normally', async () => {
+    const stack = fakeStack();
+    const first = await open({ title: 'first', buttons: [{ label: 'OK' }] });
+    const second = await open({ title: 'second', buttons: [{ label: 'OK' }] });
+    stack.draw();
+    await expect(first.answer).resolves.toEqual({ index: -1 });
+    second.params.shownCallback();
+    await second.params.resolveCallback({ index: 0 });
+    await expect(second.answer).resolves.toEqual({ index: 0 });
+    expect(stack.listening()).toBe(0);
+  });
+
+  it('answers -1 for the first of two dialogs that waited for navigation together', async () => {
+    const stack = fakeStack();
+    navigation.isReady.mockReturnValue(false);
+    let firstAnswer: unknown;
+    const first = showModal({ title: 'first', buttons: [] }).then((a) => (firstAnswer = a));
+    const second = showModal({ title: 'second', buttons: [] });
+    await jest.advanceTimersByTimeAsync(300);
+    navigation.isReady.mockReturnValue(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(stack.routes.map((r) => (r.params as { title?: string } | undefined)?.title)).toEqual([
+      undefined,
+      'second',
+    ]);
+    stack.draw();
+    await first;
+    expect(firstAnswer).toEqual({ index: -1 });
+    const shown = stack.routes[1]!.params as ModalRouteParams;
+    shown.shownCallback();
+    shown.dismissCallback(undefined);
+    await expect(second).resolves.toEqual({ index: -1 });
+  });
+
+  it('leaves a drawn dialog to its own screen, and a dialog still in the state waiting', async () => {
+    const stack = fakeStack();
+    let settled = false;
+    const drawn = await open({ buttons: [] });
+    void drawn.answer.then(() => (settled = true));
+    stack.draw();
+    drawn.params.shownCallback();
+    stack.draw();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+  });
+});

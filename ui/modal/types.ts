@@ -40,6 +40,8 @@ export type ModalRouteParams = Omit<ModalOptions, 'resolveCallback'> & {
   resolveCallback: (result: ModalResult) => Promise<boolean>;
   // The dialog left the screen without an answer: replaced by another, or its route removed.
   dismissCallback: (text: string | undefined) => void;
+  // The dialog is drawn; from now on its own screen answers when it goes away.
+  shownCallback: () => void;
   // One per showModal call, so that a dialog taking the screen starts afresh.
   dialogId: number;
 };

@@ -4,4 +4,6 @@ export const RootNavigation = {
   canGoBack: jest.fn(() => true),
   navigate: jest.fn(),
   goBack: jest.fn(),
+  getRootState: jest.fn(() => undefined),
+  addListener: jest.fn(() => () => undefined),
 };

@@ -5,5 +5,5 @@ export type { CrashContext, CrashReporting, CrashReportingOptions, CrashUser } f
 // The crash reporter as it is, except that `captureException` is a jest function sending nothing.
 const actual = jest.requireActual<typeof CrashReportingModule>('..');
 
-export const { createCrashReporting, crashReporting } = actual;
+export const { crashReporting, wrapRoot } = actual;
 export const captureException = jest.fn();
