@@ -10,6 +10,7 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { dndDropAreas, setDnDState } from './dndState';
 import type { Draggable } from './dndTypes';
 import { FolderOverlay } from './FolderOverlay';
+import { seedMoodboards } from './testing';
 
 jest.mock('../app/navigation/rootNavigation', () => ({
   RootNavigation: {
@@ -17,11 +18,6 @@ jest.mock('../app/navigation/rootNavigation', () => ({
     getCurrentRoute: jest.fn(() => ({ name: 'Main' })),
     addListener: jest.fn(() => () => undefined),
   },
-}));
-jest.mock('./adapters/moodboards', () => ({
-  useMoodboards: () => [{ id: 'm1', title: 'Trees', images: [] }],
-  useMoodboard: () => ({ id: 'm1', title: 'Trees', images: [] }),
-  getMoodboard: () => undefined,
 }));
 
 const job = (command: string) =>
@@ -45,6 +41,7 @@ async function registered() {
 
 beforeEach(() => {
   resetPromptState();
+  seedMoodboards([{ id: 'm1', title: 'Trees', images: [] }]);
   Object.assign(settingsState, { lumo: null, version: '7' });
   setDnDState({ type: 'initial' });
 });

@@ -1,49 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { useSyncExternalStore as useSyncExternalStoreType } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { promptState, resetPromptState } from '../generation/promptState';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { deleteMoodboard, renameMoodboard } from './adapters/moodboards';
+import { getMoodboard } from '../generation/personalizationStore';
+import { deleteMoodboard, removeFromMoodboard, renameMoodboard } from '../services/client/moodboards';
 import { showDeleteMoodboardConfirmation } from './dndConfirmations';
 import { dndState, setDnDState } from './dndState';
 import { LightBoxOverlay } from './LightBoxOverlay';
+import { seedMoodboards } from './testing';
 
-// One moodboard in a fake store that follows removals.
-jest.mock('./adapters/moodboards', () => {
-  const { useSyncExternalStore } = jest.requireActual<{
-    useSyncExternalStore: typeof useSyncExternalStoreType;
-  }>('react');
-  const listeners = new Set<() => void>();
-  let board: { id: string; title: string; images: string[] } | undefined;
-  const notify = () => listeners.forEach((listener) => listener());
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  return {
-    setBoard: (next: typeof board) => {
-      board = next;
-      notify();
-    },
-    useMoodboards: () => [],
-    useMoodboard: () => useSyncExternalStore(subscribe, () => board),
-    useIsPinned: () => false,
-    getMoodboard: (id: string) => (board?.id === id ? board : undefined),
-    renameMoodboard: jest.fn(async () => undefined),
-    deleteMoodboard: jest.fn(async () => undefined),
-    removeImageFromMoodboard: jest.fn(async (_id: string, image: string) => {
-      if (board) board = { ...board, images: board.images.filter((i) => i !== image) };
-      notify();
-    }),
-    pinPersonalization: jest.fn(),
-    unpinPersonalization: jest.fn(),
-  };
-});
+// The service's answers; the store itself is the real one.
+jest.mock('../services/client/moodboards', () => ({
+  renameMoodboard: jest.fn(async () => ({ message: 'success' })),
+  deleteMoodboard: jest.fn(async () => ({ message: 'success' })),
+  removeFromMoodboard: jest.fn(async () => ({ message: 'success' })),
+}));
 jest.mock('./dndConfirmations', () => ({ showDeleteMoodboardConfirmation: jest.fn(async () => false) }));
 
-const { setBoard } = jest.requireMock<{ setBoard: (board: unknown) => void }>('./adapters/moodboards');
 const IMAGES = ['https://cdn/a.png', 'https://cdn/b.png', 'https://cdn/c.png'];
 
 async function tapGesture(id: string) {
@@ -64,7 +39,7 @@ async function openMoodboard() {
 
 beforeEach(() => {
   resetPromptState();
-  setBoard({ id: 'm1', title: 'Trees', images: [...IMAGES] });
+  seedMoodboards([{ id: 'm1', title: 'Trees', images: IMAGES }]);
   setDnDState({ type: 'initial' });
 });
 
@@ -79,6 +54,8 @@ describe('a moodboard in the light box', () => {
     await act(async () => fireEvent.press(screen.getByTestId('collection-remove')));
     expect(screen.queryByTestId('collection-remove')).toBeNull();
     expect(screen.queryAllByTestId(/^collection-cell-/)).toHaveLength(2);
+    expect(removeFromMoodboard).toHaveBeenCalledWith({ moodboardId: 'm1', image: 'https://cdn/b.png' });
+    expect(getMoodboard('m1')?.images).toEqual(['https://cdn/a.png', 'https://cdn/c.png']);
   });
 
   it('opens a tapped picture with its moodboard as parent', async () => {
@@ -106,7 +83,7 @@ describe('a moodboard in the light box', () => {
   it('sends the unchanged title once when it closes unedited', async () => {
     await openMoodboard();
     await act(async () => setDnDState({ type: 'initial' }));
-    expect(jest.mocked(renameMoodboard).mock.calls).toEqual([['m1', 'Trees']]);
+    expect(jest.mocked(renameMoodboard).mock.calls).toEqual([[{ moodboardId: 'm1', title: 'Trees' }]]);
   });
 
   it('renames with the trimmed text when editing ends, and once more when it closes', async () => {
@@ -115,7 +92,8 @@ describe('a moodboard in the light box', () => {
     const field = screen.getByTestId('collection-name-input');
     fireEvent.changeText(field, '  Forest ');
     await act(async () => fireEvent(field, 'blur'));
-    expect(renameMoodboard).toHaveBeenLastCalledWith('m1', 'Forest');
+    expect(renameMoodboard).toHaveBeenLastCalledWith({ moodboardId: 'm1', title: 'Forest' });
+    expect(screen.getByText('Forest')).toBeTruthy();
     jest.mocked(renameMoodboard).mockClear();
     await act(async () => setDnDState({ type: 'initial' }));
     expect(renameMoodboard).toHaveBeenCalledTimes(1);

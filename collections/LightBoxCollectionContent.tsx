@@ -17,8 +17,8 @@ import {
   removeImageFromMoodboard,
   renameMoodboard,
   unpinPersonalization,
-  useIsPinned,
-} from './adapters/moodboards';
+} from '../generation/personalizationStore';
+import { useIsPinned } from './moodboardHooks';
 import {
   flyDuration,
   GRID_GAP,

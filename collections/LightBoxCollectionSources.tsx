@@ -2,7 +2,7 @@ import { useSnapshot } from 'valtio';
 
 import { type PromptBucket, promptState } from '../generation/promptState';
 import { useTr } from '../i18n';
-import { useMoodboard } from './adapters/moodboards';
+import { useMoodboard } from './moodboardHooks';
 import { LightBoxCollectionContent } from './LightBoxCollectionContent';
 
 // A moodboard's pictures, newest first; nothing when the store does not hold it.

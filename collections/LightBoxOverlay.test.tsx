@@ -9,13 +9,6 @@ import { setDnDState } from './dndState';
 import type { Draggable } from './dndTypes';
 import { LightBoxOverlay } from './LightBoxOverlay';
 
-jest.mock('./adapters/moodboards', () => ({
-  useMoodboards: () => [],
-  useMoodboard: () => undefined,
-  useIsPinned: () => false,
-  getMoodboard: () => undefined,
-}));
-
 const job = (command: string) =>
   ({
     id: 'job1',

@@ -16,7 +16,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useTr } from '../i18n';
 import { COLORS } from '../ui/theme';
-import { type Moodboard, useMoodboard, useMoodboards } from './adapters/moodboards';
+import { type Moodboard, useMoodboards } from '../generation/personalizationStore';
+import { useMoodboard } from './moodboardHooks';
 import { CHIP_PRIORITY, type HoverReport } from './BarTargets';
 import { selectItem } from './dndRelease';
 import { dndAbsoluteX, dndAbsoluteY } from './dndState';

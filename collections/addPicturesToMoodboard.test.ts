@@ -1,7 +1,7 @@
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
 import { addPicturesToMoodboard } from './addPicturesToMoodboard';
-import { addImageToMoodboard } from './adapters/moodboards';
+import { addImageToMoodboard } from '../generation/personalizationStore';
 import { picturePicker } from './picturePicker';
 
 jest.mock('./picturePicker', () => ({
@@ -12,7 +12,7 @@ jest.mock('./picturePicker', () => ({
     fileInfo: jest.fn(async () => ({ exists: true, size: 1000 })),
   },
 }));
-jest.mock('./adapters/moodboards', () => ({ addImageToMoodboard: jest.fn(async () => true) }));
+jest.mock('../generation/personalizationStore', () => ({ addImageToMoodboard: jest.fn(async () => true) }));
 jest.mock('../ui/dialogs', () => ({ showFailedPermissionsModal: jest.fn(async () => true) }));
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));
 

@@ -2,7 +2,7 @@ import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
-import { addImageToMoodboard } from './adapters/moodboards';
+import { addImageToMoodboard } from '../generation/personalizationStore';
 import { picturePicker } from './picturePicker';
 
 export const MAX_PICTURE_BYTES = 10_000_000;

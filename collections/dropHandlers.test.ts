@@ -3,8 +3,9 @@ import { captureException } from '../services/crashReporting';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
-import { rebuildTextPrompt, setModel } from './adapters/composer';
-import * as moodboards from './adapters/moodboards';
+import { setModel } from '../generation/settings';
+import { rebuildTextPrompt } from './adapters/composer';
+import * as moodboards from '../generation/personalizationStore';
 import {
   showAddMultipleImagesConfirmation,
   showCopyMoodboardConfirmation,
@@ -15,10 +16,10 @@ import type { Draggable } from './dndTypes';
 import { dropOnBar, dropOnBucket, dropOnDelete, dropOnMoodboard, dropOnNewMoodboard } from './dropHandlers';
 
 // A fake moodboard store: additions go to the front at once, as the real one does.
-jest.mock('./adapters/moodboards', () => {
+jest.mock('../generation/personalizationStore', () => {
   const boards: { id: string; title: string; images: string[] }[] = [];
   let next = 0;
-  const find = (id: string) => boards.find((b) => b.id === id);
+  const find = (id: string) => boards.find((board) => board.id === id);
   return {
     boards,
     reset: (initial: { id: string; title: string; images: string[] }[]) => {
@@ -53,9 +54,9 @@ jest.mock('./dndConfirmations', () => ({
 }));
 jest.mock('./adapters/composer', () => ({
   ...jest.requireActual('./adapters/composer'),
-  setModel: jest.fn(),
   rebuildTextPrompt: jest.fn(() => 'a red fox'),
 }));
+jest.mock('../generation/settings', () => ({ setModel: jest.fn() }));
 
 type FakeBoard = { id: string; title: string; images: string[] };
 const store = moodboards as unknown as typeof moodboards & {
@@ -213,11 +214,9 @@ describe('dropping on a moodboard chip', () => {
     store.boards.push({ id: 'sea', title: 'Sea', images: [] });
     await dropOnMoodboard(trees, 'sea');
     expect(showAddMultipleImagesConfirmation).toHaveBeenCalledWith({ numImages: 3, name: 'Sea' });
-    expect(jest.mocked(moodboards.addImageToMoodboard).mock.calls.map(([, image]) => image)).toEqual([
-      'https://cdn/t1.png',
-      'https://cdn/t2.png',
-      'https://cdn/t3.png',
-    ]);
+    expect(
+      jest.mocked(moodboards.addImageToMoodboard).mock.calls.map(([, image]: [string, string]) => image),
+    ).toEqual(['https://cdn/t1.png', 'https://cdn/t2.png', 'https://cdn/t3.png']);
   });
 
   it('logs an addition whose picture cannot be measured, without failing the drop', async () => {

@@ -2,20 +2,15 @@ import { type PromptBucket, promptState } from '../generation/promptState';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { getJobImageURL } from '../services/utils/contentAddresses';
-import {
-  rebuildTextPrompt,
-  setEndingFrame,
-  setModel,
-  setPrompt,
-  setStartingFrame,
-} from './adapters/composer';
+import { setModel } from '../generation/settings';
+import { rebuildTextPrompt, setEndingFrame, setPrompt, setStartingFrame } from './adapters/composer';
 import {
   addImageToMoodboard,
   createMoodboard,
   deleteMoodboard,
   getMoodboard,
   removeImageFromMoodboard,
-} from './adapters/moodboards';
+} from '../generation/personalizationStore';
 import {
   showAddMultipleImagesConfirmation,
   showCopyMoodboardConfirmation,

@@ -1,6 +1,6 @@
 import { promptState } from '../generation/promptState';
 import { getJobImageURL } from '../services/utils/contentAddresses';
-import { getMoodboard } from './adapters/moodboards';
+import { getMoodboard } from '../generation/personalizationStore';
 import type { Draggable } from './dndTypes';
 
 // The picture addresses an item stands for, as the stores hold them now.

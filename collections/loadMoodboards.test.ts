@@ -1,4 +1,5 @@
 import { authState } from '../account/authState';
+import { getMoodboards, resetPersonalizationStore } from '../generation/personalizationStore';
 import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
 import { captureException } from '../services/crashReporting';
 import { PersistedStorage } from '../services/persistedStorage';
@@ -42,6 +43,7 @@ const settle = async () => {
 
 let nextMoodboard = 0;
 beforeEach(async () => {
+  resetPersonalizationStore();
   await loadStorage(LEGACY);
   authState.session = { id: 'u1' } as Session;
   nextMoodboard = 0;
@@ -64,6 +66,12 @@ describe('loadMoodboards', () => {
     ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
     expect(remove).not.toHaveBeenCalled();
+    // The store shows them at once, each picture added at the front.
+    const shown = getMoodboards().map(({ title, images }) => [title, images]);
+    expect(shown.sort()).toEqual([
+      ['Moodboard #1', ['https://cdn/f1-second.png', 'https://cdn/f1-first.png']],
+      ['Moodboard #2', ['https://cdn/f2-first.png']],
+    ]);
   });
 
   it('deletes the moodboard of a folder whose picture is refused and keeps that folder for the next run', async () => {

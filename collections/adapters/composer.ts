@@ -1,10 +1,8 @@
-// What the drop targets need of the composer state and the model setting, in one place. The frame and prompt setters are plain writes of the composer state;
-// `setModel` and `rebuildTextPrompt` stand in for the generation pipeline's own until they land.
+// The composer setters and the prompt rebuilding of the job actions, which the drop targets
+// need: plain writes of the composer state, and a stand-in of the rebuilding until the job
+// actions land.
 import { type ImagePromptFrame, type PromptFrame, promptState } from '../../generation/promptState';
-import { setSetting } from '../../generation/settings';
 import type { JobRecord } from '../../services/records/job';
-
-export type ModelCode = string;
 
 export function setPrompt(text: string) {
   promptState.prompt = text;
@@ -16,13 +14,6 @@ export function setStartingFrame(frame: PromptFrame | null) {
 
 export function setEndingFrame(frame: ImagePromptFrame | null) {
   promptState.endingFrame = frame;
-}
-
-export function setModel(code: ModelCode) {
-  if (code === 'video 1') {
-    setSetting('lumo', null);
-    setSetting('version', 'video 1');
-  }
 }
 
 // The job's text prompt, without its image prompts and flags.
