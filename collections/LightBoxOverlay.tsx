@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useTr } from '../i18n';
+import { COLORS } from '../ui/theme';
 import { getJobImageURL, getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';
 import { itemIdentity, shownItem, stateAfterBackdropTap } from './dndCore';
 import { dndDidPan, dndState, setDnDState } from './dndState';
@@ -92,4 +93,4 @@ export function LightBoxOverlay() {
   );
 }
 
-const styles = StyleSheet.create({ backdrop: { backgroundColor: 'black' } });
+const styles = StyleSheet.create({ backdrop: { backgroundColor: COLORS.moreBlack } });
