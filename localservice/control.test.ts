@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
-import { emulator, PROJECT, serviceWithGuest, until } from './test/service';
+import { emulator, PROJECT, requestWithHeaders, serviceWithGuest, until } from './test/service';
 
 describe('the control API', () => {
   const { service, guest } = serviceWithGuest();
 
   it('answers local tests only: no foreign Host, no page of another origin', async () => {
     assert.equal((await service.request('/__control/health', { bare: true })).status, 200);
-    // fetch will not send another Host, so this one goes out by hand.
-    const spoofed = await new Promise<number>((resolve, reject) => {
-      const url = new URL(`${service.url}/__control/health`);
-      request(
-        { host: url.hostname, port: url.port, path: url.pathname, headers: { host: 'evil.test' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
+    const spoofed = (await requestWithHeaders(`${service.url}/__control/health`, { host: 'evil.test' }))
+      .status;
     assert.equal(spoofed, 403);
     const page = await service.request('/__control/reset', {
       bare: true,

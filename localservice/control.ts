@@ -5,25 +5,29 @@ import { randomUUID } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
+import { beforeDiscordSignIn } from './auth/signInHook';
 import type { ServiceContext } from './context';
 import { parseVersion } from './frame';
+import { hostName, isLoopbackName, isLoopbackOrigin } from './hosts';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
 import { seedCommunity } from './seed';
 import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function loopbackOnly(ctx: ServiceContext): MiddlewareHandler<Env> {
+// Pages of other origins are refused even when the API's CORS setting lists them: only a
+// page on this machine may steer the service.
+function loopbackOnly(): MiddlewareHandler<Env> {
   return async (c, next) => {
     const remote = c.env.incoming.socket.remoteAddress ?? '';
-    const host = (c.req.header('host') ?? '').replace(/:\d+$/, '');
+    const host = hostName(c.req.header('host'));
     const origin = c.req.header('origin');
     if (
       !LOOPBACK.has(remote) ||
-      !LOOPBACK_HOSTS.has(host) ||
-      (origin && !ctx.options.corsOrigins.includes(origin))
+      host === null ||
+      !isLoopbackName(host) ||
+      (origin !== undefined && !isLoopbackOrigin(origin))
     ) {
       return jsonError(c, 403, 'forbidden', 'The control API answers local tests only.');
     }
@@ -116,7 +120,7 @@ function mergeSettings(current: Settings, patch: z.infer<typeof settingsBody>): 
 export function controlRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
   const { state } = ctx;
-  app.use('*', loopbackOnly(ctx));
+  app.use('*', loopbackOnly());
 
   app.get('/health', (c) => c.json({ ok: true }));
 
@@ -380,13 +384,25 @@ export function controlRoutes(ctx: ServiceContext) {
   app.get('/analytics', (c) => {
     const query = readQuery(c, z.object({ event: z.string().optional() }));
     if (!query.ok) return query.response;
-    const events = state.analytics.filter(
+    const events = state.analytics.items.filter(
       (recorded) => query.data.event === undefined || recorded.entry.event === query.data.event,
     );
     return c.json({ events });
   });
 
-  app.get('/reports', (c) => c.json({ reports: state.reports }));
+  app.get('/reports', (c) => c.json({ reports: state.reports.items }));
+
+  app.post('/sign-in-hook/discord', async (c) => {
+    const body = await readJson(c, z.object({ uid: id, discord_user_id: id }));
+    if (!body.ok) return body.response;
+    return c.json(beforeDiscordSignIn(state, body.data.uid, body.data.discord_user_id));
+  });
+
+  // The process's memory in bytes: now, and the most it has held.
+  app.get('/memory', (c) => {
+    const { rss, heapUsed } = process.memoryUsage();
+    return c.json({ rss, heap_used: heapUsed, max_rss: process.resourceUsage().maxRSS * 1024 });
+  });
 
   return app;
 }

@@ -1,5 +1,5 @@
 // Personalization profiles and their training by pairs and grids.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
 import { z } from 'zod';
@@ -8,6 +8,7 @@ import { authenticate } from '../auth/authenticate';
 import { cdnUrl, type ServiceContext } from '../context';
 import { type Env, id, jsonError, readJson, success } from '../http';
 import { pictureSize } from '../jobs/media';
+import { addBounded, LIMITS } from '../limits';
 import { ensureGlobalProfiles, toProfileRecord } from '../profiles';
 import { isPublic, type Account, type Job } from '../state';
 import { toMoodboardRecord } from './moodboards';
@@ -164,9 +165,9 @@ export function personalizationRoutes(ctx: ServiceContext) {
     // The app sends every selection made since its screen opened; each counts once.
     for (const selection of body.data.grid_selections) {
       selection.seen_job_image_ids.forEach((imageId) => seen.add(imageId));
-      const key = JSON.stringify(selection);
+      const key = createHash('sha256').update(JSON.stringify(selection)).digest('base64url');
       if (profile.countedSelections.has(key)) continue;
-      profile.countedSelections.add(key);
+      addBounded(profile.countedSelections, key, LIMITS.countedSelections);
       profile.rankingCount += selection.winner_job_image_ids.length + selection.loser_job_image_ids.length;
     }
     const grid = shuffled(publicPictures(ctx))
