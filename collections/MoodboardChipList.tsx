@@ -23,9 +23,18 @@ import { selectItem } from './dndRelease';
 import { dndAbsoluteX, dndAbsoluteY } from './dndState';
 import type { Draggable } from './dndTypes';
 import { dropOnMoodboard } from './dropHandlers';
-import { autoScrollVelocity, CHIP_PICTURES, chipPictureLayout } from './folderOverlayMath';
+import {
+  autoScrollVelocity,
+  CHIP_PICTURES,
+  chipPictureLayout,
+  chipRowWidth,
+  clampScroll,
+} from './folderOverlayMath';
 import { useDrag } from './useDrag';
 import { useDropArea } from './useDropArea';
+
+// Between chips and at both ends of the row.
+const CHIP_GAP = 8;
 
 type ChipProps = { moodboardId: string; name: string; size: number; onHoverChange: HoverReport };
 
@@ -90,10 +99,20 @@ export function MoodboardDropArea({ moodboardId, name, size, onHoverChange }: Ch
   );
 }
 
-// Scrolls the list by itself while a drag holds the finger near either end.
-function useAutoScroll(listRef: AnimatedRef<Animated.FlatList<Moodboard>>, dragging: boolean) {
+// Scrolls the list by itself while a drag holds the finger near either end, never past its
+// content.
+function useAutoScroll(
+  listRef: AnimatedRef<Animated.FlatList<Moodboard>>,
+  dragging: boolean,
+  contentWidth: number,
+) {
   const scrollX = useSharedValue(0);
   const velocity = useSharedValue(0);
+  const listWidth = useSharedValue(0);
+  const content = useSharedValue(contentWidth);
+  useEffect(() => {
+    content.value = contentWidth;
+  }, [content, contentWidth]);
 
   useAnimatedReaction(
     () => [dndAbsoluteX.value, dndAbsoluteY.value] as const,
@@ -101,6 +120,7 @@ function useAutoScroll(listRef: AnimatedRef<Animated.FlatList<Moodboard>>, dragg
       velocity.value = 0;
       const list = measure(listRef);
       if (!list) return;
+      listWidth.value = list.width;
       const relativeY = y - list.pageY;
       if (relativeY < 0) return;
       velocity.value = autoScrollVelocity(x - list.pageX, list.width);
@@ -108,7 +128,8 @@ function useAutoScroll(listRef: AnimatedRef<Animated.FlatList<Moodboard>>, dragg
   );
   // Runs only while an item is dragged.
   const frames = useFrameCallback(() => {
-    if (velocity.value !== 0) scrollX.value += velocity.value;
+    if (velocity.value === 0) return;
+    scrollX.value = clampScroll(scrollX.value + velocity.value, content.value, listWidth.value);
   }, false);
   useEffect(() => {
     frames.setActive(dragging);
@@ -127,7 +148,7 @@ type ListProps = { size: number; dragging: boolean; onHoverChange: HoverReport }
 export function MoodboardChipList({ size, dragging, onHoverChange }: ListProps) {
   const moodboards = useMoodboards();
   const listRef = useAnimatedRef<Animated.FlatList<Moodboard>>();
-  useAutoScroll(listRef, dragging);
+  useAutoScroll(listRef, dragging, chipRowWidth(moodboards.length, size, CHIP_GAP, CHIP_GAP));
   return (
     <Animated.FlatList
       ref={listRef}
@@ -157,7 +178,7 @@ export function MoodboardChipList({ size, dragging, onHoverChange }: ListProps) 
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { gap: 8, paddingHorizontal: 8 },
+  listContent: { gap: CHIP_GAP, paddingHorizontal: CHIP_GAP },
   chip: {},
   picture: { position: 'absolute', borderRadius: 4, backgroundColor: COLORS.moreBlack },
   empty: {

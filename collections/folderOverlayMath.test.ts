@@ -1,5 +1,7 @@
 import {
   autoScrollVelocity,
+  chipRowWidth,
+  clampScroll,
   chipPictureLayout,
   labelLeft,
   swingAmplitude,
@@ -18,6 +20,22 @@ describe('autoScrollVelocity', () => {
     ['on a list narrower than 300, near both ends', 120, 250, 8 * (20 / 150) ** 2],
   ])('%s', (_name, x, width, velocity) => {
     expect(autoScrollVelocity(x, width)).toBeCloseTo(velocity);
+  });
+});
+
+describe('the chip list offset', () => {
+  it.each([
+    ['stays at 0 at the left end', -40, 1000, 390, 0],
+    ['stops where the last chip reaches the right edge', 700, 1000, 390, 610],
+    ['moves freely in between', 300, 1000, 390, 300],
+    ['stays at 0 when every chip fits', 25, 300, 390, 0],
+  ])('%s', (_name, offset, content, view, clamped) => {
+    expect(clampScroll(offset, content, view)).toBe(clamped);
+  });
+
+  it('measures the row of chips with its gaps and padding', () => {
+    expect(chipRowWidth(3, 46, 8, 8)).toBe(3 * 46 + 2 * 8 + 16);
+    expect(chipRowWidth(0, 46, 8, 8)).toBe(16);
   });
 });
 

@@ -14,6 +14,17 @@ export function autoScrollVelocity(x: number, width: number): number {
   return velocity;
 }
 
+// The offset stays within the list's content: a long stay at one end never delays the way back.
+export function clampScroll(offset: number, contentWidth: number, viewWidth: number): number {
+  'worklet';
+  return Math.min(Math.max(offset, 0), Math.max(0, contentWidth - viewWidth));
+}
+
+// The chips' row: chips of one size with gaps between them and padding at both ends.
+export function chipRowWidth(count: number, chipSize: number, gap: number, padding: number): number {
+  return count === 0 ? 2 * padding : count * chipSize + (count - 1) * gap + 2 * padding;
+}
+
 export const LABEL_MARGIN = 8;
 
 // Centred on the finger, kept inside both window edges.
