@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, until } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
 import { service } from './support/service';
 
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 const STYLE_CODE = '4242';
 
 async function communityUser(name: string): Promise<string> {
@@ -23,7 +22,7 @@ describe('the shared-style link', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {

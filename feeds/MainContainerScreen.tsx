@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
+import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
@@ -13,6 +14,8 @@ import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { useLayout } from '../ui/layout';
 import { COLORS, FONTS } from '../ui/theme';
+import { InterimJobList } from './InterimJobList';
+import { InterimPromptField } from './InterimPromptField';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -32,6 +35,8 @@ function ImagineTab() {
     <ImagineDrawer disabled={layout === 'tablet'}>
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
+        <InterimPromptField />
+        <InterimJobList />
       </View>
     </ImagineDrawer>
   );
@@ -54,13 +59,15 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// The signed-in shell: the per-user providers (own jobs outermost) around three tabs, all mounted, swiping between
 // them, "Imagine" first.
 export function MainContainerScreen(props: Props) {
   return (
-    <PersonalizationProvider>
-      <MainTabs {...props} />
-    </PersonalizationProvider>
+    <CachedUserFeedProvider>
+      <PersonalizationProvider>
+        <MainTabs {...props} />
+      </PersonalizationProvider>
+    </CachedUserFeedProvider>
   );
 }
 
