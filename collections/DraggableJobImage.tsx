@@ -30,11 +30,11 @@ export function DraggableJobImage({ job, index, imageOptions, style, testID, acc
   const drag = useDrag({ draggable, enabled: job.current_status === 'completed' });
   return (
     <GestureDetector gesture={drag}>
-      <Animated.View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <Animated.View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
         <Image source={{ uri: thumbnail }} contentFit="cover" style={styles.picture} />
       </Animated.View>
     </GestureDetector>
   );
 }
 
-const styles = StyleSheet.create({ picture: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' }, picture: { flex: 1 } });

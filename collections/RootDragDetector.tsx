@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
@@ -9,6 +9,7 @@ import { didEndWithoutPan, didEndWithPan } from './dndRelease';
 import { dndAbsoluteX, dndAbsoluteY, dndDidPan, dndState, setRootGesture } from './dndState';
 import type { DropArea } from './dndTypes';
 import { getDropAreasAtPosition } from './getDropAreasAtPosition';
+import { suppressNativeDrag } from './nativeDrag';
 
 // Follows any finger held down for the long-press time, anywhere in the app: where it is, whether
 // it has panned, and where it lets go.
@@ -64,6 +65,7 @@ export function RootDragDetector({ children }: { children: ReactNode }) {
     return pan;
   });
   useHoverTracking();
+  useEffect(() => suppressNativeDrag(), []);
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.fill} collapsable={false}>
