@@ -4,7 +4,7 @@ import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { setModel } from '../generation/settings';
-import { rebuildTextPrompt } from './adapters/composer';
+import { rebuildTextPrompt } from '../generation/promptChunks';
 import * as moodboards from '../generation/personalizationStore';
 import {
   showAddMultipleImagesConfirmation,
@@ -52,8 +52,8 @@ jest.mock('./dndConfirmations', () => ({
   showCreateMoodboardWithMultipleImagesConfirmation: jest.fn(async () => true),
   showDeleteMoodboardConfirmation: jest.fn(async () => true),
 }));
-jest.mock('./adapters/composer', () => ({
-  ...jest.requireActual('./adapters/composer'),
+jest.mock('../generation/promptChunks', () => ({
+  ...jest.requireActual('../generation/promptChunks'),
   rebuildTextPrompt: jest.fn(() => 'a red fox'),
 }));
 jest.mock('../generation/settings', () => ({ setModel: jest.fn() }));

@@ -1,9 +1,9 @@
+import { rebuildTextPrompt, setEndingFrame, setPrompt, setStartingFrame } from '../generation/promptChunks';
 import { type PromptBucket, promptState } from '../generation/promptState';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { setModel } from '../generation/settings';
-import { rebuildTextPrompt, setEndingFrame, setPrompt, setStartingFrame } from './adapters/composer';
 import {
   addImageToMoodboard,
   createMoodboard,
