@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
 import { service } from './support/service';
 
 const picture = (index: number) => `interim-job-0-picture-${index}`;
@@ -50,8 +50,7 @@ describe('drag and drop', () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
       await signInToMain(page);
       const me = await signedInAccountId();
-      await page.getByTestId('interim-prompt-field').fill('a lighthouse on a cliff at dusk --v 7');
-      await page.getByTestId('interim-prompt-submit').click();
+      await submitPrompt(page, 'a lighthouse on a cliff at dusk --v 7');
       await page.getByTestId(picture(3)).waitFor({ timeout: 30000 });
       const [job] = await service.jobs(me);
       const jobId = job!.id;

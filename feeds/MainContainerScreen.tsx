@@ -9,13 +9,13 @@ import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { useLayout } from '../ui/layout';
 import { COLORS, FONTS } from '../ui/theme';
 import { InterimJobList } from './InterimJobList';
-import { InterimPromptField } from './InterimPromptField';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -35,7 +35,7 @@ function ImagineTab() {
     <ImagineDrawer disabled={layout === 'tablet'}>
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
-        <InterimPromptField />
+        <ImagineComposer />
         <InterimJobList />
       </View>
     </ImagineDrawer>

@@ -50,3 +50,11 @@ export async function until(test: () => Promise<boolean>, what: string, timeoutM
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+// A prompt through the composer's field and its submit button.
+export async function submitPrompt(page: Page, prompt: string) {
+  const field = page.getByTestId('prompt-input-field');
+  await field.click();
+  await field.fill(prompt);
+  await page.getByTestId('imagine-button').click();
+}
