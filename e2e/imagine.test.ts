@@ -62,8 +62,6 @@ async function signIn(page: Page, { withTerms }: { withTerms: boolean }) {
   await page.getByTestId('main-container').waitFor({ timeout: 20000 });
 }
 
-const submit = submitPrompt;
-
 // The newest job the service holds for the account, once it has one whose prompt begins so.
 async function newestJob(accountId: string, prompt: string) {
   let found: string | undefined;
@@ -119,7 +117,7 @@ describe('the Imagine tab', () => {
       const traffic = watchTraffic(page);
       await signIn(page, { withTerms: true });
 
-      await submit(page, 'a lighthouse at dusk');
+      await submitPrompt(page, 'a lighthouse at dusk');
       const jobId = await newestJob(await signedInAccountId(), 'a lighthouse at dusk');
       await runningLine(page, jobId).waitFor();
       assert.equal(await page.getByTestId('prompt-input-field').inputValue(), '', 'the field is emptied');
@@ -171,7 +169,7 @@ describe('the Imagine tab', () => {
     const { page, errors, close } = await openApp(browser());
     const traffic = watchTraffic(page);
     await signIn(page, { withTerms: false });
-    await submit(page, 'a kite over the dunes');
+    await submitPrompt(page, 'a kite over the dunes');
     const jobId = await newestJob(await signedInAccountId(), 'a kite over the dunes');
     await until(
       () => traffic.reports.some((r) => r.current_status === 'running'),
@@ -263,7 +261,7 @@ describe('the Imagine tab', () => {
     ];
     for (const refusal of refusals) {
       await refusal.refuse();
-      await submit(page, `a refused ${refusal.name}`);
+      await submitPrompt(page, `a refused ${refusal.name}`);
       await page.getByText(refusal.shows).first().waitFor({ timeout: 20000 });
       await screenshot(page, `imagine-refused-${refusal.name}-tablet`);
       if (refusal.press) {
@@ -274,12 +272,12 @@ describe('the Imagine tab', () => {
       await page.getByTestId('job-card-error').getByText(refusal.errorText).first().waitFor();
     }
     // The moderator's message was acknowledged: the next submission goes through.
-    await submit(page, 'a kind hello');
+    await submitPrompt(page, 'a kind hello');
     await runningLine(page, await newestJob(accountId, 'a kind hello')).waitFor();
 
     // Terms not accepted: the terms screen, and once they are accepted the same prompt again.
     await service.patchAccount(accountId, { accepted_tos: false });
-    await submit(page, 'a resubmitted comet');
+    await submitPrompt(page, 'a resubmitted comet');
     await page.getByTestId('tos-modal').waitFor({ timeout: 20000 });
     await acceptTerms(page);
     await until(
@@ -298,7 +296,7 @@ describe('the Imagine tab', () => {
     const { page, errors, close } = await openApp(browser());
     await signIn(page, { withTerms: false });
     const accountId = await signedInAccountId();
-    await submit(page, 'a harbour at dawn');
+    await submitPrompt(page, 'a harbour at dawn');
     const stillId = await newestJob(accountId, 'a harbour at dawn');
     await stillsLoaded(page, stillId, 4);
 
@@ -313,7 +311,7 @@ describe('the Imagine tab', () => {
     }, key);
     await page.reload();
     await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-    await submit(page, `${CDN}/${stillId}/0_0.png a slow tide`);
+    await submitPrompt(page, `${CDN}/${stillId}/0_0.png a slow tide`);
     const videoId = await newestJob(accountId, `${CDN}/${stillId}/0_0.png a slow tide`);
     // The card shows the clip's still with the video mark and its length; the clip itself plays
     // in a video element of the page.

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, TURNED_TABLET, useBrowser, VIEWPORTS } from './support/browser';
-import { reachMainScreen, startNewAccounts } from './support/flows';
+import { signInToMain, startNewAccounts } from './support/flows';
 import { service } from './support/service';
 
 const TABS = ['feed', 'imagine', 'you'] as const;
@@ -57,7 +57,7 @@ describe('main container and tab bar', () => {
   for (const [name, size] of sizes) {
     it(`opens on "Imagine"; swipes and presses change the tab and the bar follows (${name})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport: size });
-      await reachMainScreen(page);
+      await signInToMain(page);
       await screenshot(page, `main-container-${name}`);
       assert.equal(await selectedTab(page), 'imagine');
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { reachMainScreen, signedInAccountId, startNewAccounts } from './support/flows';
+import { signInToMain, signedInAccountId, startNewAccounts } from './support/flows';
 import { service } from './support/service';
 
 async function reloadToMain(page: Page) {
@@ -47,7 +47,7 @@ describe('own-jobs feed', () => {
       // The followed job waits in the queue long enough to scroll away from it.
       await service.settings({ jobs: { queueMs: 5000, stepMs: 300, steps: 3 } });
       const { page, errors, close } = await openApp(browser(), { viewport });
-      await reachMainScreen(page);
+      await signInToMain(page);
       const [runningId] = await service.seedOwnJobs(await signedInAccountId(), [
         { count: 14, aspect_ratio: '3:2' },
         { count: 1, status: 'running', prompt: 'a lighthouse in the fog' },
@@ -102,7 +102,7 @@ describe('own-jobs feed', () => {
     it(`cancels a running job, and brings it back with the message when the cancel is refused (${viewport})`, async () => {
       await service.settings({ jobs: { queueMs: 120000 } });
       const { page, errors, close } = await openApp(browser(), { viewport });
-      await reachMainScreen(page);
+      await signInToMain(page);
       const accountId = await signedInAccountId();
       const [jobId] = await service.seedOwnJobs(accountId, [
         { count: 2, aspect_ratio: '2:3' },

@@ -3,6 +3,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import type { Draggable } from '../collections/dndTypes';
+import { useDrag } from '../collections/useDrag';
 import { useIsBlocked, type BlockedReason } from '../generation/blockState';
 import { filterState, isJobDeleted } from '../generation/filterState';
 import { promptState } from '../generation/promptState';
@@ -23,7 +25,6 @@ import {
   stillAddress,
   stillOptions,
 } from './jobImageModel';
-import { type Draggable, useDrag } from './pendingCollections';
 import { showJobModal } from './showJobModal';
 
 export type JobImageProps = {

@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FolderDrawerButton } from '../collections/FolderDrawerButton';
+import { ImagineDrawer } from '../collections/ImagineDrawer';
 import type { MainTabParamList } from '../app/navigation/types';
 import { ImagineComposer } from '../composer';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
@@ -10,6 +12,7 @@ import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import { Button } from '../ui/buttons';
+import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { NewImagineFeed } from './NewImagineFeed';
 import { NewTabBarComponent } from './NewTabBarComponent';
@@ -32,11 +35,15 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
+  const layout = useLayout();
   return (
-    <View style={styles.tab} testID="tab-imagine">
-      <NewImagineFeed />
-      <ImagineComposer />
-    </View>
+    <ImagineDrawer disabled={layout === 'tablet'}>
+      <View style={styles.tab} testID="tab-imagine">
+        <FolderDrawerButton />
+        <NewImagineFeed />
+        <ImagineComposer />
+      </View>
+    </ImagineDrawer>
   );
 }
 

@@ -4,6 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { setDidPanDnD, setDnDState } from '../collections/dndState';
+import type { Draggable } from '../collections/dndTypes';
+import { useDrag } from '../collections/useDrag';
 import { Prompt } from '../composer';
 import { cancelJob, rerunJob } from '../generation/jobActions';
 import { copyJobPrompt } from '../generation/promptChunks';
@@ -21,7 +24,6 @@ import { LoadingBar, ProgressBar } from '../ui/status';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { jobCardModel, type JobCardModel } from './jobCardModel';
 import { JobImage } from './JobImage';
-import { type Draggable, showInLightBox, useDrag } from './pendingCollections';
 import { showJobModal } from './showJobModal';
 
 export const PARENT_FEED = 'imagine';
@@ -137,7 +139,10 @@ export const ImagePromptComponent = memo(function ImagePromptComponent({ source 
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((_event, success) => {
-        if (success) showInLightBox(draggable);
+        if (!success) return;
+        // Shown in the light box as a tap, not a lift.
+        setDidPanDnD(false);
+        setDnDState({ type: 'selected', selected: draggable });
       });
     return Gesture.Race(drag, tap);
   }, [drag, draggable]);

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from '../e2e/support/browser';
-import { reachMainScreen, signedInAccountId, startNewAccounts } from '../e2e/support/flows';
+import { signInToMain, signedInAccountId, startNewAccounts } from '../e2e/support/flows';
 import { service } from '../e2e/support/service';
 
 const JOBS = 10000;
@@ -69,7 +69,7 @@ export async function benchFeedScrolling(browser: Browser) {
   await startNewAccounts();
   const { page, close } = await openApp(browser, { viewport: 'phone' });
   try {
-    await reachMainScreen(page);
+    await signInToMain(page);
     await service.seedOwnJobs(
       await signedInAccountId(),
       SHAPES.map((aspect_ratio) => ({ count: JOBS / SHAPES.length, aspect_ratio })),

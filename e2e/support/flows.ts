@@ -34,8 +34,8 @@ export async function signedInAccountId(): Promise<string> {
   return last.id;
 }
 
-// A new guest on the main screen: language chosen, signed in, the bind warning answered.
-export async function reachMainScreen(page: Page) {
+// A fresh guest through the first-run steps to the main screen.
+export async function signInToMain(page: Page) {
   await pickLanguage(page);
   await signInAsGuest(page);
   await dismissBindWarning(page);
@@ -50,7 +50,16 @@ export async function acceptTerms(page: Page) {
   await page.getByTestId('tos-modal').waitFor({ state: 'detached' });
 }
 
-// A prompt written into the composer and submitted with its button.
+// Waits for a condition checked outside the page, such as the service's state.
+export async function until(test: () => Promise<boolean>, what: string, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+// A prompt through the composer's field and its submit button.
 export async function submitPrompt(page: Page, prompt: string) {
   const field = page.getByTestId('prompt-input-field');
   await field.click();
