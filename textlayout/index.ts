@@ -3,6 +3,15 @@ export { kinsokuEnd, kinsokuStart } from './charClasses';
 export { getFontMetrics, resolveFontFamily, validateFont } from './fonts';
 export type { FontDescriptor, FontMetrics, TextStyle } from './fonts';
 export {
+  computePadding,
+  getInkSafePadding,
+  logInkDebugMessage,
+  measureInkBounds,
+  measureInkDebug,
+  measureInkWidth,
+} from './inkBounds';
+export type { InkBounds, InkSafeOptions, InkSafePadding, InkSafeResult } from './inkBounds';
+export {
   clearCache,
   getLastLineWidth,
   layout,

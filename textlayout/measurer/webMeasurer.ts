@@ -1,6 +1,13 @@
 // The engine's measurer on the web: the browser's word segmentation (Intl.Segmenter) and its
 // text shaping (canvas measureText), in the contract of the native measurer.
-import type { FontDescriptor, FontMetrics, InkRect, MeasureOptions, ScribelNativeMeasurer } from './types';
+import type {
+  FontDescriptor,
+  FontMetrics,
+  InkRect,
+  InkSafeMeasurement,
+  MeasureOptions,
+  ScribelNativeMeasurer,
+} from './types';
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 // Widths kept per font before that font's map starts over.
@@ -87,14 +94,46 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     return { segments, isWordLike, widths: measured };
   };
 
+  // The canvas's ink box is measured from the text's start and baseline; its left and ascent
+  // count outward.
+  const inkOf = (m: TextMetrics): InkRect => ({
+    left: -m.actualBoundingBoxLeft,
+    top: -m.actualBoundingBoxAscent,
+    right: m.actualBoundingBoxRight,
+    bottom: m.actualBoundingBoxDescent,
+  });
+
   const ink = (line: string, font: FontDescriptor): InkRect => {
     selectFont(font);
-    const m = ctx.measureText(line);
+    return inkOf(ctx.measureText(line));
+  };
+
+  // A text of several lines: the extremes of its lines around one baseline, the widest advance.
+  const inkSafe = (text: string, font: FontDescriptor): InkSafeMeasurement => {
+    selectFont(font);
+    const lines = text.split(/\r?\n/).filter((line) => line.length > 0);
+    const metrics = lines.map((line) => ctx.measureText(line));
+    const first = metrics[0] ?? ctx.measureText('');
+    const box = inkOf(first);
+    let advance = first.width;
+    for (const m of metrics.slice(1)) {
+      const next = inkOf(m);
+      box.left = Math.min(box.left, next.left);
+      box.top = Math.min(box.top, next.top);
+      box.right = Math.max(box.right, next.right);
+      box.bottom = Math.max(box.bottom, next.bottom);
+      advance = Math.max(advance, m.width);
+    }
     return {
-      left: -m.actualBoundingBoxLeft,
-      top: -m.actualBoundingBoxAscent,
-      right: m.actualBoundingBoxRight,
-      bottom: m.actualBoundingBoxDescent,
+      left: box.left,
+      top: box.top,
+      right: box.right,
+      bottom: box.bottom,
+      width: box.right - box.left,
+      height: box.bottom - box.top,
+      advance,
+      ascender: first.fontBoundingBoxAscent,
+      descender: -first.fontBoundingBoxDescent,
     };
   };
 
@@ -118,9 +157,27 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     },
     measureInkBounds: ink,
     measureInkWidth: (line, font) => ink(line, font).right,
+    measureInkSafe: inkSafe,
+    measureInkDebug: (text, font) => {
+      selectFont(font);
+      const m = ctx.measureText(text);
+      return {
+        measurer: 'canvas',
+        font: currentFont,
+        advance: m.width,
+        actualBoundingBoxLeft: m.actualBoundingBoxLeft,
+        actualBoundingBoxRight: m.actualBoundingBoxRight,
+        actualBoundingBoxAscent: m.actualBoundingBoxAscent,
+        actualBoundingBoxDescent: m.actualBoundingBoxDescent,
+        fontBoundingBoxAscent: m.fontBoundingBoxAscent,
+        fontBoundingBoxDescent: m.fontBoundingBoxDescent,
+      };
+    },
     clearNativeCache: () => {
       widths.clear();
       segmenters.clear();
+      // Set the font again at the next use: a face that loaded since is then picked up.
+      currentFont = '';
     },
   };
 }
