@@ -12,6 +12,16 @@ export {
 } from './inkBounds';
 export type { InkBounds, InkSafeOptions, InkSafePadding, InkSafeResult } from './inkBounds';
 export {
+  clearAllCaches,
+  disableAutoInvalidation,
+  enableAutoInvalidation,
+  getFontScale,
+  notifyFontsLoaded,
+  onFontScaleChange,
+  verifyFontsLoaded,
+} from './invalidation';
+export type { AutoInvalidationOptions, FontVerification, FontVerificationOptions } from './invalidation';
+export {
   clearCache,
   getLastLineWidth,
   layout,
