@@ -42,6 +42,8 @@ export {
   prepareWithSegments,
 } from './prepare';
 export type { PrepareOptions } from './prepare';
+export { PrepareBudgetTracker, prepareWithBudget } from './prepareWithBudget';
+export type { BudgetedPrepareResult } from './prepareWithBudget';
 export type { PreparedText } from './preparedText';
 export { ENGINE_PROFILES, getEngineProfile, setEngineProfile } from './profiles';
 export type { EngineProfile } from './profiles';
