@@ -1,4 +1,13 @@
 // The text engine's public interface. Everything else in textlayout/ is internal to the engine.
+export { balanceLayout, balanceLayoutWithLines, layoutWithWrap, prettyLayout } from './balancedLayout';
+export type {
+  BalancedLayout,
+  BalancedLayoutWithLines,
+  BalanceOptions,
+  PrettyLayout,
+  PrettyOptions,
+  WrapOptions,
+} from './balancedLayout';
 export { kinsokuEnd, kinsokuStart } from './charClasses';
 export { getFontMetrics, resolveFontFamily, validateFont } from './fonts';
 export type { FontDescriptor, FontMetrics, TextStyle } from './fonts';
