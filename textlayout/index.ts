@@ -9,6 +9,8 @@ export type {
   WrapOptions,
 } from './balancedLayout';
 export { kinsokuEnd, kinsokuStart } from './charClasses';
+export { fitFontSize, measureCodeBlockHeight, truncateText } from './fitting';
+export type { CodeBlockHeight, FitOptions, TruncateOptions, TruncateResult } from './fitting';
 export { getFontMetrics, resolveFontFamily, validateFont } from './fonts';
 export type { FontDescriptor, FontMetrics, TextStyle } from './fonts';
 export {
