@@ -50,9 +50,11 @@ function dropFromStart(box: Box, before: string, after: string, maxLines: number
 }
 
 function head(box: Box, text: string, maxLines: number, ellipsis: string): ShownText {
+  // Tested the right way round: a reversed text can take fewer lines than the text (shaping,
+  // line-start rules), and then it is cut from the start all the same.
+  if (fitsIn(box, text, maxLines)) return { text, truncated: false };
   const reversed = truncateText(reverseCodePoints(text), box.style, box.maxWidth, maxLines, { ellipsis: '' });
-  if (!reversed.truncated) return { text, truncated: false };
-  const kept = reverseCodePoints(reversed.text);
+  const kept = reversed.truncated ? reverseCodePoints(reversed.text) : text;
   return { text: dropFromStart(box, ellipsis, kept, maxLines) ?? ellipsis, truncated: true };
 }
 

@@ -125,12 +125,12 @@ describe('balanced and pretty layout', () => {
     ['a precision of 0, which probes until maxIterations', { precision: 0 }, 20],
     ['a precision of 0 and maxIterations 5', { precision: 0, maxIterations: 5 }, 5],
     ['maxIterations 0, which probes nothing', { maxIterations: 0 }, 0],
-    ['Chinese, which never succeeds and halves 130 to within 1', {}, 8],
+    ['Chinese, whose single word no probe could fill a last line with', {}, 0],
   ])('probes pretty lines with %s', (name, options, probes) => {
     const prepared = prep(name.startsWith('Chinese') ? '今天天气很好我们去公园散步吧' : LONELY);
-    const lines = jest.spyOn(layoutModule, 'layoutWithLines');
+    const walks = jest.spyOn(layoutModule, 'walkLineRanges');
     const result = prettyLayout(prepared, 130, options);
-    expect(lines).toHaveBeenCalledTimes(probes + 1);
+    expect(walks).toHaveBeenCalledTimes(probes + 1);
     expect(result.lineCount).toBe(layoutModule.layout(prepared, 130).lineCount);
   });
 
