@@ -418,8 +418,13 @@ export const en = {
   hot: 'Hot',
   ifYoureExperiencingIssuesWithTheApp:
     "If you're experiencing issues with the app or would like to file a bug report please connect with us in our official app support channel on Discord.",
+  otherwiseIfYoureExperiencingIssuesRelatedToBilling:
+    "Otherwise, if you're experiencing issues related to billing, please contact our billing support email.",
   imageSaved: 'Image saved',
   imagine: 'Imagine',
+  promptInput: 'Prompt',
+  editPrompt: 'Edit prompt',
+  clearPrompt: 'Clear prompt',
   invalidApiUrl: 'Invalid API URL',
   iWantToDelete: 'I want to delete "{{name}}"',
   iWantToDeleteMyAccount: 'I want to delete my account',

@@ -409,8 +409,13 @@ export const ko = {
   hot: '인기',
   ifYoureExperiencingIssuesWithTheApp:
     '앱 사용 중 문제가 있거나 버그를 신고하고 싶으시면 Discord의 공식 앱 지원 채널로 문의해 주세요.',
+  otherwiseIfYoureExperiencingIssuesRelatedToBilling:
+    '그 밖에 결제 관련 문제가 있으시면 결제 지원 이메일로 문의해 주세요.',
   imageSaved: '이미지를 저장했습니다',
   imagine: '생성',
+  promptInput: '프롬프트',
+  editPrompt: '프롬프트 편집',
+  clearPrompt: '프롬프트 지우기',
   invalidApiUrl: '잘못된 API URL',
   iWantToDelete: '"{{name}}" 계정 삭제',
   iWantToDeleteMyAccount: '내 계정을 삭제하겠습니다',
