@@ -7,14 +7,10 @@ import { setNativeModule } from './measurer';
 const ITALIC = { fontFamily: 'Sans Italic', fontSize: 20 };
 
 // Ink 3 past the left edge and 4 past the advance of 30.
+const INK = { left: -3, top: -18, right: 34, bottom: 4, width: 37, height: 22 };
 function inkMeasurer() {
   const measureInkSafe = jest.fn(() => ({
-    left: -3,
-    top: -18,
-    right: 34,
-    bottom: 4,
-    width: 37,
-    height: 22,
+    ...INK,
     advance: 30,
     ascender: 18,
     descender: -5,
@@ -98,14 +94,7 @@ describe('useInkSafeStyle', () => {
     expect(result.current.style).toEqual({ ...ITALIC, ...PADDED });
     expect(result.current.isOvershooting).toBe(true);
     expect(result.current.inkWidth).toBe(37);
-    expect(result.current.inkBounds).toEqual({
-      left: -3,
-      top: -18,
-      right: 34,
-      bottom: 4,
-      width: 37,
-      height: 22,
-    });
+    expect(result.current.inkBounds).toEqual(INK);
 
     const upright = renderHook(() =>
       useInkSafeStyle('Ink', { fontFamily: 'Sans', fontSize: 20, paddingLeft: 5 } as TextStyle),

@@ -83,41 +83,50 @@ export function SafeText({ maxWidth, maxLines, ...props }: SafeTextProps) {
   return <Lines {...props} lines={lines} />;
 }
 
+// The lines of a layout found at a narrower width, in a container that wide; laid out again
+// only when the text, the width, a measured style field or an option named in `optionsKey`
+// changes.
 function LaidOutLines({
-  result,
+  maxWidth,
+  optionsKey,
+  layOut,
   ...props
-}: Omit<LineTextProps, 'maxWidth'> & { result: BalancedLayoutWithLines | null }) {
+}: LineTextProps & {
+  optionsKey: string;
+  layOut: (prepared: PreparedText, maxWidth: number) => BalancedLayoutWithLines;
+}) {
+  const { children: text, style } = props;
+  const styleKey = measuredFieldsKey(style);
+  const result = useMemo(
+    () => (!text || maxWidth <= 0 ? null : layOut(prepared(text, style), maxWidth)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text, maxWidth, styleKey, optionsKey],
+  );
   const lines = useMemo(() => result?.lines.map((line) => line.text) ?? [], [result]);
   if (!result) return null;
   return <Lines {...props} lines={lines} width={result.effectiveWidth} />;
 }
 
-export function BalancedText({ maxWidth, balanceOptions, ...props }: BalancedTextProps) {
-  const { children: text, style } = props;
-  const styleKey = measuredFieldsKey(style);
+export function BalancedText({ balanceOptions, ...props }: BalancedTextProps) {
   const { precision, maxIterations, maxLines } = balanceOptions ?? {};
-  const result = useMemo(
-    () =>
-      !text || maxWidth <= 0
-        ? null
-        : balanceLayoutWithLines(prepared(text, style), maxWidth, { precision, maxIterations, maxLines }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [text, maxWidth, styleKey, precision, maxIterations, maxLines],
+  const options = { precision, maxIterations, maxLines };
+  return (
+    <LaidOutLines
+      {...props}
+      optionsKey={JSON.stringify([precision, maxIterations, maxLines])}
+      layOut={(text, width) => balanceLayoutWithLines(text, width, options)}
+    />
   );
-  return <LaidOutLines {...props} result={result} />;
 }
 
-export function PrettyText({ maxWidth, prettyOptions, ...props }: PrettyTextProps) {
-  const { children: text, style } = props;
-  const styleKey = measuredFieldsKey(style);
+export function PrettyText({ prettyOptions, ...props }: PrettyTextProps) {
   const { minLastLineWords, precision, maxIterations } = prettyOptions ?? {};
-  const result = useMemo(
-    () =>
-      !text || maxWidth <= 0
-        ? null
-        : prettyLayout(prepared(text, style), maxWidth, { minLastLineWords, precision, maxIterations }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [text, maxWidth, styleKey, minLastLineWords, precision, maxIterations],
+  const options = { minLastLineWords, precision, maxIterations };
+  return (
+    <LaidOutLines
+      {...props}
+      optionsKey={JSON.stringify([minLastLineWords, precision, maxIterations])}
+      layOut={(text, width) => prettyLayout(text, width, options)}
+    />
   );
-  return <LaidOutLines {...props} result={result} />;
 }

@@ -3,18 +3,11 @@
 // The measurer's ink operations are tried first, then its ink widths, then estimates; no
 // failure of the measurer reaches the caller.
 import { getFontMetrics, textStyleToFontDescriptor, type FontDescriptor, type TextStyle } from './fonts';
-import { getNativeModule } from './measurer';
+import { getNativeModule, type InkRect } from './measurer';
 
 // x from the start of the advance, y from the baseline growing downward: ink above the
 // baseline has a negative y.
-export type InkBounds = {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
-};
+export type InkBounds = Required<InkRect>;
 
 export type InkSafePadding = {
   paddingLeft: number;
@@ -99,15 +92,21 @@ function nativeBounds(answer: unknown): InkBounds | null {
   };
 }
 
-// An exception at any line abandons the whole path, so that no answer mixes two paths.
-function fromNativeBounds(lines: string[], font: FontDescriptor): InkBounds | null {
+// One native operation over every line: the accepted answers united, or null when the
+// operation is missing, accepted nothing, or threw at any line (so no answer mixes two paths).
+function fromNative(
+  operation: 'measureInkBounds' | 'measureInkWidth',
+  lines: string[],
+  font: FontDescriptor,
+  accept: (answer: unknown) => InkBounds | null,
+): InkBounds | null {
   const measurer = getNativeModule();
-  const measure = measurer?.measureInkBounds;
+  const measure = measurer?.[operation];
   if (typeof measure !== 'function') return null;
   try {
     const accepted: InkBounds[] = [];
     for (const line of lines) {
-      const bounds = nativeBounds(measure.call(measurer, line, font));
+      const bounds = accept(measure.call(measurer, line, font));
       if (bounds) accepted.push(bounds);
     }
     return unite(accepted);
@@ -116,29 +115,18 @@ function fromNativeBounds(lines: string[], font: FontDescriptor): InkBounds | nu
   }
 }
 
-function fromNativeWidths(lines: string[], font: FontDescriptor, size: number): InkBounds | null {
-  const measurer = getNativeModule();
-  const measure = measurer?.measureInkWidth;
-  if (typeof measure !== 'function') return null;
-  try {
-    const accepted: InkBounds[] = [];
-    for (const line of lines) {
-      const width = measure.call(measurer, line, font);
-      if (!isFiniteNumber(width)) continue;
-      accepted.push({
+// An ink width stands for ink from the start of the advance to it, with the estimated height.
+const boundsOfWidth = (size: number) => (width: unknown) =>
+  isFiniteNumber(width)
+    ? {
         left: 0,
         top: -ESTIMATE_ASCENT * size,
         right: width,
         bottom: ESTIMATE_DESCENT * size,
         width,
         height: size,
-      });
-    }
-    return unite(accepted);
-  } catch {
-    return null;
-  }
-}
+      }
+    : null;
 
 const estimatedAdvance = (text: string, size: number) => text.length * size * ESTIMATE_ADVANCE;
 
@@ -162,8 +150,8 @@ export function measureInkBounds(text: string, style: TextStyle): InkBounds {
   if (lines.length === 0) return zeroBounds();
   const font = textStyleToFontDescriptor(style);
   return (
-    fromNativeBounds(lines, font) ??
-    fromNativeWidths(lines, font, style.fontSize) ??
+    fromNative('measureInkBounds', lines, font, nativeBounds) ??
+    fromNative('measureInkWidth', lines, font, boundsOfWidth(style.fontSize)) ??
     estimatedBounds(lines, style)
   );
 }

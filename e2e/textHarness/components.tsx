@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { BalancedText, PrettyText, SafeText } from '../../textlayout/SafeText';
 import { InkSafeText } from '../../textlayout/InkSafeText';
 import { TruncatedText } from '../../textlayout/TruncatedText';
+import { linesOf } from './pageLines';
 
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
@@ -29,19 +30,6 @@ function clear() {
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
-// Line boxes of an element's text, told apart by where its fragments sit.
-function lineCount(element: Element, lineHeight: number): number {
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  const middles: number[] = [];
-  for (const rect of Array.from(range.getClientRects())) {
-    if (rect.width === 0 && rect.height === 0) continue;
-    const middle = rect.top + rect.height / 2;
-    if (!middles.some((m) => Math.abs(m - middle) < lineHeight / 2)) middles.push(middle);
-  }
-  return middles.length;
-}
-
 export const components = {
   TruncatedText,
   SafeText,
@@ -54,7 +42,7 @@ export const components = {
   draw,
   clear,
   byTestId,
-  lineCount,
+  lineCount: linesOf,
 };
 
 export type HarnessComponents = typeof components;

@@ -8,6 +8,7 @@ import { getNativeModule } from '../../textlayout/measurer';
 import * as prepare from '../../textlayout/prepare';
 import * as profiles from '../../textlayout/profiles';
 import { components } from './components';
+import { linesOf } from './pageLines';
 
 type Font = { fontFamily: string; fontSize: number; lineHeight: number };
 type FitBox = { width: number; height: number; minSize: number; maxSize: number; step: number };
@@ -25,20 +26,6 @@ function block(text: string, font: Font, width: number, textWrap: TextWrap = 'wr
   div.style.overflowWrap = 'break-word';
   div.textContent = text;
   return div;
-}
-
-// The number of lines the page lays the text of a block out in: line boxes, told apart by
-// where their fragments of text sit.
-function linesOf(div: HTMLDivElement, lineHeight: number): number {
-  const range = document.createRange();
-  range.selectNodeContents(div);
-  const middles: number[] = [];
-  for (const rect of Array.from(range.getClientRects())) {
-    if (rect.width === 0 && rect.height === 0) continue;
-    const middle = rect.top + rect.height / 2;
-    if (!middles.some((m) => Math.abs(m - middle) < lineHeight / 2)) middles.push(middle);
-  }
-  return middles.length;
 }
 
 const stage = () => document.getElementById('stage')!;
