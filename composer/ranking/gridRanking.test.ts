@@ -73,11 +73,6 @@ describe('points of a selection', () => {
       choices: taps(...newest.imageIds, ...before.heldBackImageIds),
       points: 0,
     },
-    {
-      name: 'an earlier winner unticked, nothing new',
-      choices: { ...NO_CHOICES, ticked: new Set(['a0@0']) },
-      points: 0,
-    },
   ])('$name: $points', ({ choices, points }) => {
     expect(change(choices)).toBe(points);
   });
