@@ -138,6 +138,33 @@ export type SharedStyle = {
   thumbnails: { job_id: string; grid_index: number }[];
 };
 
+export type RankingTicket = {
+  accountId: string;
+  profileId: string;
+  selection: 'left' | 'right' | 'skip' | null;
+};
+
+export type RankingLog = {
+  ratings: {
+    account_id: string;
+    profile_id: string;
+    token: string;
+    selection: string;
+    metadata: Record<string, number>;
+    received_at: number;
+  }[];
+  grid_requests: {
+    account_id: string;
+    profile_id: string;
+    grid_selections: {
+      winner_job_image_ids: string[];
+      loser_job_image_ids: string[];
+      seen_job_image_ids: string[];
+    }[];
+    received_at: number;
+  }[];
+};
+
 export type RecordedAnalytics = {
   app_version: string;
   session_id: number;
@@ -194,8 +221,10 @@ export type ServiceState = {
   masks: Map<string, Upload>;
   maskTickets: Map<string, MaskTicket>;
   sharedStyles: SharedStyle[];
-  /** Pair tokens handed out for ranking, each good for one rating. */
-  rankingTokens: Map<string, { accountId: string; profileId: string }>;
+  /** Pair tokens handed out for ranking, with the rating last given for each. */
+  rankingTokens: Map<string, RankingTicket>;
+  /** What the ranking endpoints received, for tests. */
+  rankingLog: RankingLog;
   analytics: RecordedAnalytics[];
   reports: Report[];
   crashReports: RecordedCrashReport[];
@@ -235,6 +264,7 @@ export function createState(): ServiceState {
     maskTickets: new Map(),
     sharedStyles: [],
     rankingTokens: new Map(),
+    rankingLog: { ratings: [], grid_requests: [] },
     analytics: [],
     reports: [],
     crashReports: [],
