@@ -36,24 +36,24 @@ const settings = (model: Partial<PaneSettings>, selected: PersonalizationSelecti
 });
 
 describe('the pane’s derived values', () => {
-  it.each([
+  it.each<{ model: Partial<PaneSettings>; usable: string[]; global: string | undefined }>([
     {
-      model: { version: '6.1' as const },
+      model: { version: '6.1' },
       usable: ['u1_6_main', 'main6'],
       global: 'u1_6_main',
     },
     {
       // The global version 6 profile does not carry over to version 7; own ones do.
-      model: { version: '7' as const },
+      model: { version: '7' },
       usable: ['u1_7_main', 'main7', 'main6'],
       global: 'u1_7_main',
     },
     {
-      model: { version: '8.2' as const },
+      model: { version: '8.2' },
       usable: ['main8', 'u1_7_main', 'main7'],
       global: undefined,
     },
-    { model: { lumo: '5' as const }, usable: [], global: undefined },
+    { model: { lumo: '5' }, usable: [], global: undefined },
   ])('model $model: usable $usable first', ({ model, usable, global: globalId }) => {
     const values = derivePaneValues(PROFILES, settings(model), 'u1');
     const enabled = values.list.filter((entry) => entry.enabled).map((entry) => entry.profile.id);
