@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
@@ -24,7 +25,11 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
-  return <EmptyTab testID="tab-imagine" />;
+  return (
+    <View style={styles.tab} testID="tab-imagine">
+      <InterimPersonalizationPane />
+    </View>
+  );
 }
 
 function YouTab() {

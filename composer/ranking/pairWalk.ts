@@ -29,6 +29,8 @@ export type PairWalkState = {
   history: HistoryStep[];
   // Set while a pick is being carried out; further picks are ignored meanwhile.
   busy: boolean;
+  // The key of the last pair whose pictures have loaded and settled.
+  readyKey: string | null;
 };
 
 export type PairWalkEvent =
@@ -36,7 +38,8 @@ export type PairWalkEvent =
   | { type: 'moved'; cursor: RankingCursor; kind: StepKind }
   | { type: 'pickStarted' }
   | { type: 'pickEnded' }
-  | { type: 'undone' };
+  | { type: 'undone' }
+  | { type: 'picturesReady'; key: string };
 
 export const INITIAL_CURSOR: RankingCursor = { type: 'initial' };
 
@@ -45,6 +48,7 @@ export const initialPairWalk = (): PairWalkState => ({
   cursor: INITIAL_CURSOR,
   history: [{ cursor: INITIAL_CURSOR, kind: 'opened' }],
   busy: false,
+  readyKey: null,
 });
 
 // Random cursors match by page and index, tree cursors by path and dataset; the initial cursor
@@ -66,6 +70,12 @@ export const findPair = (state: PairWalkState, cursor: RankingCursor): LoadedPai
 export const currentPair = (state: PairWalkState) => findPair(state, state.cursor);
 
 export const pairKey = (pair: LoadedPair) => `${pair.jobs[0].image_path}_${pair.jobs[1].image_path}`;
+
+// Answers are taken only once both pictures of the current pair are on screen.
+export function isCurrentPairReady(state: PairWalkState): boolean {
+  const pair = currentPair(state);
+  return pair !== undefined && state.readyKey === pairKey(pair);
+}
 
 export const nextCursorOf = (pair: LoadedPair, side: Side) => pair.jobs[side === 'l' ? 0 : 1].nextCursor;
 
@@ -98,6 +108,8 @@ export function pairWalkReducer(state: PairWalkState, event: PairWalkEvent): Pai
       return state.busy ? state : { ...state, busy: true };
     case 'pickEnded':
       return state.busy ? { ...state, busy: false } : state;
+    case 'picturesReady':
+      return state.readyKey === event.key ? state : { ...state, readyKey: event.key };
     case 'undone': {
       if (!undoableStep(state)) return state;
       const history = state.history.slice(0, -1);

@@ -9,8 +9,8 @@ import {
   findPair,
   initialPairWalk,
   INITIAL_CURSOR,
+  isCurrentPairReady,
   nextCursorOf,
-  pairKey,
   pairWalkReducer,
   undoableStep,
   type LoadedPair,
@@ -50,7 +50,6 @@ export type PairWalkSession = {
 export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
   let state = initialPairWalk();
   let stopped = false;
-  let readyKey: string | null = null;
   let undos = 0;
   const listeners = new Set<() => void>();
   const startTime = deps.now();
@@ -68,8 +67,7 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
 
   // Both pictures of the current pair are on screen; until then nothing may be answered.
   function gateOpen(): boolean {
-    const pair = currentPair(state);
-    if (pair && readyKey === pairKey(pair)) return true;
+    if (isCurrentPairReady(state)) return true;
     deps.toast('pleaseWaitForTheImageToLoad');
     return false;
   }
@@ -162,7 +160,7 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
       if (step.kind === 'choice') deps.offsetRankingCount(deps.profileId, -1);
     },
     setReadyKey(key) {
-      readyKey = key;
+      dispatch({ type: 'picturesReady', key });
     },
     stop() {
       stopped = true;
