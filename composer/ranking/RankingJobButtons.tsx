@@ -102,7 +102,11 @@ function PairPicture({
   const [area, setArea] = useState<Size | null>(null);
   const size = area ? fitWithin(area, { width: picture.width, height: picture.height }) : null;
   return (
-    <View style={styles.area} onLayout={(event: LayoutChangeEvent) => setArea(event.nativeEvent.layout)}>
+    <View
+      style={styles.area}
+      onLayout={(event: LayoutChangeEvent) => setArea(event.nativeEvent.layout)}
+      testID={`${testID}-area`}
+    >
       {spinning ? <ActivityIndicator size="large" color={COLORS.paper} style={styles.spinner} /> : null}
       {size ? (
         <Pressable
