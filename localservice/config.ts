@@ -3,7 +3,10 @@
 export type ServiceOptions = {
   /** 0 picks a free port (tests). */
   port: number;
+  /** A loopback address unless `allowRemote`. */
   hostname: string;
+  /** Listen on a non-loopback `hostname` (with a warning). */
+  allowRemote: boolean;
   /** Origin the service hands out in addresses (CDN, uploads); defaults to http://127.0.0.1:<port>. */
   publicUrl?: string;
   /** Origin of the web app, where shared-style pages send the browser. */
@@ -32,6 +35,7 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
   return {
     port: Number(env.LOCAL_SERVICE_PORT ?? 8787),
     hostname: env.LOCAL_SERVICE_HOST ?? '127.0.0.1',
+    allowRemote: env.LOCAL_SERVICE_ALLOW_REMOTE === '1',
     publicUrl: env.LOCAL_SERVICE_PUBLIC_URL,
     webAppUrl: (env.LOCAL_SERVICE_WEB_APP_URL ?? 'http://localhost:8081').replace(/\/+$/, ''),
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',

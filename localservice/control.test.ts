@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { describe, it } from 'node:test';
 
-import { emulator, PROJECT, serviceWithGuest, until } from './test/service';
+import { emulator, PROJECT, requestWithHeaders, serviceWithGuest, until } from './test/service';
 
 describe('the control API', () => {
   const { service, guest } = serviceWithGuest();
 
   it('answers local tests only: no foreign Host, no page of another origin', async () => {
     assert.equal((await service.request('/__control/health', { bare: true })).status, 200);
-    // fetch will not send another Host, so this one goes out by hand.
-    const spoofed = await new Promise<number>((resolve, reject) => {
-      const url = new URL(`${service.url}/__control/health`);
-      request(
-        { host: url.hostname, port: url.port, path: url.pathname, headers: { host: 'evil.test' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
+    const spoofed = (await requestWithHeaders(`${service.url}/__control/health`, { host: 'evil.test' }))
+      .status;
     assert.equal(spoofed, 403);
     const page = await service.request('/__control/reset', {
       bare: true,
@@ -139,5 +127,41 @@ describe('the control API', () => {
       true,
     );
     assert.equal(lookup.users, undefined);
+  });
+
+  it('gives an account finished jobs that count in its usage and list in its own feed', async () => {
+    const { idToken, accountId } = await service.signInGuest();
+    const usage = async () =>
+      (
+        (await service.request('/api/lumo-app/user/usage', { token: idToken })).body as {
+          usage: { usage_lifetime_count: number };
+        }
+      ).usage.usage_lifetime_count;
+    assert.equal(await usage(), 0);
+    const added = (await service.control('/jobs', { user_id: accountId, count: 2 })) as {
+      jobs: { id: string }[];
+    };
+    assert.equal(added.jobs.length, 2);
+    assert.equal(await usage(), 2);
+    assert.deepEqual(
+      added.jobs.map(({ id }) => service.state.jobs.get(id)?.status),
+      ['completed', 'completed'],
+    );
+    const feed = (
+      await service.request(`/api/lumo-app/feed/ostrel-jobs?amount=10&user_id=${accountId}`, {
+        token: idToken,
+      })
+    ).body as { data: unknown[] };
+    assert.equal(JSON.stringify(feed).includes(added.jobs[0]!.id), true);
+
+    const refused = [
+      { user_id: 'nobody' },
+      { user_id: accountId, prompt: 'a cat --ar 0:0' },
+      { user_id: accountId, count: 0 },
+    ];
+    for (const body of refused) {
+      const answer = await service.request('/__control/jobs', { bare: true, body });
+      assert.ok([400, 404].includes(answer.status), `${JSON.stringify(body)} answered ${answer.status}`);
+    }
   });
 });

@@ -5,26 +5,30 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
+import { beforeDiscordSignIn } from './auth/signInHook';
 import type { ServiceContext } from './context';
 import { parseVersion } from './frame';
+import { hostName, isLoopbackName, isLoopbackOrigin } from './hosts';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
 import { ensureGlobalProfiles, toProfileRecord } from './profiles';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
-import { seedCommunity } from './seed';
+import { addFinishedJob, seedCommunity } from './seed';
 import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function loopbackOnly(ctx: ServiceContext): MiddlewareHandler<Env> {
+// Pages of other origins are refused even when the API's CORS setting lists them: only a
+// page on this machine may steer the service.
+function loopbackOnly(): MiddlewareHandler<Env> {
   return async (c, next) => {
     const remote = c.env.incoming.socket.remoteAddress ?? '';
-    const host = (c.req.header('host') ?? '').replace(/:\d+$/, '');
+    const host = hostName(c.req.header('host'));
     const origin = c.req.header('origin');
     if (
       !LOOPBACK.has(remote) ||
-      !LOOPBACK_HOSTS.has(host) ||
-      (origin && !ctx.options.corsOrigins.includes(origin))
+      host === null ||
+      !isLoopbackName(host) ||
+      (origin !== undefined && !isLoopbackOrigin(origin))
     ) {
       return jsonError(c, 403, 'forbidden', 'The control API answers local tests only.');
     }
@@ -124,7 +128,7 @@ function mergeSettings(current: Settings, patch: z.infer<typeof settingsBody>): 
 export function controlRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
   const { state } = ctx;
-  app.use('*', loopbackOnly(ctx));
+  app.use('*', loopbackOnly());
 
   app.get('/health', (c) => c.json({ ok: true }));
 
@@ -290,8 +294,8 @@ export function controlRoutes(ctx: ServiceContext) {
         (entry) => query.data.account_id === undefined || entry.account_id === query.data.account_id,
       );
     return c.json({
-      ratings: mine(state.rankingLog.ratings),
-      grid_requests: mine(state.rankingLog.grid_requests),
+      ratings: mine(state.rankingLog.ratings.items),
+      grid_requests: mine(state.rankingLog.grid_requests.items),
     });
   });
 
@@ -366,6 +370,30 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json(state.faults.failJobs);
   });
 
+  // Finished jobs of an account, as if it had run them a moment ago (they count in its usage).
+  app.post('/jobs', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({
+        user_id: id,
+        prompt: z.string().min(1).max(2000).optional(),
+        count: count.min(1).max(100).optional(),
+      }),
+    );
+    if (!body.ok) return body.response;
+    const { user_id: userId, prompt = 'a quiet harbour at dawn --ar 1:1', count: amount = 1 } = body.data;
+    if (!state.accounts.has(userId)) return jsonError(c, 404, 'not_found', 'No such account.');
+    try {
+      const now = Date.now();
+      const jobs = Array.from({ length: amount }, (_, i) =>
+        addFinishedJob(state, { userId, prompt, enqueuedAt: now - (amount - i) * 1000 }),
+      );
+      return c.json({ jobs: jobs.map((job) => ({ id: job.id })) });
+    } catch (error) {
+      return jsonError(c, 400, 'invalid_prompt', (error as Error).message);
+    }
+  });
+
   app.get('/jobs', (c) => {
     const query = readQuery(c, z.object({ user_id: id.optional() }));
     if (!query.ok) return query.response;
@@ -395,13 +423,25 @@ export function controlRoutes(ctx: ServiceContext) {
   app.get('/analytics', (c) => {
     const query = readQuery(c, z.object({ event: z.string().optional() }));
     if (!query.ok) return query.response;
-    const events = state.analytics.filter(
+    const events = state.analytics.items.filter(
       (recorded) => query.data.event === undefined || recorded.entry.event === query.data.event,
     );
     return c.json({ events });
   });
 
-  app.get('/reports', (c) => c.json({ reports: state.reports }));
+  app.get('/reports', (c) => c.json({ reports: state.reports.items }));
+
+  app.post('/sign-in-hook/discord', async (c) => {
+    const body = await readJson(c, z.object({ uid: id, discord_user_id: id }));
+    if (!body.ok) return body.response;
+    return c.json(beforeDiscordSignIn(state, body.data.uid, body.data.discord_user_id));
+  });
+
+  // The process's memory in bytes: now, and the most it has held.
+  app.get('/memory', (c) => {
+    const { rss, heapUsed } = process.memoryUsage();
+    return c.json({ rss, heap_used: heapUsed, max_rss: process.resourceUsage().maxRSS * 1024 });
+  });
 
   return app;
 }

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 
 import sharp from 'sharp';
 
+import { LIMITS, SizedMap } from './limits';
+
 export type PictureFormat = 'png' | 'webp' | 'jpeg';
 
 export type PictureSource = {
@@ -25,7 +27,8 @@ export type RenderRequest = {
   blur?: number;
 };
 
-const CACHE_LIMIT = 300;
+// What a render still under way is charged in the cache until its size is known.
+const PENDING_BYTES = 64 * 1024;
 
 function hash32(text: string): number {
   return createHash('sha256').update(text).digest().readUInt32LE(0);
@@ -116,15 +119,18 @@ export type Pictures = {
 };
 
 export function createPictures(): Pictures {
-  // Pictures never change once drawn, so the last few hundred are kept.
-  const cache = new Map<string, Promise<Buffer>>();
+  // Pictures never change once drawn, so the most recently used are kept, up to a byte budget.
+  const cache = new SizedMap<Promise<Buffer>>(LIMITS.pictureCacheBytes);
   return {
     render(request) {
       const key = JSON.stringify(request);
       const hit = cache.get(key);
       if (hit) {
-        cache.delete(key);
-        cache.set(key, hit);
+        // Used again: it becomes the newest entry.
+        hit.then(
+          (data) => cache.get(key) === hit && cache.set(key, hit, data.length),
+          () => undefined,
+        );
         return hit;
       }
       const { svg } = documentSvg(request);
@@ -137,9 +143,11 @@ export function createPictures(): Pictures {
           : request.format === 'webp'
             ? image.webp(quality ? { quality } : {}).toBuffer()
             : image.jpeg(quality ? { quality } : {}).toBuffer();
-      cache.set(key, encoded);
-      encoded.catch(() => cache.delete(key));
-      while (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+      cache.set(key, encoded, PENDING_BYTES);
+      encoded.then(
+        (data) => cache.get(key) === encoded && cache.set(key, encoded, data.length),
+        () => cache.delete(key),
+      );
       return encoded;
     },
   };

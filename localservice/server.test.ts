@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { before, describe, it, mock } from 'node:test';
 
-import { serviceForSuite, serviceWithGuest } from './test/service';
+import { startService } from './server';
+import { AUTH_HOST, requestWithHeaders, sendRaw, serviceForSuite, serviceWithGuest } from './test/service';
 
 describe('every endpoint with a body', () => {
   const { service, guest } = serviceWithGuest();
@@ -108,6 +109,16 @@ describe('every endpoint with a body', () => {
     });
   }
 
+  it('answers a body over the limit with 413', async () => {
+    const answer = await service.request('/api/lumo-app/feed/live', {
+      token: guest.idToken,
+      raw: JSON.stringify({ text_prompts: ['x'.repeat(2 * 1024 * 1024)], filter_ids: [] }),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(answer.status, 413);
+    assert.equal((answer.body as { error: string }).error, 'too_large');
+  });
+
   it('still answers after all of that', async () => {
     assert.equal((await service.request('/api/lumo-app/info')).status, 200);
   });
@@ -180,9 +191,147 @@ describe('usage analytics', () => {
     );
   });
 
-  it('refuses another key with 401 and a malformed batch with 400', async () => {
+  it('refuses another key or none with 401 and a malformed batch with 400', async () => {
     assert.equal((await send(batch([], 'ffffffffffffffffffffffffffffffff'))).status, 401);
-    assert.equal((await send({ events: 'x' })).status, 400);
+    assert.equal((await send({ events: 'x' })).status, 401);
+    assert.equal((await send({ ...batch([]), events: 'x' })).status, 400);
     assert.equal((await send(batch([{ kind: 'event', time: 1 }]))).status, 400);
+  });
+
+  const post = (body: string | ReadableStream<Uint8Array>, headers: Record<string, string> = {}) =>
+    fetch(`${service.url}/analytics`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+  const key = '{"api_key":"0123456789abcdef0123456789abcdef","app_version":"1.0.0","session_id":1,"events":';
+
+  // Sent in pieces, without a declared length.
+  const streamed = (text: string) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        const bytes = new TextEncoder().encode(text);
+        for (let at = 0; at < bytes.length; at += 256 * 1024)
+          controller.enqueue(bytes.subarray(at, at + 256 * 1024));
+        controller.close();
+      },
+    });
+
+  const oversized = `${key}[{"kind":"event","event":"big","time":1,"properties":{"x":"${'x'.repeat(3 * 1024 * 1024)}"}}]}`;
+  const deep = `${key}[{"kind":"event","event":"deep","time":1,"properties":{"x":${'['.repeat(5000)}${']'.repeat(5000)}}}]}`;
+  const cases: [string, () => Promise<Response>, number][] = [
+    ['a body over the limit', () => post(oversized), 413],
+    ['a body over the limit sent without a length', () => post(streamed(oversized)), 413],
+    ['a body nested too deep', () => post(deep), 400],
+    // Garbage after a wrong key is never read, let alone parsed.
+    ['another key before a body that is not JSON', () => post(`{"api_key":"nope", ${'{'.repeat(1000)}`), 401],
+    [
+      'a plain-text POST of another site',
+      () =>
+        post(JSON.stringify(batch([])), {
+          origin: 'https://elsewhere.example',
+          'content-type': 'text/plain',
+        }),
+      403,
+    ],
+  ];
+  for (const [what, sent, status] of cases) {
+    it(`answers ${what} with ${status}`, async () => {
+      const response = await sent();
+      assert.equal(response.status, status);
+      assert.equal(typeof ((await response.json()) as { error: unknown }).error, 'string');
+    });
+  }
+
+  it('keeps the recorded events readable whatever they held', async () => {
+    const odd = [
+      { kind: 'event', event: 'odd', properties: JSON.parse('{"__proto__":{"polluted":1}}'), time: 1 },
+      {
+        kind: 'event',
+        event: 'odd',
+        properties: { big: 1e308, text: '\u0000\ud800', nested: [[[[{}]]]] },
+        time: 2,
+      },
+      {
+        kind: 'event',
+        event: 'odd',
+        properties: { deep: JSON.parse(`${'['.repeat(25)}${']'.repeat(25)}`) },
+        time: 3,
+      },
+    ];
+    assert.equal((await send(batch(odd))).status, 200);
+    const { events } = (await service.control('/analytics?event=odd')) as { events: unknown[] };
+    assert.equal(events.length, 3);
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+  });
+});
+
+describe('hosts, origins and addresses', () => {
+  const FRIEND = 'https://friend.example';
+  const service = serviceForSuite({
+    corsOrigins: ['http://localhost:8081', FRIEND],
+    publicUrl: 'http://lan.test:8787',
+  });
+
+  const info = '/api/lumo-app/info?app_version=1.0.0';
+  const cases: [string, string, Record<string, string>, number][] = [
+    ['the API for another Host', info, { host: 'rebound.example' }, 403],
+    ['pictures for another Host', '/cdn/nope/grid_0.png', { host: 'rebound.example:8787' }, 403],
+    ['the API for localhost', info, { host: 'localhost:8787' }, 200],
+    ['the API for the public host', info, { host: 'lan.test:8787' }, 200],
+    ['the control API to a page of a listed origin', '/__control/health', { origin: FRIEND }, 403],
+    [
+      'the control API to a page on this machine',
+      '/__control/health',
+      { origin: 'http://localhost:8081' },
+      200,
+    ],
+  ];
+  for (const [what, path, headers, status] of cases) {
+    it(`answers ${what} with ${status}`, async () => {
+      const answer = await requestWithHeaders(`${service.url}${path}`, {
+        'x-app-version': '1.0.0',
+        ...headers,
+      });
+      assert.equal(answer.status, status, answer.text);
+    });
+  }
+
+  const upgrade = (target: string, host = '127.0.0.1') =>
+    `GET ${target} HTTP/1.1\r\nHost: ${host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+    'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n';
+  const upgrades: [string, string, string][] = [
+    ['a target that is no address', upgrade('http://['), '400'],
+    ['another Host', upgrade('/ws?v=5', 'rebound.example'), '403'],
+    ['another path', upgrade('/elsewhere'), '404'],
+  ];
+  for (const [what, request, status] of upgrades) {
+    it(`refuses an upgrade with ${what} (${status}) and lives on`, async () => {
+      const answer = await sendRaw(service.url, request);
+      assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `));
+      assert.equal((await service.request('/api/lumo-app/info')).status, 200);
+    });
+  }
+
+  it('lives on when a peer resets its connection in the middle of an upgrade', async () => {
+    for (let i = 0; i < 20; i++) void sendRaw(service.url, upgrade('http://['), 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await service.request('/api/lumo-app/info')).status, 200);
+  });
+
+  it('listens beyond loopback only when told to, with a warning', async () => {
+    await assert.rejects(
+      startService({ port: 0, hostname: '0.0.0.0', authEmulatorHost: AUTH_HOST }),
+      /LOCAL_SERVICE_ALLOW_REMOTE/,
+    );
+    const warn = mock.method(console, 'warn', () => undefined);
+    try {
+      const open = await startService({ port: 0, hostname: '0.0.0.0', allowRemote: true, seed: false });
+      await open.stop();
+      assert.equal(warn.mock.callCount(), 1);
+    } finally {
+      warn.mock.restore();
+    }
   });
 });

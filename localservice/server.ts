@@ -9,13 +9,15 @@ import { serve } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 
 import { createAuthEmulator } from './auth/emulator';
 import { defaultOptions, type ServiceOptions } from './config';
 import type { ServiceContext } from './context';
 import { controlRoutes } from './control';
 import { badRecords, faults, requestFrame } from './frame';
-import { type Env, jsonError } from './http';
+import { hostGuard, isLoopbackName } from './hosts';
+import { type Env, jsonError, tooLarge } from './http';
 import { createJobRunner, type JobRunner } from './jobs/runner';
 import { createPictures } from './pictures';
 import { analyticsRoutes } from './routes/analytics';
@@ -33,12 +35,12 @@ import { styleRoutes } from './routes/styles';
 import { storageRoutes, uploadApiRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { seedCommunity } from './seed';
+import { LIMITS } from './limits';
 import { createState } from './state';
 import { createWarpHub, type WarpHub } from './ws';
 
 const API_HEADERS = ['authorization', 'x-app-version', 'x-csrf-protection', 'content-type'];
 const STORAGE_HEADERS = ['content-type', 'cache-control', 'x-goog-meta-user_id', 'x-goog-meta-type'];
-const MAX_JSON_BYTES = 1024 * 1024;
 
 export type RunningService = {
   url: string;
@@ -84,12 +86,14 @@ export function createService(options: ServiceOptions) {
 
   const app = new Hono<Env>();
   app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
     const trace = randomBytes(6).toString('hex');
     console.error(`[${trace}] ${c.req.method} ${c.req.path}:`, error);
     return jsonError(c, 500, 'internal_error', `Something went wrong.\nYour unique trace: ${trace}`);
   });
   app.notFound((c) => jsonError(c, 404, 'not_found', 'No such address.'));
   if (options.log) app.use('*', requestLog);
+  app.use('*', hostGuard(context));
 
   const allowed = (origin: string) => (options.corsOrigins.includes(origin) ? origin : null);
   const appCors = (headers: string[]) =>
@@ -101,13 +105,7 @@ export function createService(options: ServiceOptions) {
     });
   app.use('/api/*', appCors(API_HEADERS), faults(context), requestFrame(context), badRecords(context));
   // Uploads under /api/mobile set their own, larger limit.
-  app.use(
-    '/api/lumo-app/*',
-    bodyLimit({
-      maxSize: MAX_JSON_BYTES,
-      onError: (c) => jsonError(c, 413, 'too_large', 'The request body is too large.'),
-    }),
-  );
+  app.use('/api/lumo-app/*', bodyLimit({ maxSize: LIMITS.jsonBodyBytes, onError: tooLarge }));
   app.use('/analytics', appCors(['content-type']));
   app.use('/storage/*', appCors(STORAGE_HEADERS));
   // Pictures load from any page, also into canvases that read their pixels back.
@@ -150,9 +148,26 @@ export function createService(options: ServiceOptions) {
   };
 }
 
-/** Starts the service; `port` 0 picks a free port. */
+/**
+ * Starts the service; `port` 0 picks a free port. It listens on a loopback address unless
+ * `allowRemote` says otherwise: it has no protection fit for a network.
+ */
 export function startService(overrides: Partial<ServiceOptions> = {}): Promise<RunningService> {
   const options = defaultOptions(overrides);
+  if (!isLoopbackName(options.hostname)) {
+    if (!options.allowRemote) {
+      return Promise.reject(
+        new Error(
+          `The local service listens on loopback addresses only, not ${options.hostname}; ` +
+            'set LOCAL_SERVICE_ALLOW_REMOTE=1 to listen there anyway.',
+        ),
+      );
+    }
+    console.warn(
+      `Warning: the local service listens on ${options.hostname}, reachable from other machines. ` +
+        'Its sign-in checks are only as strong as the Auth Emulator: keep it on a trusted network.',
+    );
+  }
   const service = createService(options);
   return new Promise((resolve, reject) => {
     const server = serve({

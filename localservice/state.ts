@@ -2,6 +2,8 @@
 // API's reset replaces its contents with a fresh copy.
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { LIMITS, SizedList, SizedMap } from './limits';
+
 export type JobStatus = 'starting' | 'running' | 'completed' | 'error' | 'canceled';
 
 export type PersonalizationCode =
@@ -17,7 +19,7 @@ export type WarpReport =
       files?: Record<string, Uint8Array>;
     }
   | { current_status: 'error'; error_reason: string | null }
-  | { current_status: 'canceled' }
+  | { current_status: 'canceled' | 'unknown' }
   | { status: 'success'; listener_count: number }
   | { type: 'job_success' };
 
@@ -104,7 +106,10 @@ export type ModMessage = {
 
 export type Account = {
   id: string;
-  /** The hosted authentication user; null for the seeded community users. */
+  /**
+   * The hosted authentication user, bound at creation; never the public account id, so that
+   * no token can be made up from public data. Null for the seeded community users.
+   */
   hostedUid: string | null;
   name: string;
   createdAt: number;
@@ -145,15 +150,15 @@ export type RankingTicket = {
 };
 
 export type RankingLog = {
-  ratings: {
+  ratings: SizedList<{
     account_id: string;
     profile_id: string;
     token: string;
     selection: string;
     metadata: Record<string, number>;
     received_at: number;
-  }[];
-  grid_requests: {
+  }>;
+  grid_requests: SizedList<{
     account_id: string;
     profile_id: string;
     grid_selections: {
@@ -162,7 +167,7 @@ export type RankingLog = {
       seen_job_image_ids: string[];
     }[];
     received_at: number;
-  }[];
+  }>;
 };
 
 export type RecordedAnalytics = {
@@ -176,6 +181,15 @@ export type Report = { from: string; user_id: string; reason: string; at: number
 
 /** One item of a crash-report envelope (or a stored event), as it arrived. */
 export type RecordedCrashReport = { received_at: number; project: string; type: string; payload: unknown };
+/** Handed out in the sign-in hook's refusal of a Discord login that another account holds. */
+export type TransferTicket = {
+  /** The hosted user whose sign-in was refused: the only one who may present the ticket. */
+  uid: string;
+  discordUserId: string;
+  /** The account holding that Discord login when the ticket was made. */
+  holderId: string;
+  expiresAt: number;
+};
 
 export type JobSettings = {
   /** Pause between submission and the first report. */
@@ -217,17 +231,18 @@ export type ServiceState = {
   accounts: Map<string, Account>;
   jobs: Map<string, Job>;
   nextSeq: number;
-  uploads: Map<string, Upload>;
-  masks: Map<string, Upload>;
+  uploads: SizedMap<Upload>;
+  masks: SizedMap<Upload>;
   maskTickets: Map<string, MaskTicket>;
   sharedStyles: SharedStyle[];
   /** Pair tokens handed out for ranking, with the rating last given for each. */
   rankingTokens: Map<string, RankingTicket>;
   /** What the ranking endpoints received, for tests. */
   rankingLog: RankingLog;
-  analytics: RecordedAnalytics[];
-  reports: Report[];
   crashReports: RecordedCrashReport[];
+  transferTickets: Map<string, TransferTicket>;
+  analytics: SizedList<RecordedAnalytics>;
+  reports: SizedList<Report>;
   settings: Settings;
   faults: Faults;
 };
@@ -259,15 +274,19 @@ export function createState(): ServiceState {
     accounts: new Map(),
     jobs: new Map(),
     nextSeq: 1,
-    uploads: new Map(),
-    masks: new Map(),
+    uploads: new SizedMap(LIMITS.uploadBytes),
+    masks: new SizedMap(LIMITS.maskBytes),
     maskTickets: new Map(),
     sharedStyles: [],
     rankingTokens: new Map(),
-    rankingLog: { ratings: [], grid_requests: [] },
-    analytics: [],
-    reports: [],
+    rankingLog: {
+      ratings: new SizedList(LIMITS.rankingLogEntries),
+      grid_requests: new SizedList(LIMITS.rankingLogEntries),
+    },
     crashReports: [],
+    transferTickets: new Map(),
+    analytics: new SizedList(LIMITS.analyticsEntries, LIMITS.analyticsBytes),
+    reports: new SizedList(LIMITS.reports),
     settings: structuredClone(DEFAULT_SETTINGS),
     faults: freshFaults(),
   };
@@ -277,6 +296,9 @@ export function createState(): ServiceState {
 export function resetState(state: ServiceState) {
   Object.assign(state, createState());
 }
+
+/** A hosted user id of the shape the hosted service gives: 28 random characters. */
+export const newHostedUid = () => randomBytes(21).toString('base64url');
 
 export function newAccount(
   state: ServiceState,

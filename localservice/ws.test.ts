@@ -3,8 +3,9 @@ import { before, describe, it } from 'node:test';
 
 import { decode } from 'cbor-x';
 
-import { encodeReport } from './ws';
-import { serviceWithGuest } from './test/service';
+import { LIMITS } from './limits';
+import { encodeReport, POLICY_VIOLATION } from './ws';
+import { until, serviceWithGuest, type Report } from './test/service';
 
 describe('report frames', () => {
   it('are base64 text of one plain CBOR map, with a UUID job id as tag 37 over 16 bytes', () => {
@@ -96,5 +97,107 @@ describe('the job-progress websocket', () => {
     await socket.waitFor((r) => r.current_status === 'completed', 'the report after the bad one');
     assert.equal(socket.reports[0]!.current_status, 42);
     socket.close();
+  });
+
+  const jobOf = async (prompt: string) =>
+    ((await service.submit(guest.idToken, prompt)).body as { job_id: string }).job_id;
+  const statusOf = (jobId: string) => service.state.jobs.get(jobId)?.status;
+
+  const states: [string, () => Promise<string>, (report: Report) => boolean][] = [
+    [
+      'a job still waiting',
+      async () => {
+        await service.control('/settings', { jobs: { queueMs: 600000 } });
+        const jobId = await jobOf('a waiting job');
+        await service.control('/settings', { jobs: { queueMs: 5 } });
+        return jobId;
+      },
+      (r) => r.current_status === 'unknown',
+    ],
+    [
+      'a job that failed',
+      async () => {
+        await service.control('/jobs/fail-next', { error_reason: 'NSFW_IMAGE' });
+        const jobId = await jobOf('a failing job');
+        await until(() => statusOf(jobId) === 'error', 'the job to fail');
+        return jobId;
+      },
+      (r) => r.current_status === 'error' && r.error_reason === 'NSFW_IMAGE',
+    ],
+    [
+      'a job canceled',
+      async () => {
+        await service.control('/settings', { jobs: { queueMs: 600000 } });
+        const jobId = await jobOf('a canceled job');
+        await service.control('/settings', { jobs: { queueMs: 5 } });
+        await service.request('/api/lumo-app/job/cancel', { token: guest.idToken, body: { job_id: jobId } });
+        return jobId;
+      },
+      (r) => r.current_status === 'canceled',
+    ],
+  ];
+  for (const [what, made, expected] of states) {
+    it(`tells a subscriber where ${what} stands`, async () => {
+      const jobId = await made();
+      const socket = service.socket(websocketToken);
+      await socket.opened;
+      socket.subscribe(jobId);
+      await socket.waitFor((r) => r.job_id === jobId && expected(r), `the state of ${what}`);
+      socket.close();
+    });
+  }
+
+  it('gives a client back after a drop the completion it missed, on every subscription', async () => {
+    await service.control('/settings', { jobs: { stepMs: 150 } });
+    const jobId = await jobOf('finishes while the client is away');
+    const before = service.socket(websocketToken);
+    await before.opened;
+    before.subscribe(jobId);
+    await before.waitFor((r) => r.current_status === 'start_stage', 'the job to start');
+    await service.control('/ws/drop', undefined, 'POST');
+    await service.control('/settings', { jobs: { stepMs: 5 } });
+    await until(() => statusOf(jobId) === 'completed', 'the job to complete');
+    const after = service.socket(websocketToken);
+    await after.opened;
+    for (let i = 0; i < 2; i++) after.subscribe(jobId);
+    await until(() => after.reports.filter((r) => r.type === 'job_success').length === 2, 'two replays');
+    const finals = after.reports.filter((r) => r.current_status === 'completed');
+    assert.equal(finals.length, 2);
+    assert.equal(typeof (finals[0]!.files as Record<string, string>)['0'], 'string');
+    after.close();
+  });
+
+  // A connection that opens and is not closed at once. The service sees a client's close a
+  // moment after the client does, so a connection refused in between is tried again.
+  async function openedAndKept() {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const socket = service.socket(websocketToken);
+      await socket.opened;
+      const closed = await Promise.race([socket.closed, new Promise((r) => setTimeout(() => r(null), 100))]);
+      if (closed === null) return socket;
+    }
+    throw new Error('no room for another connection');
+  }
+
+  it('closes connections of one account past its limit with a policy code', async () => {
+    const sockets = Array.from({ length: LIMITS.socketsPerAccount }, () => service.socket(websocketToken));
+    await Promise.all(sockets.map((s) => s.opened));
+    const extra = service.socket(websocketToken);
+    assert.equal(await extra.closed, POLICY_VIOLATION);
+    const gone = sockets.pop()!;
+    gone.close();
+    await gone.closed;
+    const again = await openedAndKept();
+    for (const socket of [...sockets, again]) socket.close();
+  });
+
+  it('closes a socket that sends a frame over the limit, and goes on serving', async () => {
+    const socket = service.socket(websocketToken);
+    await socket.opened;
+    socket.socket.send('x'.repeat(65 * 1024));
+    assert.equal(await socket.closed, 1009);
+    const next = service.socket(websocketToken);
+    await next.opened;
+    next.close();
   });
 });

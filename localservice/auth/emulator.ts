@@ -81,7 +81,8 @@ export function createAuthEmulator(host: string, projectId: string, apiKey: stri
         { idToken },
         false,
       );
-      if (response.status === 400) return null;
+      // The emulator refuses a token it cannot read with a 4xx.
+      if (response.status >= 400 && response.status < 500) return null;
       await expectOk(response, 'a token lookup');
       const body = (await response.json()) as { users?: EmulatorUser[] };
       return body.users?.[0] ?? null;

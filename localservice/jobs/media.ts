@@ -4,7 +4,8 @@ import { sizeForRatio } from '../prompt';
 import type { Job } from '../state';
 
 export const FULL_SIZE = 512;
-export const MAX_SIZE = 2048;
+/** The sizes the app asks of the content addresses. */
+export const ASKED_SIZES = [128, 384, 640] as const;
 const PREVIEW_SIZE = 128;
 
 export function pictureOf(job: Job, index: number): PictureSource {
@@ -14,6 +15,14 @@ export function pictureOf(job: Job, index: number): PictureSource {
 
 export const picturesOf = (job: Job): PictureSource[] =>
   Array.from({ length: job.batchSize }, (_, index) => pictureOf(job, index));
+
+/**
+ * The size drawn for a size asked in an address: the smallest the app asks for that is at least
+ * as large, else the largest. Any number may be asked; only these few are ever rendered.
+ */
+export function snapSize(asked: number): number {
+  return ASKED_SIZES.find((size) => size >= asked) ?? ASKED_SIZES[ASKED_SIZES.length - 1]!;
+}
 
 /** Size of one picture of the job with `longSide` pixels on its longer side. */
 export const pictureSize = (job: Job, longSide: number) => sizeForRatio(job.width, job.height, longSide);

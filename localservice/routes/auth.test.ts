@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import { emulator, PROJECT, refreshToken, serviceForSuite, signInWithGoogle } from '../test/service';
+import {
+  emulator,
+  PROJECT,
+  refreshToken,
+  serviceForSuite,
+  signInWithDiscord,
+  signInWithGoogle,
+} from '../test/service';
 
 const fakeToken = (payload: Record<string, unknown>) =>
   `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
@@ -63,8 +70,10 @@ describe('sign-in', () => {
     });
   }
 
-  it('answers 401 without a bearer, or with a token of another project, expired, or of an unknown user', async () => {
+  it('answers 401 without a bearer, or with a token of another project, expired, forged or of an unknown user', async () => {
     const { idToken, uid, accountId } = await service.signInGuest();
+    // The hosted user is not the public account id, so public data makes no token.
+    assert.notEqual(uid, accountId);
     const claims = JSON.parse(Buffer.from(idToken.split('.')[1]!, 'base64url').toString()) as Record<
       string,
       unknown
@@ -77,6 +86,7 @@ describe('sign-in', () => {
       fakeToken({ ...claims, exp: now - 10 }),
       fakeToken({ ...claims, sub: 'nobody', user_id: 'nobody' }),
       fakeToken({ ...claims, orvane_id: 'some-other-account' }),
+      fakeToken({ ...claims, sub: accountId, user_id: accountId }),
     ];
     for (const token of tokens) {
       const answer = await service.request('/api/lumo-app/auth/session', { token });
@@ -137,27 +147,110 @@ describe('sign-in', () => {
     assert.equal((await service.signInGuest(mine)).accountId, session.id);
   });
 
-  it('refuses a Discord transfer when both accounts have jobs, and hands over an empty one', async () => {
-    const holder = await service.signInGuest();
-    const current = await service.signInGuest();
-    const transfer = (body: unknown) =>
-      service.request('/api/lumo-app/auth/discord-idp-transfer', { token: current.idToken, body });
-    assert.deepEqual((await transfer({ orvane_id: 'nobody' })).body, { message: 'unknown_account' });
-    const handed = await transfer({ orvane_id: holder.accountId });
-    assert.equal(handed.status, 200);
-    const token = (handed.body as { token: string }).token;
-    const signed = await emulator<{ idToken: string }>(
-      'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
-      {
+  describe('the Discord transfer', () => {
+    // A Discord login held by an account of its own, and a guest whose sign-in with it the
+    // hook refuses: the refusal's JSON is what the app posts, taken as the app takes it.
+    async function refusedDiscordSignIn() {
+      const discordId = randomUUID();
+      const holder = await signInWithDiscord(discordId);
+      const holderSession = await service.session(holder.idToken);
+      const current = await service.signInGuest();
+      const hook = (await service.control('/sign-in-hook/discord', {
+        uid: current.uid,
+        discord_user_id: discordId,
+      })) as { allowed: boolean; code: string; message: string };
+      assert.equal(hook.allowed, false);
+      assert.equal(hook.code, 'auth/blocking-function');
+      assert.ok(hook.message.includes('9a4e5b78'));
+      const refusal = hook.message.slice(hook.message.indexOf('{'), hook.message.lastIndexOf('}') + 1);
+      return { discordId, holder, holderId: holderSession.id, current, refusal };
+    }
+
+    const transfer = (token: string, raw: string) =>
+      service.request('/api/lumo-app/auth/discord-idp-transfer', {
         token,
-        returnSecureToken: true,
-      },
-    );
-    assert.equal((await service.session(signed.idToken)).id, holder.accountId);
-    await service.finishedJob(holder.idToken, 'a holder job');
-    await service.finishedJob(current.idToken, 'a current job');
-    const refused = await transfer({ orvane_id: holder.accountId });
-    assert.equal(refused.status, 400);
-    assert.deepEqual(refused.body, { message: 'both_users_have_jobs' });
+        raw,
+        headers: { 'content-type': 'application/json' },
+      });
+
+    it('lets a sign-in through when no other account holds the login', async () => {
+      const discordId = randomUUID();
+      const holder = await signInWithDiscord(discordId);
+      await service.session(holder.idToken);
+      const fresh = await service.control('/sign-in-hook/discord', {
+        uid: (await service.signInGuest()).uid,
+        discord_user_id: randomUUID(),
+      });
+      const own = await service.control('/sign-in-hook/discord', {
+        uid: holder.uid,
+        discord_user_id: discordId,
+      });
+      assert.deepEqual([fresh, own], [{ allowed: true }, { allowed: true }]);
+    });
+
+    it('hands over an empty account for a ticket, once', async () => {
+      const { holderId, current, refusal } = await refusedDiscordSignIn();
+      assert.ok(!refusal.includes(holderId), 'the refusal names no account');
+      const handed = await transfer(current.idToken, refusal);
+      assert.equal(handed.status, 200);
+      const token = (handed.body as { token: string }).token;
+      const signed = await emulator<{ idToken: string }>(
+        'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
+        { token, returnSecureToken: true },
+      );
+      assert.equal((await service.session(signed.idToken)).id, holderId);
+      const again = await transfer(current.idToken, refusal);
+      assert.equal(again.status, 400);
+      assert.deepEqual(again.body, { message: 'invalid_ticket' });
+    });
+
+    it('refuses a forged, a foreign, an expired and a spent ticket, and the bare account id', async () => {
+      const { holderId, current, refusal } = await refusedDiscordSignIn();
+      const stranger = await service.signInGuest();
+      const cases: [string, string, string][] = [
+        ['the bare account id', current.idToken, JSON.stringify({ kind: '9a4e5b78', orvane_id: holderId })],
+        ['a made-up ticket', current.idToken, JSON.stringify({ kind: '9a4e5b78', ticket: 'x'.repeat(32) })],
+        // Presented by anyone else, the ticket is spent for its owner too.
+        ['the ticket of another user', stranger.idToken, refusal],
+        ['a spent ticket', current.idToken, refusal],
+      ];
+      for (const [what, token, raw] of cases) {
+        const answer = await transfer(token, raw);
+        assert.equal(answer.status, 400, what);
+        assert.equal(typeof (answer.body as { message: unknown }).message, 'string', what);
+        assert.ok(!('token' in (answer.body as object)), what);
+      }
+      const late = await refusedDiscordSignIn();
+      for (const ticket of service.state.transferTickets.values()) ticket.expiresAt = Date.now() - 1;
+      assert.deepEqual((await transfer(late.current.idToken, late.refusal)).body, {
+        message: 'invalid_ticket',
+      });
+      assert.ok(service.state.accounts.has(holderId));
+    });
+
+    it('moves the login onto an account with jobs when the holder has none', async () => {
+      const { discordId, holderId, current, refusal } = await refusedDiscordSignIn();
+      await service.finishedJob(current.idToken, 'a current job');
+      const moved = await transfer(current.idToken, refusal);
+      assert.equal(moved.status, 200);
+      assert.deepEqual(moved.body, {});
+      assert.ok(!service.state.accounts.has(holderId));
+      const session = await service.session(current.idToken);
+      assert.deepEqual(session.auth, {
+        discord: { user_id: discordId },
+        apple_device: null,
+        google_device: (session.auth as { google_device: unknown }).google_device,
+      });
+    });
+
+    it('refuses when both accounts have jobs', async () => {
+      const { holder, current, refusal } = await refusedDiscordSignIn();
+      const { idToken } = await refreshToken(holder.refreshToken);
+      await service.finishedJob(idToken, 'a holder job');
+      await service.finishedJob(current.idToken, 'a current job');
+      const refused = await transfer(current.idToken, refusal);
+      assert.equal(refused.status, 400);
+      assert.deepEqual(refused.body, { message: 'both_users_have_jobs' });
+    });
   });
 });

@@ -5,17 +5,18 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { authenticate } from '../auth/authenticate';
+import { redeemTicket } from '../auth/signInHook';
 import { AuthUnavailableError } from '../auth/emulator';
 import { ACCOUNT_CLAIM, mintCustomToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
-import { type Env, id, jsonError, ok, readJson } from '../http';
+import { type Env, jsonError, ok, readJson } from '../http';
 import { deviceKey, toSession } from '../records';
-import { findAccount, newAccount, type Account } from '../state';
+import { findAccount, newAccount, newHostedUid, type Account } from '../state';
 
 const deviceBody = z.object({ device_id: z.string().min(1).max(256) });
 const bindBody = z.object({ sub: z.string().min(1).max(256) });
-// The sign-in hook's description of a Discord login that another account holds.
-const transferBody = z.looseObject({ orvane_id: id });
+// The JSON of the sign-in hook's refusal of a Discord login that another account holds.
+const transferBody = z.looseObject({ ticket: z.string().min(1).max(200) });
 
 const hasJobs = (ctx: ServiceContext, account: Account) =>
   [...ctx.state.jobs.values()].some((job) => job.userId === account.id);
@@ -36,10 +37,13 @@ export function authRoutes(ctx: ServiceContext) {
     let account = findAccount(ctx.state, (a) => a.deviceKey === key);
     const isNewUser = !account;
     if (!account) {
-      account = newAccount(ctx.state, { name: `guest-${randomBytes(3).toString('hex')}`, deviceKey: key });
-      account.hostedUid = account.id;
+      account = newAccount(ctx.state, {
+        name: `guest-${randomBytes(3).toString('hex')}`,
+        deviceKey: key,
+        hostedUid: newHostedUid(),
+      });
     }
-    const uid = account.hostedUid ?? account.id;
+    const uid = (account.hostedUid ??= newHostedUid());
     try {
       await ctx.auth.ensureUser(uid, account.name, { [ACCOUNT_CLAIM]: account.id });
     } catch (error) {
@@ -74,9 +78,15 @@ export function authRoutes(ctx: ServiceContext) {
     if (!auth.ok) return auth.response;
     const body = await readJson(c, transferBody);
     if (!body.ok) return c.json({ error: 'invalid_body', message: 'invalid_arguments' }, 400);
-    const holder = ctx.state.accounts.get(body.data.orvane_id);
-    if (!holder || holder === auth.account || !holder.hostedUid) {
-      return c.json({ message: 'unknown_account' }, 400);
+    const ticket = redeemTicket(ctx.state, body.data.ticket, auth.user.localId);
+    const holder = ticket && ctx.state.accounts.get(ticket.holderId);
+    if (
+      !holder ||
+      holder === auth.account ||
+      !holder.hostedUid ||
+      holder.discordUserId !== ticket.discordUserId
+    ) {
+      return c.json({ message: 'invalid_ticket' }, 400);
     }
     const current = auth.account;
     const holderHasJobs = hasJobs(ctx, holder);

@@ -24,6 +24,10 @@ describe('content delivery', () => {
     ['one picture at full size', '0_2.png', 512, 288],
     ['one picture at a size with a quality', '0_1_640_N.webp?quality=50', 640, 360],
     ['an avatar', '0_0_128_N.webp?quality=50', 128, 72],
+    // Only the sizes the app asks for are drawn, whatever an address asks.
+    ['one picture at a size between two the app asks for', '0_1_500_N.webp', 640, 360],
+    ['the grid beyond the largest size', 'grid_0_2040_N.png', 640, 360],
+    ['one picture below the smallest size', '0_0_1_N.png', 128, 72],
   ];
   for (const [what, file, width, height] of cases) {
     it(`serves ${what}, decodable and sized by the job's ratio`, async () => {

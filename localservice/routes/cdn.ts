@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
 import { type AppContext, type Env, jsonError } from '../http';
-import { FULL_SIZE, MAX_SIZE, pictureOf, pictureSize, picturesOf } from '../jobs/media';
+import { FULL_SIZE, pictureOf, pictureSize, picturesOf, snapSize } from '../jobs/media';
 import { CONTENT_TYPES, type PictureFormat, type RenderRequest } from '../pictures';
 
 const GRID = /^grid_0(?:_(\d{1,4})_N)?\.(png|webp|jpe?g)$/;
@@ -15,10 +15,11 @@ const VIDEO = /^(\d{1,2})(?:_480_N)?\.mp4$/;
 const formatOf = (text: string): PictureFormat =>
   text === 'jpg' || text === 'jpeg' ? 'jpeg' : (text as PictureFormat);
 
+// Qualities are drawn in steps of ten, so that a hundred of them do not mean a hundred renders.
 function qualityOf(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d{1,3}$/.test(text)) return undefined;
   const n = Number(text);
-  return n >= 1 && n <= 100 ? n : undefined;
+  return n >= 1 && n <= 100 ? Math.max(10, Math.round(n / 10) * 10) : undefined;
 }
 
 export function cdnRoutes(ctx: ServiceContext) {
@@ -62,16 +63,15 @@ export function cdnRoutes(ctx: ServiceContext) {
       const pictures = picturesOf(job);
       // The grid's long side is the size asked for; each picture takes its share.
       const across = pictures.length > 1 ? 2 : 1;
-      const longSide = Math.min(MAX_SIZE, grid[1] ? Number(grid[1]) : FULL_SIZE);
-      const cell = pictureSize(job, Math.max(8, Math.round(longSide / across)));
+      const longSide = grid[1] ? snapSize(Number(grid[1])) : FULL_SIZE;
+      const cell = pictureSize(job, Math.round(longSide / across));
       return picture(c, { pictures, ...cell, format: formatOf(grid[2]!), quality });
     }
     const single = SINGLE.exec(file);
     if (!single || Number(single[1]) >= job.batchSize) {
       return jsonError(c, 404, 'not_found', 'No such picture.');
     }
-    const longSide = Math.min(MAX_SIZE, Math.max(8, single[2] ? Number(single[2]) : FULL_SIZE));
-    const size = pictureSize(job, longSide);
+    const size = pictureSize(job, single[2] ? snapSize(Number(single[2])) : FULL_SIZE);
     return picture(c, {
       pictures: [pictureOf(job, Number(single[1]))],
       ...size,

@@ -118,6 +118,11 @@ export function crashReportRoutes(ctx: ServiceContext) {
   );
 
   const ingest = (kind: 'envelope' | 'store') => async (c: AppContext) => {
+    // CORS only hides the answer; a plain-text POST of another site would still be recorded.
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !ctx.options.corsOrigins.includes(origin)) {
+      return jsonError(c, 403, 'forbidden_origin', 'Pages of this origin may not send crash reports.');
+    }
     const project = c.req.param('project') ?? '';
     if (project !== CRASH_PROJECT) return jsonError(c, 404, 'not_found', 'No such project.');
     const text = await bodyText(c);

@@ -31,7 +31,9 @@ describe('jobs', () => {
     );
     assert.deepEqual(reports[0], { job_id: answer.job_id, status: 'success', listener_count: 1 });
     const statuses = reports.map((r) => r.current_status).filter(Boolean);
-    assert.deepEqual(statuses, ['start_stage', 'running', 'running', 'completed']);
+    // Subscribed before it started, the job is first told as not started yet.
+    const started = statuses[0] === 'unknown' ? statuses.slice(1) : statuses;
+    assert.deepEqual(started, ['start_stage', 'running', 'running', 'completed']);
     const percentages = reports
       .filter((r) => 'percentage_complete' in r)
       .map((r) => r.percentage_complete as number);

@@ -1,5 +1,5 @@
 // Personalization profiles and their training by pairs and grids.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
 import { z } from 'zod';
@@ -7,20 +7,15 @@ import { z } from 'zod';
 import { authenticate } from '../auth/authenticate';
 import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, readJson, success } from '../http';
+import { addBounded, LIMITS } from '../limits';
 import { ensureGlobalProfiles, toProfileRecord } from '../profiles';
 import { datasetOf, gridImageIds, randomPairs, TREE_DEPTH, treePairs } from '../rankingPairs';
 import type { Account } from '../state';
 import { toMoodboardRecord } from './moodboards';
 
 const MAX_PROFILES = 50;
-const MAX_LOGGED = 1000;
 
 const newId = () => randomBytes(8).toString('hex');
-
-function logReceived<T>(list: T[], entry: T) {
-  list.push(entry);
-  if (list.length > MAX_LOGGED) list.shift();
-}
 
 const findProfile = (account: Account, profileId: string) => account.profiles.find((p) => p.id === profileId);
 
@@ -107,7 +102,7 @@ export function personalizationRoutes(ctx: ServiceContext) {
       profile.rankingCount - counts(ticket.selection) + counts(body.data.selection),
     );
     ticket.selection = body.data.selection;
-    logReceived(ctx.state.rankingLog.ratings, {
+    ctx.state.rankingLog.ratings.push({
       account_id: auth.account.id,
       profile_id: profile.id,
       token: body.data.token,
@@ -150,7 +145,7 @@ export function personalizationRoutes(ctx: ServiceContext) {
     ensureGlobalProfiles(auth.account);
     const profile = findProfile(auth.account, body.data.profile_id);
     if (!profile) return jsonError(c, 404, 'not_found', 'No such profile.');
-    logReceived(ctx.state.rankingLog.grid_requests, {
+    ctx.state.rankingLog.grid_requests.push({
       account_id: auth.account.id,
       profile_id: profile.id,
       grid_selections: body.data.grid_selections,
@@ -159,9 +154,9 @@ export function personalizationRoutes(ctx: ServiceContext) {
     const seen = new Set<string>();
     for (const selection of body.data.grid_selections) {
       selection.seen_job_image_ids.forEach((imageId) => seen.add(imageId));
-      const key = JSON.stringify(selection);
+      const key = createHash('sha256').update(JSON.stringify(selection)).digest('base64url');
       if (profile.countedSelections.has(key)) continue;
-      profile.countedSelections.add(key);
+      addBounded(profile.countedSelections, key, LIMITS.countedSelections);
       profile.rankingCount += selection.winner_job_image_ids.length * selection.loser_job_image_ids.length;
     }
     return c.json({ grid: gridImageIds(ctx, seen) });

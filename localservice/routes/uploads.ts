@@ -11,10 +11,10 @@ import { z } from 'zod';
 import { authenticate } from '../auth/authenticate';
 import type { ServiceContext } from '../context';
 import { type Env, jsonError, readQuery } from '../http';
+import type { SizedMap } from '../limits';
 import type { Upload } from '../state';
 
 const MAX_BYTES = 10 * 1024 * 1024;
-const KEEP = 200;
 const MAX_TICKETS = 1000;
 const TICKET_LIFETIME_MS = 15 * 60 * 1000;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -33,13 +33,12 @@ const MASK_FILE =
 
 const limit = bodyLimit({
   maxSize: MAX_BYTES + 64 * 1024,
-  onError: (c) => c.json({ error: 'too_large', message: 'The upload is too large.' }, 413),
+  onError: (c) =>
+    c.json({ error: 'too_large', message: 'The upload is too large.' }, 413, { connection: 'close' }),
 });
 
-function keep(map: Map<string, Upload>, key: string, upload: Upload) {
-  map.set(key, upload);
-  while (map.size > KEEP) map.delete(map.keys().next().value!);
-}
+const keep = (store: SizedMap<Upload>, key: string, upload: Upload) =>
+  store.set(key, upload, upload.data.length);
 
 const isPng = (data: Buffer) => data.subarray(0, 8).equals(PNG_SIGNATURE);
 

@@ -26,6 +26,27 @@ describe('users and the account', () => {
     assert.equal(unknown.status, 404);
   });
 
+  it("counts only another user's public, finished jobs, and all of one's own", async () => {
+    const other = await service.signInGuest();
+    await service.finishedJob(other.idToken, 'a public job');
+    const hidden = await service.finishedJob(other.idToken, 'a private job');
+    await service.request('/api/lumo-app/job/update', {
+      token: other.idToken,
+      body: { job_ids: [hidden], task: 'is_published', value: false },
+    });
+    await service.control('/settings', { jobs: { queueMs: 600000 } });
+    await service.submit(other.idToken, 'a job still waiting');
+    await service.control('/settings', { jobs: { queueMs: 5 } });
+    const usage = async (token: string) =>
+      (
+        (await service.request(`/api/lumo-app/user/usage?user_id=${other.accountId}`, { token })).body as {
+          usage: { usage_lifetime_count: number };
+        }
+      ).usage.usage_lifetime_count;
+    assert.equal(await usage(guest.idToken), 1);
+    assert.equal(await usage(other.idToken), 3);
+  });
+
   it('records a report for the control API', async () => {
     const { accountId: other } = await service.signInGuest();
     const reason = '### User reported another user\n\nInappropriate username';

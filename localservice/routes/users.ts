@@ -8,7 +8,7 @@ import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, ok, readJson, readQuery, success } from '../http';
 import { bannedWordsIn } from '../prompt';
 import { toUserStatus } from '../records';
-import { findAccount, isFinished } from '../state';
+import { findAccount, isFinished, isPublic } from '../state';
 
 // How long a marked account waits before it goes.
 const DELETION_DELAY_MS = 30 * 24 * 3600 * 1000;
@@ -39,8 +39,12 @@ export function userRoutes(ctx: ServiceContext) {
     if (!query.ok) return query.response;
     const userId = query.data.user_id ?? auth.account.id;
     if (!ctx.state.accounts.has(userId)) return jsonError(c, 404, 'not_found', 'No such user.');
+    // Of another user, only what anyone may see of them counts.
+    const own = userId === auth.account.id;
     let count = 0;
-    for (const job of ctx.state.jobs.values()) if (job.userId === userId) count++;
+    for (const job of ctx.state.jobs.values()) {
+      if (job.userId === userId && (own || isPublic(job))) count++;
+    }
     return c.json({ usage: { usage_lifetime_count: count } });
   });
 
@@ -50,7 +54,10 @@ export function userRoutes(ctx: ServiceContext) {
     const body = await readJson(c, z.object({ user_id: id, reason: z.string().min(1).max(20000) }));
     if (!body.ok) return body.response;
     if (!ctx.state.accounts.has(body.data.user_id)) return jsonError(c, 404, 'not_found', 'No such user.');
-    ctx.state.reports.push({ from: auth.account.id, ...body.data, at: Date.now() });
+    ctx.state.reports.push(
+      { from: auth.account.id, ...body.data, at: Date.now() },
+      Buffer.byteLength(body.data.reason),
+    );
     return ok(c);
   });
 

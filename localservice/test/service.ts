@@ -1,6 +1,8 @@
 // Test helpers: a service on a free port, a client that speaks the request frame, sign-in
 // through the Auth Emulator the runner started, and a websocket that decodes reports.
 import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { after, before } from 'node:test';
 
 import { decode, Tag } from 'cbor-x';
@@ -29,6 +31,8 @@ export type RequestOptions = {
 
 export class TestService {
   private started: RunningService | null = null;
+  /** The address of a service in another process, when this one speaks to such. */
+  private attached: string | null = null;
 
   private get running(): RunningService {
     if (!this.started) throw new Error('the test service has not started');
@@ -40,8 +44,13 @@ export class TestService {
     await this.control('/settings', { jobs: FAST_JOBS });
   }
 
+  /** Speaks to a service that runs in another process, as it is set. */
+  attach(url: string) {
+    this.attached = url;
+  }
+
   get url() {
-    return this.running.url;
+    return this.attached ?? this.running.url;
   }
 
   get state() {
@@ -114,8 +123,17 @@ export class TestService {
     const answer = await this.submit(token, prompt, extra);
     if (answer.status !== 200) throw new Error(`submit answered ${answer.status}: ${answer.text}`);
     const jobId = (answer.body as { job_id: string }).job_id;
-    await until(() => this.state.jobs.get(jobId)?.status === 'completed', `job ${jobId} to complete`);
+    await until(
+      () => this.statusOf(jobId).then((status) => status === 'completed'),
+      `job ${jobId} to complete`,
+    );
     return jobId;
+  }
+
+  private async statusOf(jobId: string): Promise<string | undefined> {
+    if (!this.attached) return this.state.jobs.get(jobId)?.status;
+    const { jobs } = (await this.control('/jobs')) as { jobs: { id: string; status: string }[] };
+    return jobs.find((job) => job.id === jobId)?.status;
   }
 
   socket(websocketToken: string, query = `v=5&lumo_token=${encodeURIComponent(websocketToken)}`) {
@@ -147,19 +165,26 @@ export function serviceWithGuest(): { service: TestService; guest: SignedIn } {
   return { service, guest };
 }
 
-/** Signs in with a Google identity through the emulator's own provider flow. */
-export async function signInWithGoogle(email: string): Promise<SignedIn> {
+/** Signs in with an identity of a provider through the emulator's own provider flow. */
+async function signInWithProvider(providerId: string, claims: Record<string, string>): Promise<SignedIn> {
   const signed = await emulator<{ idToken: string; refreshToken: string }>(
     'identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
     {
       requestUri: 'http://localhost',
-      postBody: `id_token=${encodeURIComponent(JSON.stringify({ sub: randomUUID(), email }))}&providerId=google.com`,
+      postBody: `id_token=${encodeURIComponent(JSON.stringify(claims))}&providerId=${providerId}`,
       returnSecureToken: true,
       returnIdpCredential: true,
     },
   );
   return described(signed.idToken, signed.refreshToken);
 }
+
+export const signInWithGoogle = (email: string) =>
+  signInWithProvider('google.com', { sub: randomUUID(), email });
+
+/** A Discord sign-in; `discordUserId` is the Discord login's own id. */
+export const signInWithDiscord = (discordUserId: string) =>
+  signInWithProvider('oidc.discord', { sub: discordUserId, email: `${discordUserId}@discord.test` });
 
 /** A forced token refresh, as the app makes after a 401. */
 export async function refreshToken(refresh: string): Promise<SignedIn> {
@@ -173,9 +198,62 @@ export async function refreshToken(refresh: string): Promise<SignedIn> {
   return described(body.id_token, body.refresh_token);
 }
 
-export async function until(test: () => boolean, what: string, timeoutMs = 5000) {
+/** A request with headers fetch will not send (another Host); answers the status and body. */
+export function requestWithHeaders(
+  url: string,
+  headers: Record<string, string>,
+  method = 'GET',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const target = new URL(url);
+    httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: `${target.pathname}${target.search}`,
+        method,
+        headers,
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    )
+      .on('error', reject)
+      .end();
+  });
+}
+
+/**
+ * Writes bytes to a fresh connection as they stand, and answers what comes back until the
+ * service closes it or `quietMs` pass without more.
+ */
+export function sendRaw(url: string, bytes: string | Buffer, quietMs = 500): Promise<string> {
+  return new Promise((resolve) => {
+    const target = new URL(url);
+    const socket = connect(Number(target.port), target.hostname);
+    let text = '';
+    let timer = setTimeout(done, quietMs);
+    function done() {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(text);
+    }
+    socket.on('data', (chunk) => {
+      text += chunk.toString('latin1');
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    socket.on('error', done);
+    socket.on('close', done);
+    socket.write(bytes);
+  });
+}
+
+export async function until(test: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
-  while (!test()) {
+  while (!(await test())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -204,6 +282,8 @@ export function decodeReport(frame: string): Report {
 export class ReportSocket {
   readonly socket: WebSocket;
   readonly frames: string[] = [];
+  /** The frames decoded as reports, as they arrive. */
+  readonly reports: Report[] = [];
   readonly opened: Promise<void>;
   readonly closed: Promise<number>;
   /** HTTP status of a refused upgrade. */
@@ -211,7 +291,15 @@ export class ReportSocket {
 
   constructor(url: string) {
     this.socket = new WebSocket(url);
-    this.socket.on('message', (data) => this.frames.push(data.toString()));
+    this.socket.on('message', (data) => {
+      const frame = data.toString();
+      this.frames.push(frame);
+      try {
+        this.reports.push(decodeReport(frame));
+      } catch {
+        // Not a report: only `frames` holds it.
+      }
+    });
     this.socket.on('unexpected-response', (_request, response) => {
       this.refusedWith = response.statusCode ?? null;
       this.socket.terminate();
@@ -225,10 +313,6 @@ export class ReportSocket {
     });
     this.opened.catch(() => undefined);
     this.closed = new Promise((resolve) => this.socket.once('close', (code) => resolve(code)));
-  }
-
-  get reports(): Report[] {
-    return this.frames.map(decodeReport);
   }
 
   subscribe(jobId: string) {
