@@ -22,6 +22,8 @@ export const LIMITS = {
   /** Frames a websocket may have waiting to be sent before it is cut as too slow. */
   socketBacklogBytes: 8 * MiB,
   transferTickets: 1000,
+  /** Pair tokens handed out and not yet forgotten. */
+  rankingTokens: 10000,
   /** Ratings and grid requests kept for the control API, each. */
   rankingLogEntries: 1000,
 } as const;

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { cdnUrl, type ServiceContext } from './context';
 import { pictureSize } from './jobs/media';
+import { LIMITS } from './limits';
 import type { ProfileKind } from './profiles';
 import { isPublic, type Job } from './state';
 
@@ -12,7 +13,6 @@ export const TREE_DEPTH = 3;
 export const RANDOM_PAIRS_PER_PAGE = 5;
 export const GRID_SIZE = 20;
 const RANKING_PICTURE = 640;
-const MAX_TOKENS = 10000;
 
 const DATASETS: readonly string[] = ['lumo_6', 'main_6', 'lumo_7', 'main_7', 'lumo_8', 'main_8'];
 
@@ -53,7 +53,7 @@ function pairPicture(ctx: ServiceContext, { job, index }: Picture) {
 function issueToken(ctx: ServiceContext, accountId: string, profileId: string): string {
   const token = randomBytes(12).toString('base64url');
   ctx.state.rankingTokens.set(token, { accountId, profileId, selection: null });
-  if (ctx.state.rankingTokens.size > MAX_TOKENS) {
+  if (ctx.state.rankingTokens.size > LIMITS.rankingTokens) {
     ctx.state.rankingTokens.delete(ctx.state.rankingTokens.keys().next().value!);
   }
   return token;
