@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
+import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
@@ -11,6 +12,8 @@ import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
+import { InterimJobList } from './InterimJobList';
+import { InterimPromptField } from './InterimPromptField';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -27,7 +30,9 @@ function ImagineTab() {
   useSrefLink();
   return (
     <View style={styles.tab} testID="tab-imagine">
+      <InterimPromptField />
       <InterimPersonalizationPane />
+      <InterimJobList />
     </View>
   );
 }
@@ -49,13 +54,15 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// The signed-in shell: the per-user providers (own jobs outermost) around three tabs, all mounted, swiping between
 // them, "Imagine" first.
 export function MainContainerScreen(props: Props) {
   return (
-    <PersonalizationProvider>
-      <MainTabs {...props} />
-    </PersonalizationProvider>
+    <CachedUserFeedProvider>
+      <PersonalizationProvider>
+        <MainTabs {...props} />
+      </PersonalizationProvider>
+    </CachedUserFeedProvider>
   );
 }
 

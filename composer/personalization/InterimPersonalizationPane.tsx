@@ -5,11 +5,12 @@ import { Button } from '../../ui/buttons';
 import { COLORS } from '../../ui/theme';
 import { PersonalizationSettings } from './PersonalizationSettings';
 
-// Until the composer sheet holds its panes: the Imagine tab opens the personalization pane here.
+// Until the composer sheet holds its panes: a button on the Imagine tab opens the
+// personalization pane over the lower part of the tab.
 export function InterimPersonalizationPane() {
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.root}>
+    <>
       <Button
         k="personalization"
         type="secondary"
@@ -23,12 +24,21 @@ export function InterimPersonalizationPane() {
           <PersonalizationSettings />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  opener: { alignSelf: 'center', margin: 8 },
-  pane: { height: '70%', backgroundColor: COLORS.paper, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  opener: { alignSelf: 'flex-start', marginHorizontal: 8 },
+  pane: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '70%',
+    zIndex: 1,
+    backgroundColor: COLORS.paper,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
 });
