@@ -114,6 +114,14 @@ describe('personalization', () => {
       await page.getByTestId('rank-more-to-unlock').waitFor({ state: 'detached' });
       await screenshot(page, `personalization-pane-selected-${viewport}`);
 
+      // A job submitted now carries the profile.
+      await page.getByTestId('interim-prompt-field').fill('a quiet harbour');
+      await page.getByTestId('interim-prompt-submit').click();
+      const job = await waitFor(async () =>
+        (await service.jobs(accountId)).find((submitted) => submitted.prompt.startsWith('a quiet harbour')),
+      );
+      assert.match(job.prompt, new RegExp(` --profile p${profile.id}(\\s|$)`));
+
       const { ratings } = await service.rankings(accountId);
       assert.deepEqual(
         ratings.map((rating) => rating.selection),
