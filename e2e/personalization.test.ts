@@ -4,17 +4,13 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts } from './support/flows';
 import { service } from './support/service';
 
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 const PAIRS = 'lumo-app/personalization/pairs';
 
 async function signIn(page: Page) {
-  await pickLanguage(page);
-  await signInAsGuest(page);
-  await dismissBindWarning(page);
-  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+  await signInToMain(page);
   return signedInAccountId();
 }
 
@@ -75,7 +71,7 @@ describe('personalization', () => {
   beforeEach(async () => {
     await service.reset();
     await service.defaultSettings();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {

@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import {
-  dismissBindWarning,
-  pickLanguage,
-  signedInAccountId,
-  signInAsGuest,
-  startNewAccounts,
-} from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts } from './support/flows';
 import { service } from './support/service';
 
 const STYLE_CODE = '4242';
-
-async function signIn(page: Page) {
-  await pickLanguage(page);
-  await signInAsGuest(page);
-  await dismissBindWarning(page);
-  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-}
 
 async function communityUser(name: string): Promise<string> {
   const found = (await service.accounts()).find((account) => account.name === name);
@@ -51,7 +36,7 @@ describe('the shared-style link', () => {
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`opens a community user's shared style and saves it to the account (${viewport})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
-      await signIn(page);
+      await signInToMain(page);
       const me = await signedInAccountId();
       const seeded = await service.seedSharedStyle({
         owner_id: await communityUser('aurora'),
@@ -102,7 +87,7 @@ describe('the shared-style link', () => {
 
   it('shows nothing for a malformed shared-style path', async () => {
     const { page, errors, close } = await openApp(browser());
-    await signIn(page);
+    await signInToMain(page);
     const lookups: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/style/get-shared-style')) lookups.push(request.url());

@@ -27,6 +27,14 @@ export async function dismissBindWarning(page: Page) {
   await page.getByTestId('modal-button-1').click();
 }
 
+// A new guest on the main screen, the first-run dialogs answered.
+export async function signInToMain(page: Page) {
+  await pickLanguage(page);
+  await signInAsGuest(page);
+  await dismissBindWarning(page);
+  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+}
+
 export async function signedInAccountId(): Promise<string> {
   const accounts = await service.accounts();
   const last = accounts.at(-1);
