@@ -7,8 +7,3 @@ export { RankingModal } from './ranking/RankingModal';
 export function QuizModal() {
   return <PlaceholderScreen testID="quiz-modal" />;
 }
-
-// Draws the prompt chunks flying towards the composer; none fly until the composer lands.
-export function AnimatedPromptChunkContainer() {
-  return null;
-}

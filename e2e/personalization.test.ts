@@ -111,10 +111,12 @@ describe('personalization', () => {
       await screenshot(page, `personalization-pane-selected-${viewport}`);
 
       // A job submitted now carries the profile.
-      await page.getByTestId('interim-prompt-field').fill('a quiet harbour');
-      await page.getByTestId('interim-prompt-submit').click();
+      const field = page.getByTestId('prompt-input-field');
+      await field.click();
+      await field.fill('a quiet harbour');
+      await field.press('Enter');
       const job = await waitFor(async () =>
-        (await service.jobs(accountId)).find((submitted) => submitted.prompt.startsWith('a quiet harbour')),
+        (await service.jobsOf(accountId)).find((submitted) => submitted.prompt.startsWith('a quiet harbour')),
       );
       assert.match(job.prompt, new RegExp(` --profile p${profile.id}(\\s|$)`));
 

@@ -8,12 +8,12 @@ import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
 import { InterimJobList } from './InterimJobList';
-import { InterimPromptField } from './InterimPromptField';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -30,7 +30,7 @@ function ImagineTab() {
   useSrefLink();
   return (
     <View style={styles.tab} testID="tab-imagine">
-      <InterimPromptField />
+      <ImagineComposer />
       <InterimPersonalizationPane />
       <InterimJobList />
     </View>

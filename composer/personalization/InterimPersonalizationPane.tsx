@@ -1,21 +1,23 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/buttons';
 import { COLORS } from '../../ui/theme';
+import { usePromptOverlayStore } from '../promptOverlayStore';
 import { PersonalizationSettings } from './PersonalizationSettings';
 
 // Until the composer sheet holds its panes: a button on the Imagine tab opens the
-// personalization pane over the lower part of the tab.
+// personalization pane over the lower part of the tab, as the open pane of the composer.
 export function InterimPersonalizationPane() {
-  const [open, setOpen] = useState(false);
+  const open = usePromptOverlayStore((store) => store.activeSettingsPane === 'personalization');
+  const setOpen = (shown: boolean) =>
+    usePromptOverlayStore.getState().setActiveSettingsPane(shown ? 'personalization' : null);
   return (
     <>
       <Button
         k="personalization"
         type="secondary"
         icon="swatchbook-solid"
-        onPress={() => setOpen((shown) => !shown)}
+        onPress={() => setOpen(!open)}
         testID="interim-personalization"
         style={styles.opener}
       />

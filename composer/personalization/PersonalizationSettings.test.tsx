@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
@@ -9,6 +10,8 @@ import * as client from '../../services/client/personalization';
 import { signInForTest, signOutForTest } from '../../services/client/testing';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { openedDialog } from '../../ui/dialogs/testing';
+import { useContextualHelpStore } from '../contextualHelpStore';
+import { usePromptOverlayStore } from '../promptOverlayStore';
 import { PersonalizationSettings } from './PersonalizationSettings';
 
 jest.mock('../../app/navigation/rootNavigation');
@@ -35,10 +38,20 @@ const globalOf = (key: string, rankingCount = 0) =>
     isGlobal: true,
   });
 
+// A focused screen holds the pane.
+const FOCUSED = {
+  isFocused: () => true,
+  addListener: () => () => undefined,
+} as unknown as NavigationProp<ParamListBase>;
+
 function show(profiles: Profile[], model: Partial<typeof settingsState> = { lumo: '7', version: null }) {
   Object.assign(settingsState, model);
   fillStore({ profiles });
-  renderWithProviders(<PersonalizationSettings />);
+  renderWithProviders(
+    <NavigationContext.Provider value={FOCUSED}>
+      <PersonalizationSettings />
+    </NavigationContext.Provider>,
+  );
 }
 
 const cardOf = (id: string) => screen.getByTestId(`profile-card-${id}`);
@@ -208,6 +221,22 @@ describe('creating a profile', () => {
     await nextTurn();
     expect(navigation.navigate).toHaveBeenCalledWith('GridRanking', { profile: 'u1_7_main' });
     expect(client.createProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('the help entry', () => {
+  it('is declared only while a settings pane is open', async () => {
+    useContextualHelpStore.setState({ entries: new Map() });
+    show([]);
+    expect(useContextualHelpStore.getState().entries.has('personalization')).toBe(false);
+    await act(async () => usePromptOverlayStore.getState().setActiveSettingsPane('personalization'));
+    expect(useContextualHelpStore.getState().entries.get('personalization')?.descriptor).toEqual({
+      titleKey: 'personalization',
+      contentComponentId: 'personalization',
+      icon: 'swatchbook-solid',
+    });
+    await act(async () => usePromptOverlayStore.getState().setActiveSettingsPane(null));
+    expect(useContextualHelpStore.getState().entries.has('personalization')).toBe(false);
   });
 });
 

@@ -6,6 +6,9 @@ import { useAuthState } from '../../account/authState';
 import { useProfiles } from '../../generation/personalizationStore';
 import { settingsState } from '../../generation/settings';
 import { Tr, type TranslationKey } from '../../i18n';
+import type { HelpDescriptor } from '../contextualHelpStore';
+import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import { usePromptOverlayStore } from '../promptOverlayStore';
 import { Button } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { createNewProfile, togglePersonalization } from './paneActions';
@@ -14,6 +17,12 @@ import { ProfileComponent } from './ProfileComponent';
 import { SnapshotComponent } from './SnapshotComponent';
 
 const FIRST_CARDS = 3;
+
+const HELP: HelpDescriptor = {
+  titleKey: 'personalization',
+  contentComponentId: 'personalization',
+  icon: 'swatchbook-solid',
+};
 
 // The composer's personalization pane: the switch for the next jobs, new profiles, the selected
 // snapshots that fit the model and every profile as a card, those usable with the model first.
@@ -48,37 +57,41 @@ function Separator() {
 
 function PaneHead({ values, on }: { values: PaneValues; on: boolean }) {
   const { modelType, globalProfile, unlocked } = values;
+  const paneOpen = usePromptOverlayStore((store) => store.activeSettingsPane !== null);
+  // The help entry is declared while a settings pane is open.
   return (
-    <View style={styles.head}>
-      <PaneHeader k="personalization" icon="swatchbook-solid" />
-      <View>
+    <ContextualHelpWrapper helpKey="personalization" descriptor={HELP} enabled={paneOpen}>
+      <View style={styles.head}>
+        <PaneHeader k="personalization" icon="swatchbook-solid" />
+        <View>
+          <Button
+            type="primary"
+            icon="swatchbook-solid"
+            k={on ? 'disablePersonalization' : 'enablePersonalization'}
+            disabled={modelType === null || !unlocked}
+            onPress={togglePersonalization}
+            testID="personalization-toggle"
+          />
+          {unlocked ? null : (
+            <View style={styles.band} pointerEvents="none" testID="rank-more-to-unlock">
+              <Tr k="rankMoreToUnlock" style={styles.bandText} numberOfLines={1} />
+            </View>
+          )}
+        </View>
+        <PaneHeader k="profiles" icon="folder-open-solid" style={styles.profilesHeader} />
         <Button
           type="primary"
-          icon="swatchbook-solid"
-          k={on ? 'disablePersonalization' : 'enablePersonalization'}
-          disabled={modelType === null || !unlocked}
-          onPress={togglePersonalization}
-          testID="personalization-toggle"
+          icon="stars-solid"
+          k="createNewProfile"
+          disabled={modelType === null}
+          onPress={() => (modelType ? createNewProfile(modelType, globalProfile) : undefined)}
+          testID="create-new-profile"
         />
-        {unlocked ? null : (
-          <View style={styles.band} pointerEvents="none" testID="rank-more-to-unlock">
-            <Tr k="rankMoreToUnlock" style={styles.bandText} numberOfLines={1} />
-          </View>
-        )}
+        {values.shownSnapshots.map((snapshot) => (
+          <SnapshotComponent key={snapshot.id} snapshot={snapshot} />
+        ))}
       </View>
-      <PaneHeader k="profiles" icon="folder-open-solid" style={styles.profilesHeader} />
-      <Button
-        type="primary"
-        icon="stars-solid"
-        k="createNewProfile"
-        disabled={modelType === null}
-        onPress={() => (modelType ? createNewProfile(modelType, globalProfile) : undefined)}
-        testID="create-new-profile"
-      />
-      {values.shownSnapshots.map((snapshot) => (
-        <SnapshotComponent key={snapshot.id} snapshot={snapshot} />
-      ))}
-    </View>
+    </ContextualHelpWrapper>
   );
 }
 

@@ -9,8 +9,8 @@ import { BaseButton } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { runCardAction } from './profileActions';
 import { cardTouchAction, profileCardColors, type CardTarget } from './profileCard';
-import { getProfileTitleFromProfile } from './profileTitles';
-import { rankingProgress } from './rankingThresholds';
+import { getProfileTitleFromProfile } from '../profileTitles';
+import { rankingProgress } from '../rankingThresholds';
 
 type Props = { profile: Profile; enabled: boolean; selected: boolean };
 

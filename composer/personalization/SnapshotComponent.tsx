@@ -10,7 +10,7 @@ import { BaseButton } from '../../ui/buttons';
 import { COLORS, FontAwesome } from '../../ui/theme';
 import { cardStyles } from './ProfileComponent';
 import { snapshotCardColors } from './profileCard';
-import { getProfileTitleFromProfile } from './profileTitles';
+import { getProfileTitleFromProfile } from '../profileTitles';
 
 // The profile a code stands for, followed through renames; none for a code of no known profile.
 function useSnapshotProfile(code: string): Profile | undefined {

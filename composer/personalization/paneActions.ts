@@ -11,7 +11,7 @@ import {
 import { setSetting, settingsState } from '../../generation/settings';
 import { translate } from '../../i18n';
 import { showModal } from '../../ui/modal';
-import { getMinimumRankingCount, isProfileReady } from './rankingThresholds';
+import { getMinimumRankingCount, isProfileReady } from '../rankingThresholds';
 
 const CONFIRM = 0;
 

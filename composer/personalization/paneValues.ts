@@ -8,7 +8,7 @@ import {
   type PersonalizationSelection,
   type PersonalizationType,
 } from '../../generation/personalizationTypes';
-import { isProfileReady } from './rankingThresholds';
+import { isProfileReady } from '../rankingThresholds';
 
 export type PaneSettings = Readonly<ModelChoice> & {
   isPersonalizationEnabled: boolean;

@@ -15,8 +15,8 @@ import {
 import { translate } from '../../i18n';
 import { showModal } from '../../ui/modal';
 import type { CardAction } from './profileCard';
-import { getProfileTitleFromProfile } from './profileTitles';
-import { getMinimumRankingCount, isProfileReady } from './rankingThresholds';
+import { getProfileTitleFromProfile } from '../profileTitles';
+import { getMinimumRankingCount, isProfileReady } from '../rankingThresholds';
 
 const FIRST_BUTTON = 0;
 

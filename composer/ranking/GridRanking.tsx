@@ -16,7 +16,7 @@ import type { Profile } from '../../generation/personalizationStore';
 import { Tr } from '../../i18n';
 import { LoadingBar } from '../../ui/status';
 import { COLORS, FONTS } from '../../ui/theme';
-import { getMinimumRankingCount, rankingProgress } from '../personalization/rankingThresholds';
+import { getMinimumRankingCount, rankingProgress } from '../rankingThresholds';
 import { BackButton } from './BackButton';
 import { GridCell } from './GridCell';
 import { GridProgressBars } from './GridProgressBars';

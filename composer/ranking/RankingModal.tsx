@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Tr } from '../../i18n';
 import { COLORS, FONTS } from '../../ui/theme';
-import { rankingProgress } from '../personalization/rankingThresholds';
+import { rankingProgress } from '../rankingThresholds';
 import { BackButton } from './BackButton';
 import { Ranking } from './Ranking';
 import { useRankedProfile } from './useRankedProfile';

@@ -2,7 +2,7 @@
 // request of each batch, which first judges the batch before it.
 import type { GridSelection } from '../../services/client/personalization';
 import type { Profile } from '../../generation/personalizationStore';
-import { becameReady, getMinimumRankingCount } from '../personalization/rankingThresholds';
+import { becameReady, getMinimumRankingCount } from '../rankingThresholds';
 import {
   judgeNewestBatch,
   NO_CHOICES,

@@ -3,7 +3,7 @@
 import type { RatingArgs } from '../../services/client/personalization';
 import type { Profile } from '../../generation/personalizationStore';
 import type { TranslationKey } from '../../i18n';
-import { becameReady, getMinimumRankingCount } from '../personalization/rankingThresholds';
+import { becameReady, getMinimumRankingCount } from '../rankingThresholds';
 import {
   currentPair,
   findPair,

@@ -2,8 +2,8 @@ import {
   getShortTranslationStringForProfile,
   getTranslationStringForProfile,
   type PersonalizationType,
-} from '../../generation/personalizationTypes';
-import type { Translate, TranslationKey } from '../../i18n';
+} from '../generation/personalizationTypes';
+import type { Translate, TranslationKey } from '../i18n';
 
 type Titled = PersonalizationType & { title: string; isGlobal: boolean };
 

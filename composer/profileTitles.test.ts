@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '../i18n';
 import { getProfileTitleFromProfile, getShortProfileTitleFromProfile } from './profileTitles';
 
 const kind = (key: string) => {

@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '../i18n';
 import { becameReady, getMinimumRankingCount, isProfileReady, rankingProgress } from './rankingThresholds';
 
 const kind = (key: string) => {
