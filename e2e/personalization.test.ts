@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
 import { service } from './support/service';
 
 const PAIRS = 'lumo-app/personalization/pairs';
@@ -25,16 +25,6 @@ async function restart(page: Page) {
 async function openPane(page: Page) {
   await page.getByTestId('interim-personalization').click();
   await page.getByTestId('personalization-settings').waitFor();
-}
-
-async function waitFor<T>(read: () => Promise<T | undefined>, timeoutMs = 10000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('timed out waiting for the service');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const progressOf = (page: Page) => page.getByTestId('ranking-progress').innerText();
@@ -111,14 +101,14 @@ describe('personalization', () => {
       await screenshot(page, `personalization-pane-selected-${viewport}`);
 
       // A job submitted now carries the profile.
-      const field = page.getByTestId('prompt-input-field');
-      await field.click();
-      await field.fill('a quiet harbour');
-      await field.press('Enter');
-      const job = await waitFor(async () =>
-        (await service.jobsOf(accountId)).find((submitted) => submitted.prompt.startsWith('a quiet harbour')),
-      );
-      assert.match(job.prompt, new RegExp(` --profile p${profile.id}(\\s|$)`));
+      await submitPrompt(page, 'a quiet harbour');
+      let prompt = '';
+      await until(async () => {
+        const jobs = await service.jobsOf(accountId);
+        prompt = jobs.find((job) => job.prompt.startsWith('a quiet harbour'))?.prompt ?? '';
+        return prompt !== '';
+      }, 'the job to reach the service');
+      assert.match(prompt, new RegExp(` --profile p${profile.id}(\\s|$)`));
 
       const { ratings } = await service.rankings(accountId);
       assert.deepEqual(
@@ -190,9 +180,13 @@ describe('personalization', () => {
         `${points} / 550`,
       );
       // The count rises as the next batch is asked for; the request itself follows.
-      const second = await waitFor(async () => (await service.rankings(accountId)).grid_requests[1]);
-      assert.equal(second.grid_selections.length, 1);
-      const [selection] = second.grid_selections;
+      let requests: Awaited<ReturnType<typeof service.rankings>>['grid_requests'] = [];
+      await until(async () => {
+        requests = (await service.rankings(accountId)).grid_requests;
+        return requests.length >= 2;
+      }, 'the second grid request');
+      assert.equal(requests[1]!.grid_selections.length, 1);
+      const [selection] = requests[1]!.grid_selections;
       assert.deepEqual(selection!.winner_job_image_ids.sort(), ticked.sort());
       assert.equal(selection!.loser_job_image_ids.length, judged - 2);
       assert.equal(selection!.seen_job_image_ids.length, 20);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
 import { service } from './support/service';
 
 const STYLE_CODE = '4242';
@@ -16,14 +16,6 @@ async function communityUser(name: string): Promise<string> {
 async function savedStyleCodes(accountId: string): Promise<string[]> {
   const account = (await service.accounts()).find((a) => a.id === accountId);
   return ((account?.saved_styles ?? []) as { style_code: string }[]).map((style) => style.style_code);
-}
-
-async function until(test: () => Promise<boolean>, what: string, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 describe('the shared-style link', () => {

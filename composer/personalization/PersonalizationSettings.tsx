@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { useAuthState } from '../../account/authState';
 import { useProfiles } from '../../generation/personalizationStore';
 import { settingsState } from '../../generation/settings';
-import { Tr, type TranslationKey } from '../../i18n';
+import { Tr } from '../../i18n';
 import type { HelpDescriptor } from '../contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import { SettingsHeader } from '../SettingsHeader';
 import { usePromptOverlayStore } from '../promptOverlayStore';
 import { Button } from '../../ui/buttons';
-import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
+import { COLORS, FONTS } from '../../ui/theme';
 import { createNewProfile, togglePersonalization } from './paneActions';
 import { derivePaneValues, type PaneValues, type ProfileEntry } from './paneValues';
 import { ProfileComponent } from './ProfileComponent';
@@ -62,7 +63,7 @@ function PaneHead({ values, on }: { values: PaneValues; on: boolean }) {
   return (
     <ContextualHelpWrapper helpKey="personalization" descriptor={HELP} enabled={paneOpen}>
       <View style={styles.head}>
-        <PaneHeader k="personalization" icon="swatchbook-solid" />
+        <SettingsHeader k="personalization" icon="swatchbook-solid" />
         <View>
           <Button
             type="primary"
@@ -78,7 +79,7 @@ function PaneHead({ values, on }: { values: PaneValues; on: boolean }) {
             </View>
           )}
         </View>
-        <PaneHeader k="profiles" icon="folder-open-solid" style={styles.profilesHeader} />
+        <SettingsHeader k="profiles" icon="folder-open-solid" style={styles.profilesHeader} />
         <Button
           type="primary"
           icon="stars-solid"
@@ -95,21 +96,10 @@ function PaneHead({ values, on }: { values: PaneValues; on: boolean }) {
   );
 }
 
-function PaneHeader({ k, icon, style }: { k: TranslationKey; icon: string; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[styles.header, style]}>
-      <FontAwesome name={icon} size={16} color={COLORS.black} />
-      <Tr k={k} style={styles.headerText} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: 8 },
   separator: { height: 8 },
   head: { marginBottom: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  headerText: { fontFamily: FONTS.DMSans_400Regular, fontSize: 14, color: COLORS.black },
   profilesHeader: { marginTop: 16 },
   // Lies across the middle of the toggle, reaching beyond it at both sides.
   band: {
