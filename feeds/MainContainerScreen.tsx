@@ -7,6 +7,7 @@ import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
 import type { MainTabParamList } from '../app/navigation/types';
 import { ImagineComposer } from '../composer';
+import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
@@ -42,6 +43,7 @@ function ImagineTab() {
         <FolderDrawerButton />
         <NewImagineFeed />
         <ImagineComposer />
+        <InterimPersonalizationPane />
       </View>
     </ImagineDrawer>
   );

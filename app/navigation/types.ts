@@ -27,8 +27,9 @@ export type RootStackParamList = {
   // `job` is always a full record; `index` the 0-based picture shown first.
   Job: { job: Job; index: number; visibleJobs?: VisibleJobs; parentFeed?: string };
   Inpainting: { job: unknown; index: number };
-  Ranking: { profile: unknown };
-  GridRanking: { profile: unknown };
+  // The id of the profile to rank.
+  Ranking: { profile: string };
+  GridRanking: { profile: string };
   Settings: undefined;
   Quiz: { resolveCallback?: () => void } | undefined;
   ToS: { resolveCallback: (accepted: boolean) => void };
