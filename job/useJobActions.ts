@@ -33,8 +33,7 @@ export function useJobActions(job: Job): JobActionsState {
     queryKey: loadJobKey(job.reference_job_id),
     queryFn: () => loadReferenceJob(job.reference_job_id),
     enabled,
-    // Three retries with the cache's usual delays before the screen offers its own retry.
-    retry: 3,
+    // The cache's default retries (three, with growing delays) run before the screen offers its own.
   });
   const { refetch: refetchQuery, data: reference, isFetching, isError, error } = query;
   const refetch = useMemo(
