@@ -80,6 +80,13 @@ describe('job screen', () => {
       await openJob(page, jobId);
       await waitForPage(page, 0);
       assert.deepEqual(await Promise.all([1, 2, 3].map((i) => dotWidth(page, i))), [32, 32, 32]);
+      // A wide window lays the groups in two columns: "Zoom" heads the second, level with "Upscale".
+      const upscale = (await page.getByTestId('job-action-upscale-subtle').first().boundingBox())!;
+      const zoom = (await page.getByTestId('job-action-zoom-2x').first().boundingBox())!;
+      assert.equal(
+        zoom.x > upscale.x + upscale.width && Math.abs(zoom.y - upscale.y) < 2,
+        viewport === 'tablet',
+      );
       assert.equal(
         await page.getByTestId('job-author').textContent(),
         (await service.accounts()).at(-1)?.name,
@@ -111,17 +118,96 @@ describe('job screen', () => {
       );
 
       // Pulled down past the threshold, the sheet closes.
-      const sheet = await box(page, 'modal-sheet');
-      const x = sheet.x + sheet.width / 2;
-      await page.mouse.move(x, sheet.y + 200);
+      // From beside the dots, just past the threshold (the rubber band halves the pull), then let go.
+      const dots = await box(page, 'grid-dot-0');
+      const x = dots.x - 10;
+      await page.mouse.move(x, dots.y);
       await page.mouse.down();
-      for (let step = 1; step <= 12; step++) await page.mouse.move(x, sheet.y + 200 + step * 30);
+      for (let step = 1; step <= 8; step++) await page.mouse.move(x, dots.y + step * 30);
       await page.mouse.up();
       await page.getByTestId('job-modal').waitFor({ state: 'detached' });
+      // The gesture handler's web build asks for pointer capture on the page beneath while the
+      // held mouse still moves over the closing sheet; the browser refuses, and nothing else
+      // comes of it.
+      errors.splice(0, errors.length, ...errors.filter((error) => !error.includes("'setPointerCapture'")));
 
       await reloadToMain(page);
       await page.getByTestId(`job-image-${jobId}-2`).waitFor();
       await page.getByTestId('job-image-badge-liked').waitFor();
+      assert.deepEqual(errors, []);
+      await close();
+    });
+
+    it(`submits the actions the job allows and opens its author (${viewport})`, async () => {
+      const { page, errors, close } = await openApp(browser(), { viewport });
+      await signInToMain(page);
+      const accountId = await signedInAccountId();
+      const jobId = await seedJob(page, {
+        count: 1,
+        batch_size: 4,
+        aspect_ratio: '3:2',
+        prompt: 'a lantern in the rain',
+      });
+      await openJob(page, jobId);
+      await waitForPage(page, 0);
+      const submitted = async () => (await service.jobsOf(accountId)).length;
+      const before = await submitted();
+
+      // "Subtle" under vary: the job joins the own jobs, the dot turns, the screen stays.
+      await page.getByTestId('job-action-vary-subtle').first().click();
+      await until(async () => (await submitted()) === before + 1, 'the variation to be submitted');
+      await until(
+        async () => (await dotColour(page, 0)) === 'rgb(156, 174, 116)',
+        'the submitted colour of the dot',
+      );
+      assert.equal(await dotColour(page, 1), 'rgb(29, 26, 36)');
+      assert.equal((await service.jobsOf(accountId))[0]?.job_type, 'variation');
+      await page.getByTestId('job-action-vary-subtle-success').first().waitFor();
+      assert.equal(await page.getByTestId('job-modal').count(), 1);
+      await screenshot(page, `job-screen-submitted-${viewport}`);
+
+      // A custom zoom with text, dismissed by the backdrop, sends nothing.
+      await page.getByTestId('job-action-zoom-custom').first().click();
+      await page.getByTestId('modal-text-input').fill('1.5');
+      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+      assert.equal(await submitted(), before + 1);
+
+      // "Manual" under animate leaves for the Imagine tab with the picture as a video's frame.
+      await page.getByTestId('job-action-animate-manual').first().click();
+      await page.getByTestId('job-modal').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('prompt-input-field').inputValue(), 'a lantern in the rain');
+      await page.getByTestId('imagine-button').click();
+      await until(async () => (await submitted()) === before + 2, 'the video to be submitted');
+      const video = (await service.jobsOf(accountId))[0]!;
+      assert.match(video.prompt, /--video/);
+      assert.equal(video.job_type, 'video');
+      assert.deepEqual(errors, []);
+      await close();
+    });
+
+    it(`plays a video job's pages (${viewport})`, async () => {
+      const { page, errors, close } = await openApp(browser(), { viewport });
+      await signInToMain(page);
+      const jobId = await seedJob(page, { count: 1, kind: 'video', batch_size: 2, prompt: 'waves at night' });
+      await openJob(page, jobId);
+      const readyAndTime = () =>
+        page.evaluate(() => {
+          const video = document.querySelector(
+            '[data-testid="grid-image-video-0"] video, video[data-testid="grid-image-video-0"]',
+          );
+          return video instanceof HTMLVideoElement
+            ? { ready: video.readyState, time: video.currentTime }
+            : null;
+        });
+      await until(async () => (await readyAndTime())?.ready === 4, 'the video to load', 20000);
+      const first = (await readyAndTime())!.time;
+      await until(async () => (await readyAndTime())!.time > first, 'the video to play');
+      await screenshot(page, `job-screen-video-${viewport}`);
+
+      // The author button leads to the author's page.
+      await page.getByTestId('job-author').click();
+      await page.getByTestId('user-modal').waitFor();
       assert.deepEqual(errors, []);
       await close();
     });

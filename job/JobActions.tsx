@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VisibleJobs } from '../app/navigation/types';
 import { RootNavigation } from '../app/navigation/rootNavigation';
-import { ContextualHelpWrapper } from '../composer';
+import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
+import { showContextualHelp } from '../composer/showContextualHelp';
 import {
   animateImageJob,
   extendVideoJob,
@@ -17,7 +18,7 @@ import {
 import { rebuildTextPrompt, setPrompt, setStartingFrame } from '../generation/promptChunks';
 import { setModel } from '../generation/settings';
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { translate, useLocale } from '../i18n';
+import { translate, useLocale, useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { ButtonGroup } from '../textlayout/ButtonGroup';
 import { measureNaturalWidth } from '../textlayout/layout';
@@ -26,7 +27,8 @@ import { useWideLayout } from '../ui/layout';
 import { showModal } from '../ui/modal';
 import { LoadingBar } from '../ui/status';
 import { sendToast } from '../ui/toast';
-import { COLORS, FONTS } from '../ui/theme';
+import { BaseButton } from '../ui/buttons';
+import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { readCustomZoom } from './customZoom';
 import {
   CARD_PADDING,
@@ -105,6 +107,7 @@ export async function askCustomZoom(): Promise<number | undefined> {
 
 // The actions under one picture of the job screen.
 export function JobActions({ job, index, actions, onSubmit, containerWidth }: JobActionsProps) {
+  const tr = useTr();
   const wide = useWideLayout();
   const maxLabelWidth = useMaxLabelWidth();
   const { actionReferenceJob } = actions;
@@ -146,8 +149,18 @@ export function JobActions({ job, index, actions, onSubmit, containerWidth }: Jo
   const width = groupWidth(containerWidth, columns.length);
   return (
     <View style={[styles.panel, { width: containerWidth }]} testID={`job-actions-${index}`}>
-      {/* The top row's own buttons stand at its right end, clear of the author button. */}
-      <View style={styles.topRow} testID={`job-actions-top-${index}`} />
+      {/* The top row's buttons stand at its right end, clear of the author button. */}
+      <View style={styles.topRow} testID={`job-actions-top-${index}`}>
+        <BaseButton
+          onPress={() => showContextualHelp()}
+          hitSlop={HELP_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={tr('help')}
+          testID={`job-help-${index}`}
+        >
+          {() => <FontAwesome name="circle-question-solid" size={TOP_ROW_HEIGHT} color={COLORS.paper} />}
+        </BaseButton>
+      </View>
       {actions.actions?.canMakeSquare ? (
         <ContextualHelpWrapper helpKey="jobMakeSquare" descriptor={HELP.jobMakeSquare} />
       ) : null}
@@ -187,6 +200,7 @@ export function JobActions({ job, index, actions, onSubmit, containerWidth }: Jo
 }
 
 const TOP_ROW_HEIGHT = 24;
+const HELP_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   panel: { gap: 8 },
