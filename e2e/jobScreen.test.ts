@@ -176,12 +176,18 @@ describe('job screen', () => {
       // "Manual" under animate leaves for the Imagine tab with the picture as a video's frame.
       await page.getByTestId('job-action-animate-manual').first().click();
       await page.getByTestId('job-modal').waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('prompt-input-field').inputValue(), 'a lantern in the rain');
+      await page.getByTestId('imagine-composer').getByText('a lantern in the rain').waitFor();
+      await screenshot(page, `job-screen-manual-video-${viewport}`);
       await page.getByTestId('imagine-button').click();
       await until(async () => (await submitted()) === before + 2, 'the video to be submitted');
       const video = (await service.jobsOf(accountId))[0]!;
       assert.match(video.prompt, /--video/);
       assert.equal(video.job_type, 'video');
+
+      // The author button of the job, opened again, leads to the author's page.
+      await openJob(page, jobId);
+      await page.getByTestId('job-author').click();
+      await page.getByTestId('user-modal').waitFor();
       assert.deepEqual(errors, []);
       await close();
     });
@@ -190,12 +196,12 @@ describe('job screen', () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
       await signInToMain(page);
       const jobId = await seedJob(page, { count: 1, kind: 'video', batch_size: 2, prompt: 'waves at night' });
-      await openJob(page, jobId);
+      // Opened from its second picture, the pager stands there.
+      await openJob(page, jobId, 1);
+      await waitForPage(page, 1);
       const readyAndTime = () =>
         page.evaluate(() => {
-          const video = document.querySelector(
-            '[data-testid="grid-image-video-0"] video, video[data-testid="grid-image-video-0"]',
-          );
+          const video = document.querySelector('[data-testid="grid-image-1"] video');
           return video instanceof HTMLVideoElement
             ? { ready: video.readyState, time: video.currentTime }
             : null;
@@ -205,9 +211,6 @@ describe('job screen', () => {
       await until(async () => (await readyAndTime())!.time > first, 'the video to play');
       await screenshot(page, `job-screen-video-${viewport}`);
 
-      // The author button leads to the author's page.
-      await page.getByTestId('job-author').click();
-      await page.getByTestId('user-modal').waitFor();
       assert.deepEqual(errors, []);
       await close();
     });
