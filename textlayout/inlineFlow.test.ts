@@ -157,6 +157,13 @@ describe('inline flow lines', () => {
     ]);
   });
 
+  it('ends the line before a first word that would not fit at all after a gap', () => {
+    // The walker would put "b" 10 wide into the 5 left beside the gap, past the line's end.
+    const flow = prepareInlineFlow([run('aaaaaaaaa '), run('b c')]);
+    expect(texts(flow, 100)).toEqual([['aaaaaaaaa'], ['b c']]);
+    expect(measureInlineFlowGeometry(flow, 100)).toEqual({ lineCount: 2, maxLineWidth: 90 });
+  });
+
   it('places an atomic run that fills the rest exactly, but not a text run whose lead alone does', () => {
     const atomic = prepareInlineFlow([run('aaaaa '), run('bbbb', { atomic: true, extraWidth: 5 })]);
     expect(shape(atomic, 100)).toEqual([

@@ -11,6 +11,7 @@ import {
 } from './lineWalker';
 import { prepareWithSegments } from './prepare';
 import type { PreparedText } from './preparedText';
+import { getEngineProfile } from './profiles';
 
 export type InlineFlowItem = {
   text: string;
@@ -180,7 +181,8 @@ function stepInlineFlowLine(
       } else {
         piece.segmentIndex = segment;
         piece.graphemeIndex = grapheme;
-        const width = stepPreparedLineGeometry(item.prepared, piece, Math.max(1, remaining - lead));
+        const room = Math.max(1, remaining - lead);
+        const width = stepPreparedLineGeometry(item.prepared, piece, room);
         if (width === null || !isBefore(segment, grapheme, piece.segmentIndex, piece.graphemeIndex)) {
           i++;
           segment = grapheme = 0;
@@ -188,16 +190,21 @@ function stepInlineFlowLine(
         }
         endSegment = piece.segmentIndex;
         endGrapheme = piece.graphemeIndex;
-        // A piece that would cut the first word between graphemes, where an empty line would
-        // keep it whole, leaves the word to the next line.
-        if (used > 0 && atStart && gap > 0 && endSegment === 0 && endGrapheme > 0) {
-          const probe = walkerNextLineRange(
-            item.prepared,
-            EMPTY_LINE_START,
-            Math.max(1, limit - item.extraWidth),
-          );
-          if (probe && isBefore(endSegment, endGrapheme, probe.endSegmentIndex, probe.endGraphemeIndex))
-            break;
+        if (used > 0 && atStart && gap > 0) {
+          // The walker puts a grapheme on every line it makes; after a gap, a first word that
+          // does not fit at all (a one-letter word, a wide glyph) belongs to the next line.
+          if (width > room + getEngineProfile().lineFitEpsilon) break;
+          // A piece that would cut the first word between graphemes, where an empty line would
+          // keep it whole, leaves the word to the next line.
+          if (endSegment === 0 && endGrapheme > 0) {
+            const probe = walkerNextLineRange(
+              item.prepared,
+              EMPTY_LINE_START,
+              Math.max(1, limit - item.extraWidth),
+            );
+            if (probe && isBefore(endSegment, endGrapheme, probe.endSegmentIndex, probe.endGraphemeIndex))
+              break;
+          }
         }
         occupied = width + item.extraWidth;
       }

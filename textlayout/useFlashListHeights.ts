@@ -30,7 +30,10 @@ function heightNow(text: string, style: TextStyle, maxWidth: number): { height: 
   if (typeof measurer?.measureTextHeight === 'function') {
     try {
       const font = textStyleToFontDescriptor(style);
-      return { height: measurer.measureTextHeight(text, font, maxWidth, getLineHeight(style)).height, keep: true };
+      return {
+        height: measurer.measureTextHeight(text, font, maxWidth, getLineHeight(style)).height,
+        keep: true,
+      };
     } catch {
       // the engine's own layout below
     }

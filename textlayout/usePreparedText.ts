@@ -7,7 +7,11 @@ import { useStyleByLayoutFields } from './useStyleByFields';
 
 // A prepared text kept for the screen's life, prepared again only when the text, a layout field
 // of the style or an option that changes the preparation does.
-export function usePreparedText(text: string, style: TextStyle, options?: PrepareOptions): PreparedText | null {
+export function usePreparedText(
+  text: string,
+  style: TextStyle,
+  options?: PrepareOptions,
+): PreparedText | null {
   const layoutStyle = useStyleByLayoutFields(style);
   const { whiteSpace, locale, accuracy } = options ?? {};
   return useMemo(

@@ -17,7 +17,10 @@ export type StreamHeights = ReadonlyMap<string, { height: number; lineCount: num
 
 export function useStreamingLayout(text: string, style: TextStyle, maxWidth: number): StreamingLayout {
   const prepared = useMemo(() => prepareWithSegments(text, style), [text, style]);
-  const { height, lineCount, lines } = useMemo(() => layoutWithLines(prepared, maxWidth), [prepared, maxWidth]);
+  const { height, lineCount, lines } = useMemo(
+    () => layoutWithLines(prepared, maxWidth),
+    [prepared, maxWidth],
+  );
   const lastLineWidth = lines.length > 0 ? lines[lines.length - 1]!.width : 0;
   // No space is added before the token and no fit tolerance applies: a token exactly as wide
   // as what the last line has left does not wrap.

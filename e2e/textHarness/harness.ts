@@ -55,6 +55,8 @@ function bundleEngine(): Promise<string> {
     platform: 'browser',
     target: 'chrome120',
     logLevel: 'silent',
+    // React, for the engine's screen-bound functions.
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
   }).then((result) => result.outputFiles[0]!.text);
   return bundle;
 }
@@ -65,9 +67,12 @@ export type HarnessPage = {
   close: () => Promise<void>;
 };
 
-export async function openTextHarness(browser: Browser): Promise<HarnessPage> {
+export async function openTextHarness(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 1024, height: 1366 },
+): Promise<HarnessPage> {
   const script = await bundleEngine();
-  const context = await browser.newContext({ viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.route(`${ORIGIN}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
     if (pathname === '/') return route.fulfill({ contentType: 'text/html', body: page() });
