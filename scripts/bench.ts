@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
 import { benchTextEngine } from './benchText';
+import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
@@ -81,6 +82,7 @@ async function main() {
   if (!loadOnly) {
     benchWarpFrames();
     await benchTextEngine();
+    await benchTextLayouts();
   }
   const running: Running[] = [];
   try {

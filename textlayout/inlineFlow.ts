@@ -6,7 +6,9 @@ import type { TextStyle } from './fonts';
 import { materializeLineRange, measureNaturalWidth } from './layout';
 import {
   layoutNextLineRange as walkerNextLineRange,
-  stepPreparedLineGeometry,
+  normalizeLineStartChunkIndex,
+  stepPreparedChunkLineGeometry,
+  stepPreparedSimpleLineGeometry,
   type LayoutCursor,
 } from './lineWalker';
 import { prepareWithSegments } from './prepare';
@@ -128,6 +130,24 @@ const isBefore = (segment: number, grapheme: number, endSegment: number, endGrap
   segment < endSegment || (segment === endSegment && grapheme < endGrapheme);
 
 const EMPTY_LINE_START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
+// Where a piece of a run ends; one for all lines, since re-laying a flow should allocate nothing.
+const piece: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
+
+// The line walker's one-line step from `piece`, moving it in place to the line's end.
+function stepPiece(prepared: PreparedText, maxWidth: number): number | null {
+  if (!prepared.simpleLineWalkFastPath) {
+    const chunk = normalizeLineStartChunkIndex(prepared, piece);
+    return chunk < 0 ? null : stepPreparedChunkLineGeometry(prepared, piece, chunk, maxWidth);
+  }
+  // A text of words and spaces alone: a line starts past the spaces at its start.
+  if (piece.graphemeIndex === 0) {
+    const { kinds } = prepared;
+    let s = piece.segmentIndex;
+    while (s < kinds.length && (kinds[s] === 'space' || kinds[s] === 'zero-width-break')) s++;
+    piece.segmentIndex = s;
+  }
+  return stepPreparedSimpleLineGeometry(prepared, piece, maxWidth);
+}
 
 // One line from `cursor`, which moves to where the next line begins; the fragments go to
 // `fragments` when given (the geometry passes none, and nothing is built per run). Answers the
@@ -147,7 +167,6 @@ function stepInlineFlowLine(
   // The line's width so far, gaps included.
   let used = 0;
   let remaining = limit;
-  const piece: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
 
   while (i < items.length) {
     const item = items[i]!;
@@ -182,7 +201,7 @@ function stepInlineFlowLine(
         piece.segmentIndex = segment;
         piece.graphemeIndex = grapheme;
         const room = Math.max(1, remaining - lead);
-        const width = stepPreparedLineGeometry(item.prepared, piece, room);
+        const width = stepPiece(item.prepared, room);
         if (width === null || !isBefore(segment, grapheme, piece.segmentIndex, piece.graphemeIndex)) {
           i++;
           segment = grapheme = 0;
@@ -197,11 +216,11 @@ function stepInlineFlowLine(
           // A piece that would cut the first word between graphemes, where an empty line would
           // keep it whole, leaves the word to the next line.
           if (endSegment === 0 && endGrapheme > 0) {
-            const probe = walkerNextLineRange(
-              item.prepared,
-              EMPTY_LINE_START,
-              Math.max(1, limit - item.extraWidth),
-            );
+            const emptyLine = Math.max(1, limit - item.extraWidth);
+            // A first word no wider than an empty line goes on it whole, so that line reaches
+            // further; only a word the empty line cuts too needs laying out to compare.
+            if (item.prepared.widths[0]! <= emptyLine) break;
+            const probe = walkerNextLineRange(item.prepared, EMPTY_LINE_START, emptyLine);
             if (probe && isBefore(endSegment, endGrapheme, probe.endSegmentIndex, probe.endGraphemeIndex))
               break;
           }
