@@ -12,8 +12,3 @@ export function GridRankingModal() {
 export function QuizModal() {
   return <PlaceholderScreen testID="quiz-modal" />;
 }
-
-// Draws the prompt chunks flying towards the composer; none fly until the composer lands.
-export function AnimatedPromptChunkContainer() {
-  return null;
-}

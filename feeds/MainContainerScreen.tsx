@@ -3,13 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
+import { InterimJobList } from './InterimJobList';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -24,7 +27,12 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
-  return <EmptyTab testID="tab-imagine" />;
+  return (
+    <View style={styles.tab} testID="tab-imagine">
+      <ImagineComposer />
+      <InterimJobList />
+    </View>
+  );
 }
 
 function YouTab() {
@@ -44,13 +52,15 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// The signed-in shell: the per-user providers (own jobs outermost) around three tabs, all mounted, swiping between
 // them, "Imagine" first.
 export function MainContainerScreen(props: Props) {
   return (
-    <PersonalizationProvider>
-      <MainTabs {...props} />
-    </PersonalizationProvider>
+    <CachedUserFeedProvider>
+      <PersonalizationProvider>
+        <MainTabs {...props} />
+      </PersonalizationProvider>
+    </CachedUserFeedProvider>
   );
 }
 

@@ -12,6 +12,11 @@ async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: un
   return (await response.json()) as unknown;
 }
 
+// The most finished jobs the service makes in one call.
+const FINISHED_JOBS_BATCH = 100;
+
+export type ServiceJob = { id: string; user_id: string; job_type: string; prompt: string; status: string };
+
 export const service = {
   reset: () => control('POST', '/reset', { auth_users: true }),
   maintenance: (on: boolean) => control('POST', '/maintenance', { on }),
@@ -29,11 +34,48 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // The next upload is refused with this message or reset time.
+  refuseUpload: (refusal: { message?: string; reset_time?: number }) =>
+    control('POST', '/uploads/refuse', refusal),
+  // The jobs of one account, newest first, with the prompt each was submitted with.
+  jobsOf: async (userId: string) =>
+    ((await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as { jobs: ServiceJob[] }).jobs,
   // Finished jobs of an account, counted in its usage.
   addJobs: (userId: string, count = 1) => control('POST', '/jobs', { user_id: userId, count }),
   defaultSettings: () => control('POST', '/settings/defaults'),
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
+  // The next submission is refused with this error kind, message and extras.
+  refuseSubmit: (refusal: { error: string; message: string; extra?: Record<string, unknown> }) =>
+    control('POST', '/submit/refuse', refusal),
+  // Any number of finished jobs of an account, a batch at a time; answers their ids, oldest first.
+  finishedJobs: async (userId: string, count: number, prompt?: string) => {
+    const ids: string[] = [];
+    while (ids.length < count) {
+      const batch = Math.min(FINISHED_JOBS_BATCH, count - ids.length);
+      const added = (await control('POST', '/jobs', { user_id: userId, count: batch, prompt })) as {
+        jobs: { id: string }[];
+      };
+      ids.push(...added.jobs.map((job) => job.id));
+    }
+    return ids;
+  },
+  jobs: async (userId?: string) =>
+    (
+      (await control(
+        'GET',
+        userId === undefined ? '/jobs' : `/jobs?user_id=${encodeURIComponent(userId)}`,
+      )) as {
+        jobs: {
+          id: string;
+          user_id: string;
+          status: string;
+          prompt: string;
+          job_type: string;
+          published: boolean;
+        }[];
+      }
+    ).jobs,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;
