@@ -8,6 +8,7 @@ import { hasIdleCallbacks, whenIdle } from './idleCallbacks';
 import { layout } from './layout';
 import { getNativeModule } from './measurer';
 import { measureHeights, prepare, prepareWithSegmentsEstimated } from './prepare';
+import { measuredFields } from './styleKeys';
 
 export type RowHeightSource<T> = { getHeight: (item: T) => number };
 
@@ -15,15 +16,7 @@ const WARMING_BATCH = 50;
 
 // A height holds only for the font and width it was measured at.
 const measuredUnderKey = (style: TextStyle, maxWidth: number) =>
-  JSON.stringify([
-    style.fontFamily,
-    style.fontSize,
-    style.fontWeight,
-    style.fontStyle,
-    style.lineHeight,
-    style.letterSpacing,
-    maxWidth,
-  ]);
+  JSON.stringify([...measuredFields(style), maxWidth]);
 
 function heightNow(text: string, style: TextStyle, maxWidth: number): { height: number; keep: boolean } {
   const measurer = getNativeModule();
