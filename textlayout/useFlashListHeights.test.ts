@@ -95,6 +95,20 @@ describe('useFlashListHeights', () => {
     expect(result.current.getHeight({ id: 0, text })).toBe(80);
   });
 
+  it('estimates a row without throwing when the measurer fails to segment too, and asks again next time', () => {
+    const failing = () => {
+      throw new Error('measurer down');
+    };
+    const broken = fakeMeasurer({ measureTextHeight: failing, segmentAndMeasure: jest.fn(failing) });
+    setNativeModule(broken);
+    const { result } = render({ items: [], style: STYLE, width: 100 });
+    const row = { id: 0, text: 'a'.repeat(40) };
+    // 0.55 em a unit: 220 wide, three lines of 20.
+    expect(result.current.getHeight(row)).toBe(60);
+    expect(result.current.getHeight(row)).toBe(60);
+    expect(broken.segmentAndMeasure).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['font size', { style: { ...STYLE, fontSize: 20 }, width: 100 }, 40],
     ['width', { style: STYLE, width: 50 }, 40],
