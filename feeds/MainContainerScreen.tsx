@@ -41,9 +41,12 @@ function ImagineTab() {
     <ImagineDrawer disabled={layout === 'tablet'}>
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
-        <NewImagineFeed />
+        {/* The pane opens over the jobs, never over the composer under them. */}
+        <View style={styles.jobs}>
+          <NewImagineFeed />
+          <InterimPersonalizationPane />
+        </View>
         <ImagineComposer />
-        <InterimPersonalizationPane />
       </View>
     </ImagineDrawer>
   );
@@ -102,5 +105,6 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
+  jobs: { flex: 1 },
   you: { alignItems: 'center', justifyContent: 'center' },
 });
