@@ -131,7 +131,8 @@ const rowShapes = [
   (ink) => `<rect x="26" y="18" width="48" height="44" rx="6" fill="${ink}"/>`,
   (ink) => `<path d="M50 12 L76 40 L50 68 L24 40 Z" fill="${ink}"/>`,
   (ink) => `<path d="M14 60 Q32 14 50 44 T86 30" stroke="${ink}" stroke-width="8" fill="none"/>`,
-  (ink) => `<path d="M50 14 L57 34 L78 34 L61 47 L68 68 L50 55 L32 68 L39 47 L22 34 L43 34 Z" fill="${ink}"/>`,
+  (ink) =>
+    `<path d="M50 14 L57 34 L78 34 L61 47 L68 68 L50 55 L32 68 L39 47 L22 34 L43 34 Z" fill="${ink}"/>`,
 ];
 const quizSample = ([ground, ink], label, row) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${QUIZ_SIZE}" height="${QUIZ_SIZE}" viewBox="0 0 100 100">

@@ -10,10 +10,9 @@ import { useAcceptToS } from '../../services/client/account';
 import { PRIVACY_POLICY_URL, TOS_URL } from '../../services/config';
 import { Button } from '../../ui/buttons';
 import { Checkbox } from '../../ui/controls';
-import { Modal } from '../../ui/modal';
+import { CloseBackdrop, Modal } from '../../ui/modal';
 import { COLORS, FONTS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';
-import { CloseBackdrop } from './CloseBackdrop';
 
 type Props = StackScreenProps<RootStackParamList, 'ToS'>;
 

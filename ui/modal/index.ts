@@ -1,4 +1,5 @@
 export { GenericModal, type GenericModalProps } from './GenericModal';
+export { CloseBackdrop } from './CloseBackdrop';
 export { Modal, type ModalProps } from './Modal';
 export { DISMISSED, NAVIGATION_POLL_MS, showModal } from './showModal';
 export {
