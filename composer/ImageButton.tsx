@@ -33,7 +33,7 @@ export function ImageButton({ k, onPress, active, source, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr(k)}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
       <LinearGradient

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { InterimSettingsPanes } from '../composer/InterimSettingsPanes';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
@@ -24,7 +25,12 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
-  return <EmptyTab testID="tab-imagine" />;
+  return (
+    <View style={styles.tab} testID="tab-imagine">
+      <View style={styles.fill} />
+      <InterimSettingsPanes />
+    </View>
+  );
 }
 
 function YouTab() {
@@ -97,5 +103,6 @@ function MainTabs({ initialTab }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.moreBlack },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
+  fill: { flex: 1 },
   you: { alignItems: 'center', justifyContent: 'center' },
 });

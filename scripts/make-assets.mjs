@@ -125,20 +125,20 @@ const quizHues = {
   original: ['#f7f5fc', '#1d1a24'],
   scenic: ['#9fd3f0', '#2f5d3a'],
 };
+// Kept to the middle band of the picture, which the quiz's wide showcase crops it to.
 const rowShapes = [
-  (ink) => `<circle cx="50" cy="40" r="22" fill="${ink}"/>`,
-  (ink) => `<path d="M50 14 L78 64 H22 Z" fill="${ink}"/>`,
-  (ink) => `<rect x="26" y="18" width="48" height="44" rx="6" fill="${ink}"/>`,
-  (ink) => `<path d="M50 12 L76 40 L50 68 L24 40 Z" fill="${ink}"/>`,
-  (ink) => `<path d="M14 60 Q32 14 50 44 T86 30" stroke="${ink}" stroke-width="8" fill="none"/>`,
-  (ink) =>
-    `<path d="M50 14 L57 34 L78 34 L61 47 L68 68 L50 55 L32 68 L39 47 L22 34 L43 34 Z" fill="${ink}"/>`,
+  (ink) => `<circle cx="50" cy="40" r="13" fill="${ink}"/>`,
+  (ink) => `<path d="M50 26 L66 54 H34 Z" fill="${ink}"/>`,
+  (ink) => `<rect x="36" y="27" width="28" height="26" rx="4" fill="${ink}"/>`,
+  (ink) => `<path d="M50 25 L65 40 L50 55 L35 40 Z" fill="${ink}"/>`,
+  (ink) => `<path d="M28 50 Q39 24 50 40 T72 32" stroke="${ink}" stroke-width="6" fill="none"/>`,
+  (ink) => `<path d="M50 25 L54 36 L66 36 L56 43 L60 55 L50 48 L40 55 L44 43 L34 36 L46 36 Z" fill="${ink}"/>`,
 ];
 const quizSample = ([ground, ink], label, row) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${QUIZ_SIZE}" height="${QUIZ_SIZE}" viewBox="0 0 100 100">
   <rect width="100" height="100" fill="${ground}"/>
   ${rowShapes[row](ink)}
-  <text x="50" y="88" text-anchor="middle" font-family="sans-serif" font-size="13" font-weight="700"
+  <text x="50" y="69" text-anchor="middle" font-family="sans-serif" font-size="11" font-weight="700"
         fill="${ink}">${label[0].toUpperCase() + label.slice(1)} ${row + 1}</text>
 </svg>`;
 for (let row = 0; row < rowShapes.length; row += 1) {
