@@ -132,7 +132,8 @@ const rowShapes = [
   (ink) => `<rect x="36" y="27" width="28" height="26" rx="4" fill="${ink}"/>`,
   (ink) => `<path d="M50 25 L65 40 L50 55 L35 40 Z" fill="${ink}"/>`,
   (ink) => `<path d="M28 50 Q39 24 50 40 T72 32" stroke="${ink}" stroke-width="6" fill="none"/>`,
-  (ink) => `<path d="M50 25 L54 36 L66 36 L56 43 L60 55 L50 48 L40 55 L44 43 L34 36 L46 36 Z" fill="${ink}"/>`,
+  (ink) =>
+    `<path d="M50 25 L54 36 L66 36 L56 43 L60 55 L50 48 L40 55 L44 43 L34 36 L46 36 Z" fill="${ink}"/>`,
 ];
 const quizSample = ([ground, ink], label, row) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${QUIZ_SIZE}" height="${QUIZ_SIZE}" viewBox="0 0 100 100">
