@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Tr, type TranslationKey, useTr } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
+import { ShadedPicture } from './ShadedPicture';
 
 type Props = {
   k: TranslationKey;
@@ -14,7 +13,6 @@ type Props = {
 };
 
 export const TILE_SIZE = 76;
-const SHADE = [`${COLORS.black}00`, COLORS.black] as const;
 
 // Selection is shown by the veil and the label's opacity alone.
 const LOOK = {
@@ -35,14 +33,7 @@ export function ImageButton({ k, onPress, active, source, testID }: Props) {
       accessibilityLabel={tr(k)}
       aria-selected={active}
     >
-      <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <LinearGradient
-        colors={SHADE}
-        start={{ x: 0.7, y: 0.4 }}
-        end={{ x: 0.8, y: 0.9 }}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <ShadedPicture source={source} start={{ x: 0.7, y: 0.4 }} end={{ x: 0.8, y: 0.9 }} />
       <View
         style={[StyleSheet.absoluteFill, styles.veil, { opacity: look.veil }]}
         pointerEvents="none"

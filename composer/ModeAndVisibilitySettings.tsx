@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { authState } from '../account/authState';
 import { setSetting, settingsState, type GenerationSettings } from '../generation/settings';
-import { useTr } from '../i18n';
+import { type TranslationKey, useTr } from '../i18n';
 import { SliderControl } from '../ui/controls';
 import { isModeShown, modeHelp, modeOptions } from './modeSettingsRules';
 import { PaneHelp } from './PaneHelp';
@@ -32,36 +33,41 @@ export function ModeAndVisibilitySettings() {
     <View testID="mode-and-visibility-settings">
       <PaneHelp declarations={modeHelp(input)} />
       {isModeShown(input) ? (
-        <SettingsSection>
-          <SettingsHeader k="mode" icon="bolt-lightning-solid" style={styles.header} />
-          <View style={styles.slider}>
-            <SliderControl
-              options={modeOptions(version)}
-              defaultOption={mode}
-              displayMap={{ relaxed: tr('relaxed'), fast: tr('fast'), turbo: tr('turbo') }}
-              iconMap={MODE_ICONS}
-              onChangeOption={chooseMode}
-              testID="mode-slider"
-              accessibilityLabel={tr('mode')}
-            />
-          </View>
-        </SettingsSection>
-      ) : null}
-      <SettingsSection>
-        <SettingsHeader k="visibility" icon="eye-solid" style={styles.header} />
-        <View style={styles.slider}>
+        <SliderSection k="mode" icon="bolt-lightning-solid">
           <SliderControl
-            options={VISIBILITY_OPTIONS}
-            defaultOption={isPrivate ? 'stealth' : 'public'}
-            displayMap={{ stealth: tr('stealth'), public: tr('public') }}
-            iconMap={VISIBILITY_ICONS}
-            onChangeOption={chooseVisibility}
-            testID="visibility-slider"
-            accessibilityLabel={tr('visibility')}
+            options={modeOptions(version)}
+            defaultOption={mode}
+            displayMap={{ relaxed: tr('relaxed'), fast: tr('fast'), turbo: tr('turbo') }}
+            iconMap={MODE_ICONS}
+            onChangeOption={chooseMode}
+            testID="mode-slider"
+            accessibilityLabel={tr('mode')}
           />
-        </View>
-      </SettingsSection>
+        </SliderSection>
+      ) : null}
+      <SliderSection k="visibility" icon="eye-solid">
+        <SliderControl
+          options={VISIBILITY_OPTIONS}
+          defaultOption={isPrivate ? 'stealth' : 'public'}
+          displayMap={{ stealth: tr('stealth'), public: tr('public') }}
+          iconMap={VISIBILITY_ICONS}
+          onChangeOption={chooseVisibility}
+          testID="visibility-slider"
+          accessibilityLabel={tr('visibility')}
+        />
+      </SliderSection>
     </View>
+  );
+}
+
+type SliderSectionProps = { k: TranslationKey; icon: string; children: ReactNode };
+
+function SliderSection({ k, icon, children }: SliderSectionProps) {
+  return (
+    <SettingsSection>
+      <SettingsHeader k={k} icon={icon} style={styles.header} />
+      <View style={styles.slider}>{children}</View>
+    </SettingsSection>
   );
 }
 

@@ -1,9 +1,10 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { setModel, setSetting, settingsState } from '../generation/settings';
-import { Tr, useTr } from '../i18n';
+import { Tr, type TranslationKey, useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { SliderControl } from '../ui/controls';
 import { COLORS, FONTS } from '../ui/theme';
@@ -99,51 +100,54 @@ export function StyleSettings({ isInpaint = false }: Props) {
         </View>
       ) : null}
       {sections.hd ? (
-        <View testID="style-settings-hd">
-          <SettingsHeader k="hd" icon="ruler-combined-solid" style={styles.header} />
-          <View style={styles.slider}>
-            <SliderControl
-              options={HD_OPTIONS}
-              defaultOption={settings.isHd ? 'hd' : 'sd'}
-              displayMap={{ sd: tr('sd'), hd: tr('hd') }}
-              onChangeOption={chooseResolution}
-              testID="hd-slider"
-              accessibilityLabel={tr('hd')}
-            />
-          </View>
-        </View>
+        <SliderSection k="hd" icon="ruler-combined-solid" testID="style-settings-hd">
+          <SliderControl
+            options={HD_OPTIONS}
+            defaultOption={settings.isHd ? 'hd' : 'sd'}
+            displayMap={{ sd: tr('sd'), hd: tr('hd') }}
+            onChangeOption={chooseResolution}
+            testID="hd-slider"
+            accessibilityLabel={tr('hd')}
+          />
+        </SliderSection>
       ) : null}
       {sections.stylize ? (
-        <View testID="style-settings-stylize">
-          <SettingsHeader k="stylizeWeight" icon="ruler-horizontal-solid" style={styles.header} />
-          <View style={styles.slider}>
-            <SliderControl
-              options={STYLIZE_OPTIONS}
-              defaultOption={settings.stylize}
-              displayMap={{ 50: tr('low'), 100: tr('medium'), 250: tr('high'), 750: tr('veryHigh') }}
-              onChangeOption={chooseStylize}
-              testID="stylize-slider"
-              accessibilityLabel={tr('stylizeWeight')}
-            />
-          </View>
-        </View>
+        <SliderSection k="stylizeWeight" icon="ruler-horizontal-solid" testID="style-settings-stylize">
+          <SliderControl
+            options={STYLIZE_OPTIONS}
+            defaultOption={settings.stylize}
+            displayMap={{ 50: tr('low'), 100: tr('medium'), 250: tr('high'), 750: tr('veryHigh') }}
+            onChangeOption={chooseStylize}
+            testID="stylize-slider"
+            accessibilityLabel={tr('stylizeWeight')}
+          />
+        </SliderSection>
       ) : null}
       {sections.promptMode ? (
-        <View testID="style-settings-prompt-mode">
-          <SettingsHeader k="promptMode" icon="text-solid" style={styles.header} />
-          <View style={styles.slider}>
-            <SliderControl
-              options={PROMPT_MODE_OPTIONS}
-              defaultOption={settings.inpaintVaryMode ?? 'beauty'}
-              displayMap={{ intent: tr('intent'), beauty: tr('beauty') }}
-              onChangeOption={choosePromptMode}
-              testID="prompt-mode-slider"
-              accessibilityLabel={tr('promptMode')}
-            />
-          </View>
-        </View>
+        <SliderSection k="promptMode" icon="text-solid" testID="style-settings-prompt-mode">
+          <SliderControl
+            options={PROMPT_MODE_OPTIONS}
+            defaultOption={settings.inpaintVaryMode ?? 'beauty'}
+            displayMap={{ intent: tr('intent'), beauty: tr('beauty') }}
+            onChangeOption={choosePromptMode}
+            testID="prompt-mode-slider"
+            accessibilityLabel={tr('promptMode')}
+          />
+        </SliderSection>
       ) : null}
     </ScrollView>
+  );
+}
+
+type SliderSectionProps = { k: TranslationKey; icon: string; testID: string; children: ReactNode };
+
+// A section of one slider, centred at full width under its header.
+function SliderSection({ k, icon, testID, children }: SliderSectionProps) {
+  return (
+    <View testID={testID}>
+      <SettingsHeader k={k} icon={icon} style={styles.header} />
+      <View style={styles.slider}>{children}</View>
+    </View>
   );
 }
 

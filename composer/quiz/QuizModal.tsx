@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { setModel, setSetting } from '../../generation/settings';
 import { Tr } from '../../i18n';
 import { useBrowserBack } from '../../ui/browserBack';
-import { CloseBackdrop, Modal } from '../../ui/modal';
+import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { DiamondView } from './DiamondView';
 import { QUIZ_LIST_ORDER, QUIZ_STYLES, styleSettingOf } from './quizStyles';
@@ -14,8 +14,6 @@ import { CARD_PADDING, Results } from './Results';
 import { StyleButton } from './StyleButton';
 
 type Props = StackScreenProps<RootStackParamList, 'Quiz'>;
-
-const CARD_MAX_WIDTH = 512;
 
 // Calls the caller's callback the first time it runs, never again. A caller waiting on the
 // quiz is released however the quiz closes: its own exits, the system back action, the browser's
@@ -64,19 +62,17 @@ export function QuizModal({ route, navigation }: Props) {
   return (
     <Modal onDismiss={dismiss}>
       <CloseBackdrop onPress={close} testID="quiz-backdrop" />
-      <View style={styles.column} pointerEvents="box-none" testID="quiz-modal">
-        <View style={styles.card}>
-          {selectedStyle === null ? (
-            <StyleList onChoose={setSelectedStyle} />
-          ) : (
-            <Results
-              selectedStyle={selectedStyle}
-              onPressNo={() => setSelectedStyle(null)}
-              onPressYes={useThisStyle}
-            />
-          )}
-        </View>
-      </View>
+      <ModalCard style={styles.card} testID="quiz-modal">
+        {selectedStyle === null ? (
+          <StyleList onChoose={setSelectedStyle} />
+        ) : (
+          <Results
+            selectedStyle={selectedStyle}
+            onPressNo={() => setSelectedStyle(null)}
+            onPressYes={useThisStyle}
+          />
+        )}
+      </ModalCard>
     </Modal>
   );
 }
@@ -108,15 +104,7 @@ function StyleList({ onChoose }: { onChoose: (index: number) => void }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: {
-    width: '100%',
-    maxWidth: CARD_MAX_WIDTH,
-    backgroundColor: COLORS.black,
-    borderRadius: 16,
-    padding: CARD_PADDING,
-    overflow: 'hidden',
-  },
+  card: { padding: CARD_PADDING, overflow: 'hidden' },
   list: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   diamond: { borderWidth: 2, borderColor: COLORS.paper },
