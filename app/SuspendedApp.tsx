@@ -11,7 +11,6 @@ import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresh
 import { track } from '../services/analytics';
 import { crashReporting } from '../services/crashReporting';
 import { versionState } from '../services/request/versionState';
-import { enableAutoInvalidation, notifyFontsLoaded } from '../textlayout/invalidation';
 import { COLORS, FONT_MAP } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
@@ -24,6 +23,7 @@ import { UpdateScreen } from './screens/UpdateScreen';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
+import { startTextEngine, textFontsLoaded } from './startup/textEngine';
 import { useAppStateHandling } from './startup/useAppStateHandling';
 
 const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
@@ -70,9 +70,9 @@ export function SuspendedApp() {
   useSubmittedJobsRefresher();
   useAppStateHandling();
 
-  useEffect(() => enableAutoInvalidation(), []);
+  useEffect(() => startTextEngine(), []);
   useEffect(() => {
-    if (fontsLoaded) notifyFontsLoaded();
+    if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
   useEffect(() => {
     const stop = startStores();

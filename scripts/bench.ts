@@ -1,12 +1,13 @@
 // `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
-// builds the web export, then measures in Chromium the time from opening the page to the start
-// screen, less the minimum splash; then puts the local service under load. BENCH_ONLY=load
-// measures the load alone.
+// lays out texts with the text engine beside the browser; builds the web export, then measures
+// in Chromium the time from opening the page to the start screen, less the minimum splash; then
+// puts the local service under load. BENCH_ONLY=load measures the load alone.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { benchTextEngine } from './benchText';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
@@ -77,7 +78,10 @@ async function load() {
 
 async function main() {
   const loadOnly = process.env.BENCH_ONLY === 'load';
-  if (!loadOnly) benchWarpFrames();
+  if (!loadOnly) {
+    benchWarpFrames();
+    await benchTextEngine();
+  }
   const running: Running[] = [];
   try {
     running.push(await startAuthEmulator(), await startLocalService());

@@ -1,5 +1,5 @@
 export { BaseButton, type BaseButtonProps } from './BaseButton';
 export { Button, type ButtonProps } from './Button';
 export { BUTTON_PALETTES, type ButtonPalette, type ButtonType } from './palettes';
-export { runPress, type PressAction } from './runPress';
+export { runPress, runPressForOutcome, type PressAction, type PressOutcome } from './runPress';
 export { SharedButtonContext, SharedButtonProvider, type SharedButtonState } from './SharedButtonContext';

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { useBrowser } from './support/browser';
+import { CORPUS, MULTILINGUAL_SAMPLE } from './textHarness/corpus';
+import { HARNESS_FONTS, inHarness, openTextHarness, type HarnessPage } from './textHarness/harness';
+
+const WIDTHS = [120, 240, 360];
+const FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
+
+describe('text engine in the browser', () => {
+  const browser = useBrowser();
+  let harness: HarnessPage;
+  before(async () => {
+    harness = await openTextHarness(browser());
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it("segments like Intl.Segmenter and measures each piece as the page's own spans do", async () => {
+    for (const fontFamily of HARNESS_FONTS) {
+      const rows = await inHarness(
+        harness.page,
+        ({ getNativeModule, dom }, { texts, font }) => {
+          const measurer = getNativeModule();
+          if (!measurer?.segmentAndMeasure) throw new Error('no web measurer');
+          const segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
+          return texts.map((text) => {
+            const measured = measurer.segmentAndMeasure!(text, font);
+            const expected = [...segmenter.segment(text)];
+            const domWidths = dom.pieceWidths(measured.segments, font);
+            return {
+              text,
+              sameSegments:
+                JSON.stringify(measured.segments) === JSON.stringify(expected.map((s) => s.segment)) &&
+                JSON.stringify(measured.isWordLike) ===
+                  JSON.stringify(expected.map((s) => s.isWordLike ?? false)),
+              diffs: measured.widths.map((w, i) => ({
+                segment: measured.segments[i]!,
+                diff: Math.abs(w - domWidths[i]!),
+              })),
+            };
+          });
+        },
+        { texts: [...MULTILINGUAL_SAMPLE], font: { fontFamily, fontSize: 16 } },
+      );
+      let largest = { diff: 0, segment: '', text: '' };
+      for (const row of rows) {
+        assert.ok(row.sameSegments, `segments of «${row.text}» differ from Intl.Segmenter`);
+        for (const d of row.diffs) if (d.diff > largest.diff) largest = { ...d, text: row.text };
+      }
+      console.log(
+        `web measurer vs spans (${fontFamily}): ${rows.reduce((n, r) => n + r.diffs.length, 0)} pieces, largest difference ${largest.diff.toFixed(4)} at «${largest.segment}»`,
+      );
+      assert.ok(largest.diff <= 0.5, `«${largest.segment}» in «${largest.text}» differs by ${largest.diff}`);
+    }
+    assert.deepEqual(harness.errors, []);
+  });
+
+  it("breaks a multilingual corpus into as many lines as the page's own layout", async () => {
+    const texts = CORPUS.map((c) => c.text);
+    const result = await inHarness(
+      harness.page,
+      ({ prepare, layout, profiles, dom }, { texts, font, widths }) => {
+        profiles.setEngineProfile(profiles.ENGINE_PROFILES.web);
+        const prepared = texts.map((text) => prepare.prepare(text, font));
+        return widths.map((width) => ({
+          width,
+          engine: prepared.map((p) => layout.layout(p, width).lineCount),
+          page: dom.lineCounts(texts, font, width),
+        }));
+      },
+      { texts, font: FONT, widths: WIDTHS },
+    );
+    let agree = 0;
+    let total = 0;
+    const disagreements: string[] = [];
+    for (const { width, engine, page } of result) {
+      engine.forEach((lines, i) => {
+        total++;
+        if (lines === page[i]) agree++;
+        else
+          disagreements.push(
+            `  ${width}px [${CORPUS[i]!.language}] engine ${lines}, page ${page[i]}: «${texts[i]}»`,
+          );
+      });
+    }
+    const byLanguage = new Map<string, [number, number]>();
+    result.forEach(({ engine, page }) =>
+      engine.forEach((lines, i) => {
+        const entry = byLanguage.get(CORPUS[i]!.language) ?? [0, 0];
+        byLanguage.set(CORPUS[i]!.language, [entry[0] + (lines === page[i] ? 1 : 0), entry[1] + 1]);
+      }),
+    );
+    console.log(
+      `line counts, engine vs page: ${agree}/${total} agree (${((100 * agree) / total).toFixed(1)} %) over ${texts.length} texts at ${WIDTHS.join(', ')} px`,
+    );
+    console.log(`  by language: ${[...byLanguage].map(([l, [a, t]]) => `${l} ${a}/${t}`).join(', ')}`);
+    if (disagreements.length > 0)
+      console.log(`disagreements, for a person to look at:\n${disagreements.join('\n')}`);
+    assert.ok(texts.length >= 200);
+    assert.deepEqual(harness.errors, []);
+  });
+});

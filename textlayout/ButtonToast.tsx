@@ -1,0 +1,140 @@
+import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
+
+import { translate, type TranslateOptions, type TranslationKey } from '../i18n';
+import { COLORS, FONTS } from '../ui/theme';
+import { measureNaturalWidth } from './layout';
+import { measureTokenWidth, prepareWithSegmentsEstimated } from './prepare';
+
+export type ButtonToastHandle = { show: (k: TranslationKey, params?: TranslateOptions) => void };
+export type ButtonToastAlignment = 'left' | 'center' | 'right';
+
+const DURATION_MS = 1000;
+const GAP_ABOVE = 8;
+const PADDING_X = 6;
+const BORDER = 1;
+const TEXT_STYLE = { fontFamily: FONTS.DMSans_400Regular, fontSize: 16, lineHeight: 20 };
+
+// The notice over its progress p: in over the first fifth, held, out over the last tenth.
+const STOPS = [0, 0.2, 0.9, 1] as const;
+
+function between(p: number, values: readonly [number, number, number, number]): number {
+  'worklet';
+  if (p <= STOPS[0]) return values[0];
+  for (let i = 1; i < STOPS.length; i++) {
+    if (p <= STOPS[i]!) {
+      const t = (p - STOPS[i - 1]!) / (STOPS[i]! - STOPS[i - 1]!);
+      return values[i - 1]! + t * (values[i]! - values[i - 1]!);
+    }
+  }
+  return values[3];
+}
+
+export function noticeKeyframe(p: number) {
+  'worklet';
+  return {
+    opacity: between(p, [0, 1, 1, 0]),
+    translateY: between(p, [20, 0, 0, -10]),
+    scale: between(p, [0.25, 1, 1, 1]),
+  };
+}
+
+const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+
+const ALIGN = {
+  left: { alignItems: 'flex-start', transformOrigin: 'left bottom' },
+  center: { alignItems: 'center', transformOrigin: 'center bottom' },
+  right: { alignItems: 'flex-end', transformOrigin: 'right bottom' },
+} as const;
+
+function textWidth(message: string): number {
+  try {
+    return measureTokenWidth(message, TEXT_STYLE);
+  } catch {
+    return measureNaturalWidth(prepareWithSegmentsEstimated(message, TEXT_STYLE));
+  }
+}
+
+export function useButtonToastRef(): RefObject<ButtonToastHandle | null> {
+  return useRef<ButtonToastHandle>(null);
+}
+
+// A one-line notice floating above its parent's top edge. Showing one writes the text into the
+// field and runs its animation on the interface thread, without drawing the screen again.
+export function ButtonToast({
+  ref,
+  alignment = 'center',
+}: {
+  ref?: Ref<ButtonToastHandle>;
+  alignment?: ButtonToastAlignment;
+}) {
+  const progress = useSharedValue(0);
+  const text = useSharedValue('');
+  const width = useSharedValue(0);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: (k, params) => {
+        const message = translate(k, params);
+        // The field does not size itself to text written into it; the engine measures it.
+        const fieldWidth = Math.ceil(textWidth(message)) + 2 * (PADDING_X + BORDER);
+        scheduleOnUI(() => {
+          'worklet';
+          text.value = message;
+          width.value = fieldWidth;
+          progress.value = 0;
+          progress.value = withTiming(1, { duration: DURATION_MS, easing: Easing.linear });
+        });
+      },
+    }),
+    [progress, text, width],
+  );
+
+  const animatedProps = useAnimatedProps(() => ({ text: text.value, defaultValue: text.value }) as object);
+  const animatedStyle = useAnimatedStyle(() => {
+    const frame = noticeKeyframe(progress.value);
+    return {
+      width: width.value,
+      opacity: frame.opacity,
+      transform: [{ translateY: frame.translateY }, { scale: frame.scale }],
+    };
+  });
+
+  return (
+    <View style={[styles.layer, { alignItems: ALIGN[alignment].alignItems }]} pointerEvents="none">
+      <AnimatedTextInput
+        editable={false}
+        multiline={false}
+        underlineColorAndroid="transparent"
+        animatedProps={animatedProps}
+        style={[styles.field, { transformOrigin: ALIGN[alignment].transformOrigin }, animatedStyle]}
+        testID="button-toast"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, zIndex: -10 },
+  field: {
+    position: 'absolute',
+    bottom: GAP_ABOVE,
+    paddingHorizontal: PADDING_X,
+    paddingVertical: 2,
+    borderWidth: BORDER,
+    borderColor: COLORS.black,
+    borderRadius: 4,
+    backgroundColor: COLORS.moreBlack,
+    color: COLORS.paper,
+    ...TEXT_STYLE,
+  },
+});

@@ -1,0 +1,156 @@
+// Laying out a prepared text at a width: line counts and heights, lines with their text, line
+// ranges, the next line from a position, the natural and last-line widths; and the engine's
+// cache reset.
+import { clearAnalysisCaches, setAnalysisLocale } from './analysis';
+import { clearGraphemeSegmenter, splitGraphemes } from './graphemes';
+import {
+  countPreparedLines,
+  layoutNextLineRange as walkerNextLineRange,
+  measurePreparedLineGeometry,
+  walkPreparedLines,
+  type LayoutCursor,
+  type PreparedLineRange,
+} from './lineWalker';
+import type { PreparedText } from './preparedText';
+import { clearJSCache } from './widthCache';
+
+export { buildPreparedText, buildPreparedTextWithSegments } from './preparedText';
+
+export type LayoutLineRange = { width: number; start: LayoutCursor; end: LayoutCursor };
+export type LayoutLine = LayoutLineRange & { text: string };
+export type LayoutResult = { lineCount: number; height: number };
+
+// Grapheme texts of segments where a line starts or ends inside them, per prepared text.
+let graphemeCaches = new WeakMap<PreparedText, Map<number, string[]>>();
+
+function graphemesOf(prepared: PreparedText, segment: number): string[] {
+  let cache = graphemeCaches.get(prepared);
+  if (!cache) {
+    cache = new Map();
+    graphemeCaches.set(prepared, cache);
+  }
+  let graphemes = cache.get(segment);
+  if (!graphemes) {
+    graphemes = splitGraphemes(prepared.segments?.[segment] ?? '');
+    cache.set(segment, graphemes);
+  }
+  return graphemes;
+}
+
+function lineHeightOf(prepared: PreparedText, lineHeight: number | undefined): number {
+  if (lineHeight !== undefined) return lineHeight;
+  const style = prepared.style;
+  if (!style) return 0;
+  return style.lineHeight ?? style.fontSize * 1.2;
+}
+
+const toRange = (line: PreparedLineRange): LayoutLineRange => ({
+  width: line.width,
+  start: { segmentIndex: line.startSegmentIndex, graphemeIndex: line.startGraphemeIndex },
+  end: { segmentIndex: line.endSegmentIndex, graphemeIndex: line.endGraphemeIndex },
+});
+
+function lineText(prepared: PreparedText, range: LayoutLineRange): string {
+  const { kinds } = prepared;
+  const segments = prepared.segments ?? [];
+  const { segmentIndex: s0, graphemeIndex: g0 } = range.start;
+  const { segmentIndex: s1, graphemeIndex: g1 } = range.end;
+  let text = '';
+  for (let s = s0; s < s1; s++) {
+    if (kinds[s] === 'soft-hyphen' || kinds[s] === 'hard-break') continue;
+    text += s === s0 && g0 > 0 ? graphemesOf(prepared, s).slice(g0).join('') : segments[s]!;
+  }
+  if (g1 > 0) {
+    const from = s0 === s1 ? g0 : 0;
+    text += graphemesOf(prepared, s1).slice(from, g1).join('');
+    // Ended inside a word it did not start in: the soft-hyphen fill, which shows its hyphen.
+    if (s0 < s1) text += '-';
+  } else if (s1 > 0 && kinds[s1 - 1] === 'soft-hyphen') {
+    text += '-';
+  }
+  return text;
+}
+
+export function materializeLineRange(prepared: PreparedText, range: LayoutLineRange): LayoutLine {
+  return { text: lineText(prepared, range), width: range.width, start: range.start, end: range.end };
+}
+
+export function layout(prepared: PreparedText, maxWidth: number, lineHeight?: number): LayoutResult {
+  const lineCount = countPreparedLines(prepared, maxWidth);
+  return { lineCount, height: lineCount * lineHeightOf(prepared, lineHeight) };
+}
+
+export function layoutWithLines(
+  prepared: PreparedText,
+  maxWidth: number,
+  lineHeight?: number,
+): LayoutResult & { lines: LayoutLine[] } {
+  if (prepared.widths.length === 0) return { lineCount: 0, height: 0, lines: [] };
+  const lines: LayoutLine[] = [];
+  const lineCount = walkPreparedLines(prepared, maxWidth, (line) =>
+    lines.push(materializeLineRange(prepared, toRange(line))),
+  );
+  return { lineCount, height: lineCount * lineHeightOf(prepared, lineHeight), lines };
+}
+
+export function walkLineRanges(
+  prepared: PreparedText,
+  maxWidth: number,
+  onLine: (line: LayoutLineRange) => void,
+): number {
+  if (prepared.widths.length === 0) return 0;
+  return walkPreparedLines(prepared, maxWidth, (line) => onLine(toRange(line)));
+}
+
+export function layoutNextLineRange(
+  prepared: PreparedText,
+  start: LayoutCursor,
+  maxWidth: number,
+): LayoutLineRange | null {
+  const line = walkerNextLineRange(prepared, start, maxWidth);
+  return line && toRange(line);
+}
+
+export function layoutNextLine(
+  prepared: PreparedText,
+  start: LayoutCursor,
+  maxWidth: number,
+): LayoutLine | null {
+  const range = layoutNextLineRange(prepared, start, maxWidth);
+  return range && materializeLineRange(prepared, range);
+}
+
+export function measureLineGeometry(prepared: PreparedText, maxWidth: number) {
+  return measurePreparedLineGeometry(prepared, maxWidth);
+}
+
+export function measureNaturalWidth(prepared: PreparedText): number {
+  if (prepared.widths.length === 0) return 0;
+  let widest = 0;
+  walkPreparedLines(prepared, Infinity, (line) => {
+    if (line.width > widest) widest = line.width;
+  });
+  return widest;
+}
+
+export function getLastLineWidth(prepared: PreparedText, maxWidth: number): number {
+  let last = 0;
+  walkPreparedLines(prepared, maxWidth, (line) => {
+    last = line.width;
+  });
+  return last;
+}
+
+export function clearCache() {
+  clearAnalysisCaches();
+  clearGraphemeSegmenter();
+  graphemeCaches = new WeakMap();
+  clearJSCache();
+}
+
+// Layout does not depend on the locale (only the measurer's segmentation does); a new locale
+// still starts every cache over.
+export function setLocale(locale: string) {
+  setAnalysisLocale(locale);
+  clearCache();
+}

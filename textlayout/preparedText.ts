@@ -1,0 +1,253 @@
+// The measured, width-independent form of a text: every number the line walker needs, computed
+// once, so that laying out at another width never measures or reads the text again.
+import type { SegmentChunk, TextAnalysis } from './analysis';
+import { computeSegmentLevels } from './bidi';
+import type { SegmentBreakKind } from './breakKinds';
+import {
+  canContinueKeepAllTextRun,
+  endsWithClosingQuote,
+  isCJK,
+  kinsokuEnd,
+  kinsokuStart,
+  leftStickyPunctuation,
+} from './charClasses';
+import type { TextStyle } from './fonts';
+import { splitGraphemes } from './graphemes';
+import { getEngineProfile } from './profiles';
+
+export type PreparedText = {
+  widths: number[];
+  lineEndFitAdvances: number[];
+  lineEndPaintAdvances: number[];
+  kinds: SegmentBreakKind[];
+  simpleLineWalkFastPath: boolean;
+  segLevels: Int8Array | null;
+  breakableFitAdvances: (number[] | null)[];
+  discretionaryHyphenWidth: number;
+  tabStopAdvance: number;
+  chunks: SegmentChunk[];
+  style?: TextStyle;
+  segments?: string[];
+};
+
+export type WidthMap = ReadonlyMap<string, number>;
+
+export type BuildOptions = {
+  wordBreak?: string;
+  // Width of the normalised text from `start` to `end`, for a piece the measurer never saw whole
+  // (merged from several measured segments, or split off one).
+  estimateWidth?: (start: number, end: number) => number;
+};
+
+type CjkUnit = { text: string; offset: number; hasCJK: boolean };
+
+// Cuts a CJK piece into the units no line break may split: kinsoku characters stay with their
+// neighbour, and runs of non-CJK graphemes stay together.
+export function buildBaseCjkUnits(text: string, carryCJKAfterClosingQuote: boolean): CjkUnit[] {
+  const units: CjkUnit[] = [];
+  let open: {
+    parts: string[];
+    offset: number;
+    hasCJK: boolean;
+    closingQuote: boolean;
+    endProhibited: boolean;
+  } | null = null;
+  let offset = 0;
+  const close = () => {
+    if (open) units.push({ text: open.parts.join(''), offset: open.offset, hasCJK: open.hasCJK });
+  };
+  for (const grapheme of splitGraphemes(text)) {
+    const cjk = isCJK(grapheme);
+    const joins =
+      open !== null &&
+      (open.endProhibited ||
+        kinsokuStart.has(grapheme) ||
+        leftStickyPunctuation.has(grapheme) ||
+        (carryCJKAfterClosingQuote && cjk && open.closingQuote));
+    if (open && (joins || (!open.hasCJK && !cjk))) {
+      open.parts.push(grapheme);
+      open.hasCJK = open.hasCJK || cjk;
+      // A one-unit sticky mark after a closing quote keeps the quote's mark, as in «」。».
+      const keepsQuote = grapheme.length === 1 && leftStickyPunctuation.has(grapheme) && open.closingQuote;
+      open.closingQuote = keepsQuote || endsWithClosingQuote(grapheme);
+      open.endProhibited = false;
+    } else {
+      close();
+      open = {
+        parts: [grapheme],
+        offset,
+        hasCJK: cjk,
+        closingQuote: endsWithClosingQuote(grapheme),
+        endProhibited: kinsokuEnd.has(grapheme),
+      };
+    }
+    offset += grapheme.length;
+  }
+  close();
+  return units;
+}
+
+function joinKeepAllUnits(units: CjkUnit[]): CjkUnit[] {
+  const groups: CjkUnit[] = [];
+  let group: CjkUnit | null = null;
+  let previous: CjkUnit | null = null;
+  for (const unit of units) {
+    if (group && group.hasCJK && previous && canContinueKeepAllTextRun(previous.text)) {
+      group.text += unit.text;
+    } else {
+      group = { ...unit };
+      groups.push(group);
+    }
+    previous = unit;
+  }
+  return groups;
+}
+
+function graphemeWidths(text: string, width: number, widthMap: WidthMap): number[] {
+  const graphemes = splitGraphemes(text);
+  if (graphemes.length <= 1) return [width];
+  const out = new Array<number>(graphemes.length);
+  let known = 0;
+  let unknown = 0;
+  graphemes.forEach((g, i) => {
+    const entry = widthMap.get(g);
+    if (entry === undefined) {
+      out[i] = NaN;
+      unknown++;
+    } else {
+      out[i] = entry;
+      known += entry;
+    }
+  });
+  if (unknown > 0) {
+    const share = Math.max(0, width - known) / unknown;
+    for (let i = 0; i < out.length; i++) if (Number.isNaN(out[i])) out[i] = share;
+  }
+  return out;
+}
+
+function build(
+  analysis: TextAnalysis,
+  widthMap: WidthMap,
+  style: TextStyle | undefined,
+  options: BuildOptions | undefined,
+  withSegments: boolean,
+): PreparedText {
+  const space = widthMap.get(' ');
+  const hyphen = widthMap.get('-') ?? (space === undefined ? 0 : 0.6 * space);
+  const tabStop = space === undefined ? 0 : 8 * space;
+  const prepared: PreparedText = {
+    widths: [],
+    lineEndFitAdvances: [],
+    lineEndPaintAdvances: [],
+    kinds: [],
+    simpleLineWalkFastPath: analysis.chunks.length <= 1,
+    segLevels: null,
+    breakableFitAdvances: [],
+    discretionaryHyphenWidth: analysis.len === 0 ? 0 : hyphen,
+    tabStopAdvance: analysis.len === 0 ? 0 : tabStop,
+    chunks: [],
+  };
+  if (style) prepared.style = style;
+  const segments: string[] = [];
+  const starts: number[] = [];
+  if (withSegments) prepared.segments = segments;
+  if (analysis.len === 0) return prepared;
+
+  const keepAll = options?.wordBreak === 'keep-all';
+  const carry = getEngineProfile().carryCJKAfterClosingQuote;
+  const estimate = options?.estimateWidth;
+  const widthOf = (text: string, start: number) =>
+    widthMap.get(text) ?? (estimate ? estimate(start, start + text.length) : 0);
+
+  const push = (
+    text: string,
+    kind: SegmentBreakKind,
+    start: number,
+    width: number,
+    breakable: number[] | null,
+  ) => {
+    let fit = width;
+    let paint = width;
+    let advance = width;
+    if (kind === 'space' || kind === 'zero-width-break') fit = paint = 0;
+    else if (kind === 'preserved-space') fit = 0;
+    else if (kind === 'soft-hyphen') {
+      advance = 0;
+      fit = paint = hyphen;
+    } else if (kind === 'hard-break' || kind === 'tab') advance = fit = paint = 0;
+    if (kind !== 'text' && kind !== 'space' && kind !== 'zero-width-break')
+      prepared.simpleLineWalkFastPath = false;
+    prepared.widths.push(advance);
+    prepared.lineEndFitAdvances.push(fit);
+    prepared.lineEndPaintAdvances.push(paint);
+    prepared.kinds.push(kind);
+    prepared.breakableFitAdvances.push(breakable);
+    if (withSegments) {
+      segments.push(text);
+      starts.push(start);
+    }
+  };
+  // Grapheme widths only for word-like pieces longer than one unit that may be broken inside.
+  const breakableOf = (text: string, width: number, wordLike: boolean) =>
+    wordLike && text.length > 1 ? graphemeWidths(text, width, widthMap) : null;
+
+  const preparedIndex = new Array<number>(analysis.len);
+  for (let i = 0; i < analysis.len; i++) {
+    preparedIndex[i] = prepared.widths.length;
+    const text = analysis.texts[i]!;
+    const kind = analysis.kinds[i]!;
+    const start = analysis.starts[i]!;
+    const wordLike = analysis.isWordLike[i]!;
+    if (kind === 'soft-hyphen' || kind === 'hard-break' || kind === 'tab') {
+      push(text, kind, start, 0, null);
+    } else if (kind === 'text' && isCJK(text)) {
+      let units = buildBaseCjkUnits(text, carry);
+      if (keepAll && units.length > 1) units = joinKeepAllUnits(units);
+      const pieceWidth = widthMap.get(text);
+      for (const unit of units) {
+        const unitStart = start + unit.offset;
+        const width =
+          widthMap.get(unit.text) ??
+          (pieceWidth !== undefined
+            ? (pieceWidth * unit.text.length) / text.length
+            : estimate
+              ? estimate(unitStart, unitStart + unit.text.length)
+              : 0);
+        const mayBreak = keepAll || !unit.hasCJK;
+        push(unit.text, 'text', unitStart, width, mayBreak ? breakableOf(unit.text, width, wordLike) : null);
+      }
+    } else {
+      const width = widthOf(text, start);
+      push(text, kind, start, width, breakableOf(text, width, wordLike));
+    }
+  }
+
+  const count = prepared.widths.length;
+  const mapIndex = (index: number) => (index < analysis.len ? preparedIndex[index]! : count);
+  prepared.chunks = analysis.chunks.map((chunk) => ({
+    startSegmentIndex: mapIndex(chunk.startSegmentIndex),
+    endSegmentIndex: mapIndex(chunk.endSegmentIndex),
+    consumedEndSegmentIndex: mapIndex(chunk.consumedEndSegmentIndex),
+  }));
+  if (withSegments) prepared.segLevels = computeSegmentLevels(analysis.normalized, starts);
+  return prepared;
+}
+
+export function buildPreparedText(
+  analysis: TextAnalysis,
+  widthMap: WidthMap,
+  style?: TextStyle,
+  options?: BuildOptions,
+): PreparedText {
+  return build(analysis, widthMap, style, options, false);
+}
+
+export function buildPreparedTextWithSegments(
+  analysis: TextAnalysis,
+  widthMap: WidthMap,
+  style?: TextStyle,
+  options?: BuildOptions,
+): PreparedText {
+  return build(analysis, widthMap, style, options, true);
+}
