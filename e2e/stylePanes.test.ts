@@ -97,7 +97,13 @@ describe('the model and style pane, the mode and visibility pane and the style q
       await screenshot(page, `style-quiz-list-${viewport}`);
       await page.getByTestId('quiz-style-cute').click();
       await page.getByTestId('quiz-result-cute').waitFor();
+      await page.getByTestId('cycling-image-picture-0').waitFor();
       await screenshot(page, `style-quiz-result-${viewport}`);
+      // The second sample fades in at the end of the first zoom, 5250 ms after the page opened.
+      const opened = Date.now();
+      await page.getByTestId('cycling-image-picture-1').waitFor({ timeout: 8000 });
+      const shownAfter = Date.now() - opened;
+      assert.ok(shownAfter > 4500, `the second sample came after ${shownAfter} ms`);
       await page.getByTestId('quiz-use-this-style').click();
       await page.getByTestId('quiz-modal').waitFor({ state: 'detached' });
       await storedSettingsReach(page, key, { lumo: '5', version: null, style: 'cute' });

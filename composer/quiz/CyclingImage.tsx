@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -47,9 +47,9 @@ export function CyclingImage({ sources, style, testID = 'cycling-image' }: Props
     return () => cancelAnimation(scale);
   }, [scale]);
 
-  const advance = (index: number) => {
+  const advance = useCallback((index: number) => {
     setShown((current) => (current.index === index ? current : { index, previous: current.index }));
-  };
+  }, []);
 
   useAnimatedReaction(
     () => scale.value,
