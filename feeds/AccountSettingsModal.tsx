@@ -1,42 +1,80 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signOut } from '../account/authState';
-import { Button } from '../ui/buttons';
-import { COLORS } from '../ui/theme';
+import { DebugInfo } from '../account/DebugInfo';
+import { Tr, useTr } from '../i18n';
+import { BaseButton } from '../ui/buttons';
+import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { AccountButtons } from './accountSettings/AccountButtons';
+import { DebugMenuButton } from './accountSettings/DebugMenuButton';
+import { EditName } from './accountSettings/EditName';
+import { ClearImageCacheButton, ImageCacheButton } from './accountSettings/ImageCacheButtons';
+import { LanguageCard } from './accountSettings/LanguageCard';
+import { SettingsLinks } from './accountSettings/SettingsLinks';
 
-// The account settings sheet; it grows its full set of entries with the feeds subsystem.
+const CONTENT_MAX_WIDTH = 640;
+
+// Route "AccountSettings": the profile, the language, support and documents, the image cache,
+// the account itself and, for developers, the debug menu; the build details stand last.
 export function AccountSettingsModal() {
+  const tr = useTr();
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root} testID="account-settings">
-      <View style={styles.card}>
-        <Button
-          k="bindAccount"
-          type="secondary"
-          testID="settings-bind-account"
-          onPress={() => navigation.navigate('Settings' as never)}
-        />
-        <Button
-          k="signOut"
-          type="secondary"
-          icon="arrow-right-from-bracket-solid"
-          testID="settings-sign-out"
-          onPress={() => signOut('User initiated sign out from settings')}
-        />
-        <Button k="close" type="primary" testID="settings-close" onPress={() => navigation.goBack()} />
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="account-settings">
+      <View style={styles.header}>
+        <BaseButton
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="settings-back"
+          accessibilityLabel={tr('back')}
+        >
+          {() => <FontAwesome name="chevron-left-solid" size={20} color={COLORS.paper} />}
+        </BaseButton>
+        <Tr k="settings" style={styles.title} accessibilityRole="header" />
       </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+      >
+        <EditName />
+        <LanguageCard />
+        <SettingsLinks />
+        <View style={styles.group}>
+          <ClearImageCacheButton />
+          <ImageCacheButton />
+        </View>
+        <AccountButtons />
+        <DebugMenuButton />
+        <DebugInfo />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: {
-    backgroundColor: COLORS.black,
-    padding: 16,
+  root: { flex: 1, backgroundColor: COLORS.moreBlack },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
     gap: 8,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    paddingHorizontal: 8,
+    height: 48,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH + 16,
+    alignSelf: 'center',
   },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONTS.DMSans_700Bold, fontSize: 20, color: COLORS.paper },
+  scroll: { flex: 1 },
+  content: {
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  group: { gap: 8 },
 });

@@ -128,4 +128,40 @@ describe('the control API', () => {
     );
     assert.equal(lookup.users, undefined);
   });
+
+  it('gives an account finished jobs that count in its usage and list in its own feed', async () => {
+    const { idToken, accountId } = await service.signInGuest();
+    const usage = async () =>
+      (
+        (await service.request('/api/lumo-app/user/usage', { token: idToken })).body as {
+          usage: { usage_lifetime_count: number };
+        }
+      ).usage.usage_lifetime_count;
+    assert.equal(await usage(), 0);
+    const added = (await service.control('/jobs', { user_id: accountId, count: 2 })) as {
+      jobs: { id: string }[];
+    };
+    assert.equal(added.jobs.length, 2);
+    assert.equal(await usage(), 2);
+    assert.deepEqual(
+      added.jobs.map(({ id }) => service.state.jobs.get(id)?.status),
+      ['completed', 'completed'],
+    );
+    const feed = (
+      await service.request(`/api/lumo-app/feed/ostrel-jobs?amount=10&user_id=${accountId}`, {
+        token: idToken,
+      })
+    ).body as { data: unknown[] };
+    assert.equal(JSON.stringify(feed).includes(added.jobs[0]!.id), true);
+
+    const refused = [
+      { user_id: 'nobody' },
+      { user_id: accountId, prompt: 'a cat --ar 0:0' },
+      { user_id: accountId, count: 0 },
+    ];
+    for (const body of refused) {
+      const answer = await service.request('/__control/jobs', { bare: true, body });
+      assert.ok([400, 404].includes(answer.status), `${JSON.stringify(body)} answered ${answer.status}`);
+    }
+  });
 });

@@ -11,7 +11,7 @@ import { parseVersion } from './frame';
 import { hostName, isLoopbackName, isLoopbackOrigin } from './hosts';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
-import { seedCommunity } from './seed';
+import { addFinishedJob, seedCommunity } from './seed';
 import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -314,6 +314,30 @@ export function controlRoutes(ctx: ServiceContext) {
     if (!body.ok) return body.response;
     state.faults.failJobs = { count: body.data.count ?? 1, reason: body.data.error_reason ?? null };
     return c.json(state.faults.failJobs);
+  });
+
+  // Finished jobs of an account, as if it had run them a moment ago (they count in its usage).
+  app.post('/jobs', async (c) => {
+    const body = await readJson(
+      c,
+      z.object({
+        user_id: id,
+        prompt: z.string().min(1).max(2000).optional(),
+        count: count.min(1).max(100).optional(),
+      }),
+    );
+    if (!body.ok) return body.response;
+    const { user_id: userId, prompt = 'a quiet harbour at dawn --ar 1:1', count: amount = 1 } = body.data;
+    if (!state.accounts.has(userId)) return jsonError(c, 404, 'not_found', 'No such account.');
+    try {
+      const now = Date.now();
+      const jobs = Array.from({ length: amount }, (_, i) =>
+        addFinishedJob(state, { userId, prompt, enqueuedAt: now - (amount - i) * 1000 }),
+      );
+      return c.json({ jobs: jobs.map((job) => ({ id: job.id })) });
+    } catch (error) {
+      return jsonError(c, 400, 'invalid_prompt', (error as Error).message);
+    }
   });
 
   app.get('/jobs', (c) => {

@@ -54,6 +54,31 @@ export function stableId(name: string): string {
 
 const byte = (name: string, at = 0) => createHash('sha256').update(name).digest()[at]!;
 
+type FinishedJob = { userId: string; prompt: string; enqueuedAt: number; id?: string };
+
+// A completed imagine job of the prompt, finished a minute after it was queued.
+export function addFinishedJob(state: ServiceState, { userId, prompt, enqueuedAt, id }: FinishedJob) {
+  const parsed = parsePrompt(prompt);
+  const ratio = readAspectRatio(parsed);
+  const model = readModel(parsed);
+  if (isProblem(ratio) || isProblem(model)) throw new Error(`bad prompt for a finished job: ${prompt}`);
+  return newJob(state, {
+    ...(id === undefined ? {} : { id }),
+    userId,
+    jobType: 'imagine',
+    prompt,
+    text: parsed.text,
+    version: model.version,
+    lumo: model.lumo,
+    aspectRatio: `${ratio.w}:${ratio.h}`,
+    ...sizeForRatio(ratio.w, ratio.h, FULL_SIZE),
+    status: 'completed',
+    percentage: 100,
+    enqueuedAt,
+    finishedAt: enqueuedAt + 60 * 1000,
+  });
+}
+
 export function seedCommunity(state: ServiceState, now = Date.now()) {
   const users = USERS.map((name, i) =>
     newAccount(
@@ -68,28 +93,10 @@ export function seedCommunity(state: ServiceState, now = Date.now()) {
     ),
   );
   PROMPTS.forEach((prompt, i) => {
-    const parsed = parsePrompt(prompt);
-    const ratio = readAspectRatio(parsed);
-    const model = readModel(parsed);
-    if (isProblem(ratio) || isProblem(model)) throw new Error(`bad seed prompt: ${prompt}`);
     const author = users[i % users.length]!;
     // Spread over about forty days, denser towards now.
     const enqueuedAt = now - Math.round(i * i * 0.8 * HOUR) - 5 * 60 * 1000;
-    const job = newJob(state, {
-      id: stableId(`job:${i}`),
-      userId: author.id,
-      jobType: 'imagine',
-      prompt,
-      text: parsed.text,
-      version: model.version,
-      lumo: model.lumo,
-      aspectRatio: `${ratio.w}:${ratio.h}`,
-      ...sizeForRatio(ratio.w, ratio.h, FULL_SIZE),
-      status: 'completed',
-      percentage: 100,
-      enqueuedAt,
-      finishedAt: enqueuedAt + 60 * 1000,
-    });
+    const job = addFinishedJob(state, { userId: author.id, prompt, enqueuedAt, id: stableId(`job:${i}`) });
     for (const fan of users) {
       if (fan === author || byte(`${job.id}:${fan.id}`) % 3 !== 0) continue;
       job.likes.set(fan.id, new Set([byte(`${job.id}:${fan.id}`, 1) % job.batchSize]));

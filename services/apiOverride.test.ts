@@ -1,4 +1,12 @@
-import { isAcceptableApiUrl } from './apiOverride';
+import { memoryKeyValueStore } from '../test/memoryKeyValueStore';
+import {
+  API_URL_OVERRIDE_KEY,
+  isAcceptableApiUrl,
+  overrideApiUrl,
+  type ApiOverrideOutcome,
+} from './apiOverride';
+import { API } from './config';
+import { PersistedStorage } from './persistedStorage';
 
 it.each([
   ['https://api.example.test', true],
@@ -14,4 +22,40 @@ it.each([
   ['', false],
 ])('%s is acceptable: %s', (text, ok) => {
   expect(isAcceptableApiUrl(text)).toBe(ok);
+});
+
+describe('overrideApiUrl', () => {
+  const store = memoryKeyValueStore();
+  beforeEach(async () => {
+    store.data.clear();
+    store.data.set(API_URL_OVERRIDE_KEY, 'https://earlier.example.test');
+    PersistedStorage.resetForTests(store);
+    await PersistedStorage.load();
+    API.override = 'https://earlier.example.test';
+  });
+  afterAll(() => {
+    API.override = null;
+  });
+
+  it.each<[string, ApiOverrideOutcome, string | null]>([
+    ['', 'cleared', null],
+    ['   ', 'cleared', null],
+    ['http://127.0.0.1:8787', 'set', 'http://127.0.0.1:8787'],
+    ['  https://other.example.test/base  ', 'set', 'https://other.example.test/base'],
+    ['ftp://h', 'refused', 'https://earlier.example.test'],
+    ['http://10.0.0.2:8787', 'refused', 'https://earlier.example.test'],
+    ['not an address', 'refused', 'https://earlier.example.test'],
+  ])('"%s" is %s; the app and the next start use %s', async (text, outcome, address) => {
+    expect(overrideApiUrl(text)).toBe(outcome);
+    expect(API.override).toBe(address);
+    await Promise.resolve();
+    expect(store.data.get(API_URL_OVERRIDE_KEY) ?? null).toBe(address);
+  });
+
+  it('sends every later request to the overriding address', () => {
+    overrideApiUrl('http://localhost:8787');
+    expect(API.url).toBe('http://localhost:8787');
+    overrideApiUrl('');
+    expect(API.url).not.toBe('http://localhost:8787');
+  });
 });

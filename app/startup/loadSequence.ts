@@ -4,7 +4,7 @@ import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { loadBlockLists } from '../../generation/blockState';
 import { retrieveLocale } from '../../i18n';
 import { analytics, track } from '../../services/analytics';
-import { isAcceptableApiUrl } from '../../services/apiOverride';
+import { API_URL_OVERRIDE_KEY, isAcceptableApiUrl } from '../../services/apiOverride';
 import { API, APP_VERSION } from '../../services/config';
 import { captureException } from '../../services/crashReporting';
 import { logger } from '../../services/log';
@@ -21,7 +21,6 @@ import { rootState, setStatus } from './rootState';
 export const MIN_SPLASH_MS = 2000;
 export const RESTORE_POLL_MS = 200;
 export const RESTORE_POLL_COUNT = 20;
-export const API_URL_OVERRIDE_KEY = 'api_url_override';
 
 function setVersionProperties() {
   analytics.setUserProperties({

@@ -29,6 +29,8 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // Finished jobs of an account, counted in its usage.
+  addJobs: (userId: string, count = 1) => control('POST', '/jobs', { user_id: userId, count }),
   defaultSettings: () => control('POST', '/settings/defaults'),
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
@@ -45,16 +47,31 @@ export const service = {
     },
 };
 
-// The app sends analytics in batches about once a second; wait for an event to arrive.
-export async function waitForEvent(name: string, timeoutMs = 10000) {
+// Every recorded event of the name that passes the test, once `count` of them have arrived.
+export async function waitForEvents(
+  name: string,
+  count: number,
+  test: (properties: Record<string, unknown>) => boolean = () => true,
+  timeoutMs = 10000,
+) {
   const deadline = Date.now() + timeoutMs;
+  let found: Record<string, unknown>[] = [];
   while (Date.now() < deadline) {
     const { events } = await service.analytics();
-    const found = events.find((e) => e.entry.event === name);
-    if (found) return found.entry;
+    found = events
+      .filter((e) => e.entry.event === name)
+      .map((e) => e.entry.properties ?? {})
+      .filter(test);
+    if (found.length >= count) return found;
     await new Promise((r) => setTimeout(r, 250));
   }
-  throw new Error(`the analytics event "${name}" did not arrive within ${timeoutMs} ms`);
+  throw new Error(`${found.length} of ${count} "${name}" events arrived within ${timeoutMs} ms`);
+}
+
+// The app sends analytics in batches about once a second; wait for an event to arrive.
+export async function waitForEvent(name: string, timeoutMs = 10000) {
+  const [properties] = await waitForEvents(name, 1, undefined, timeoutMs);
+  return { event: name, properties };
 }
 
 // The crash-report SDK sends its envelopes a moment after the error; wait for one whose JSON

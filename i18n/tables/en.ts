@@ -418,6 +418,8 @@ export const en = {
   hot: 'Hot',
   ifYoureExperiencingIssuesWithTheApp:
     "If you're experiencing issues with the app or would like to file a bug report please connect with us in our official app support channel on Discord.",
+  otherwiseIfYoureExperiencingIssuesRelatedToBilling:
+    "Otherwise, if you're experiencing issues related to billing, please contact our billing support email.",
   imageSaved: 'Image saved',
   imagine: 'Imagine',
   invalidApiUrl: 'Invalid API URL',

@@ -412,6 +412,8 @@ export const ja = {
   hot: '人気',
   ifYoureExperiencingIssuesWithTheApp:
     'アプリで問題が発生している場合や、バグを報告したい場合は、Discordの公式アプリサポートチャンネルでお問い合わせください。',
+  otherwiseIfYoureExperiencingIssuesRelatedToBilling:
+    'それ以外に、お支払いに関する問題が発生している場合は、請求サポートのメールアドレスまでご連絡ください。',
   imageSaved: '画像を保存しました',
   imagine: 'イマジン',
   invalidApiUrl: '無効なAPI URLです',

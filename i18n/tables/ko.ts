@@ -409,6 +409,8 @@ export const ko = {
   hot: '인기',
   ifYoureExperiencingIssuesWithTheApp:
     '앱 사용 중 문제가 있거나 버그를 신고하고 싶으시면 Discord의 공식 앱 지원 채널로 문의해 주세요.',
+  otherwiseIfYoureExperiencingIssuesRelatedToBilling:
+    '그 밖에 결제 관련 문제가 있으시면 결제 지원 이메일로 문의해 주세요.',
   imageSaved: '이미지를 저장했습니다',
   imagine: '생성',
   invalidApiUrl: '잘못된 API URL',

@@ -388,6 +388,8 @@ export const zh = {
   hot: '热门',
   ifYoureExperiencingIssuesWithTheApp:
     '如果你在使用应用时遇到问题，或想提交错误报告，请前往 Discord 上的官方应用支持频道联系我们。',
+  otherwiseIfYoureExperiencingIssuesRelatedToBilling:
+    '此外，如果你遇到与账单相关的问题，请通过我们的账单支持邮箱联系我们。',
   imageSaved: '图片已保存',
   imagine: '创作',
   invalidApiUrl: 'API 地址无效',

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { setSetting } from '../../generation/settings';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
-import { SUPPORT_EMAIL } from '../../services/config';
 import { BaseButton, Button } from '../buttons';
 import { showModal } from '../modal';
 import { COLORS, FontAwesome } from '../theme';
 import { closeDialog } from './closeDialog';
 import { requestStoreReview } from './storeReview';
-import { COMMUNITY_CHANNEL_LABEL, openCommunityInvite, openSupportEmail } from './supportLinks';
+import { supportButtons } from './supportLinks';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 48;
@@ -27,10 +26,7 @@ function showSupportDialog() {
     title: translate('support'),
     description: translate('ifYouveBeenHavingAPoorExperienceWithTheApp'),
     areButtonsVertical: true,
-    buttons: [
-      { label: COMMUNITY_CHANNEL_LABEL, icon: 'discord-brands', onPress: openCommunityInvite },
-      { label: SUPPORT_EMAIL, icon: 'envelope-solid', onPress: openSupportEmail },
-    ],
+    buttons: supportButtons(),
   });
 }
 

@@ -17,6 +17,11 @@ export {
 export { isReviewPromptDue, REVIEW_PROMPT_INTERVAL_MS, showReviewPrompt } from './reviewPrompt';
 export { confirmIcon, ReviewPromptStars } from './ReviewPromptStars';
 export { requestStoreReview } from './storeReview';
-export { COMMUNITY_CHANNEL_LABEL, openCommunityInvite, openSupportEmail } from './supportLinks';
+export {
+  COMMUNITY_CHANNEL_LABEL,
+  openCommunityInvite,
+  openSupportEmail,
+  supportButtons,
+} from './supportLinks';
 export { UpdateProfileContent } from './UpdateProfileContent';
 export { showUpdateProfileModal } from './updateProfileModal';
