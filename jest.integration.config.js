@@ -10,4 +10,6 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.integration.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testTimeout: 90000,
+  // The files share one running service and its settings.
+  maxWorkers: 1,
 };

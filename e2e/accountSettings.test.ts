@@ -4,10 +4,15 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  startNewAccounts,
+} from './support/flows';
 import { service, waitForEvents } from './support/service';
 
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 const PHRASE = 'I want to delete my account';
 
 async function openSettings(page: Page) {
@@ -49,7 +54,7 @@ describe('account settings', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   async function signedIn(viewport: ViewportName = 'phone') {

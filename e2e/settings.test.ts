@@ -5,10 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { INITIAL_SETTINGS } from '../generation/initialSettings';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  startNewAccounts,
+} from './support/flows';
 import { service } from './support/service';
-
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 
 type StoredRecord = Record<string, unknown>;
 
@@ -54,7 +58,7 @@ describe('stored generation settings', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {

@@ -4,10 +4,15 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  startNewAccounts,
+} from './support/flows';
 import { service } from './support/service';
 
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 const STYLE_CODE = '4242';
 
 async function signIn(page: Page) {
@@ -40,7 +45,7 @@ describe('the shared-style link', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {

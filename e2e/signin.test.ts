@@ -2,22 +2,25 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  startNewAccounts,
+} from './support/flows';
 import { service, waitForEvent } from './support/service';
-
-// New accounts skip the username editor, so that each test reaches the step it is about.
-const NEW_ACCOUNT = { flags: ['UsernameChangeModalAccept_2'] };
 
 describe('sign-in', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: { acceptedTos: true, ...NEW_ACCOUNT } });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`a guest accepts the terms, reaches the main screen and signs out again (${viewport})`, async () => {
-      await service.settings({ newAccount: { acceptedTos: false, ...NEW_ACCOUNT } });
+      await startNewAccounts({ acceptedTos: false });
       const { page, errors, close } = await openApp(browser(), { viewport });
       await pickLanguage(page);
       await screenshot(page, `start-${viewport}-english`);
@@ -66,7 +69,7 @@ describe('sign-in', () => {
   });
 
   it('keeps the terms screen with its toast when the acceptance is refused', async () => {
-    await service.settings({ newAccount: { acceptedTos: false, ...NEW_ACCOUNT } });
+    await startNewAccounts({ acceptedTos: false });
     const { page, errors, close } = await openApp(browser());
     await pickLanguage(page);
     await signInAsGuest(page);

@@ -4,7 +4,13 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  startNewAccounts,
+} from './support/flows';
 import { service, waitForCrashReport } from './support/service';
 
 const SESSION_PATH = 'lumo-app/auth/session';
@@ -33,7 +39,7 @@ describe('the sign-in road at its edges', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] } });
+    await startNewAccounts();
   });
 
   for (const [name, breakSessionLoad] of [

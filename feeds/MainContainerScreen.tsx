@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { InterimSettingsPanes } from '../composer/InterimSettingsPanes';
+import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
@@ -11,6 +12,8 @@ import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
+import { InterimJobList } from './InterimJobList';
+import { InterimPromptField } from './InterimPromptField';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -27,7 +30,8 @@ function ImagineTab() {
   useSrefLink();
   return (
     <View style={styles.tab} testID="tab-imagine">
-      <View style={styles.fill} />
+      <InterimPromptField />
+      <InterimJobList />
       <InterimSettingsPanes />
     </View>
   );
@@ -50,13 +54,15 @@ function YouTab() {
 
 type Props = { initialTab?: keyof MainTabParamList };
 
-// The signed-in shell: the per-user providers around three tabs, all mounted, swiping between
+// The signed-in shell: the per-user providers (own jobs outermost) around three tabs, all mounted, swiping between
 // them, "Imagine" first.
 export function MainContainerScreen(props: Props) {
   return (
-    <PersonalizationProvider>
-      <MainTabs {...props} />
-    </PersonalizationProvider>
+    <CachedUserFeedProvider>
+      <PersonalizationProvider>
+        <MainTabs {...props} />
+      </PersonalizationProvider>
+    </CachedUserFeedProvider>
   );
 }
 
@@ -103,6 +109,5 @@ function MainTabs({ initialTab }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.moreBlack },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
-  fill: { flex: 1 },
   you: { alignItems: 'center', justifyContent: 'center' },
 });

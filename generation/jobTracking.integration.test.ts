@@ -2,34 +2,23 @@
 // client functions, socket and trackers. Run by `npm run test:service`, which starts the service.
 import { renderHook } from '@testing-library/react-native';
 import { subscribe } from 'valtio';
-import WebSocket from 'ws';
 
 import { authState } from '../account/authState';
 import { service } from '../e2e/support/service';
 import { submitJobs } from '../services/client/jobs';
 import { isFinalJobStatus, type SubmittedJob } from '../services/records/job';
 import { SubmitJobAccepted } from '../services/records/submit';
-import { signInGuestAtLocalService } from '../test/serviceSession';
+import { followJobsAtLocalService, waitUntil } from '../test/serviceSession';
 import { trackJobUntilCompletion } from './jobTracking';
 import { promptState, resetPromptState } from './promptState';
 import { updateSubmittedJob } from './submittedJobs';
-import { installFakeAppState } from './testing';
 import { useSubmittedJobsRefresher } from './useSubmittedJobsRefresher';
-import { startWarp, type WarpSocket } from './warpConnection';
 import { warpState } from './warpState';
 
 jest.mock('../services/crashReporting');
 
 const JOB_COUNT = 10;
 const DROPS = 5;
-
-async function until(test: () => boolean, what: string, timeoutMs = 60000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 // Submits through the client function and follows the job as submission does.
 async function submitAndTrack(prompt: string): Promise<string> {
@@ -109,18 +98,7 @@ function expectNoStepBack(history: Map<string, string[]>) {
   }
 }
 
-let stopWarp: () => void;
-
-beforeAll(async () => {
-  installFakeAppState('active');
-  await signInGuestAtLocalService();
-  stopWarp = startWarp({ createSocket: (address) => new WebSocket(address) as unknown as WarpSocket });
-});
-
-afterAll(async () => {
-  stopWarp();
-  await service.defaultSettings();
-});
+followJobsAtLocalService();
 
 beforeEach(() => {
   resetPromptState();
@@ -135,7 +113,7 @@ it('follows ten submitted jobs over the websocket to completed', async () => {
   const { history, stop } = recordHistory();
   const ids: string[] = [];
   for (let i = 0; i < JOB_COUNT; i++) ids.push(await submitAndTrack(`a lighthouse number ${i}`));
-  await until(
+  await waitUntil(
     () => ids.every((id) => promptState.submittedJobs.get(id)?.current_status === 'completed'),
     'every job to complete',
   );
@@ -162,12 +140,12 @@ it('brings ten jobs to their final state through five websocket drops, by reconn
   let drops = 0;
   while (drops < DROPS && !final()) {
     // Each drop cuts a connection that is up: wait for the socket to come back first.
-    await until(() => warpState.isActive && !warpState.didFail, 'the socket to reconnect', 15000);
+    await waitUntil(() => warpState.isActive && !warpState.didFail, 'the socket to reconnect', 15000);
     await new Promise((resolve) => setTimeout(resolve, 300));
     drops += await service.dropSockets();
   }
   expect(drops).toBe(DROPS);
-  await until(final, 'every job to reach a final state');
+  await waitUntil(final, 'every job to reach a final state');
   stop();
   refresher.unmount();
   expect(ids.map((id) => promptState.submittedJobs.get(id)?.current_status)).toEqual(

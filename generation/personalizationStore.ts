@@ -346,18 +346,43 @@ export function unpinPersonalization(id: string) {
   sortKindOf(id);
 }
 
-// Written from the codes the service gives back for a submission and for each page of own jobs.
-export function addPersonalizationCodes(codes: readonly PersonalizationCode[]) {
+// Records which profile or moodboard each code stands for. A submission's answer overwrites what
+// was known; codes read from loaded jobs never change a known code. Subscribers hear of it once,
+// and only when something changed.
+export function setPersonalizationCodeTargets(
+  entries: Iterable<readonly [string, CodeTarget]>,
+  { overwrite }: { overwrite: boolean },
+) {
   const map = state().personalizationCodeToIdMap.value;
   let changed = false;
-  for (const entry of codes) {
-    if (entry.type === 'user') continue;
-    const known = map.get(entry.code);
-    if (known?.type === entry.type && known.id === entry.id) continue;
-    map.set(entry.code, { type: entry.type, id: entry.id });
+  for (const [code, target] of entries) {
+    const known = map.get(code);
+    if (known && (!overwrite || (known.type === target.type && known.id === target.id))) continue;
+    map.set(code, { type: target.type, id: target.id });
     changed = true;
   }
   if (changed) setState({ personalizationCodeToIdMap: { value: map } });
+}
+
+// The target of a code as the service gives it; a user's code stands for the global profile of
+// the job's personalization type, which the caller works out (null: the code is skipped).
+export function personalizationCodeTarget(
+  entry: PersonalizationCode,
+  userProfileId: () => string | null,
+): CodeTarget | null {
+  if (entry.type !== 'user') return { type: entry.type, id: entry.id };
+  const id = userProfileId();
+  return id === null ? null : { type: 'profile', id };
+}
+
+// Codes of profiles and moodboards, overwriting; users' codes need a type and are left out.
+export function addPersonalizationCodes(codes: readonly PersonalizationCode[]) {
+  const entries: [string, CodeTarget][] = [];
+  for (const entry of codes) {
+    const target = personalizationCodeTarget(entry, () => null);
+    if (target) entries.push([entry.code, target]);
+  }
+  setPersonalizationCodeTargets(entries, { overwrite: true });
 }
 
 const toProfile = (record: ProfileRecord): Profile => ({

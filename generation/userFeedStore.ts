@@ -156,6 +156,16 @@ export function markJobAsSeen(jobId: string) {
   useUserFeedStore.setState({ unseenJobIds: { value } });
 }
 
+// Many at once: one write and one change, and none when no id was unseen.
+export function markJobsAsSeen(jobIds: Iterable<string>) {
+  const { value } = useUserFeedStore.getState().unseenJobIds;
+  let changed = false;
+  for (const jobId of jobIds) changed = value.delete(jobId) || changed;
+  if (!changed) return;
+  writeUnseen(value);
+  useUserFeedStore.setState({ unseenJobIds: { value } });
+}
+
 export function markAllJobsAsSeen() {
   useUserFeedStore.setState({ unseenJobIds: { value: new Set() } });
   PersistedStorage.set(UNSEEN_JOB_IDS_KEY, '[]');

@@ -4,6 +4,7 @@ import type { ServiceOptions } from './config';
 import type { JobRunner } from './jobs/runner';
 import type { Pictures } from './pictures';
 import type { ServiceState } from './state';
+import type { Videos } from './videos';
 import type { WarpHub } from './ws';
 
 export type ServiceContext = {
@@ -11,6 +12,7 @@ export type ServiceContext = {
   state: ServiceState;
   auth: AuthEmulator;
   pictures: Pictures;
+  videos: Videos;
   runner: JobRunner;
   hub: WarpHub;
   /** Origin of this service as the app reaches it, known once it listens. */

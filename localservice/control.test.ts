@@ -99,11 +99,11 @@ describe('the control API', () => {
 
   it('gives new accounts the terms state and flags it is told to', async () => {
     await service.control('/settings', {
-      newAccount: { acceptedTos: false, flags: ['UsernameChangeModalAccept_2'] },
+      newAccount: { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] },
     });
-    const { idToken } = await service.signInGuest();
+    const { idToken } = await service.signInGuest(undefined, { acceptTerms: false });
     const session = await service.session(idToken);
-    assert.equal((session.abilities as { accepted_tos: boolean }).accepted_tos, false);
+    assert.equal((session.abilities as { accepted_tos: boolean }).accepted_tos, true);
     assert.deepEqual(session.flags, ['UsernameChangeModalAccept_2']);
     await service.control('/settings/defaults', undefined, 'POST');
   });

@@ -20,6 +20,7 @@ import { hostGuard, isLoopbackName } from './hosts';
 import { type Env, jsonError, tooLarge } from './http';
 import { createJobRunner, type JobRunner } from './jobs/runner';
 import { createPictures } from './pictures';
+import { createVideos } from './videos';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { cdnRoutes } from './routes/cdn';
@@ -66,11 +67,13 @@ export function createService(options: ServiceOptions) {
   let publicUrl = options.publicUrl ?? `http://127.0.0.1:${options.port}`;
   // The runner and the hub need the context they belong to.
   const parts: { runner?: JobRunner; hub?: WarpHub } = {};
+  const pictures = createPictures();
   const context: ServiceContext = {
     options,
     state: createState(),
     auth: createAuthEmulator(options.authEmulatorHost, options.authProjectId, options.authApiKey),
-    pictures: createPictures(),
+    pictures,
+    videos: createVideos(pictures),
     get runner() {
       return parts.runner!;
     },

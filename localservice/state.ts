@@ -222,7 +222,8 @@ export const DEFAULT_SETTINGS: Settings = {
   jobs: { queueMs: 400, stepMs: 600, steps: 5, maxConcurrent: 3, maxQueued: 10 },
   bannedWords: ['banned', 'forbidden'],
   feedPageSize: 20,
-  newAccount: { acceptedTos: true, flags: [] },
+  // As at a real first sign-in, the terms are still to accept.
+  newAccount: { acceptedTos: false, flags: [] },
 };
 
 export function freshFaults(): Faults {

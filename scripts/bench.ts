@@ -1,12 +1,14 @@
-// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames as the app does;
-// lays out texts with the text engine beside the browser; builds the web export, then measures
-// in Chromium the time from opening the page to the start screen, less the minimum splash; then
-// puts the local service under load. BENCH_ONLY=load measures the load alone.
+// `npm run bench`: prints figures, asserts nothing. Reads job-progress frames and loads an
+// own-jobs page as the app does; lays out texts with the text engine beside the browser; builds
+// the web export, then measures in Chromium the time from opening the page to the start screen,
+// less the minimum splash; then puts the local service under load. BENCH_ONLY=load measures the
+// load alone.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, openApp } from '../e2e/support/browser';
+import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchTextEngine } from './benchText';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
@@ -80,6 +82,7 @@ async function main() {
   const loadOnly = process.env.BENCH_ONLY === 'load';
   if (!loadOnly) {
     benchWarpFrames();
+    await benchOwnJobsPage();
     await benchTextEngine();
   }
   const running: Running[] = [];

@@ -2,6 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { service } from './service';
 
+// How the next new accounts start: without the username editor, so that each test reaches the
+// step it is about, and with the terms accepted unless the test is about them.
+export function startNewAccounts({ acceptedTos = true }: { acceptedTos?: boolean } = {}) {
+  return service.settings({ newAccount: { acceptedTos, flags: ['UsernameChangeModalAccept_2'] } });
+}
+
 // The first-run language dialog of the start screen; answered so that it stops covering it.
 export async function pickLanguage(page: Page, code: 'en' | 'ja' | 'zh' | 'ko' = 'en') {
   await page.getByTestId(`language-${code}`).click();

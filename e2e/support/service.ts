@@ -12,6 +12,9 @@ async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: un
   return (await response.json()) as unknown;
 }
 
+// The most finished jobs the service makes in one call.
+const FINISHED_JOBS_BATCH = 100;
+
 export const service = {
   reset: () => control('POST', '/reset', { auth_users: true }),
   maintenance: (on: boolean) => control('POST', '/maintenance', { on }),
@@ -34,6 +37,37 @@ export const service = {
   defaultSettings: () => control('POST', '/settings/defaults'),
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
+  // The next submission is refused with this error kind, message and extras.
+  refuseSubmit: (refusal: { error: string; message: string; extra?: Record<string, unknown> }) =>
+    control('POST', '/submit/refuse', refusal),
+  // Any number of finished jobs of an account, a batch at a time; answers their ids, oldest first.
+  finishedJobs: async (userId: string, count: number, prompt?: string) => {
+    const ids: string[] = [];
+    while (ids.length < count) {
+      const batch = Math.min(FINISHED_JOBS_BATCH, count - ids.length);
+      const added = (await control('POST', '/jobs', { user_id: userId, count: batch, prompt })) as {
+        jobs: { id: string }[];
+      };
+      ids.push(...added.jobs.map((job) => job.id));
+    }
+    return ids;
+  },
+  jobs: async (userId?: string) =>
+    (
+      (await control(
+        'GET',
+        userId === undefined ? '/jobs' : `/jobs?user_id=${encodeURIComponent(userId)}`,
+      )) as {
+        jobs: {
+          id: string;
+          user_id: string;
+          status: string;
+          prompt: string;
+          job_type: string;
+          published: boolean;
+        }[];
+      }
+    ).jobs,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;

@@ -19,15 +19,16 @@ describe('sign-in', () => {
 
   it('exchanges a device for a custom token the emulator accepts, carrying the account claim', async () => {
     const deviceId = randomUUID();
-    const first = await service.signInGuest(deviceId);
+    const first = await service.signInGuest(deviceId, { acceptTerms: false });
     assert.equal(first.isNewUser, true);
     assert.ok(first.accountId.length > 0);
-    const again = await service.signInGuest(deviceId);
+    const again = await service.signInGuest(deviceId, { acceptTerms: false });
     assert.equal(again.isNewUser, false);
     assert.equal(again.accountId, first.accountId);
     const session = await service.session(first.idToken);
     assert.equal(session.id, first.accountId);
-    assert.deepEqual(session.abilities, { accepted_tos: true, developer: false, blocked: false });
+    // A first sign-in has the terms still to accept.
+    assert.deepEqual(session.abilities, { accepted_tos: false, developer: false, blocked: false });
     assert.deepEqual(session.user_profile, { username: null, display_name: null });
     assert.equal(typeof session.websocket_token, 'string');
     const auth = session.auth as { google_device: { user_id: string } };
@@ -154,6 +155,7 @@ describe('sign-in', () => {
       const discordId = randomUUID();
       const holder = await signInWithDiscord(discordId);
       const holderSession = await service.session(holder.idToken);
+      await service.acceptTerms(holderSession.id);
       const current = await service.signInGuest();
       const hook = (await service.control('/sign-in-hook/discord', {
         uid: current.uid,

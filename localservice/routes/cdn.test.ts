@@ -3,6 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
+import { readMp4 } from '../test/mp4';
 import { serviceWithGuest } from '../test/service';
 
 describe('content delivery', () => {
@@ -65,7 +66,67 @@ describe('content delivery', () => {
     assert.equal(still.response.status, 200);
     assert.equal((await sharp(still.data).metadata()).width, 128);
     assert.equal((await fetchPicture(`video/${video}/2_640_N.webp`)).response.status, 404);
-    assert.equal((await fetchPicture(`video/${video}/0.mp4`)).response.status, 404);
+  });
+
+  describe('videos', () => {
+    let video: string;
+    before(async () => {
+      video = await service.finishedJob(guest.idToken, 'a wide harbour --ar 16:9 --video 1 --bs 2', {
+        jobType: 'video',
+        parentJob: { jobId: wide, imageNum: 1 },
+        animateMode: 'manual',
+        videoType: 'vid_1.1_i2v_480',
+      });
+    });
+
+    const sizes: [string, string, number, number][] = [
+      ['the full video', '1.mp4', 512, 288],
+      ['the preview', '0_480_N.mp4', 480, 270],
+    ];
+    for (const [what, file, width, height] of sizes) {
+      it(`serves ${what} as a two-second H.264 MP4 of even size, the same bytes every time`, async () => {
+        const [first, again] = [
+          await fetchPicture(`video/${video}/${file}`),
+          await fetchPicture(`video/${video}/${file}`),
+        ];
+        assert.equal(first.response.status, 200);
+        assert.equal(first.response.headers.get('content-type'), 'video/mp4');
+        assert.equal(first.response.headers.get('accept-ranges'), 'bytes');
+        const info = readMp4(first.data);
+        assert.equal(info.durationSeconds, 2);
+        assert.deepEqual(info.tracks, [{ handler: 'vide', codec: 'avc1', width, height }]);
+        assert.ok(first.data.equals(again.data));
+      });
+    }
+
+    it('honours byte ranges', async () => {
+      const whole = (await fetchPicture(`video/${video}/0.mp4`)).data;
+      const ranged = async (range: string) => {
+        const response = await fetch(`${service.url}/cdn/video/${video}/0.mp4`, { headers: { range } });
+        return { response, data: Buffer.from(await response.arrayBuffer()) };
+      };
+      const cases: [string, number, number][] = [
+        ['bytes=0-99', 0, 99],
+        [`bytes=100-`, 100, whole.length - 1],
+        ['bytes=-50', whole.length - 50, whole.length - 1],
+        [`bytes=10-${whole.length + 500}`, 10, whole.length - 1],
+      ];
+      for (const [range, start, end] of cases) {
+        const { response, data } = await ranged(range);
+        assert.equal(response.status, 206, range);
+        assert.equal(response.headers.get('content-range'), `bytes ${start}-${end}/${whole.length}`, range);
+        assert.ok(data.equals(whole.subarray(start, end + 1)), range);
+      }
+      const beyond = await ranged(`bytes=${whole.length}-`);
+      assert.equal(beyond.response.status, 416);
+      assert.equal(beyond.response.headers.get('content-range'), `bytes */${whole.length}`);
+    });
+
+    it('answers 404 for a video beyond the batch, of a still job, or of another size', async () => {
+      for (const path of [`video/${video}/2.mp4`, `video/${wide}/0.mp4`, `video/${video}/0_720_N.mp4`]) {
+        assert.equal((await fetchPicture(path)).response.status, 404, path);
+      }
+    });
   });
 
   it('answers 404 for unknown jobs, pictures beyond the batch and malformed names', async () => {

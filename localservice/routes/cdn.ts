@@ -1,5 +1,5 @@
-// Content delivery: job pictures, the stills of video jobs and avatars, by the address
-// grammar the app builds. Public and cacheable; pictures exist once a job has completed.
+// Content delivery: job pictures, the stills and videos of video jobs and avatars, by the
+// address grammar the app builds. Public and cacheable; media exist once a job has completed.
 import { Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
@@ -10,7 +10,8 @@ import { CONTENT_TYPES, type PictureFormat, type RenderRequest } from '../pictur
 const GRID = /^grid_0(?:_(\d{1,4})_N)?\.(png|webp|jpe?g)$/;
 const SINGLE = /^0_(\d{1,2})(?:_(\d{1,4})_N)?\.(png|webp|jpe?g)$/;
 const VIDEO_STILL = /^(\d{1,2})_(640|128)_N\.webp$/;
-const VIDEO = /^(\d{1,2})(?:_480_N)?\.mp4$/;
+const VIDEO = /^(\d{1,2})(_480_N)?\.mp4$/;
+const PREVIEW_VIDEO_SIZE = 480;
 
 const formatOf = (text: string): PictureFormat =>
   text === 'jpg' || text === 'jpeg' ? 'jpeg' : (text as PictureFormat);
@@ -20,6 +21,41 @@ function qualityOf(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d{1,3}$/.test(text)) return undefined;
   const n = Number(text);
   return n >= 1 && n <= 100 ? Math.max(10, Math.round(n / 10) * 10) : undefined;
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// "bytes=a-b", "bytes=a-" or "bytes=-n" of one range; anything else is answered whole.
+export function parseRange(
+  header: string | undefined,
+  length: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, length - Number(match[2]));
+    end = length - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? length - 1 : Math.min(length - 1, Number(match[2]));
+  }
+  if (start >= length || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
+function byteRange(c: AppContext, data: Buffer, contentType: string) {
+  const headers = { 'content-type': contentType, 'accept-ranges': 'bytes', 'cache-control': IMMUTABLE };
+  const range = parseRange(c.req.header('range'), data.length);
+  if (range === 'unsatisfiable') {
+    return c.body(null, 416, { ...headers, 'content-range': `bytes */${data.length}` });
+  }
+  if (!range) return c.body(new Uint8Array(data), 200, headers);
+  return c.body(new Uint8Array(data.subarray(range.start, range.end + 1)), 206, {
+    ...headers,
+    'content-range': `bytes ${range.start}-${range.end}/${data.length}`,
+  });
 }
 
 export function cdnRoutes(ctx: ServiceContext) {
@@ -34,16 +70,25 @@ export function cdnRoutes(ctx: ServiceContext) {
     const data = await ctx.pictures.render(request);
     return c.body(new Uint8Array(data), 200, {
       'content-type': CONTENT_TYPES[request.format],
-      'cache-control': 'public, max-age=31536000, immutable',
+      'cache-control': IMMUTABLE,
     });
   };
 
   app.get('/video/:jobId/:file', async (c) => {
     const job = finishedJob(c.req.param('jobId'));
     const file = c.req.param('file');
-    if (!job || !job.isVideo) return jsonError(c, 404, 'not_found', 'No such picture.');
-    if (VIDEO.test(file)) {
-      return jsonError(c, 404, 'video_not_available', 'The local service serves stills, not videos.');
+    if (!job || !job.isVideo) return jsonError(c, 404, 'not_found', 'No such video or picture.');
+    const video = VIDEO.exec(file);
+    if (video) {
+      const index = Number(video[1]);
+      if (index >= job.batchSize) return jsonError(c, 404, 'not_found', 'No such video.');
+      const size = pictureSize(job, video[2] ? PREVIEW_VIDEO_SIZE : FULL_SIZE);
+      const data = await ctx.videos.render({
+        key: `${job.id}:${index}`,
+        source: pictureOf(job, index),
+        ...size,
+      });
+      return byteRange(c, data, 'video/mp4');
     }
     const match = VIDEO_STILL.exec(file);
     if (!match || Number(match[1]) >= job.batchSize) {

@@ -10,7 +10,17 @@ import WebSocket from 'ws';
 
 import type { ServiceOptions } from '../config';
 import { startService, type RunningService } from '../server';
-import { API_KEY, APP_VERSION, AUTH_HOST, described, emulator, signInGuestAt, type SignedIn } from './signIn';
+import {
+  acceptTermsAt,
+  API_KEY,
+  APP_VERSION,
+  AUTH_HOST,
+  described,
+  emulator,
+  signInGuestAt,
+  type GuestOptions,
+  type SignedIn,
+} from './signIn';
 
 export { APP_VERSION, AUTH_HOST, emulator, PROJECT, type SignedIn } from './signIn';
 
@@ -93,8 +103,17 @@ export class TestService {
     return answer.body;
   }
 
-  signInGuest(deviceId: string = randomUUID()): Promise<SignedIn & { isNewUser: boolean }> {
-    return signInGuestAt(this.url, deviceId);
+  /** For accounts made by other sign-ins, which start with the terms to accept. */
+  acceptTerms(accountId: string) {
+    return acceptTermsAt(this.url, accountId);
+  }
+
+  /** A guest signed in, with the terms accepted unless told otherwise. */
+  signInGuest(
+    deviceId: string = randomUUID(),
+    options: GuestOptions = {},
+  ): Promise<SignedIn & { isNewUser: boolean }> {
+    return signInGuestAt(this.url, deviceId, options);
   }
 
   async session(token: string) {

@@ -38,10 +38,30 @@ export async function signInWithCustomToken(customToken: string): Promise<Signed
   return described(signed.idToken, signed.refreshToken);
 }
 
-/** A new guest of the service at `serviceUrl`: the device exchange, then the emulator's sign-in. */
+/** Accepts the terms for an account through the control API. */
+export async function acceptTermsAt(serviceUrl: string, accountId: string) {
+  const response = await fetch(new URL(`/__control/accounts/${encodeURIComponent(accountId)}`, serviceUrl), {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ accepted_tos: true }),
+  });
+  if (!response.ok)
+    throw new Error(`accepting the terms answered ${response.status}: ${await response.text()}`);
+}
+
+export type GuestOptions = {
+  /** New accounts start with the terms to accept; tests that are not about them accept them here. */
+  acceptTerms?: boolean;
+};
+
+/**
+ * A guest of the service at `serviceUrl`: the device exchange, then the emulator's sign-in, and
+ * by default the terms accepted.
+ */
 export async function signInGuestAt(
   serviceUrl: string,
   deviceId: string = randomUUID(),
+  { acceptTerms = true }: GuestOptions = {},
 ): Promise<SignedIn & { isNewUser: boolean }> {
   const url = new URL('/api/lumo-app/auth/google-device', serviceUrl);
   url.searchParams.set('app_version', APP_VERSION);
@@ -56,5 +76,7 @@ export async function signInGuestAt(
     idp_token: string;
     is_new_user: boolean;
   };
-  return { ...(await signInWithCustomToken(customToken)), isNewUser };
+  const signed = await signInWithCustomToken(customToken);
+  if (acceptTerms) await acceptTermsAt(serviceUrl, signed.accountId);
+  return { ...signed, isNewUser };
 }

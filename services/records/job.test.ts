@@ -251,8 +251,11 @@ describe('makeJobStub', () => {
     const first = stub.decoded_flags;
     expect(first?.ar).toEqual({ w: 1, h: 1 });
     expect(stub.decoded_flags).toBe(first);
-    expect({ ...stub }.decoded_flags).toBe(first);
     expect('decoded_flags' in stub).toBe(true);
+    // The decoded value is the stub's own, not another stub's of the same prompt.
+    const other = makeJobStub(fields);
+    expect(other.decoded_flags).not.toBe(first);
+    expect(other.decoded_flags).toEqual(first);
   });
 
   it('gives null for a prompt that does not decode, and decodes again at the next read', () => {

@@ -178,23 +178,58 @@ export const JobStub = z.object({
 });
 export type JobStub = z.infer<typeof JobStub>;
 
-// A stub whose `decoded_flags` is decoded (model "lumo 6") on its first read. A result is kept
-// for every later read; a prompt that does not decode is decoded again at the next read.
+// What each stub decoded, kept beside it rather than on it: the stub stays a plain record of
+// data members, which a store may copy or wrap.
+const decodedStubFlags = new WeakMap<object, DecodedFlags>();
+
+// A stub's members as plain fields, with `decoded_flags` worked out on its first read. A class
+// because a list holds tens of thousands of stubs: an accessor on each object costs about as much
+// again as parsing the page, one on the prototype nearly nothing. Being inherited, the decoded
+// value is not among the members a copy (`{ ...stub }`) takes.
+class LazyJobStub {
+  id!: string;
+  enqueue_time!: string;
+  type?: string | null;
+  current_status!: JobStub['current_status'];
+  event?: JobStub['event'];
+  full_command!: string;
+  parent_id?: string | null;
+  parent_grid?: number | null;
+  personalization_codes?: JobStub['personalization_codes'];
+  rating?: JobStub['rating'];
+
+  constructor(fields: Omit<JobStub, 'decoded_flags'>) {
+    this.id = fields.id;
+    this.enqueue_time = fields.enqueue_time;
+    this.type = fields.type;
+    this.current_status = fields.current_status;
+    this.event = fields.event;
+    this.full_command = fields.full_command;
+    this.parent_id = fields.parent_id;
+    this.parent_grid = fields.parent_grid;
+    this.personalization_codes = fields.personalization_codes;
+    this.rating = fields.rating;
+  }
+
+  // A result is kept for every later read; a prompt that does not decode is decoded again at the
+  // next read.
+  get decoded_flags(): DecodedFlags | null {
+    const known = decodedStubFlags.get(this);
+    if (known) return known;
+    const decoded = decodeFlagsOrNull(this.full_command, JOB_DEFAULT_MODEL);
+    if (decoded) decodedStubFlags.set(this, decoded);
+    return decoded;
+  }
+
+  set decoded_flags(value: DecodedFlags | null) {
+    if (value) decodedStubFlags.set(this, value);
+    else decodedStubFlags.delete(this);
+  }
+}
+
+// A stub whose `decoded_flags` is decoded (model "lumo 6") on its first read.
 export function makeJobStub(fields: Omit<JobStub, 'decoded_flags'>): JobStub {
-  let decoded: DecodedFlags | null = null;
-  const stub = { ...fields } as JobStub;
-  Object.defineProperty(stub, 'decoded_flags', {
-    enumerable: true,
-    configurable: true,
-    get() {
-      decoded ??= decodeFlagsOrNull(stub.full_command, JOB_DEFAULT_MODEL);
-      return decoded;
-    },
-    set(value: DecodedFlags | null) {
-      decoded = value;
-    },
-  });
-  return stub;
+  return new LazyJobStub(fields);
 }
 
 // The own-jobs feed lists finished jobs only. `event_type`, `shown` and `likes` are not carried.

@@ -1,0 +1,327 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page, WebSocket } from 'playwright-core';
+
+import { en } from '../i18n/tables/en';
+import { decodeReport, type Report } from '../localservice/test/service';
+import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  startNewAccounts,
+} from './support/flows';
+import { service } from './support/service';
+
+const CDN = process.env.E2E_CDN_URL ?? 'http://127.0.0.1:8787/cdn';
+// Long enough that the refresher's 5 s tick would poll if the socket were not open.
+const SLOW_JOBS = { queueMs: 300, stepMs: 1500, steps: 5 };
+
+async function until(test: () => Promise<boolean> | boolean, what: string, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// Every websocket the page opens, its report frames as the app reads them, and every status
+// request, each with the time it was seen.
+function watchTraffic(page: Page) {
+  const traffic = {
+    sockets: [] as { socket: WebSocket; closed: boolean }[],
+    reports: [] as (Report & { at: number })[],
+    statusRequests: [] as number[],
+  };
+  page.on('websocket', (socket) => {
+    const entry = { socket, closed: false };
+    traffic.sockets.push(entry);
+    socket.on('framereceived', ({ payload }) => {
+      traffic.reports.push({ ...decodeReport(String(payload)), at: Date.now() });
+    });
+    socket.on('close', () => (entry.closed = true));
+  });
+  page.on('request', (request) => {
+    if (request.url().includes('/api/lumo-app/job/status')) traffic.statusRequests.push(Date.now());
+  });
+  return traffic;
+}
+
+async function signIn(page: Page, { withTerms }: { withTerms: boolean }) {
+  await pickLanguage(page);
+  await signInAsGuest(page);
+  if (withTerms) {
+    await page.getByTestId('tos-modal').waitFor({ timeout: 20000 });
+    await acceptTerms(page);
+  }
+  await dismissBindWarning(page);
+  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+}
+
+async function acceptTerms(page: Page) {
+  await page.getByTestId('tos-accept-tos').click();
+  await page.getByTestId('tos-accept-privacy').click();
+  await page.getByTestId('tos-ok').click();
+  await page.getByTestId('tos-modal').waitFor({ state: 'detached' });
+}
+
+async function submit(page: Page, prompt: string) {
+  await page.getByTestId('interim-prompt-field').fill(prompt);
+  await page.getByTestId('interim-prompt-submit').click();
+}
+
+const entry = (page: Page, position: number) => page.getByTestId(`interim-job-${position}`);
+
+async function picturesLoaded(page: Page, position: number, count: number) {
+  const pictures = entry(page, position).locator('img');
+  await until(
+    async () =>
+      (await pictures.count()) === count &&
+      (await pictures.evaluateAll((images) =>
+        images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+      )),
+    `the ${count} pictures of entry ${position} to load`,
+  );
+}
+
+// The page as a phone shows it when the user switches away, and back. Sent as text: the test's
+// own compiled functions do not run inside the page.
+const setPageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+
+describe('the Imagine tab', () => {
+  const browser = useBrowser();
+  beforeEach(async () => {
+    await service.reset();
+    await service.defaultSettings();
+  });
+
+  for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`a fresh guest accepts the terms, submits and follows the job live to its pictures (${viewport})`, async () => {
+      await startNewAccounts({ acceptedTos: false });
+      await service.settings({ jobs: SLOW_JOBS });
+      const { page, errors, close } = await openApp(browser(), { viewport });
+      const traffic = watchTraffic(page);
+      await signIn(page, { withTerms: true });
+
+      await submit(page, 'a lighthouse at dusk');
+      await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
+      assert.equal(await page.getByTestId('interim-prompt-field').inputValue(), '', 'the field is emptied');
+      await screenshot(page, `imagine-running-${viewport}`);
+      // Away from the Imagine tab the completion shows as a toast.
+      await page.getByTestId('tab-button-feed').click();
+      const shown = new Set<string>();
+      const percentage = page.getByTestId('interim-job-0-status-percentage');
+      const toast = page.getByText(en.jobComplete);
+      await until(async () => {
+        if ((await percentage.count()) > 0) shown.add(await percentage.innerText());
+        return (await toast.count()) > 0;
+      }, 'the completion toast');
+      await screenshot(page, `imagine-complete-toast-${viewport}`);
+
+      const [jobId] = (await service.jobs(await signedInAccountId())).map((job) => job.id);
+      const reports = traffic.reports.filter((report) => report.job_id === jobId);
+      const percentages = reports
+        .filter((report) => report.current_status === 'running')
+        .map((report) => report.percentage_complete as number);
+      assert.ok(percentages.length >= 2, 'progress came over the socket');
+      assert.deepEqual(
+        percentages,
+        [...percentages].sort((a, b) => a - b),
+        'the percentage rises',
+      );
+      const completedAt = reports.find((report) => report.current_status === 'completed')?.at;
+      assert.ok(completedAt, 'the completion came over the socket');
+      assert.deepEqual(
+        traffic.statusRequests.filter((at) => at < completedAt),
+        [],
+        'no status polling while the socket is open',
+      );
+      const risen = [...shown].map((text) => Number.parseInt(text, 10)).filter((n) => n > 0);
+      assert.ok(risen.length >= 1, `the entry showed the rising percentage (${[...shown].join(', ')})`);
+
+      await page.getByTestId('tab-button-imagine').click();
+      const field = page.getByTestId('interim-prompt-field');
+      await until(async () => ((await field.boundingBox())?.x ?? 999) < 40, 'the Imagine tab to slide in');
+      await picturesLoaded(page, 0, 4);
+      await screenshot(page, `imagine-finished-${viewport}`);
+      assert.deepEqual(errors, []);
+      await close();
+    });
+  }
+
+  it('polls while the page is hidden, and follows the socket again once it shows', async () => {
+    await startNewAccounts();
+    await service.settings({ jobs: { queueMs: 300, stepMs: 2000, steps: 6 } });
+    const { page, errors, close } = await openApp(browser());
+    const traffic = watchTraffic(page);
+    await signIn(page, { withTerms: false });
+    await submit(page, 'a kite over the dunes');
+    await until(
+      () => traffic.reports.some((r) => r.current_status === 'running'),
+      'the first progress report',
+    );
+    const first = traffic.sockets.at(-1)!;
+
+    await setPageHidden(page, true);
+    await until(() => first.closed, 'the socket to close');
+    const hiddenAt = Date.now();
+    await until(() => traffic.statusRequests.some((at) => at > hiddenAt), 'a status poll', 12000);
+
+    await setPageHidden(page, false);
+    await until(() => traffic.sockets.length > 1 && !traffic.sockets.at(-1)!.closed, 'a new socket');
+    const shownAt = Date.now();
+    await until(() => traffic.reports.some((r) => r.at > shownAt), 'reports over the new socket');
+    await picturesLoaded(page, 0, 4);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('shows each refusal as its toast or dialog, and leaves an error entry', async () => {
+    await startNewAccounts();
+    const { page, errors, close } = await openApp(browser(), { viewport: 'tablet' });
+    await signIn(page, { withTerms: false });
+    const accountId = await signedInAccountId();
+    const refusals: {
+      name: string;
+      refuse: () => Promise<unknown>;
+      shows: string;
+      // A dialog's button to answer it with.
+      press?: string;
+      errorText: string;
+    }[] = [
+      {
+        name: 'queue-full',
+        refuse: () => service.refuseSubmit({ error: 'queue_full', message: 'Your job queue is full.' }),
+        shows: en.yourJobQueueIsFull,
+        errorText: en.yourJobQueueIsFull,
+      },
+      {
+        name: 'invalid-parameter',
+        refuse: () =>
+          service.refuseSubmit({
+            error: 'invalid_parameter',
+            message: 'Invalid value for argument --stylize:9999',
+          }),
+        shows: 'Invalid value for argument --stylize:9999',
+        errorText: 'Invalid value for argument --stylize:9999',
+      },
+      {
+        name: 'internal-error',
+        refuse: () =>
+          service.refuseSubmit({
+            error: 'internal_error',
+            message: 'Something went wrong.\\nYour unique trace: ab12',
+          }),
+        shows: 'Your unique trace: ab12',
+        errorText: 'Your unique trace: ab12',
+      },
+      {
+        name: 'unknown-kind',
+        refuse: () => service.refuseSubmit({ error: 'solar_flare', message: 'The sun is too bright.' }),
+        shows: 'The sun is too bright.',
+        errorText: 'The sun is too bright.',
+      },
+      {
+        name: 'banned-prompt',
+        refuse: () => service.refuseSubmit({ error: 'banned_prompt_detected', message: 'Banned prompt' }),
+        shows: en.jobRejected,
+        press: 'modal-button-0',
+        errorText: en.sorryOurAIModeratorsFeel,
+      },
+      {
+        name: 'not-enough-ratings',
+        refuse: () => service.refuseSubmit({ error: 'not_enough_ratings', message: 'Rank more.' }),
+        shows: en.touseModel.replace('{{model}}', en.lumopelmarV7),
+        press: 'modal-button-1',
+        errorText: en.touseModel.replace('{{model}}', en.lumopelmarV7),
+      },
+      {
+        name: 'moderator-message',
+        refuse: () =>
+          service.patchAccount(accountId, { pending_mod_message: { content: 'Please be kind.' } }),
+        shows: 'Please be kind.',
+        press: 'modal-button-0',
+        errorText: en.pendingModMessage,
+      },
+    ];
+    for (const refusal of refusals) {
+      await refusal.refuse();
+      await submit(page, `a refused ${refusal.name}`);
+      await page.getByText(refusal.shows).first().waitFor({ timeout: 20000 });
+      await screenshot(page, `imagine-refused-${refusal.name}-tablet`);
+      if (refusal.press) {
+        await page.getByTestId(refusal.press).click();
+        await page.getByTestId(refusal.press).waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('interim-job-0-status-error-text').getByText(refusal.errorText).waitFor();
+    }
+    // The moderator's message was acknowledged: the next submission goes through.
+    await submit(page, 'a kind hello');
+    await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
+
+    // Terms not accepted: the terms screen, and once they are accepted the same prompt again.
+    await service.patchAccount(accountId, { accepted_tos: false });
+    await submit(page, 'a resubmitted comet');
+    await page.getByTestId('tos-modal').waitFor({ timeout: 20000 });
+    await acceptTerms(page);
+    await until(
+      async () => (await service.jobs(accountId)).some((job) => job.prompt.startsWith('a resubmitted comet')),
+      'the resubmission',
+    );
+    await entry(page, 1).getByTestId('interim-job-1-status-error').waitFor();
+    assert.equal(
+      await page.getByTestId('interim-job-1-status-error-text').count(),
+      0,
+      'the refused placeholder has no error text',
+    );
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
+  it('plays the full video of a finished video job', async () => {
+    await startNewAccounts();
+    const { page, errors, close } = await openApp(browser());
+    await signIn(page, { withTerms: false });
+    const accountId = await signedInAccountId();
+    await submit(page, 'a harbour at dawn');
+    await picturesLoaded(page, 0, 4);
+    const [still] = await service.jobs(accountId);
+
+    // The video model, chosen through the stored settings until the composer offers it.
+    const key = `settings:${accountId}`;
+    await page.evaluate((k) => {
+      const record = JSON.parse(window.localStorage.getItem(k) ?? '{}') as Record<string, unknown>;
+      window.localStorage.setItem(
+        k,
+        JSON.stringify({ ...record, version: 'video 1', lumo: null, videoBatchSize: 1 }),
+      );
+    }, key);
+    await page.reload();
+    await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+    await submit(page, `${CDN}/${still!.id}/0_0.png a slow tide`);
+    const video = entry(page, 0).locator('video');
+    await video.waitFor({ timeout: 30000 });
+    await until(
+      () => video.evaluate((v) => (v as HTMLVideoElement).readyState === 4),
+      'the video to be ready',
+    );
+    const start = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+    await until(
+      () => video.evaluate((v, t) => (v as HTMLVideoElement).currentTime !== t, start),
+      'the video to play',
+    );
+    const source = await video.evaluate((v) => (v as HTMLVideoElement).currentSrc);
+    assert.match(source, /\/cdn\/video\/[^/]+\/0\.mp4$/);
+    await screenshot(page, 'imagine-video-phone');
+    assert.deepEqual(errors, []);
+    await close();
+  });
+});

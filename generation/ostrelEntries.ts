@@ -1,0 +1,54 @@
+// The entries of an own-jobs page as the lists hold them.
+import { logger } from '../services/log';
+import {
+  OSTREL_VALIDATED_ENTRIES,
+  ostrelJobToJobStub,
+  type JobStub,
+  type OstrelJob,
+} from '../services/records/job';
+
+const isText = (value: unknown) => typeof value === 'string';
+const isNumber = (value: unknown) => typeof value === 'number';
+const isAbsentOr = (test: (value: unknown) => boolean) => (value: unknown) =>
+  value === undefined || value === null || test(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCodeList = (value: unknown) =>
+  Array.isArray(value) && value.every((entry) => isRecord(entry) && isText(entry.code) && isText(entry.type));
+
+// Entries past the validated ones are checked here, when they are first read, by what the stub
+// and the stores read of them; an entry that fails is dropped rather than left to crash a reader.
+export function isReadableOstrelEntry(entry: unknown): entry is OstrelJob {
+  return (
+    isRecord(entry) &&
+    isText(entry.id) &&
+    isText(entry.enqueue_time) &&
+    isText(entry.full_command) &&
+    isText(entry.job_type) &&
+    isNumber(entry.width) &&
+    isNumber(entry.height) &&
+    isNumber(entry.batch_size) &&
+    isAbsentOr(isText)(entry.parent_id) &&
+    isAbsentOr(isNumber)(entry.parent_grid) &&
+    isAbsentOr((value) => typeof value === 'boolean')(entry.shown) &&
+    isAbsentOr(isRecord)(entry.rating) &&
+    isAbsentOr(isCodeList)(entry.personalization_codes)
+  );
+}
+
+// The shown entries as stubs.
+export function ostrelEntriesToStubs(entries: readonly OstrelJob[]): JobStub[] {
+  const stubs: JobStub[] = [];
+  let dropped = 0;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    if (i >= OSTREL_VALIDATED_ENTRIES && !isReadableOstrelEntry(entry)) {
+      dropped++;
+      continue;
+    }
+    if (entry.shown === false) continue;
+    stubs.push(ostrelJobToJobStub(entry));
+  }
+  if (dropped > 0) logger.warn(`Dropped ${dropped} malformed own-jobs entries`);
+  return stubs;
+}
