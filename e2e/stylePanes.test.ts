@@ -84,6 +84,20 @@ describe('the model and style pane, the mode and visibility pane and the style q
       assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-selected'), 'true');
       await screenshot(page, `style-and-mode-panes-${viewport}`);
 
+      // A submission carries them.
+      const submitted = page.waitForRequest((request) => request.url().includes('/api/lumo-app/job/submit'));
+      await page.getByTestId('interim-prompt-field').fill('a lantern at dusk');
+      await page.getByTestId('interim-prompt-submit').click();
+      const body = (await submitted).postDataJSON() as { prompt: string; flags: Stored };
+      for (const flag of ['--lumo 7', '--raw', '--stylize 250']) {
+        assert.ok(body.prompt.includes(flag), `${flag} in ${body.prompt}`);
+      }
+      assert.deepEqual(body.flags, { mode: 'relaxed', private: true });
+      await page.getByTestId('interim-job-0').waitFor();
+      const [job] = await service.jobs(await signedInAccountId());
+      assert.equal(job?.prompt, body.prompt);
+      assert.equal(job?.published, false);
+
       // The video model: no stylize section and no turbo mode.
       await page.getByTestId('model-tile-videoV1').click();
       await storedSettingsReach(page, key, { version: 'video 1', lumo: null, style: null, mode: 'relaxed' });
