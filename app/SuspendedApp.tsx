@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { AnimatedPromptChunkContainer } from '../composer/screens';
+import { AnimatedPromptChunkContainer } from '../composer';
 import { LightBoxOverlay } from '../collections/LightBoxOverlay';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';

@@ -6,14 +6,25 @@ import { track } from '../services/analytics';
 import type { Session } from '../services/records/session';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sliderIcons, sliderLabels, sliderValue, tapSliderOption } from '../ui/controls/testing';
+import { fakeScreen } from '../test/fakeScreen';
+import { useContextualHelpStore } from './contextualHelpStore';
 import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
+import { usePromptOverlayStore } from './promptOverlayStore';
 
 jest.mock('../services/analytics', () => ({
   ...jest.requireActual('../services/analytics'),
   track: jest.fn(),
 }));
 
-const render = () => renderWithProviders(<ModeAndVisibilitySettings />);
+const render = () => {
+  const { Screen } = fakeScreen();
+  return renderWithProviders(
+    <Screen>
+      <ModeAndVisibilitySettings />
+    </Screen>,
+  );
+};
+const declaredHelp = () => [...useContextualHelpStore.getState().entries.keys()].sort();
 
 const signIn = () => {
   authState.session = { id: 'acct-1' } as Session;
@@ -22,6 +33,8 @@ const signIn = () => {
 beforeEach(() => {
   resetSettings();
   signIn();
+  usePromptOverlayStore.getState().setActiveSettingsPane(null);
+  useContextualHelpStore.setState({ entries: new Map() });
 });
 
 afterEach(() => {
@@ -98,5 +111,24 @@ describe('the mode and visibility pane', () => {
       'Old Value': 'fast',
       'New Value': 'fast',
     });
+  });
+});
+
+describe('the help entries of the mode and visibility pane', () => {
+  it('declares both while a pane is open, the mode only while its section shows', async () => {
+    render();
+    expect(declaredHelp()).toEqual([]);
+    act(() => usePromptOverlayStore.getState().setActiveSettingsPane('modeAndVisibility'));
+    expect(declaredHelp()).toEqual(['mode', 'visibility']);
+    await act(async () => {
+      settingsState.version = 'video 1';
+      settingsState.lumo = null;
+      settingsState.videoResolution = 'hd';
+    });
+    expect(declaredHelp()).toEqual(['visibility']);
+    await act(async () => {
+      settingsState.videoResolution = 'sd';
+    });
+    expect(declaredHelp()).toEqual(['mode', 'visibility']);
   });
 });

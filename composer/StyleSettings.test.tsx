@@ -6,7 +6,10 @@ import { setSelectedPersonalizationsToDefaultForType } from '../generation/perso
 import { resetSettings, settingsState } from '../generation/settings';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sliderLabels, sliderValue, tapSliderOption } from '../ui/controls/testing';
+import { fakeScreen } from '../test/fakeScreen';
+import { useContextualHelpStore } from './contextualHelpStore';
 import { MODEL_TILES } from './modelTiles';
+import { usePromptOverlayStore } from './promptOverlayStore';
 import { StyleSettings } from './StyleSettings';
 
 jest.mock('../app/navigation/rootNavigation');
@@ -14,7 +17,15 @@ jest.mock('../generation/personalizationSelection', () => ({
   setSelectedPersonalizationsToDefaultForType: jest.fn(),
 }));
 
-const render = (isInpaint?: boolean) => renderWithProviders(<StyleSettings isInpaint={isInpaint} />);
+let screenOfPane: ReturnType<typeof fakeScreen>;
+
+const pane = (isInpaint?: boolean) => (
+  <screenOfPane.Screen>
+    <StyleSettings isInpaint={isInpaint} />
+  </screenOfPane.Screen>
+);
+const render = (isInpaint?: boolean) => renderWithProviders(pane(isInpaint));
+const declaredHelp = () => [...useContextualHelpStore.getState().entries.keys()].sort();
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -30,6 +41,9 @@ const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 beforeEach(() => {
   resetSettings();
+  screenOfPane = fakeScreen();
+  usePromptOverlayStore.getState().setActiveSettingsPane(null);
+  useContextualHelpStore.setState({ entries: new Map() });
 });
 
 describe('the model row', () => {
@@ -123,7 +137,7 @@ describe('the styles section', () => {
     expect(RootNavigation.navigate).toHaveBeenCalledWith('Quiz', {});
 
     settingsState.lumo = '6';
-    await act(async () => view.rerender(<StyleSettings />));
+    await act(async () => view.rerender(pane()));
     expect(screen.queryByTestId('open-style-quiz')).toBeNull();
   });
 
@@ -185,5 +199,32 @@ describe('the sliders', () => {
     expect(settingsState.inpaintVaryMode).toBe('beauty');
     await tapSliderOption('prompt-mode-slider', 0, 2);
     expect(settingsState.inpaintVaryMode).toBe('intent');
+  });
+});
+
+describe('the help entries', () => {
+  const openPane = () => act(() => usePromptOverlayStore.getState().setActiveSettingsPane('modelAndStyle'));
+
+  it('declares the entries of the current model while a pane is open, following changes', async () => {
+    settingsState.lumo = '5';
+    render(true);
+    expect(declaredHelp()).toEqual([]);
+    openPane();
+    expect(declaredHelp()).toEqual(['model', 'promptMode', 'styles', 'stylizeWeight']);
+    await press('model-tile-orvaneV82');
+    expect(declaredHelp()).toEqual(['hd', 'model', 'promptMode', 'raw', 'stylizeWeight']);
+    act(() => usePromptOverlayStore.getState().setActiveSettingsPane(null));
+    expect(declaredHelp()).toEqual([]);
+  });
+
+  it('withdraws them while its screen is not focused, and declares them again after', () => {
+    settingsState.lumo = '7';
+    openPane();
+    render();
+    expect(declaredHelp()).toEqual(['model', 'raw', 'stylizeWeight']);
+    screenOfPane.setFocused(false);
+    expect(declaredHelp()).toEqual([]);
+    screenOfPane.setFocused(true);
+    expect(declaredHelp()).toEqual(['model', 'raw', 'stylizeWeight']);
   });
 });

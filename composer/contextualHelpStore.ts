@@ -21,7 +21,9 @@ type ContextualHelpStore = {
   unregister: (helpKey: string) => void;
 };
 
-// The help entries declared by the controls on screen, counted per key.
+// The help entries declared by the controls on screen, counted per key: several mounted
+// controls may declare one entry, which stays while one of them does. The newest declaration's
+// descriptor is the one shown.
 export const useContextualHelpStore = create<ContextualHelpStore>((set, get) => ({
   entries: new Map(),
   register: (helpKey, descriptor) => {
@@ -32,6 +34,7 @@ export const useContextualHelpStore = create<ContextualHelpStore>((set, get) => 
   },
   unregister: (helpKey) => {
     const current = get().entries.get(helpKey);
+    // Nothing to withdraw: the state stays the same object, so nobody is notified.
     if (!current) return;
     const entries = new Map(get().entries);
     if (current.mountCount <= 1) entries.delete(helpKey);

@@ -10,8 +10,3 @@ export function RankingModal() {
 export function GridRankingModal() {
   return <PlaceholderScreen testID="grid-ranking-modal" />;
 }
-
-// Draws the prompt chunks flying towards the composer; none fly until the composer lands.
-export function AnimatedPromptChunkContainer() {
-  return null;
-}

@@ -68,8 +68,10 @@ async function acceptTerms(page: Page) {
 }
 
 async function submit(page: Page, prompt: string) {
-  await page.getByTestId('interim-prompt-field').fill(prompt);
-  await page.getByTestId('interim-prompt-submit').click();
+  const field = page.getByTestId('prompt-input-field');
+  await field.click();
+  await field.fill(prompt);
+  await page.getByTestId('imagine-button').click();
 }
 
 const entry = (page: Page, position: number) => page.getByTestId(`interim-job-${position}`);
@@ -113,7 +115,7 @@ describe('the Imagine tab', () => {
 
       await submit(page, 'a lighthouse at dusk');
       await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
-      assert.equal(await page.getByTestId('interim-prompt-field').inputValue(), '', 'the field is emptied');
+      assert.equal(await page.getByTestId('prompt-input-field').inputValue(), '', 'the field is emptied');
       await screenshot(page, `imagine-running-${viewport}`);
       // Away from the Imagine tab the completion shows as a toast.
       await page.getByTestId('tab-button-feed').click();
@@ -148,7 +150,7 @@ describe('the Imagine tab', () => {
       assert.ok(risen.length >= 1, `the entry showed the rising percentage (${[...shown].join(', ')})`);
 
       await page.getByTestId('tab-button-imagine').click();
-      const field = page.getByTestId('interim-prompt-field');
+      const field = page.getByTestId('imagine-composer');
       await until(async () => ((await field.boundingBox())?.x ?? 999) < 40, 'the Imagine tab to slide in');
       await picturesLoaded(page, 0, 4);
       await screenshot(page, `imagine-finished-${viewport}`);

@@ -3,17 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import { InterimSettingsPanes } from '../composer/InterimSettingsPanes';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
 import { COLORS, FONTS } from '../ui/theme';
 import { InterimJobList } from './InterimJobList';
-import { InterimPromptField } from './InterimPromptField';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -30,7 +29,7 @@ function ImagineTab() {
   useSrefLink();
   return (
     <View style={styles.tab} testID="tab-imagine">
-      <InterimPromptField />
+      <ImagineComposer />
       <InterimJobList />
       <InterimSettingsPanes />
     </View>

@@ -15,6 +15,8 @@ async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: un
 // The most finished jobs the service makes in one call.
 const FINISHED_JOBS_BATCH = 100;
 
+export type ServiceJob = { id: string; user_id: string; job_type: string; prompt: string; status: string };
+
 export const service = {
   reset: () => control('POST', '/reset', { auth_users: true }),
   maintenance: (on: boolean) => control('POST', '/maintenance', { on }),
@@ -32,6 +34,12 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // The next upload is refused with this message or reset time.
+  refuseUpload: (refusal: { message?: string; reset_time?: number }) =>
+    control('POST', '/uploads/refuse', refusal),
+  // The jobs of one account, newest first, with the prompt each was submitted with.
+  jobsOf: async (userId: string) =>
+    ((await control('GET', `/jobs?user_id=${encodeURIComponent(userId)}`)) as { jobs: ServiceJob[] }).jobs,
   // Finished jobs of an account, counted in its usage.
   addJobs: (userId: string, count = 1) => control('POST', '/jobs', { user_id: userId, count }),
   defaultSettings: () => control('POST', '/settings/defaults'),
