@@ -57,7 +57,9 @@ export function PromptEditor({
       setSelection({ start: 0, end: 0 });
     };
     return (
-      <ScrollView style={[box, styles.pillBox]} testID={`${testID}-chunks`}>
+      // As tall as the field, so that leaving the field moves nothing under the pointer (the
+      // submit button below would jump away from a tap that blurred the field).
+      <ScrollView style={[box, styles.pillBox, { minHeight }]} testID={`${testID}-chunks`}>
         <Pressable
           onPress={openAtStart}
           accessibilityRole="button"
