@@ -4,7 +4,13 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+  submitPrompt,
+} from './support/flows';
 import { service } from './support/service';
 
 const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
@@ -82,12 +88,10 @@ describe('the model and style pane, the mode and visibility pane and the style q
         private: true,
       });
       assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-selected'), 'true');
-      await screenshot(page, `style-and-mode-panes-${viewport}`);
 
       // A submission carries them.
       const submitted = page.waitForRequest((request) => request.url().includes('/api/lumo-app/job/submit'));
-      await page.getByTestId('interim-prompt-field').fill('a lantern at dusk');
-      await page.getByTestId('interim-prompt-submit').click();
+      await submitPrompt(page, 'a lantern at dusk');
       const body = (await submitted).postDataJSON() as { prompt: string; flags: Stored };
       for (const flag of ['--lumo 7', '--raw', '--stylize 250']) {
         assert.ok(body.prompt.includes(flag), `${flag} in ${body.prompt}`);
@@ -97,6 +101,7 @@ describe('the model and style pane, the mode and visibility pane and the style q
       const [job] = await service.jobs(await signedInAccountId());
       assert.equal(job?.prompt, body.prompt);
       assert.equal(job?.published, false);
+      await screenshot(page, `style-and-mode-panes-${viewport}`);
 
       // The video model: no stylize section and no turbo mode.
       await page.getByTestId('model-tile-videoV1').click();

@@ -33,3 +33,11 @@ export async function signedInAccountId(): Promise<string> {
   if (!last || typeof last.id !== 'string') throw new Error('no account was created');
   return last.id;
 }
+
+// Writes a prompt into the composer's field and submits it.
+export async function submitPrompt(page: Page, prompt: string) {
+  const field = page.getByTestId('prompt-input-field');
+  await field.click();
+  await field.fill(prompt);
+  await page.getByTestId('imagine-button').click();
+}
