@@ -4,25 +4,12 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import {
-  dismissBindWarning,
-  pickLanguage,
-  signedInAccountId,
-  signInAsGuest,
-  submitPrompt,
-} from './support/flows';
+import { signedInAccountId, signInToMain, submitPrompt } from './support/flows';
 import { service } from './support/service';
 
 const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 // The slider's inset between its edges and its outer ticks.
 const SLIDER_INSET = 32;
-
-async function signIn(page: Page) {
-  await pickLanguage(page);
-  await signInAsGuest(page);
-  await dismissBindWarning(page);
-  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-}
 
 // Taps a slider on the tick of the option at `index` of `count`.
 async function chooseOption(page: Page, testID: string, index: number, count: number) {
@@ -70,7 +57,7 @@ describe('the model and style pane, the mode and visibility pane and the style q
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`writes the chosen model, style, strength, mode and visibility, and takes a quiz style (${viewport})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
-      await signIn(page);
+      await signInToMain(page);
       const key = `settings:${await signedInAccountId()}`;
       await page.getByTestId('interim-settings-panes').waitFor();
 
