@@ -4,10 +4,9 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, submitPrompt } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt } from './support/flows';
 import { service } from './support/service';
 
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 // The slider's inset between its edges and its outer ticks.
 const SLIDER_INSET = 32;
 
@@ -51,7 +50,7 @@ describe('the model and style pane, the mode and visibility pane and the style q
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
