@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 import { shownTexts } from '../test/shownTexts';
 import { COLORS } from '../ui/theme';
 import { ModeModalContents } from './ModeModalContents';
+import { modeHelp } from './modeSettingsRules';
+import type { PaneHelpDeclaration } from './paneHelp';
 import { PromptModeModalContents } from './PromptModeModalContents';
+import { HelpEntryItem } from './showContextualHelp';
+import { styleHelp } from './styleSettingsRules';
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -32,5 +36,40 @@ describe('the explanations of the help sheet', () => {
     ]);
     expect(shown[1]).toBe('Your jobs start right away and finish at normal speed.');
     expect(colorOf('Your jobs start right away and finish at normal speed.')).toBe(COLORS.paper);
+  });
+});
+
+describe("the panes' entries in the help sheet", () => {
+  const descriptorOf = (declarations: PaneHelpDeclaration[], key: string) =>
+    declarations.find((declaration) => declaration.helpKey === key)?.descriptor;
+
+  it.each([
+    [
+      'mode',
+      descriptorOf(modeHelp({ signedIn: true, version: null, videoResolution: 'sd' }), 'mode'),
+      'help-mode',
+    ],
+    [
+      'promptMode',
+      descriptorOf(styleHelp({ lumo: '7', version: null }, true), 'promptMode'),
+      'help-prompt-mode',
+    ],
+  ])('"%s" shows its explanation in place of a description', (_, descriptor, testID) => {
+    if (!descriptor) throw new Error('no descriptor');
+    render(<HelpEntryItem descriptor={descriptor} />);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  });
+
+  it('"visibility" shows its description', () => {
+    const descriptor = descriptorOf(
+      modeHelp({ signedIn: true, version: null, videoResolution: 'sd' }),
+      'visibility',
+    );
+    if (!descriptor) throw new Error('no descriptor');
+    render(<HelpEntryItem descriptor={descriptor} />);
+    expect(shownTexts().slice(-2)).toEqual([
+      'Visibility',
+      'Public images are visible to everyone. Stealth mode hides your images from other users.',
+    ]);
   });
 });

@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FolderDrawerButton } from '../collections/FolderDrawerButton';
+import { ImagineDrawer } from '../collections/ImagineDrawer';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
@@ -11,6 +13,7 @@ import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
+import { useLayout } from '../ui/layout';
 import { COLORS, FONTS } from '../ui/theme';
 import { InterimJobList } from './InterimJobList';
 
@@ -27,12 +30,16 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
+  const layout = useLayout();
   return (
-    <View style={styles.tab} testID="tab-imagine">
-      <ImagineComposer />
-      <InterimJobList />
-      <InterimSettingsPanes />
-    </View>
+    <ImagineDrawer disabled={layout === 'tablet'}>
+      <View style={styles.tab} testID="tab-imagine">
+        <FolderDrawerButton />
+        <ImagineComposer />
+        <InterimJobList />
+        <InterimSettingsPanes />
+      </View>
+    </ImagineDrawer>
   );
 }
 
