@@ -21,6 +21,14 @@ export function InterimSettingsPanes() {
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: COLORS.paper, borderTopWidth: 1, borderTopColor: COLORS.moreBlack },
-  pane: { flexGrow: 0 },
+  // As high as the composer's pane area at most, so that what lies above keeps its room; each
+  // pane scrolls within its share.
+  root: {
+    maxHeight: 380,
+    flexShrink: 1,
+    backgroundColor: COLORS.paper,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.moreBlack,
+  },
+  pane: { flexGrow: 0, flexShrink: 1 },
 });

@@ -12,7 +12,9 @@ const SLIDER_INSET = 32;
 
 // Taps a slider on the tick of the option at `index` of `count`.
 async function chooseOption(page: Page, testID: string, index: number, count: number) {
-  const box = await page.getByTestId(testID).boundingBox();
+  const slider = page.getByTestId(testID);
+  await slider.scrollIntoViewIfNeeded();
+  const box = await slider.boundingBox();
   assert.ok(box, `${testID} is on screen`);
   const x = box.x + SLIDER_INSET + (index * (box.width - 2 * SLIDER_INSET)) / (count - 1);
   await page.mouse.click(x, box.y + 12);
