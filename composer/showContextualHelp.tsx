@@ -12,11 +12,13 @@ import {
 } from './contextualHelpStore';
 import { groupHelpEntries, type ShownHelpGroup } from './helpGroups';
 import { ModeModalContents } from './ModeModalContents';
+import { PersonalizationModalContents } from './personalization/PersonalizationModalContents';
 import { PromptModeModalContents } from './PromptModeModalContents';
 
-// The explanatory components the panes provide; the personalization pane's joins it with that pane.
+// The explanatory components the panes provide.
 export const HELP_CONTENT_COMPONENTS: Partial<Record<HelpContentComponentId, ComponentType>> = {
   mode: ModeModalContents,
+  personalization: PersonalizationModalContents,
   promptMode: PromptModeModalContents,
 };
 
