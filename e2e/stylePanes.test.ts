@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt } from './support/flows';
-import { service } from './support/service';
+import { service, waitForEvents } from './support/service';
 
 // The slider's inset between its edges and its outer ticks.
 const SLIDER_INSET = 32;
@@ -43,6 +43,36 @@ async function storedSettings(page: Page, key: string): Promise<Stored> {
   return JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), key)) ?? '{}') as Stored;
 }
 
+// Waits until the sliders' knobs have come to rest on a tick: on the web their travel runs on the
+// page's own thread, so it lags while the page is busy (as after a submission).
+async function knobsAtRest(page: Page, testIDs: readonly string[]) {
+  for (const testID of testIDs) {
+    const slider = page.getByTestId(testID);
+    await slider.waitFor();
+    // (A string: the test runner's transform would name a function's inner functions.)
+    await page.waitForFunction(`(() => {
+      const track = document.querySelector('[data-testid="${testID}"]').firstElementChild;
+      const centre = (element) => { const box = element.getBoundingClientRect(); return box.left + box.width / 2; };
+      const thumb = track.lastElementChild;
+      return [...track.children].slice(1, -1).some((tick) => Math.abs(centre(tick) - centre(thumb)) < 1);
+    })()`);
+  }
+}
+
+// Brings both panes back to their tops, so that a screenshot shows their headers.
+async function scrollPanesToTop(page: Page) {
+  for (const testID of ['style-settings', 'mode-and-visibility-settings']) {
+    await page.getByTestId(testID).evaluate((pane) => {
+      for (let node: Element | null = pane; node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight) {
+          node.scrollTop = 0;
+          return;
+        }
+      }
+    });
+  }
+}
+
 async function openQuiz(page: Page) {
   await page.getByTestId('open-style-quiz').click();
   await page.getByTestId('quiz-list').waitFor();
@@ -76,6 +106,13 @@ describe('the model and style pane, the mode and visibility pane and the style q
         private: true,
       });
       assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-selected'), 'true');
+      // One change reported for each choice, though the knob is still on its way as the pane redraws.
+      await waitForEvents('Settings Changed', 1, (change) => change.Setting === 'private');
+      const changes = (await service.analytics()).events
+        .filter(({ entry }) => entry.event === 'Settings Changed')
+        .map(({ entry }) => entry.properties?.Setting)
+        .filter((setting) => ['stylize', 'mode', 'private'].includes(setting as string));
+      assert.deepEqual(changes, ['stylize', 'mode', 'private']);
 
       // A submission carries them.
       const submitted = page.waitForRequest((request) => request.url().includes('/api/lumo-app/job/submit'));
@@ -89,6 +126,8 @@ describe('the model and style pane, the mode and visibility pane and the style q
       const [job] = await service.jobs(await signedInAccountId());
       assert.equal(job?.prompt, body.prompt);
       assert.equal(job?.published, false);
+      await scrollPanesToTop(page);
+      await knobsAtRest(page, ['stylize-slider', 'mode-slider', 'visibility-slider']);
       await screenshot(page, `style-and-mode-panes-${viewport}`);
 
       // The video model: no stylize section and no turbo mode.
