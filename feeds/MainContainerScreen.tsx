@@ -6,7 +6,7 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
 import type { MainTabParamList } from '../app/navigation/types';
-import { ImagineComposer } from '../composer';
+import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
@@ -47,6 +47,7 @@ function ImagineTab() {
           <InterimPersonalizationPane />
         </View>
         <ImagineComposer />
+        <InterimSettingsPanes />
       </View>
     </ImagineDrawer>
   );
