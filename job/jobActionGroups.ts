@@ -64,148 +64,125 @@ export const HELP = {
   jobAnimate: help('animate', 'film-solid', 'animateDescription'),
 } as const;
 
+type Buttons = JobActionGroup['buttons'];
+
+// One row of the panel's table: when it shows, its help entry and label, and its buttons.
 type Entry = {
+  helpKey: keyof typeof HELP;
+  label?: TranslationKey;
+  labelIcon?: string;
   shown: (flags: JobActionFlags) => boolean;
-  group: (job: Job, on: JobActionHandlers, flags: JobActionFlags) => JobActionGroup;
+  buttons: (on: JobActionHandlers, job: Job, flags: JobActionFlags) => Buttons;
 };
+
+const button = (
+  k: TranslationKey,
+  onPress: () => unknown,
+  testID: string,
+  extra: Partial<ButtonGroupButton> = {},
+) => ({
+  k,
+  onPress,
+  testID: `job-action-${testID}`,
+  ...extra,
+});
+const iconButton = (icon: string, onPress: () => unknown, testID: string) => ({
+  icon,
+  onPress,
+  testID: `job-action-${testID}`,
+});
+// These lead elsewhere and so show no outcome.
+const noFeedback = { disableFeedback: true };
 
 const GROUPS: readonly Entry[] = [
   {
+    helpKey: 'jobRunAsHd',
     shown: (f) => f.canHd,
-    group: (_job, on) => ({
-      helpKey: 'jobRunAsHd',
-      descriptor: HELP.jobRunAsHd,
-      buttons: [
-        { k: 'runAsHd', icon: 'maximize-solid', onPress: on.runAsHd, testID: 'job-action-run-as-hd' },
-      ],
-    }),
+    buttons: (on) => [button('runAsHd', on.runAsHd, 'run-as-hd', { icon: 'maximize-solid' })],
   },
   {
+    helpKey: 'jobUpscale2x4x',
+    label: 'upscale',
+    labelIcon: 'maximize-solid',
     shown: (f) => f.can2x4xUpscale,
-    group: (_job, on) => ({
-      helpKey: 'jobUpscale2x4x',
-      descriptor: HELP.jobUpscale2x4x,
-      label: 'upscale',
-      labelIcon: 'maximize-solid',
-      buttons: [
-        { k: 'twoX', onPress: () => on.upscale('2x-upscale'), testID: 'job-action-upscale-2x' },
-        { k: 'fourX', onPress: () => on.upscale('4x-upscale'), testID: 'job-action-upscale-4x' },
-      ],
-    }),
+    buttons: (on) => [
+      button('twoX', () => on.upscale('2x-upscale'), 'upscale-2x'),
+      button('fourX', () => on.upscale('4x-upscale'), 'upscale-4x'),
+    ],
   },
   {
+    helpKey: 'jobUpscaleSubtleCreative',
+    label: 'upscale',
+    labelIcon: 'maximize-solid',
     shown: (f) => f.can2xSubtleCreative,
-    group: (job, on) => {
+    buttons: (on, job) => {
       const types = subtleCreativeTypes(job);
-      return {
-        helpKey: 'jobUpscaleSubtleCreative',
-        descriptor: HELP.jobUpscaleSubtleCreative,
-        label: 'upscale',
-        labelIcon: 'maximize-solid',
-        buttons: [
-          { k: 'subtle', onPress: () => on.upscale(types.subtle), testID: 'job-action-upscale-subtle' },
-          { k: 'creative', onPress: () => on.upscale(types.creative), testID: 'job-action-upscale-creative' },
-        ],
-      };
+      return [
+        button('subtle', () => on.upscale(types.subtle), 'upscale-subtle'),
+        button('creative', () => on.upscale(types.creative), 'upscale-creative'),
+      ];
     },
   },
   {
+    helpKey: 'jobVary',
+    label: 'vary',
+    labelIcon: 'shuffle-solid',
     shown: (f) => f.canVary,
-    group: (_job, on) => ({
-      helpKey: 'jobVary',
-      descriptor: HELP.jobVary,
-      label: 'vary',
-      labelIcon: 'shuffle-solid',
-      buttons: [
-        { k: 'subtle', onPress: () => on.vary(false), testID: 'job-action-vary-subtle' },
-        { k: 'strong', onPress: () => on.vary(true), testID: 'job-action-vary-strong' },
-      ],
-    }),
+    buttons: (on) => [
+      button('subtle', () => on.vary(false), 'vary-subtle'),
+      button('strong', () => on.vary(true), 'vary-strong'),
+    ],
   },
   {
+    helpKey: 'jobVaryRegion',
+    label: 'edit',
+    labelIcon: 'pen-to-square-solid',
     shown: (f) => f.canInpaint,
-    group: (_job, on) => ({
-      helpKey: 'jobVaryRegion',
-      descriptor: HELP.jobVaryRegion,
-      label: 'edit',
-      labelIcon: 'pen-to-square-solid',
-      buttons: [
-        {
-          k: 'openInEditor',
-          onPress: on.openInEditor,
-          disableFeedback: true,
-          testID: 'job-action-open-in-editor',
-        },
-      ],
-    }),
+    buttons: (on) => [button('openInEditor', on.openInEditor, 'open-in-editor', noFeedback)],
   },
   {
+    helpKey: 'jobZoom',
+    label: 'zoom',
+    labelIcon: 'magnifying-glass-solid',
     shown: (f) => f.canZoom,
-    group: (_job, on) => ({
-      helpKey: 'jobZoom',
-      descriptor: HELP.jobZoom,
-      label: 'zoom',
-      labelIcon: 'magnifying-glass-solid',
-      buttons: [
-        { k: 'twoX', onPress: () => on.zoom(50), testID: 'job-action-zoom-2x' },
-        { k: 'onePointFiveX', onPress: () => on.zoom(75), testID: 'job-action-zoom-1-5x' },
-        { k: 'custom', flex: 2, onPress: on.customZoom, testID: 'job-action-zoom-custom' },
-      ],
-    }),
+    buttons: (on) => [
+      button('twoX', () => on.zoom(50), 'zoom-2x'),
+      button('onePointFiveX', () => on.zoom(75), 'zoom-1-5x'),
+      button('custom', on.customZoom, 'zoom-custom', { flex: 2 }),
+    ],
   },
   {
+    helpKey: 'jobPan',
+    label: 'pan',
+    labelIcon: 'up-down-left-right-solid',
     shown: (f) => f.canPanVertical || f.canPanHorizontal,
-    group: (_job, on, f) => ({
-      helpKey: 'jobPan',
-      descriptor: HELP.jobPan,
-      label: 'pan',
-      labelIcon: 'up-down-left-right-solid',
-      buttons: [
-        f.canPanHorizontal && {
-          icon: 'left-solid',
-          onPress: () => on.pan('left'),
-          testID: 'job-action-pan-left',
-        },
-        f.canPanVertical && {
-          icon: 'down-solid',
-          onPress: () => on.pan('down'),
-          testID: 'job-action-pan-down',
-        },
-        f.canPanVertical && { icon: 'up-solid', onPress: () => on.pan('up'), testID: 'job-action-pan-up' },
-        f.canPanHorizontal && {
-          icon: 'right-solid',
-          onPress: () => on.pan('right'),
-          testID: 'job-action-pan-right',
-        },
-        f.canMakeSquare && { icon: 'expand-solid', onPress: on.square, testID: 'job-action-make-square' },
-      ],
-    }),
+    buttons: (on, _job, f) => [
+      f.canPanHorizontal && iconButton('left-solid', () => on.pan('left'), 'pan-left'),
+      f.canPanVertical && iconButton('down-solid', () => on.pan('down'), 'pan-down'),
+      f.canPanVertical && iconButton('up-solid', () => on.pan('up'), 'pan-up'),
+      f.canPanHorizontal && iconButton('right-solid', () => on.pan('right'), 'pan-right'),
+      f.canMakeSquare && iconButton('expand-solid', on.square, 'make-square'),
+    ],
   },
   {
+    helpKey: 'jobExtendVideo',
+    label: 'extend',
+    labelIcon: 'film-solid',
     shown: (f) => f.canExtendVideo,
-    group: (_job, on) => ({
-      helpKey: 'jobExtendVideo',
-      descriptor: HELP.jobExtendVideo,
-      label: 'extend',
-      labelIcon: 'film-solid',
-      buttons: [
-        { k: 'auto', onPress: on.extendVideo, testID: 'job-action-extend-auto' },
-        { k: 'manual', onPress: on.manualVideo, disableFeedback: true, testID: 'job-action-extend-manual' },
-      ],
-    }),
+    buttons: (on) => [
+      button('auto', on.extendVideo, 'extend-auto'),
+      button('manual', on.manualVideo, 'extend-manual', noFeedback),
+    ],
   },
   {
+    helpKey: 'jobAnimate',
+    label: 'animate',
+    labelIcon: 'film-solid',
     shown: (f) => f.canAnimate,
-    group: (_job, on) => ({
-      helpKey: 'jobAnimate',
-      descriptor: HELP.jobAnimate,
-      label: 'animate',
-      labelIcon: 'film-solid',
-      buttons: [
-        { k: 'auto', onPress: on.animate, testID: 'job-action-animate-auto' },
-        { k: 'manual', onPress: on.manualVideo, disableFeedback: true, testID: 'job-action-animate-manual' },
-      ],
-    }),
+    buttons: (on) => [
+      button('auto', on.animate, 'animate-auto'),
+      button('manual', on.manualVideo, 'animate-manual', noFeedback),
+    ],
   },
 ];
 
@@ -216,7 +193,13 @@ export function jobActionGroups(
   on: JobActionHandlers,
 ): JobActionGroup[] {
   if (!flags) return [];
-  return GROUPS.filter((entry) => entry.shown(flags)).map((entry) => entry.group(job, on, flags));
+  return GROUPS.filter((entry) => entry.shown(flags)).map(({ helpKey, label, labelIcon, buttons }) => ({
+    helpKey,
+    descriptor: HELP[helpKey],
+    label,
+    labelIcon,
+    buttons: buttons(on, job, flags),
+  }));
 }
 
 // On a wide window more than one group falls into two columns, the first taking the larger half.
