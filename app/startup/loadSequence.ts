@@ -11,6 +11,7 @@ import { logger } from '../../services/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
 import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
+import { markStartup } from '../../services/startupMarks';
 import { sleep } from '../../services/utils/sleep';
 import { sendToast } from '../../ui/toast';
 import { unlockForTablets } from '../../ui/layout';
@@ -106,6 +107,7 @@ export async function runLoadSequence() {
     retrieveLocale();
 
     const info = await getServerInfo().catch(() => null);
+    markStartup('statusAnswered');
     if (info?.is_maintenance) rootState.maintenance = true;
 
     await Promise.all([
@@ -116,6 +118,7 @@ export async function runLoadSequence() {
       waitForRestoredSignIn(),
       checkForUpdates(),
     ]);
+    markStartup('splashWaitEnded');
 
     track('App Load Finished');
     rootState.loadFinished = true;
