@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
+import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
@@ -36,6 +37,7 @@ function ImagineTab() {
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
         <ImagineComposer />
+        <InterimPersonalizationPane />
         <InterimJobList />
       </View>
     </ImagineDrawer>
