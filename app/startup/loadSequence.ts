@@ -15,6 +15,7 @@ import { markStartup } from '../../services/startupMarks';
 import { sleep } from '../../services/utils/sleep';
 import { sendToast } from '../../ui/toast';
 import { unlockForTablets } from '../../ui/layout';
+import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { APP_VERSION_PROPERTY } from './moduleLoad';
 import { rootState, setStatus } from './rootState';
@@ -43,6 +44,7 @@ async function tolerated(label: string, step: () => unknown) {
 
 async function waitForRestoredSignIn() {
   if (PersistedStorage.get(IS_LOGGED_IN_KEY) !== 'true') return;
+  preloadSignedInScreens();
   for (let i = 0; i < RESTORE_POLL_COUNT; i++) {
     await sleep(RESTORE_POLL_MS);
     if (authState.isAuthed) return;
