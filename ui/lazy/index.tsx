@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingBar } from '../status';
@@ -34,26 +34,26 @@ export function lazyComponent<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (a dropped connection) is tried again on the next draw, after the
-        // error boundary's retry.
-        loading = null;
-        throw error;
-      },
-    );
+    if (loading) return loading;
+    loading = load().then((component) => (loaded = component));
+    loading.catch(() => {
+      // A failed fetch (a dropped connection) is tried again on the next draw, after the error
+      // boundary's retry: React keeps a lazy component's failure, so a fresh one takes its place.
+      loading = null;
+      Inner = lazyInner();
+    });
     return loading;
   };
-  function Loaded(props: P) {
-    const Component = loaded ?? use(start());
-    return <Component {...props} />;
-  }
+  const lazyInner = () => lazy(() => start().then((component) => ({ default: component })));
+  let Inner = lazyInner();
   const placeholder = <LazyFallback testID={`${testID}-loading`} kind={fallback} />;
   function Lazy(props: P) {
+    // Chosen once per mount, so that the arrival of the code never remounts a drawn screen; code
+    // that is already here draws at once.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Inner);
     return (
       <Suspense fallback={placeholder}>
-        <Loaded {...props} />
+        <Component {...props} />
       </Suspense>
     );
   }

@@ -71,7 +71,8 @@ export const FONTS = Object.fromEntries(Object.keys(FONT_MAP).map((name) => [nam
 const START_FONT_NAMES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_500Medium_Italic'] as const;
 export type StartFontName = (typeof START_FONT_NAMES)[number];
 
-const isStartFont = (name: string): name is StartFontName => (START_FONT_NAMES as readonly string[]).includes(name);
+const isStartFont = (name: string): name is StartFontName =>
+  (START_FONT_NAMES as readonly string[]).includes(name);
 
 export const START_FONTS = Object.fromEntries(START_FONT_NAMES.map((name) => [name, FONT_MAP[name]])) as {
   readonly [K in StartFontName]: (typeof FONT_MAP)[K];
