@@ -6,6 +6,7 @@
 import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchStartup } from './benchStartup';
 import { benchTextEngine } from './benchText';
+import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
@@ -39,6 +40,7 @@ async function main() {
     benchWarpFrames();
     await benchOwnJobsPage();
     await benchTextEngine();
+    await benchTextLayouts();
   }
   const running: Running[] = [];
   try {
