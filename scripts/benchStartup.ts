@@ -187,7 +187,7 @@ function report(app: Figures[], baseline: Figures[], restored: Figures[]) {
   row('start screen shown', m(app, 'shown'), m(baseline, 'shown'));
   const afterSplash = median(app.map((r) => r.shown - MIN_SPLASH_MS));
   const afterWait = median(app.map((r) => r.shown - r.splashWaitEnded));
-  row(`start screen less the ${MIN_SPLASH_MS} ms splash`, afterSplash, m(baseline, 'shown'));
+  row(`  less the ${MIN_SPLASH_MS} ms splash`, afterSplash, m(baseline, 'shown'));
   console.log(`    (target: within 300 ms; ${ms(afterWait)} of it after the splash wait ended)`);
   row('first-start script', m(app, 'scriptBytes'), m(baseline, 'scriptBytes'), mib);
   console.log(
