@@ -7,6 +7,7 @@ import { useSnapshot } from 'valtio';
 
 import { AnimatedPromptChunkContainer } from '../composer/AnimatedPromptChunkContainer';
 import { useAuthState } from '../account/authState';
+import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
 import { crashReporting } from '../services/crashReporting';
@@ -76,6 +77,7 @@ function Navigation() {
 // Draws the root and owns the load sequence and the app-state handling.
 export function SuspendedApp() {
   const [fontsLoaded] = useFonts(START_FONTS);
+  const languageReady = useStartLanguage();
   const { loadFinished, maintenance } = useRootState();
   const { outOfDate } = useSnapshot(versionState);
   useSubmittedJobsRefresher();
@@ -95,7 +97,7 @@ export function SuspendedApp() {
     return stop;
   }, []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || !languageReady) return null;
   if (!loadFinished) return withToasts(<SplashScreen />);
   if (outOfDate) return withToasts(<UpdateScreen />);
   if (maintenance) return withToasts(<MaintenanceScreen />);
