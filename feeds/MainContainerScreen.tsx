@@ -10,7 +10,7 @@ import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
-import { ImagineComposer } from '../composer';
+import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
@@ -39,6 +39,7 @@ function ImagineTab() {
         <ImagineComposer />
         <InterimPersonalizationPane />
         <InterimJobList />
+        <InterimSettingsPanes />
       </View>
     </ImagineDrawer>
   );
