@@ -1,20 +1,4 @@
-import { chooseRelease, dragActivation, dragBounds, draggedPanY } from './sheetDrag';
-
-describe('the drag recogniser', () => {
-  it.each([
-    [0, 10, 'undetermined'],
-    [0, -10, 'undetermined'],
-    [10, 10, 'undetermined'],
-    [0, 11, 'active'],
-    [4, -11, 'active'],
-    [11, 0, 'failed'],
-    [-11, 5, 'failed'],
-    // Past both at once: sideways wins, as the finger went sideways first or as far.
-    [11, 11, 'failed'],
-  ])('a move of (%p, %p) px is %p', (dx, dy, expected) => {
-    expect(dragActivation(dx, dy)).toBe(expected);
-  });
-});
+import { chooseRelease, dragBounds, draggedPanY } from './sheetDrag';
 
 describe('the drag and its release', () => {
   const PANE = 280;

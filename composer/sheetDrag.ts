@@ -5,17 +5,6 @@ export const DRAG_ACTIVATION_PX = 10;
 // How far ahead of the release the sheet looks: p = panY - velocity x this (in s).
 export const RELEASE_PROJECTION_S = 0.1;
 
-export type DragActivation = 'undetermined' | 'active' | 'failed';
-
-// The recogniser's decision for the finger's travel since it touched down. Sideways is tested
-// first, so a move past both thresholds at once gives the drag up.
-export function dragActivation(dx: number, dy: number): DragActivation {
-  'worklet';
-  if (Math.abs(dx) > DRAG_ACTIVATION_PX) return 'failed';
-  if (Math.abs(dy) > DRAG_ACTIVATION_PX) return 'active';
-  return 'undetermined';
-}
-
 export type DragBounds = { min: number; max: number };
 
 // A collapsible sheet can sink until only its handle shows; the top is the pane's height.

@@ -1,5 +1,6 @@
 import {
   areMoodboardsAllowedFromSettings,
+  type PersonalizationSelection,
   selectedPersonalizationsForModel,
 } from '../generation/personalizationTypes';
 import type { SettingsState } from '../generation/settings';
@@ -7,8 +8,13 @@ import { areSrefsAllowedFromSettings } from '../generation/srefCapabilities';
 
 export const isVideoModel = (settings: Pick<SettingsState, 'version'>) => settings.version === 'video 1';
 
+type ModelFields = Pick<SettingsState, 'version' | 'lumo'>;
+
 export type ReferenceCountInputs = {
-  settings: Pick<SettingsState, 'version' | 'lumo' | 'recentlySelectedSrefs' | 'selectedMoodboards'>;
+  settings: ModelFields & {
+    recentlySelectedSrefs: readonly { enabled: boolean }[];
+    selectedMoodboards: readonly unknown[];
+  };
   imagePrompts: number;
   styleRefs: number;
   characterRefs: number;
@@ -35,7 +41,10 @@ export function referenceCount({
 
 // The personalization badge: the selected profiles and snapshots that suit the current model.
 export function personalizationCount(
-  settings: Pick<SettingsState, 'version' | 'lumo' | 'isPersonalizationEnabled' | 'selectedPersonalizations'>,
+  settings: ModelFields & {
+    isPersonalizationEnabled: boolean;
+    selectedPersonalizations: readonly PersonalizationSelection[];
+  },
   userId: string | undefined,
 ): number {
   if (!settings.isPersonalizationEnabled) return 0;

@@ -17,7 +17,7 @@ async function signIn(page: Page) {
   await pickLanguage(page);
   await signInAsGuest(page);
   await dismissBindWarning(page);
-  await page.getByTestId('imagine-composer').waitFor({ timeout: 20000 });
+  await page.getByTestId('prompt-overlay').waitFor({ timeout: 20000 });
 }
 
 async function isDisabled(page: Page) {

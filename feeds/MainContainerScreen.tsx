@@ -7,7 +7,8 @@ import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import type { MainTabParamList } from '../app/navigation/types';
-import { ImagineComposer } from '../composer';
+import { PromptOverlay } from '../composer';
+import { imagine } from '../generation/imagine';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
@@ -29,8 +30,8 @@ function ImagineTab() {
   useSrefLink();
   return (
     <View style={styles.tab} testID="tab-imagine">
-      <ImagineComposer />
       <InterimJobList />
+      <PromptOverlay imagineFn={imagine} doesChangeSize />
     </View>
   );
 }
