@@ -1,4 +1,5 @@
 import { authState } from '../account/authState';
+import { getMoodboards, resetPersonalizationStore } from '../generation/personalizationStore';
 import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
 import { captureException } from '../services/crashReporting';
 import { PersistedStorage } from '../services/persistedStorage';
@@ -42,6 +43,7 @@ const settle = async () => {
 
 let nextMoodboard = 0;
 beforeEach(async () => {
+  resetPersonalizationStore();
   await loadStorage(LEGACY);
   authState.session = { id: 'u1' } as Session;
   nextMoodboard = 0;
@@ -64,14 +66,38 @@ describe('loadMoodboards', () => {
     ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
     expect(remove).not.toHaveBeenCalled();
+    // The store shows them at once, each picture added at the front.
+    const shown = getMoodboards().map(({ title, images }) => [title, images]);
+    expect(shown.sort()).toEqual([
+      ['Moodboard #1', ['https://cdn/f1-second.png', 'https://cdn/f1-first.png']],
+      ['Moodboard #2', ['https://cdn/f2-first.png']],
+    ]);
   });
 
-  it('deletes the new moodboard when an addition is refused, and the folder keys all the same', async () => {
+  it('deletes the moodboard of a folder whose picture is refused and keeps that folder for the next run', async () => {
     add.mockResolvedValueOnce({ message: 'success' }).mockResolvedValueOnce(undefined);
     loadMoodboards();
     await settle();
     expect(remove).toHaveBeenCalledWith({ moodboardId: 'mb1' });
-    expect(add).toHaveBeenCalledTimes(3);
+    // The second folder still migrates.
+    expect(add).toHaveBeenLastCalledWith({ moodboardId: 'mb2', image: 'https://cdn/f2-first.png' });
+    expect(storedKeys()).toEqual([
+      'folder-image:u1:f1:1',
+      'folder-image:u1:f1:2',
+      'folder-image:u2:g1:1',
+      'folder:u1:a',
+      'folder:u2:a',
+      'locale',
+    ]);
+
+    // The next run takes up the folder left, from its first picture.
+    add.mockClear();
+    loadMoodboards();
+    await settle();
+    expect(add.mock.calls).toEqual([
+      [{ moodboardId: 'mb3', image: 'https://cdn/f1-first.png' }],
+      [{ moodboardId: 'mb3', image: 'https://cdn/f1-second.png' }],
+    ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
   });
 

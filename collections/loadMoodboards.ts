@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
 import { authState } from '../account/authState';
-import { usePersonalizationStore } from '../generation/personalizationStore';
+import { addImageToMoodboard, createMoodboard, deleteMoodboard } from '../generation/personalizationStore';
 import { captureException } from '../services/crashReporting';
-import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
 import { logger } from '../services/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import { wrappedParse } from '../services/utils/wrappedParse';
@@ -38,25 +37,28 @@ async function migrate(userId: string) {
       folder: JSON.parse(PersistedStorage.data.get(key) ?? '') as unknown,
     })),
   );
-  // The store names a new moodboard after its count; these are not in the store yet.
-  const firstNumber = usePersonalizationStore.getState().moodboards.length + 1;
-
-  for (const [index, { key, folder }] of folders.entries()) {
+  for (const { key, folder } of folders) {
     // Requests carry the signed-in account's token: another account must not receive them.
     if (!stillSignedIn()) return;
-    const created = await createMoodboard({ title: `Moodboard #${firstNumber + index}` });
-    if (!created || !stillSignedIn()) return;
-    const moodboardId = created.moodboard_id;
+    // The store gives it its default title and shows it at once.
+    const moodboardId = await createMoodboard();
+    if (!moodboardId || !stillSignedIn()) return;
     const imageKeys = keysWithPrefix(folderImagePrefix(userId, folder.id));
+    let complete = true;
     for (const imageKey of imageKeys) {
-      const added = await addToMoodboard({ moodboardId, image: PersistedStorage.data.get(imageKey) ?? '' });
+      const added = await addImageToMoodboard(moodboardId, PersistedStorage.data.get(imageKey) ?? '');
       if (!stillSignedIn()) return;
       if (!added) {
-        await deleteMoodboard({ moodboardId });
+        complete = false;
         break;
       }
     }
-    if (!stillSignedIn()) return;
+    if (!complete) {
+      // The half-filled moodboard goes; the folder stays on the device for the next run, so
+      // that its pictures are never lost on both sides.
+      await deleteMoodboard(moodboardId);
+      continue;
+    }
     imageKeys.forEach(deleteKey);
     deleteKey(key);
   }

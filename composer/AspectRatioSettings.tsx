@@ -8,7 +8,6 @@ import type { HelpDescriptor } from './contextualHelpStore';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
 import { usePromptOverlayStore } from './promptOverlayStore';
 import { SettingsHeader } from './SettingsHeader';
-import { SettingsSection } from './SettingsSection';
 
 const HELP: HelpDescriptor = {
   titleKey: 'aspectRatio',
@@ -22,7 +21,7 @@ export function AspectRatioSettings() {
   const { aspectRatio } = useSnapshot(settingsState);
   const paneOpen = usePromptOverlayStore((state) => state.activeSettingsPane !== null);
   return (
-    <SettingsSection>
+    <View style={styles.section}>
       <ContextualHelpWrapper enabled={paneOpen} helpKey="aspectRatio" descriptor={HELP} />
       <SettingsHeader k="aspectRatio" icon="ruler-combined-solid" style={styles.header} />
       <View style={styles.rows}>
@@ -42,11 +41,12 @@ export function AspectRatioSettings() {
           </View>
         ))}
       </View>
-    </SettingsSection>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  section: { padding: 8 },
   header: { marginHorizontal: 4 },
   rows: { gap: 8 },
   row: { flexDirection: 'row', gap: 8 },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
 import { promptState } from '../generation/promptState';
@@ -25,7 +25,7 @@ export function PromptInput({ imagineFn, minHeight }: Props) {
   const dropArea = usePromptDropArea();
   const chunks = useMemo(() => [{ content: prompt, weight: 1 }], [prompt]);
   return (
-    <View ref={dropArea} collapsable={false} testID="prompt-input">
+    <Animated.View ref={dropArea} collapsable={false} testID="prompt-input">
       <Prompt
         weightedTextChunks={chunks}
         editable
@@ -35,6 +35,6 @@ export function PromptInput({ imagineFn, minHeight }: Props) {
         secondaryColor={BORDER_SCALE}
         testID="prompt-input"
       />
-    </View>
+    </Animated.View>
   );
 }

@@ -1,13 +1,14 @@
-import { useRef } from 'react';
-import type { View } from 'react-native';
+import { getImagesInDraggable } from '../collections/getImagesInDraggable';
+import type { Draggable } from '../collections/dndTypes';
+import { useDropArea } from '../collections/useDropArea';
+import { addDroppedImagePrompts } from './dropImagePrompts';
 
 // Below every other drop target: a drop lands on the prompt field only where nothing else lies.
 export const PROMPT_DROP_PRIORITY = -1;
 
+const onDrop = (item: Draggable) => addDroppedImagePrompts(getImagesInDraggable(item));
+
 // The prompt field's registration as a drop target, answering the reference for its outer view.
-// INTERIM: until drag and drop lands there is nothing to register with; then this becomes
-// useDropArea({ onDrop: (item) => addDroppedImagePrompts(getImagesInDraggable(item)),
-// priority: PROMPT_DROP_PRIORITY }).
 export function usePromptDropArea() {
-  return useRef<View>(null);
+  return useDropArea({ onDrop, priority: PROMPT_DROP_PRIORITY });
 }

@@ -1,13 +1,7 @@
 import { useMemo } from 'react';
 import { Keyboard, type View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
-import {
-  type AnimatedRef,
-  measure,
-  type SharedValue,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
+import { type AnimatedRef, measure, type SharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { KeyboardAnimation } from '../ui/layout';

@@ -12,6 +12,7 @@ import {
   signedInAccountId,
   signInAsGuest,
   startNewAccounts,
+  submitPrompt,
 } from './support/flows';
 import { service } from './support/service';
 
@@ -67,13 +68,6 @@ async function acceptTerms(page: Page) {
   await page.getByTestId('tos-modal').waitFor({ state: 'detached' });
 }
 
-async function submit(page: Page, prompt: string) {
-  const field = page.getByTestId('prompt-input-field');
-  await field.click();
-  await field.fill(prompt);
-  await page.getByTestId('imagine-button').click();
-}
-
 const entry = (page: Page, position: number) => page.getByTestId(`interim-job-${position}`);
 
 async function picturesLoaded(page: Page, position: number, count: number) {
@@ -113,7 +107,7 @@ describe('the Imagine tab', () => {
       const traffic = watchTraffic(page);
       await signIn(page, { withTerms: true });
 
-      await submit(page, 'a lighthouse at dusk');
+      await submitPrompt(page, 'a lighthouse at dusk');
       await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
       assert.equal(await page.getByTestId('prompt-input-field').inputValue(), '', 'the field is emptied');
       await screenshot(page, `imagine-running-${viewport}`);
@@ -165,7 +159,7 @@ describe('the Imagine tab', () => {
     const { page, errors, close } = await openApp(browser());
     const traffic = watchTraffic(page);
     await signIn(page, { withTerms: false });
-    await submit(page, 'a kite over the dunes');
+    await submitPrompt(page, 'a kite over the dunes');
     await until(
       () => traffic.reports.some((r) => r.current_status === 'running'),
       'the first progress report',
@@ -256,7 +250,7 @@ describe('the Imagine tab', () => {
     ];
     for (const refusal of refusals) {
       await refusal.refuse();
-      await submit(page, `a refused ${refusal.name}`);
+      await submitPrompt(page, `a refused ${refusal.name}`);
       await page.getByText(refusal.shows).first().waitFor({ timeout: 20000 });
       await screenshot(page, `imagine-refused-${refusal.name}-tablet`);
       if (refusal.press) {
@@ -266,12 +260,12 @@ describe('the Imagine tab', () => {
       await page.getByTestId('interim-job-0-status-error-text').getByText(refusal.errorText).waitFor();
     }
     // The moderator's message was acknowledged: the next submission goes through.
-    await submit(page, 'a kind hello');
+    await submitPrompt(page, 'a kind hello');
     await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
 
     // Terms not accepted: the terms screen, and once they are accepted the same prompt again.
     await service.patchAccount(accountId, { accepted_tos: false });
-    await submit(page, 'a resubmitted comet');
+    await submitPrompt(page, 'a resubmitted comet');
     await page.getByTestId('tos-modal').waitFor({ timeout: 20000 });
     await acceptTerms(page);
     await until(
@@ -294,7 +288,7 @@ describe('the Imagine tab', () => {
     const { page, errors, close } = await openApp(browser());
     await signIn(page, { withTerms: false });
     const accountId = await signedInAccountId();
-    await submit(page, 'a harbour at dawn');
+    await submitPrompt(page, 'a harbour at dawn');
     await picturesLoaded(page, 0, 4);
     const [still] = await service.jobs(accountId);
 
@@ -309,7 +303,7 @@ describe('the Imagine tab', () => {
     }, key);
     await page.reload();
     await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-    await submit(page, `${CDN}/${still!.id}/0_0.png a slow tide`);
+    await submitPrompt(page, `${CDN}/${still!.id}/0_0.png a slow tide`);
     const video = entry(page, 0).locator('video');
     await video.waitFor({ timeout: 30000 });
     await until(

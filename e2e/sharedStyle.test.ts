@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import {
-  dismissBindWarning,
-  pickLanguage,
-  signedInAccountId,
-  signInAsGuest,
-  startNewAccounts,
-} from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
 import { service } from './support/service';
 
 const STYLE_CODE = '4242';
-
-async function signIn(page: Page) {
-  await pickLanguage(page);
-  await signInAsGuest(page);
-  await dismissBindWarning(page);
-  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-}
 
 async function communityUser(name: string): Promise<string> {
   const found = (await service.accounts()).find((account) => account.name === name);
@@ -33,14 +18,6 @@ async function savedStyleCodes(accountId: string): Promise<string[]> {
   return ((account?.saved_styles ?? []) as { style_code: string }[]).map((style) => style.style_code);
 }
 
-async function until(test: () => Promise<boolean>, what: string, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 describe('the shared-style link', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -51,7 +28,7 @@ describe('the shared-style link', () => {
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`opens a community user's shared style and saves it to the account (${viewport})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
-      await signIn(page);
+      await signInToMain(page);
       const me = await signedInAccountId();
       const seeded = await service.seedSharedStyle({
         owner_id: await communityUser('aurora'),
@@ -102,7 +79,7 @@ describe('the shared-style link', () => {
 
   it('shows nothing for a malformed shared-style path', async () => {
     const { page, errors, close } = await openApp(browser());
-    await signIn(page);
+    await signInToMain(page);
     const lookups: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/style/get-shared-style')) lookups.push(request.url());

@@ -1,11 +1,12 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
+import { DraggableJobImage } from '../collections/DraggableJobImage';
 import { combineJobArrays, promptState } from '../generation/promptState';
 import { useUserFeedStore } from '../generation/userFeedStore';
 import { warpState } from '../generation/warpState';
 import type { JobRecord } from '../services/records/job';
-import { getJobImageURL, getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';
+import { getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';
 import { FontAwesome, COLORS, FONTS } from '../ui/theme';
 import { SharedAutoPlayingVideo } from '../ui/video';
 
@@ -14,6 +15,7 @@ const GAP = 8;
 const PADDING = 12;
 const RADIUS = 6;
 const ICON_SIZE = 14;
+const THUMBNAIL = { format: 'webp', size: 640, quality: 50 } as const;
 
 // One finished picture (or video) of a job.
 export function InterimJobPicture({ job, index, testID }: { job: JobRecord; index: number; testID: string }) {
@@ -27,13 +29,14 @@ export function InterimJobPicture({ job, index, testID }: { job: JobRecord; inde
       />
     );
   }
+  // A long press lifts the picture onto moodboards and the composer.
   return (
-    <Image
-      source={{ uri: getJobImageURL(job, { index, format: 'webp', size: 640, quality: 50 }) }}
+    <DraggableJobImage
+      job={job}
+      index={index}
+      imageOptions={THUMBNAIL}
       style={styles.picture}
-      resizeMode="cover"
       testID={testID}
-      accessibilityIgnoresInvertColors
     />
   );
 }

@@ -3,6 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { FolderDrawerButton } from '../collections/FolderDrawerButton';
+import { ImagineDrawer } from '../collections/ImagineDrawer';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
@@ -12,6 +14,7 @@ import { imagine } from '../generation/imagine';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { translate } from '../i18n';
 import { Button } from '../ui/buttons';
+import { useLayout } from '../ui/layout';
 import { COLORS, FONTS } from '../ui/theme';
 import { InterimJobList } from './InterimJobList';
 
@@ -28,11 +31,15 @@ function FeedTab() {
 // Shared-style links open their dialog while the Imagine tab is mounted.
 function ImagineTab() {
   useSrefLink();
+  const layout = useLayout();
   return (
-    <View style={styles.tab} testID="tab-imagine">
-      <InterimJobList />
-      <PromptOverlay imagineFn={imagine} doesChangeSize />
-    </View>
+    <ImagineDrawer disabled={layout === 'tablet'}>
+      <View style={styles.tab} testID="tab-imagine">
+        <FolderDrawerButton />
+        <InterimJobList />
+        <PromptOverlay imagineFn={imagine} doesChangeSize />
+      </View>
+    </ImagineDrawer>
   );
 }
 

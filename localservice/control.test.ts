@@ -97,6 +97,36 @@ describe('the control API', () => {
     assert.equal(accounts.accounts.find((a) => a.id === guest.accountId)!.blocked, false);
   });
 
+  it("lists an account's moodboards and folders", async () => {
+    const token = guest.idToken;
+    const created = (
+      await service.request('/api/lumo-app/moodboard/create', { token, body: { title: 'Trees' } })
+    ).body as { moodboard_id: string };
+    await service.request('/api/lumo-app/folder/create', { token, body: { title: 'Cats' } });
+    const collections = (await service.control(`/accounts/${guest.accountId}/collections`)) as {
+      moodboards: unknown[];
+      folders: { title: string; hidden: boolean }[];
+    };
+    assert.deepEqual(collections.moodboards, [
+      { moodboard_id: created.moodboard_id, title: 'Trees', images: [] },
+    ]);
+    assert.deepEqual(
+      collections.folders.map(({ title, hidden }) => ({ title, hidden })),
+      [{ title: 'Cats', hidden: false }],
+    );
+    const missing = await service.request('/__control/accounts/nobody/collections', { bare: true });
+    assert.equal(missing.status, 404);
+  });
+
+  it('adds a folder made at a given time, which the session lists', async () => {
+    const created = Date.UTC(2024, 0, 2);
+    await service.control(`/accounts/${guest.accountId}/folders`, { title: 'Old', created });
+    const session = await service.session(guest.idToken);
+    const folders = session.folders as { title: string; created: string }[];
+    const old = folders.find((folder) => folder.title === 'Old');
+    assert.equal(old && new Date(old.created).getTime(), created);
+  });
+
   it('gives new accounts the terms state and flags it is told to', async () => {
     await service.control('/settings', {
       newAccount: { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] },

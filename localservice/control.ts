@@ -245,6 +245,45 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json(describeAccount(account));
   });
 
+  // What an account keeps in its moodboards and folders, for tests that check what reached it.
+  app.get('/accounts/:accountId/collections', (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    return c.json({
+      moodboards: account.moodboards.map((moodboard) => ({
+        moodboard_id: moodboard.id,
+        title: moodboard.title,
+        images: moodboard.images.map((image) => image.url),
+      })),
+      folders: account.folders.map(({ id: folderId, title, hidden, images }) => ({
+        id: folderId,
+        title,
+        hidden,
+        images,
+      })),
+    });
+  });
+
+  // A folder as if made earlier, so that lists of folders by age have something to sort.
+  app.post('/accounts/:accountId/folders', async (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    const body = await readJson(
+      c,
+      z.object({ title: z.string().max(200), created: z.number().int().min(0) }),
+    );
+    if (!body.ok) return body.response;
+    const folder = {
+      id: randomUUID(),
+      title: body.data.title,
+      created: body.data.created,
+      hidden: false,
+      images: [],
+    };
+    account.folders.push(folder);
+    return c.json({ id: folder.id });
+  });
+
   // A style saved and shared by an account (by default with pictures of its own finished jobs),
   // with the link that shares it.
   app.post('/shared-styles', async (c) => {

@@ -5,10 +5,30 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The library's mock makes a fresh shared value on every render; a real one lives as long as its
 // component, which is what code reading it across renders relies on.
+// The library's `makeMutable` hands back the bare value, and neither it nor the hook supports
+// `modify`; module-level values and registries need both.
 jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
   const { useState } = require('react');
-  return { ...mock, useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0] };
+  const makeMutable = (init: unknown) => {
+    const box = {
+      value: init,
+      get: () => box.value,
+      set: (next: unknown) => {
+        box.value = typeof next === 'function' ? (next as (mockValue: unknown) => unknown)(box.value) : next;
+      },
+      modify: (modifier?: (mockValue: unknown) => unknown) => {
+        if (modifier) box.value = modifier(box.value);
+      },
+    };
+    return box;
+  };
+  return {
+    ...mock,
+    makeMutable,
+    useSharedValue: (init: unknown) => useState(() => makeMutable(init))[0],
+    useFrameCallback: () => ({ setActive: () => undefined, isActive: false, callbackId: 0 }),
+  };
 });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

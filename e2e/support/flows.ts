@@ -33,3 +33,28 @@ export async function signedInAccountId(): Promise<string> {
   if (!last || typeof last.id !== 'string') throw new Error('no account was created');
   return last.id;
 }
+
+// A fresh guest through the first-run steps to the main screen.
+export async function signInToMain(page: Page) {
+  await pickLanguage(page);
+  await signInAsGuest(page);
+  await dismissBindWarning(page);
+  await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+}
+
+// Waits for a condition checked outside the page, such as the service's state.
+export async function until(test: () => Promise<boolean>, what: string, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+// A prompt through the composer's field and its submit button.
+export async function submitPrompt(page: Page, prompt: string) {
+  const field = page.getByTestId('prompt-input-field');
+  await field.click();
+  await field.fill(prompt);
+  await page.getByTestId('imagine-button').click();
+}

@@ -34,6 +34,13 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  addFolder: (accountId: string, folder: { title: string; created: number }) =>
+    control('POST', `/accounts/${encodeURIComponent(accountId)}/folders`, folder),
+  collections: async (accountId: string) =>
+    (await control('GET', `/accounts/${encodeURIComponent(accountId)}/collections`)) as {
+      moodboards: { moodboard_id: string; title: string; images: string[] }[];
+      folders: { id: string; title: string; hidden: boolean }[];
+    },
   // The next upload is refused with this message or reset time.
   refuseUpload: (refusal: { message?: string; reset_time?: number }) =>
     control('POST', '/uploads/refuse', refusal),

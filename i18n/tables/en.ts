@@ -630,4 +630,12 @@ export const en = {
   'jobLabel/enhance': 'Enhance',
   'jobLabel/video': 'Video',
   'jobLabel/videoExtended': 'Video (Extended)',
+  // Labels of the collection controls.
+  clearSearch: 'Clear search',
+  help: 'Help',
+  renameMoodboard: 'Rename Moodboard',
+  pinMoodboard: 'Pin',
+  unpinMoodboard: 'Unpin',
+  selectImage: 'Select image',
+  openFolders: 'Folders',
 } as const;

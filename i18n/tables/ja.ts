@@ -622,4 +622,12 @@ export const ja = {
   'jobLabel/enhance': '高画質化',
   'jobLabel/video': '動画',
   'jobLabel/videoExtended': '動画（延長）',
+  // Labels of the collection controls.
+  clearSearch: '検索をクリア',
+  help: 'ヘルプ',
+  renameMoodboard: 'ムードボードの名前を変更',
+  pinMoodboard: 'ピン留め',
+  unpinMoodboard: 'ピン留めを外す',
+  selectImage: '画像を選択',
+  openFolders: 'フォルダ',
 } as const satisfies LocaleTable;

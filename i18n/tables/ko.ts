@@ -617,4 +617,12 @@ export const ko = {
   'jobLabel/enhance': '향상',
   'jobLabel/video': '동영상',
   'jobLabel/videoExtended': '동영상 (연장)',
+  // Labels of the collection controls.
+  clearSearch: '검색 지우기',
+  help: '도움말',
+  renameMoodboard: '무드보드 이름 변경',
+  pinMoodboard: '고정',
+  unpinMoodboard: '고정 해제',
+  selectImage: '이미지 선택',
+  openFolders: '폴더',
 } as const satisfies LocaleTable;

@@ -588,4 +588,12 @@ export const zh = {
   'jobLabel/enhance': '增强',
   'jobLabel/video': '视频',
   'jobLabel/videoExtended': '视频（延长）',
+  // Labels of the collection controls.
+  clearSearch: '清除搜索',
+  help: '帮助',
+  renameMoodboard: '重命名情绪板',
+  pinMoodboard: '置顶',
+  unpinMoodboard: '取消置顶',
+  selectImage: '选择图片',
+  openFolders: '文件夹',
 } as const satisfies LocaleTable;

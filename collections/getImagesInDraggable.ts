@@ -1,0 +1,18 @@
+import { promptState } from '../generation/promptState';
+import { getJobImageURL } from '../services/utils/contentAddresses';
+import { getMoodboard } from '../generation/personalizationStore';
+import type { Draggable } from './dndTypes';
+
+// The picture addresses an item stands for, as the stores hold them now.
+export function getImagesInDraggable(item: Draggable): string[] {
+  switch (item.type) {
+    case 'job':
+      return [getJobImageURL(item.job, { index: item.index })];
+    case 'image':
+      return [item.source];
+    case 'folder':
+      return [...(getMoodboard(item.folderId)?.images ?? [])];
+    case 'promptBucket':
+      return [...promptState[item.promptBucket].keys()];
+  }
+}

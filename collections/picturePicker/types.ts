@@ -1,0 +1,15 @@
+export type MediaPermission = 'granted' | 'denied' | 'undetermined';
+
+export type PickedPicture = { uri: string; fileSize?: number };
+
+export type FileInfo = { exists: boolean; size?: number };
+
+// The device's photo library, for adding pictures to a moodboard.
+export type PicturePicker = {
+  getPermission: () => Promise<MediaPermission>;
+  // Asks the user; true when granted.
+  requestPermission: () => Promise<boolean>;
+  // Pictures only, several at once, at full quality; null when cancelled.
+  pickPictures: () => Promise<PickedPicture[] | null>;
+  fileInfo: (picture: PickedPicture) => Promise<FileInfo>;
+};
