@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { drawnIcons } from '../test/drawnIcons';
 import { openedDialog } from '../ui/dialogs/testing';
-import { COLORS, FontAwesome } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
 import { type HelpDescriptor, useContextualHelpStore } from './contextualHelpStore';
 
@@ -13,14 +14,7 @@ const ASPECT: HelpDescriptor = {
   descriptionKey: 'aspectRatioDescription',
 };
 
-// The memoised icon is found by the component it wraps.
-const icon = () => {
-  const [node] = screen.UNSAFE_root.findAll(
-    (candidate) => candidate.type === (FontAwesome as unknown as { type: unknown }).type,
-  );
-  const { name, color } = node!.props as { name: string; color: string };
-  return { name, color };
-};
+const icon = () => drawnIcons()[0];
 const declare = (key: string) => act(() => useContextualHelpStore.getState().register(key, ASPECT));
 
 beforeEach(() => useContextualHelpStore.setState({ entries: new Map() }));
