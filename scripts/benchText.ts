@@ -4,6 +4,7 @@
 import { launchBrowser } from '../e2e/support/browser';
 import { CORPUS } from '../e2e/textHarness/corpus';
 import { inHarness, openTextHarness } from '../e2e/textHarness/harness';
+import { benchTextWrapAndFit } from './benchTextWrap';
 
 const TEXT_FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
 const TEXT_ROUNDS = Number(process.env.BENCH_TEXT_ROUNDS ?? 200);
@@ -52,7 +53,6 @@ export async function benchTextEngine() {
     },
     { texts, font: TEXT_FONT, rounds: TEXT_ROUNDS },
   );
-  await browser.close();
   const perRound = (ms: number) => ms / TEXT_ROUNDS;
   console.log(`text engine, ${texts.length} texts (en, ja, zh, ko, ar, emoji) in DM Sans 16/20, Chromium:`);
   console.log(
@@ -64,4 +64,6 @@ export async function benchTextEngine() {
   console.log(
     `  same line count as the browser: ${figures.widths.map((w, i) => `${figures.agree[i]}/${texts.length} at ${w} px`).join(', ')}`,
   );
+  await benchTextWrapAndFit(harness, texts);
+  await browser.close();
 }

@@ -107,6 +107,10 @@ describe('fonts', () => {
       },
     ],
     ['with a measurer that has no metrics', {}],
+    [
+      'with a measurer whose answer lacks a field',
+      { getFontMetrics: () => ({ ascender: 15, descender: -5, xHeight: 9, capHeight: 13 }) as never },
+    ],
   ])('estimates metrics %s', (_name, measurer) => {
     setNativeModule(measurer);
     const metrics = getFontMetrics({ fontFamily: 'A', fontSize: 20 });

@@ -130,11 +130,20 @@ export function estimateFontMetrics(fontSize: number): FontMetrics {
   };
 }
 
+const METRIC_FIELDS = ['ascender', 'descender', 'xHeight', 'capHeight', 'lineGap'] as const;
+
+const isFontMetrics = (value: unknown): value is FontMetrics =>
+  typeof value === 'object' &&
+  value !== null &&
+  METRIC_FIELDS.every((field) => Number.isFinite((value as Record<string, unknown>)[field]));
+
+// The measurer's metrics when it offers them and answers a whole record; the estimate otherwise.
 export function getFontMetrics(style: TextStyle): FontMetrics {
   const measurer = getNativeModule();
-  if (measurer) {
+  if (typeof measurer?.getFontMetrics === 'function') {
     try {
-      if (measurer.getFontMetrics) return measurer.getFontMetrics(textStyleToFontDescriptor(style));
+      const metrics: unknown = measurer.getFontMetrics(textStyleToFontDescriptor(style));
+      if (isFontMetrics(metrics)) return metrics;
     } catch {
       // fall back to the estimate
     }

@@ -1,19 +1,66 @@
 // The text engine's public interface. Everything else in textlayout/ is internal to the engine.
+export { balanceLayout, balanceLayoutWithLines, layoutWithWrap, prettyLayout } from './balancedLayout';
+export type {
+  BalancedLayout,
+  BalancedLayoutWithLines,
+  BalanceOptions,
+  PrettyLayout,
+  PrettyOptions,
+  WrapOptions,
+} from './balancedLayout';
+export { ButtonToast, useButtonToastRef } from './ButtonToast';
+export type { ButtonToastAlignment, ButtonToastHandle } from './ButtonToast';
 export { kinsokuEnd, kinsokuStart } from './charClasses';
-export { getFontMetrics, resolveFontFamily, validateFont } from './fonts';
+export { fitFontSize, measureCodeBlockHeight, truncateText } from './fitting';
+export type { CodeBlockHeight, FitOptions, TruncateOptions, TruncateResult } from './fitting';
+export {
+  getFontKey,
+  getFontMetrics,
+  getLineHeight,
+  isFontLoaded,
+  resolveFontFamily,
+  textStyleToFontDescriptor,
+  validateFont,
+} from './fonts';
 export type { FontDescriptor, FontMetrics, TextStyle } from './fonts';
+export {
+  computePadding,
+  getInkSafePadding,
+  logInkDebugMessage,
+  measureInkBounds,
+  measureInkDebug,
+  measureInkWidth,
+} from './inkBounds';
+export type { InkBounds, InkSafeOptions, InkSafePadding, InkSafeResult } from './inkBounds';
+export { InkSafeText, useInkSafeStyle } from './InkSafeText';
+export type { InkSafeStyle, InkSafeTextProps } from './InkSafeText';
+export {
+  clearAllCaches,
+  disableAutoInvalidation,
+  enableAutoInvalidation,
+  getFontScale,
+  notifyFontsLoaded,
+  onFontScaleChange,
+  verifyFontsLoaded,
+} from './invalidation';
+export type { AutoInvalidationOptions, FontVerification, FontVerificationOptions } from './invalidation';
 export {
   clearCache,
   getLastLineWidth,
   layout,
   layoutNextLine,
+  layoutNextLineRange,
   layoutWithLines,
+  materializeLineRange,
   measureNaturalWidth,
   setLocale,
   walkLineRanges,
 } from './layout';
 export type { LayoutLine, LayoutLineRange, LayoutResult } from './layout';
+export { stepPreparedLineGeometry } from './lineWalker';
 export type { LayoutCursor } from './lineWalker';
+export { getNativeModule } from './measurer';
+export type { ScribelNativeMeasurer } from './measurer';
 export {
   clearStreamingState,
   measureHeights,
@@ -23,7 +70,15 @@ export {
   prepareWithSegments,
 } from './prepare';
 export type { PrepareOptions } from './prepare';
+export { PrepareBudgetTracker, prepareWithBudget } from './prepareWithBudget';
+export type { BudgetedPrepareResult } from './prepareWithBudget';
 export type { PreparedText } from './preparedText';
+export { getPreparedText } from './preparedTextStore';
+export { BalancedText, PrettyText, SafeText } from './SafeText';
+export type { BalancedTextProps, PrettyTextProps, SafeTextProps } from './SafeText';
+export { TruncatedText } from './TruncatedText';
+export type { TruncatedTextProps } from './TruncatedText';
+export type { MeasuredTextStyle } from './measuredStyle';
 export { ENGINE_PROFILES, getEngineProfile, setEngineProfile } from './profiles';
 export type { EngineProfile } from './profiles';
 export { useTextHeight } from './useTextHeight';

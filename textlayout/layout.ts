@@ -93,6 +93,21 @@ export function layoutWithLines(
   return { lineCount, height: lineCount * lineHeightOf(prepared, lineHeight), lines };
 }
 
+// The layout of lines already walked, their texts made only now; the last line may come made.
+export function layoutFromRanges(
+  prepared: PreparedText,
+  ranges: readonly LayoutLineRange[],
+  lastLine: LayoutLine | null = null,
+): LayoutResult & { lines: LayoutLine[] } {
+  const n = ranges.length;
+  const lines = new Array<LayoutLine>(n);
+  for (let i = 0; i < n; i++) {
+    const range = ranges[i]!;
+    lines[i] = i === n - 1 && lastLine?.end === range.end ? lastLine : materializeLineRange(prepared, range);
+  }
+  return { lineCount: n, height: n * lineHeightOf(prepared, undefined), lines };
+}
+
 export function walkLineRanges(
   prepared: PreparedText,
   maxWidth: number,

@@ -91,6 +91,21 @@ describe('preparation', () => {
     expect(() => measureTokenWidth('text', STYLE)).toThrow('no shaping');
   });
 
+  it('estimates with a measurer that does not segment, and measures exactly without a remeasuring one', () => {
+    setNativeModule(null);
+    const estimated = prepare('ab  cd', STYLE).widths;
+    setNativeModule({ measureTextHeight: jest.fn(() => ({ height: 1 })) });
+    expect(prepare('ab  cd', STYLE).widths).toEqual(estimated);
+    expect(getCacheStats().fonts).toBe(0);
+
+    const { remeasureMerged: _none, ...withoutRemeasure } = fakeMeasurer();
+    setNativeModule(withoutRemeasure);
+    expect(prepareWithSegments('see (this).', STYLE, { accuracy: 'exact' }).widths).toEqual([30, 5, 70]);
+    setNativeModule({});
+    expect(prepareStreaming({}, 'grows', STYLE).widths).toHaveLength(1);
+    expect(measureHeights(['one line'], STYLE, 1000)).toEqual([12]);
+  });
+
   it('applies custom break rules to every analysed piece', () => {
     setNativeModule(fakeMeasurer());
     const rules = jest.fn((_text: string, _index: number, kind: SegmentBreakKind) =>

@@ -56,9 +56,10 @@ export function segmentAndMeasureWithCache(
   options?: PrepareOptions,
 ): SegmentMeasurement {
   const measurer = getNativeModule();
-  if (!measurer) return estimateSegments(text, style);
+  // A measurer that does not segment is no measurer for preparing.
+  if (typeof measurer?.segmentAndMeasure !== 'function') return estimateSegments(text, style);
   const measured = measureNatively(text, style, options);
-  if (options?.accuracy !== 'exact') return measured;
+  if (options?.accuracy !== 'exact' || typeof measurer.remeasureMerged !== 'function') return measured;
 
   const merged = analyzeText(
     measured.segments,
@@ -160,7 +161,7 @@ export function measureHeights(texts: readonly string[], style: TextStyle, maxWi
   const descriptor = textStyleToFontDescriptor(style);
   try {
     const fontKey = getFontKey(style);
-    for (const result of measurer.batchSegmentAndMeasure!([...texts], descriptor)) {
+    for (const result of measurer.batchSegmentAndMeasure?.([...texts], descriptor) ?? []) {
       const widths = [...result.widths];
       applyLetterSpacingInPlace(widths, result.segments, style.letterSpacing);
       cacheNativeResult(fontKey, result.segments, widths);
@@ -169,9 +170,11 @@ export function measureHeights(texts: readonly string[], style: TextStyle, maxWi
     // The warm-up only spares later measuring; the heights come all the same.
   }
   const lineHeight = getLineHeight(style);
+  const nativeHeight = measurer.measureTextHeight;
+  if (typeof nativeHeight !== 'function') return texts.map(laidOut);
   return texts.map((text) => {
     try {
-      return measurer.measureTextHeight!(text, descriptor, maxWidth, lineHeight).height;
+      return nativeHeight.call(measurer, text, descriptor, maxWidth, lineHeight).height;
     } catch {
       return laidOut(text);
     }
@@ -225,10 +228,17 @@ export function prepareStreaming(
   if (entry && entry.text === text && entry.key === key && entry.rules === rules) return entry.prepared;
 
   const measurer = getNativeModule();
-  if (entry && measurer && text.length > entry.text.length && text.startsWith(entry.text)) {
+  const segment = measurer?.segmentAndMeasure;
+  if (
+    entry &&
+    typeof segment === 'function' &&
+    text.length > entry.text.length &&
+    text.startsWith(entry.text)
+  ) {
     // The grown part is measured alone first, so the whole text finds its new pieces cached.
     const appended = text.slice(entry.text.length);
-    const measured = measurer.segmentAndMeasure!(
+    const measured = segment.call(
+      measurer,
       appended,
       textStyleToFontDescriptor(style),
       measureOptionsOf(options),

@@ -14,9 +14,9 @@ function textHeight(
 ): number {
   if (!text) return 0;
   const measurer = getNativeModule();
-  if (measurer) {
+  if (typeof measurer?.measureTextHeight === 'function') {
     try {
-      return measurer.measureTextHeight!(
+      return measurer.measureTextHeight(
         text,
         textStyleToFontDescriptor(style),
         maxWidth,

@@ -28,7 +28,8 @@ describe('text engine start-up', () => {
 
     stop();
     expect(resolveFontFamily(['Missing', 'DMSans_500Medium'])).toBe('Missing');
+    // Fonts that load after the root unmounted still leave nothing measured in a stand-in face.
     textFontsLoaded();
-    expect(clearNativeCache).toHaveBeenCalledTimes(1);
+    expect(clearNativeCache).toHaveBeenCalledTimes(2);
   });
 });

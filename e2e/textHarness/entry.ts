@@ -1,36 +1,31 @@
 // The page side of the text engine's browser harness: the engine alone, without the app, and
 // the page's own layout of the same texts to hold it against.
+import * as balanced from '../../textlayout/balancedLayout';
+import * as fitting from '../../textlayout/fitting';
 import * as fonts from '../../textlayout/fonts';
 import * as layout from '../../textlayout/layout';
 import { getNativeModule } from '../../textlayout/measurer';
 import * as prepare from '../../textlayout/prepare';
 import * as profiles from '../../textlayout/profiles';
+import { components } from './components';
+import { linesOf } from './pageLines';
 
 type Font = { fontFamily: string; fontSize: number; lineHeight: number };
+type FitBox = { width: number; height: number; minSize: number; maxSize: number; step: number };
 
-function block(text: string, font: Font, width: number): HTMLDivElement {
+// How the page wraps a block: greedily, or with its own balanced or pretty wrapping.
+type TextWrap = 'wrap' | 'balance' | 'pretty';
+
+function block(text: string, font: Font, width: number, textWrap: TextWrap = 'wrap'): HTMLDivElement {
   const div = document.createElement('div');
   div.style.font = `${font.fontSize}px/${font.lineHeight}px "${font.fontFamily}"`;
   div.style.width = `${width}px`;
   div.style.whiteSpace = 'normal';
+  div.style.textWrap = textWrap;
   // A word wider than the line breaks between characters, as the engine cuts it by graphemes.
   div.style.overflowWrap = 'break-word';
   div.textContent = text;
   return div;
-}
-
-// The number of lines the page lays the text of a block out in: line boxes, told apart by
-// where their fragments of text sit.
-function linesOf(div: HTMLDivElement, lineHeight: number): number {
-  const range = document.createRange();
-  range.selectNodeContents(div);
-  const middles: number[] = [];
-  for (const rect of Array.from(range.getClientRects())) {
-    if (rect.width === 0 && rect.height === 0) continue;
-    const middle = rect.top + rect.height / 2;
-    if (!middles.some((m) => Math.abs(m - middle) < lineHeight / 2)) middles.push(middle);
-  }
-  return middles.length;
 }
 
 const stage = () => document.getElementById('stage')!;
@@ -52,8 +47,8 @@ const dom = {
     return widths;
   },
 
-  lineCounts(texts: string[], font: Font, width: number): number[] {
-    const blocks = texts.map((text) => block(text, font, width));
+  lineCounts(texts: string[], font: Font, width: number, textWrap?: TextWrap): number[] {
+    const blocks = texts.map((text) => block(text, font, width, textWrap));
     stage().replaceChildren(...blocks);
     const counts = blocks.map((b) => linesOf(b, font.lineHeight));
     stage().replaceChildren();
@@ -61,8 +56,8 @@ const dom = {
   },
 
   // Milliseconds for the page to lay every block out again at a new width and tell its height.
-  reflow(texts: string[], font: Font, from: number, to: number, rounds: number): number {
-    const blocks = texts.map((text) => block(text, font, from));
+  reflow(texts: string[], font: Font, from: number, to: number, rounds: number, textWrap?: TextWrap): number {
+    const blocks = texts.map((text) => block(text, font, from, textWrap));
     stage().replaceChildren(...blocks);
     const heights = new Float64Array(blocks.length);
     blocks.forEach((b, i) => (heights[i] = b.offsetHeight));
@@ -76,9 +71,52 @@ const dom = {
     stage().replaceChildren();
     return elapsed;
   },
+
+  // The usual search for the largest font size on a grid at which a block fits a box: a
+  // bisection of the grid, each probe a layout of the block at that size.
+  fitSizes(texts: string[], fontFamily: string, box: FitBox): { sizes: number[]; ms: number } {
+    const div = block('', { fontFamily, fontSize: box.minSize, lineHeight: 1 }, box.width);
+    div.style.lineHeight = '1.2';
+    stage().replaceChildren(div);
+    const fits = (size: number) => {
+      div.style.fontSize = `${size}px`;
+      return div.getBoundingClientRect().height <= box.height;
+    };
+    const started = performance.now();
+    const sizes = texts.map((text) => {
+      div.textContent = text;
+      let lo = 0;
+      let hi = Math.round((box.maxSize - box.minSize) / box.step);
+      if (!fits(box.minSize)) return box.minSize;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (fits(box.minSize + mid * box.step)) lo = mid;
+        else hi = mid - 1;
+      }
+      return box.minSize + lo * box.step;
+    });
+    const ms = performance.now() - started;
+    stage().replaceChildren();
+    return { sizes, ms };
+  },
+
+  // Whether the page fits each text inside the box at the given size.
+  fitsAt(texts: string[], fontFamily: string, box: FitBox, sizes: number[]): boolean[] {
+    const blocks = texts.map((text, i) => {
+      const div = block(text, { fontFamily, fontSize: sizes[i]!, lineHeight: 1 }, box.width);
+      div.style.lineHeight = '1.2';
+      return div;
+    });
+    stage().replaceChildren(...blocks);
+    const fit = blocks.map(
+      (b) => b.getBoundingClientRect().height <= box.height && b.scrollWidth <= box.width,
+    );
+    stage().replaceChildren();
+    return fit;
+  },
 };
 
-const harness = { fonts, layout, prepare, profiles, getNativeModule, dom };
+const harness = { fonts, layout, prepare, profiles, balanced, fitting, getNativeModule, dom, components };
 
 export type TextHarness = typeof harness;
 

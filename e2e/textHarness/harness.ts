@@ -16,6 +16,9 @@ const root = path.resolve(__dirname, '..', '..');
 // DM Sans faces the app draws with, under the family names the app uses.
 export const HARNESS_FONTS = ['DMSans_400Regular', 'DMSans_500Medium'] as const;
 export type HarnessFont = (typeof HARNESS_FONTS)[number];
+// For ink that reaches past the advance box.
+export const ITALIC_FONT = 'DMSans_400Regular_Italic';
+const PAGE_FONTS = [...HARNESS_FONTS, ITALIC_FONT];
 
 // CJK comes from Debian's Noto Sans CJK, installed on the machine (fonts-noto-cjk); naming it
 // in the same family keeps the page's and the canvas's fallback the same.
@@ -33,7 +36,7 @@ const fontFile = (name: string) =>
   );
 
 function page(): string {
-  const faces = HARNESS_FONTS.map(
+  const faces = PAGE_FONTS.map(
     (name) => `
 @font-face { font-family: '${name}'; src: url('/fonts/${name}.ttf') format('truetype'); }
 @font-face { font-family: '${name}'; src: local('Noto Sans CJK JP'), local('NotoSansCJKjp-Regular'); unicode-range: ${CJK_RANGES}; }`,
@@ -55,6 +58,10 @@ function bundleEngine(): Promise<string> {
     platform: 'browser',
     target: 'chrome120',
     logLevel: 'silent',
+    // The measured text components draw through react-native-web, as in the app's web build.
+    alias: { 'react-native': 'react-native-web' },
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
   }).then((result) => result.outputFiles[0]!.text);
   return bundle;
 }
@@ -65,14 +72,17 @@ export type HarnessPage = {
   close: () => Promise<void>;
 };
 
-export async function openTextHarness(browser: Browser): Promise<HarnessPage> {
+export async function openTextHarness(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 1024, height: 1366 },
+): Promise<HarnessPage> {
   const script = await bundleEngine();
-  const context = await browser.newContext({ viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.route(`${ORIGIN}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
     if (pathname === '/') return route.fulfill({ contentType: 'text/html', body: page() });
     if (pathname === '/harness.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-    const font = HARNESS_FONTS.find((name) => pathname === `/fonts/${name}.ttf`);
+    const font = PAGE_FONTS.find((name) => pathname === `/fonts/${name}.ttf`);
     if (font) return route.fulfill({ contentType: 'font/ttf', body: readFileSync(fontFile(font)) });
     return route.fulfill({ status: 404, body: '' });
   });
@@ -83,15 +93,12 @@ export async function openTextHarness(browser: Browser): Promise<HarnessPage> {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   await harnessPage.goto(`${ORIGIN}/`);
-  const loaded = await harnessPage.evaluate(
-    async (names) => {
-      const faces = await Promise.all(
-        names.map((name) => document.fonts.load(`16px "${name}"`, 'Aa\u6F22\uD55C')),
-      );
-      return faces.map((list) => list.length);
-    },
-    HARNESS_FONTS as unknown as string[],
-  );
+  const loaded = await harnessPage.evaluate(async (names) => {
+    const faces = await Promise.all(
+      names.map((name) => document.fonts.load(`16px "${name}"`, 'Aa\u6F22\uD55C')),
+    );
+    return faces.map((list) => list.length);
+  }, PAGE_FONTS);
   if (loaded.some((count) => count < 2)) {
     throw new Error(
       `the harness fonts did not load (faces per family: ${loaded.join(', ')}); is fonts-noto-cjk installed?`,

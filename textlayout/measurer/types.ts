@@ -64,6 +64,7 @@ export type ScribelNativeMeasurer = {
   measureInkWidth?: (line: string, font: FontDescriptor) => unknown;
   measureInkDebug?: (text: string, font: FontDescriptor) => unknown;
   logDebugMessage?: (message: string) => void;
-  measureInkSafe?: (text: string, font: FontDescriptor) => InkSafeMeasurement;
+  // An InkSafeMeasurement; checked field by field, as the ink answers are.
+  measureInkSafe?: (text: string, font: FontDescriptor) => unknown;
   clearNativeCache?: () => void;
 };

@@ -1,10 +1,20 @@
 // The engine's measurer on the web: the browser's word segmentation (Intl.Segmenter) and its
 // text shaping (canvas measureText), in the contract of the native measurer.
-import type { FontDescriptor, FontMetrics, InkRect, MeasureOptions, ScribelNativeMeasurer } from './types';
+import type {
+  FontDescriptor,
+  FontMetrics,
+  InkRect,
+  InkSafeMeasurement,
+  MeasureOptions,
+  ScribelNativeMeasurer,
+} from './types';
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
-// Widths kept per font before that font's map starts over.
+// Widths kept per face before that face's map starts over.
 const MAX_CACHED_WIDTHS = 20000;
+const REFERENCE_SIZE = 100;
+// Segmented texts kept before the map starts over.
+const MAX_CACHED_SEGMENTATIONS = 2000;
 
 function cssFamily(family: string): string {
   if (family === 'System' || family === 'system') return 'system-ui';
@@ -50,59 +60,119 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     return found;
   };
 
-  const selectFont = (font: FontDescriptor) => {
-    const css = cssFont(font);
+  const setFont = (css: string) => {
     if (css !== currentFont) {
       ctx.font = css;
       currentFont = css;
     }
-    let map = widths.get(css);
+  };
+  const selectFont = (font: FontDescriptor) => setFont(cssFont(font));
+
+  // The canvas's advances grow in proportion to the size (to within a few thousandths of a
+  // pixel at 200 px): each face's pieces are measured once, at one size, and scaled, so that a
+  // text tried at many sizes is not shaped again at each.
+  const faceOf = (font: FontDescriptor) => {
+    const face = cssFont({ ...font, fontSize: REFERENCE_SIZE });
+    let map = widths.get(face);
     if (!map) {
       map = new Map();
-      widths.set(css, map);
+      widths.set(face, map);
     }
-    return map;
+    return { face, map, scale: font.fontSize / REFERENCE_SIZE };
   };
 
-  const measure = (text: string, map: Map<string, number>) => {
-    let width = map.get(text);
+  const measure = (text: string, face: ReturnType<typeof faceOf>) => {
+    let width = face.map.get(text);
     if (width === undefined) {
+      setFont(face.face);
       width = ctx.measureText(text).width;
-      if (map.size >= MAX_CACHED_WIDTHS) map.clear();
-      map.set(text, width);
+      if (face.map.size >= MAX_CACHED_WIDTHS) face.map.clear();
+      face.map.set(text, width);
     }
-    return width;
+    return width * face.scale;
+  };
+
+  // A text segments alike in every font: measured again at another size (fitting a box) or
+  // after its fonts loaded, it is not segmented again.
+  const segmentations = new Map<string, { segments: string[]; isWordLike: boolean[] }>();
+  const segmentationOf = (text: string, locale: string | undefined) => {
+    const key = `${locale ?? ''}\u0000${text}`;
+    let found = segmentations.get(key);
+    if (!found) {
+      const segments: string[] = [];
+      const isWordLike: boolean[] = [];
+      for (const part of segmenter(locale).segment(text)) {
+        segments.push(part.segment);
+        isWordLike.push(part.isWordLike ?? false);
+      }
+      found = { segments, isWordLike };
+      if (segmentations.size >= MAX_CACHED_SEGMENTATIONS) segmentations.clear();
+      segmentations.set(key, found);
+    }
+    return found;
   };
 
   const segmentAndMeasure = (text: string, font: FontDescriptor, options?: MeasureOptions) => {
-    const map = selectFont(font);
-    const segments: string[] = [];
-    const isWordLike: boolean[] = [];
-    const measured: number[] = [];
-    for (const part of segmenter(options?.locale).segment(text)) {
-      segments.push(part.segment);
-      isWordLike.push(part.isWordLike ?? false);
-      measured.push(measure(part.segment, map));
-    }
-    return { segments, isWordLike, widths: measured };
+    const face = faceOf(font);
+    const { segments, isWordLike } = segmentationOf(text, options?.locale);
+    const measured = new Array<number>(segments.length);
+    for (let i = 0; i < segments.length; i++) measured[i] = measure(segments[i]!, face);
+    // Copies: the caller owns what it is given.
+    return { segments: [...segments], isWordLike: [...isWordLike], widths: measured };
+  };
+
+  // The canvas's ink box is measured from the text's start and baseline, its left and ascent
+  // counting outward. It bounds the outlines; smoothing paints up to a device pixel beyond them,
+  // and that is ink too.
+  const inkOf = (m: TextMetrics): InkRect => {
+    const bleed = 1 / (globalThis.devicePixelRatio || 1);
+    return {
+      left: -m.actualBoundingBoxLeft - bleed,
+      top: -m.actualBoundingBoxAscent - bleed,
+      right: m.actualBoundingBoxRight + bleed,
+      bottom: m.actualBoundingBoxDescent + bleed,
+    };
   };
 
   const ink = (line: string, font: FontDescriptor): InkRect => {
     selectFont(font);
-    const m = ctx.measureText(line);
+    return inkOf(ctx.measureText(line));
+  };
+
+  // A text of several lines: the extremes of its lines around one baseline, the widest advance.
+  const inkSafe = (text: string, font: FontDescriptor): InkSafeMeasurement => {
+    selectFont(font);
+    const lines = text.split(/\r?\n/).filter((line) => line.length > 0);
+    const metrics = lines.map((line) => ctx.measureText(line));
+    const first = metrics[0] ?? ctx.measureText('');
+    const box = inkOf(first);
+    let advance = first.width;
+    for (const m of metrics.slice(1)) {
+      const next = inkOf(m);
+      box.left = Math.min(box.left, next.left);
+      box.top = Math.min(box.top, next.top);
+      box.right = Math.max(box.right, next.right);
+      box.bottom = Math.max(box.bottom, next.bottom);
+      advance = Math.max(advance, m.width);
+    }
     return {
-      left: -m.actualBoundingBoxLeft,
-      top: -m.actualBoundingBoxAscent,
-      right: m.actualBoundingBoxRight,
-      bottom: m.actualBoundingBoxDescent,
+      left: box.left,
+      top: box.top,
+      right: box.right,
+      bottom: box.bottom,
+      width: box.right - box.left,
+      height: box.bottom - box.top,
+      advance,
+      ascender: first.fontBoundingBoxAscent,
+      descender: -first.fontBoundingBoxDescent,
     };
   };
 
   return {
     segmentAndMeasure,
     remeasureMerged: (texts, font) => {
-      const map = selectFont(font);
-      return texts.map((text) => measure(text, map));
+      const face = faceOf(font);
+      return texts.map((text) => measure(text, face));
     },
     batchSegmentAndMeasure: (texts, font) => texts.map((text) => segmentAndMeasure(text, font)),
     getFontMetrics: (font): FontMetrics => {
@@ -118,9 +188,28 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     },
     measureInkBounds: ink,
     measureInkWidth: (line, font) => ink(line, font).right,
+    measureInkSafe: inkSafe,
+    measureInkDebug: (text, font) => {
+      selectFont(font);
+      const m = ctx.measureText(text);
+      return {
+        measurer: 'canvas',
+        font: currentFont,
+        advance: m.width,
+        actualBoundingBoxLeft: m.actualBoundingBoxLeft,
+        actualBoundingBoxRight: m.actualBoundingBoxRight,
+        actualBoundingBoxAscent: m.actualBoundingBoxAscent,
+        actualBoundingBoxDescent: m.actualBoundingBoxDescent,
+        fontBoundingBoxAscent: m.fontBoundingBoxAscent,
+        fontBoundingBoxDescent: m.fontBoundingBoxDescent,
+      };
+    },
     clearNativeCache: () => {
       widths.clear();
       segmenters.clear();
+      segmentations.clear();
+      // Set the font again at the next use: a face that loaded since is then picked up.
+      currentFont = '';
     },
   };
 }
