@@ -15,6 +15,7 @@ import { ButtonToast, useButtonToastRef } from '../textlayout/ButtonToast';
 import { type KeyboardDirection, useKeyboardAnimation, useKeyboardOffset } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
+import { HangingPaper } from './HangingPaper';
 import { ImagineButton } from './ImagineButton';
 import { nextPaneSpace } from './paneSpace';
 import { PromptInput } from './PromptInput';
@@ -159,8 +160,8 @@ export function PromptOverlay({
               </View>
               <WarningBanner />
             </View>
-            {/* The sliding sheet shows no gap under its prompt while it springs past its rest. */}
-            {doesChangeSize ? null : <View style={styles.hanging} pointerEvents="none" />}
+            {/* Only the sliding sheet moves past its rest. */}
+            {doesChangeSize ? null : <HangingPaper />}
           </View>
         </GestureDetector>
         <SettingsPaneContainer
@@ -204,12 +205,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   gap: { flex: 1 },
-  hanging: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
-    height: 1000,
-    backgroundColor: COLORS.paper,
-  },
 });

@@ -14,6 +14,7 @@ import { useSnapshot } from 'valtio';
 import { settingsState } from '../generation/settings';
 import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
+import { HangingPaper } from './HangingPaper';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
@@ -132,7 +133,7 @@ export function SettingsPaneContainer(props: Props) {
         testID={`settings-pane-${mostRecent}`}
       >
         {Content ? <Content isInpaint={isInpaint} isVideo={isVideo} /> : null}
-        <Animated.View style={styles.below} pointerEvents="none" />
+        <HangingPaper />
       </Animated.View>
     </Animated.View>
   );
@@ -157,13 +158,4 @@ const styles = StyleSheet.create({
   },
   paneBorder: { borderTopWidth: 1, borderTopColor: COLORS.moreBlack },
   scroll: { flexGrow: 0 },
-  // No gap shows under the pane while the sheet springs past its rest.
-  below: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
-    height: 1000,
-    backgroundColor: COLORS.paper,
-  },
 });

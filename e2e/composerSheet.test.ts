@@ -5,10 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../i18n/tables/en';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  jobsAfter,
+  signedInAccountId,
+  signInToMain,
+  startNewAccounts,
+  submitPrompt,
+  until,
+} from './support/flows';
 import { service } from './support/service';
-
-const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
 
 // Past the recogniser's threshold; the web's recogniser counts the drag from there.
 const ACTIVATION = 12;
@@ -16,19 +21,8 @@ const ACTIVATION = 12;
 const paneButton = (page: Page, pane: string) => page.getByTestId(`settings-button-${pane}`);
 const paneArea = (page: Page) => page.getByTestId('settings-pane-area');
 
-async function until(test: () => Promise<boolean>, what: string, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 async function signIn(page: Page) {
-  await pickLanguage(page);
-  await signInAsGuest(page);
-  await dismissBindWarning(page);
-  await page.getByTestId('prompt-overlay').waitFor({ timeout: 20000 });
+  await signInToMain(page);
   // The tab has slid in.
   await until(
     async () => ((await page.getByTestId('prompt-overlay').boundingBox())?.x ?? 999) < 1,
@@ -114,20 +108,11 @@ const notice = (page: Page) =>
     opacity: Number(getComputedStyle(node).opacity),
   }));
 
-async function jobsAfter(accountId: string, count: number, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const jobs = await service.jobsOf(accountId);
-    if (jobs.length >= count || Date.now() > deadline) return jobs;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 describe('the composer sheet', () => {
   const browser = useBrowser();
   beforeEach(async () => {
     await service.reset();
-    await service.settings({ newAccount: NEW_ACCOUNT });
+    await startNewAccounts();
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
@@ -207,11 +192,7 @@ describe('the composer sheet', () => {
       assert.equal(await page.getByTestId('aspect-ratio-16:9').getAttribute('aria-selected'), 'true');
       assert.equal(await page.getByTestId('aspect-ratio-3:4').getAttribute('aria-selected'), 'false');
 
-      const field = page.getByTestId('prompt-input-field');
-      await field.click();
-      await field.fill('a lighthouse at dusk');
-      // The field's focus keeps the keyboard's place; on the web there is none.
-      await page.getByTestId('imagine-button').click();
+      await submitPrompt(page, 'a lighthouse at dusk');
       const [job] = await jobsAfter(me, 1);
       assert.match(job!.prompt, /^a lighthouse at dusk .*--ar 16:9/);
       await until(async () => {
@@ -225,9 +206,7 @@ describe('the composer sheet', () => {
 
       // A refused job: no notice.
       await service.refuseSubmit({ error: 'queue_full', message: 'Your job queue is full.' });
-      await field.click();
-      await field.fill('a refused prompt');
-      await page.getByTestId('imagine-button').click();
+      await submitPrompt(page, 'a refused prompt');
       await page.getByText(en.yourJobQueueIsFull).first().waitFor();
       await page.waitForTimeout(300);
       assert.equal((await notice(page)).opacity, 0);

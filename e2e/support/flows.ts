@@ -58,3 +58,13 @@ export async function submitPrompt(page: Page, prompt: string) {
   await field.fill(prompt);
   await page.getByTestId('imagine-button').click();
 }
+
+// The account's jobs at the service, once it holds `count` of them (or the time is up).
+export async function jobsAfter(accountId: string, count: number, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const jobs = await service.jobsOf(accountId);
+    if (jobs.length >= count || Date.now() > deadline) return jobs;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
