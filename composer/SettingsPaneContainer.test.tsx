@@ -75,6 +75,16 @@ describe('the settings pane container', () => {
     expect(active()).toBe('image');
   });
 
+  it.each([
+    ['aspectRatio', 'aspect-ratio-1:1'],
+    ['personalization', 'personalization-settings'],
+  ] as const)('draws the %s pane in the pane view', async (pane, content) => {
+    draw();
+    await open(pane);
+    expect(screen.getByTestId(`settings-pane-${pane}`)).toContainElement(screen.getByTestId(content));
+    expect(border(pane)).toBe(1);
+  });
+
   it('shows the most recent pane while closed, and nothing for a pane not built yet', async () => {
     usePromptOverlayStore.setState({ activeSettingsPane: null, mostRecentSettingsPane: 'aspectRatio' });
     draw();

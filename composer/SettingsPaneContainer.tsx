@@ -15,6 +15,7 @@ import { settingsState } from '../generation/settings';
 import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
+import { PersonalizationSettings } from './personalization/PersonalizationSettings';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
@@ -45,15 +46,19 @@ function Scrolling({ children }: { children: ReactElement }) {
 // What each pane name shows. A pane not built yet draws nothing, so its view measures 0 and
 // neither a drag nor the toolbar moves the sheet for it.
 const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
+  // The references pane, or the video frames pane while `isVideo`.
   image: null,
+  // The model and style pane, given `isInpaint`.
   modelAndStyle: null,
   aspectRatio: () => (
     <Scrolling>
       <AspectRatioSettings />
     </Scrolling>
   ),
+  // The mode and visibility pane, inside `Scrolling`.
   modeAndVisibility: null,
-  personalization: null,
+  // A list of its own: it scrolls by itself.
+  personalization: () => <PersonalizationSettings />,
 };
 
 // No layout yet.

@@ -8,7 +8,7 @@ import { type Profile, usePersonalizationStore } from '../generation/personaliza
 import { settingsState, type SettingsState } from '../generation/settings';
 import { Tr, useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { getMinimumRankingCount } from './rankingThresholds';
+import { isProfileReady } from './rankingThresholds';
 
 const GLOBAL_V7 = { service: 'main', version: '7' } as const;
 const WARNED_VERSIONS: readonly (SettingsState['version'] & string)[] = ['8.1', '7'];
@@ -17,8 +17,7 @@ const WARNED_VERSIONS: readonly (SettingsState['version'] & string)[] = ['8.1', 
 // profile still lacks rankings.
 export function needsPersonalizationWarning(version: SettingsState['version'], profile: Profile | undefined) {
   if (version === null || !WARNED_VERSIONS.includes(version) || !profile) return false;
-  const minimum = getMinimumRankingCount(profile);
-  return minimum !== undefined && profile.rankingCount < minimum;
+  return !isProfileReady(profile);
 }
 
 function useGlobalV7Profile(): Profile | undefined {

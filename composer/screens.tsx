@@ -1,14 +1,9 @@
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
 
-// The ranking screens and the style quiz arrive with the composer subsystem.
-export function RankingModal() {
-  return <PlaceholderScreen testID="ranking-modal" />;
-}
+export { GridRankingModal } from './ranking/GridRankingModal';
+export { RankingModal } from './ranking/RankingModal';
 
-export function GridRankingModal() {
-  return <PlaceholderScreen testID="grid-ranking-modal" />;
-}
-
+// The style quiz arrives with the composer subsystem.
 export function QuizModal() {
   return <PlaceholderScreen testID="quiz-modal" />;
 }

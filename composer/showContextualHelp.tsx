@@ -11,9 +11,12 @@ import {
   useContextualHelpStore,
 } from './contextualHelpStore';
 import { groupHelpEntries, type ShownHelpGroup } from './helpGroups';
+import { PersonalizationModalContents } from './personalization/PersonalizationModalContents';
 
 // Filled in by the panes that provide explanatory components.
-export const HELP_CONTENT_COMPONENTS: Partial<Record<HelpContentComponentId, ComponentType>> = {};
+export const HELP_CONTENT_COMPONENTS: Partial<Record<HelpContentComponentId, ComponentType>> = {
+  personalization: PersonalizationModalContents,
+};
 
 export function HelpEntryItem({ descriptor }: { descriptor: HelpDescriptor }) {
   const Content =

@@ -10,15 +10,15 @@ import {
   getGlobalProfileWithFallback,
   getPersonalizationTypeFromFlags,
   getPersonalizationTypeFromSettings,
-  getTranslationStringForPersonalizationType,
+  getTranslationStringForProfile,
   globalProfileId,
   isProfileCompatibleWithModel,
   personalizationTypeKey,
   type MoodboardSelection,
   type PersonalizationSelection,
   type PersonalizationType,
-  type PersonalizationTypeKey,
 } from './personalizationTypes';
+import { modelByCode } from './models';
 import { setModel, setSetting, settingsState } from './settings';
 
 type ProfileLike = { id: string } & PersonalizationType;
@@ -106,18 +106,25 @@ export function enableProfile(profile: ProfileLike) {
   setSetting('isPersonalizationEnabled', true);
 }
 
-// The model that a switch for a job's personalization type chooses.
-const SWITCH_TARGETS: Partial<Record<PersonalizationTypeKey, ModelCode>> = {
-  lumo_6: 'lumo 6',
-  lumo_7: 'lumo 7',
-  main_6: '6.1',
-  main_7: '7',
-  main_8: '8.2',
-};
+// The model a switch to a personalization type chooses: the own family by its version, the
+// partner family's 6 and 8 by their latest models. A type of no model ("lumo 8") chooses none.
+export function switchModelCodeFor(type: PersonalizationType): ModelCode | undefined {
+  const code =
+    type.service === 'lumo'
+      ? `lumo ${type.version}`
+      : type.version === '6'
+        ? '6.1'
+        : type.version === '8'
+          ? '8.2'
+          : type.version;
+  return modelByCode(code)?.code;
+}
 
+// Offered for a profile or a job's code made for another model; the choice is not awaited by
+// the pressed button, as the new model's default selection replaces the current one.
 export async function showSwitchModelDialog(type: PersonalizationType): Promise<void> {
-  const target = SWITCH_TARGETS[personalizationTypeKey(type)];
-  if (!target) return;
+  const target = switchModelCodeFor(type);
+  const label = getTranslationStringForProfile(type);
   await showModal({
     title: translate('wouldYouLikeToSwitchModels'),
     description: translate('thisPersonalizationUsesADifferent'),
@@ -125,10 +132,12 @@ export async function showSwitchModelDialog(type: PersonalizationType): Promise<
     buttons: [
       {
         k: 'switchToModel',
-        options: { model: translate(getTranslationStringForPersonalizationType(type)) },
+        options: { model: label === undefined ? '???' : translate(label) },
         type: 'primary',
         icon: 'palette-solid',
-        onPress: () => setModel(target),
+        onPress: () => {
+          if (target) setModel(target);
+        },
       },
       { k: 'no', type: 'secondary', icon: 'chevron-left-solid' },
     ],

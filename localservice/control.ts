@@ -1,6 +1,6 @@
 // The control API for tests: reset, settings and injected faults. Only answered on the
 // loopback interface, for a loopback Host, and never to a web page of another origin.
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
@@ -10,6 +10,7 @@ import type { ServiceContext } from './context';
 import { parseVersion } from './frame';
 import { hostName, isLoopbackName, isLoopbackOrigin } from './hosts';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
+import { ensureGlobalProfiles, toProfileRecord } from './profiles';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
 import { addFinishedJob, seedCommunity } from './seed';
 import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
@@ -106,6 +107,13 @@ const sharedStyleBody = z.object({
   name: z.string().max(200),
   author_id: id.optional(),
   thumbnails: thumbnails.optional(),
+});
+
+const newProfileBody = z.object({
+  service: z.enum(['main', 'lumo']),
+  version: z.enum(['6', '7', '8']),
+  title: z.string().max(100).optional(),
+  ranking_count: count.optional(),
 });
 
 function mergeSettings(current: Settings, patch: z.infer<typeof settingsBody>): Settings {
@@ -243,6 +251,52 @@ export function controlRoutes(ctx: ServiceContext) {
       };
     }
     return c.json(describeAccount(account));
+  });
+
+  // An own profile of an account, ranked as far as asked.
+  app.post('/accounts/:accountId/profiles', async (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    const body = await readJson(c, newProfileBody);
+    if (!body.ok) return body.response;
+    const profile = {
+      id: randomBytes(8).toString('hex'),
+      title: body.data.title ?? '',
+      service: body.data.service,
+      version: body.data.version,
+      rankingCount: body.data.ranking_count ?? 0,
+      isGlobal: false,
+      countedSelections: new Set<string>(),
+    };
+    account.profiles.push(profile);
+    return c.json(toProfileRecord(account, profile));
+  });
+
+  // Sets the ranking count of a profile, the account's global ones included.
+  app.patch('/accounts/:accountId/profiles/:profileId', async (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    ensureGlobalProfiles(account);
+    const profile = account.profiles.find((p) => p.id === c.req.param('profileId'));
+    if (!profile) return jsonError(c, 404, 'not_found', 'No such profile.');
+    const body = await readJson(c, z.object({ ranking_count: count }));
+    if (!body.ok) return body.response;
+    profile.rankingCount = body.data.ranking_count;
+    return c.json(toProfileRecord(account, profile));
+  });
+
+  // The ratings and grid requests received, oldest first.
+  app.get('/rankings', (c) => {
+    const query = readQuery(c, z.object({ account_id: id.optional() }));
+    if (!query.ok) return query.response;
+    const mine = <T extends { account_id: string }>(entries: T[]) =>
+      entries.filter(
+        (entry) => query.data.account_id === undefined || entry.account_id === query.data.account_id,
+      );
+    return c.json({
+      ratings: mine(state.rankingLog.ratings.items),
+      grid_requests: mine(state.rankingLog.grid_requests.items),
+    });
   });
 
   // What an account keeps in its moodboards and folders, for tests that check what reached it.

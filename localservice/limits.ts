@@ -22,6 +22,10 @@ export const LIMITS = {
   /** Frames a websocket may have waiting to be sent before it is cut as too slow. */
   socketBacklogBytes: 8 * MiB,
   transferTickets: 1000,
+  /** Pair tokens handed out and not yet forgotten. */
+  rankingTokens: 10000,
+  /** Ratings and grid requests kept for the control API, each. */
+  rankingLogEntries: 1000,
 } as const;
 
 // What an entry costs besides its own bytes (its key, its record, the map's own slot).

@@ -143,6 +143,33 @@ export type SharedStyle = {
   thumbnails: { job_id: string; grid_index: number }[];
 };
 
+export type RankingTicket = {
+  accountId: string;
+  profileId: string;
+  selection: 'left' | 'right' | 'skip' | null;
+};
+
+export type RankingLog = {
+  ratings: SizedList<{
+    account_id: string;
+    profile_id: string;
+    token: string;
+    selection: string;
+    metadata: Record<string, number>;
+    received_at: number;
+  }>;
+  grid_requests: SizedList<{
+    account_id: string;
+    profile_id: string;
+    grid_selections: {
+      winner_job_image_ids: string[];
+      loser_job_image_ids: string[];
+      seen_job_image_ids: string[];
+    }[];
+    received_at: number;
+  }>;
+};
+
 export type RecordedAnalytics = {
   app_version: string;
   session_id: number;
@@ -208,8 +235,10 @@ export type ServiceState = {
   masks: SizedMap<Upload>;
   maskTickets: Map<string, MaskTicket>;
   sharedStyles: SharedStyle[];
-  /** Pair tokens handed out for ranking, each good for one rating. */
-  rankingTokens: Map<string, { accountId: string; profileId: string }>;
+  /** Pair tokens handed out for ranking, with the rating last given for each. */
+  rankingTokens: Map<string, RankingTicket>;
+  /** What the ranking endpoints received, for tests. */
+  rankingLog: RankingLog;
   crashReports: RecordedCrashReport[];
   transferTickets: Map<string, TransferTicket>;
   analytics: SizedList<RecordedAnalytics>;
@@ -251,6 +280,10 @@ export function createState(): ServiceState {
     maskTickets: new Map(),
     sharedStyles: [],
     rankingTokens: new Map(),
+    rankingLog: {
+      ratings: new SizedList(LIMITS.rankingLogEntries),
+      grid_requests: new SizedList(LIMITS.rankingLogEntries),
+    },
     crashReports: [],
     transferTickets: new Map(),
     analytics: new SizedList(LIMITS.analyticsEntries, LIMITS.analyticsBytes),

@@ -19,8 +19,9 @@ export type RootStackParamList = {
   Main: { screen?: keyof MainTabParamList } | undefined;
   Job: { job: unknown; index: number; visibleJobs?: unknown[]; parentFeed?: string };
   Inpainting: { job: unknown; index: number };
-  Ranking: { profile: unknown };
-  GridRanking: { profile: unknown };
+  // The id of the profile to rank.
+  Ranking: { profile: string };
+  GridRanking: { profile: string };
   Settings: undefined;
   Quiz: { resolveCallback?: () => void } | undefined;
   ToS: { resolveCallback: (accepted: boolean) => void };

@@ -34,6 +34,28 @@ export const service = {
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
+  // An own profile of an account with as many rankings as asked; answers its record.
+  addProfile: async (
+    accountId: string,
+    profile: { service: 'main' | 'lumo'; version: '6' | '7' | '8'; title?: string; ranking_count?: number },
+  ) =>
+    (await control('POST', `/accounts/${encodeURIComponent(accountId)}/profiles`, profile)) as {
+      id: string;
+      rankingCount: number;
+    },
+  // The ratings and grid requests the service received from an account, oldest first.
+  rankings: async (accountId: string) =>
+    (await control('GET', `/rankings?account_id=${encodeURIComponent(accountId)}`)) as {
+      ratings: { profile_id: string; token: string; selection: string }[];
+      grid_requests: {
+        profile_id: string;
+        grid_selections: {
+          winner_job_image_ids: string[];
+          loser_job_image_ids: string[];
+          seen_job_image_ids: string[];
+        }[];
+      }[];
+    },
   addFolder: (accountId: string, folder: { title: string; created: number }) =>
     control('POST', `/accounts/${encodeURIComponent(accountId)}/folders`, folder),
   collections: async (accountId: string) =>

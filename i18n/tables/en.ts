@@ -22,6 +22,8 @@ export const en = {
   medium: 'Medium',
   no: 'No',
   ok: 'Ok',
+  pin: 'Pin',
+  unpin: 'Unpin',
   profileNum: 'Profile #{{num}}',
   rankMore: 'Rank More',
   select: 'Select',

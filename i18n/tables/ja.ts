@@ -30,6 +30,8 @@ export const ja = {
   medium: '普通',
   no: 'いいえ',
   ok: 'OK',
+  pin: 'ピン留め',
+  unpin: 'ピン留めを外す',
   profileNum: 'プロフィール #{{num}}',
   rankMore: 'さらにランク付け',
   select: '選択',

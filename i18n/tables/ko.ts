@@ -30,6 +30,8 @@ export const ko = {
   medium: '보통',
   no: '아니요',
   ok: '확인',
+  pin: '고정',
+  unpin: '고정 해제',
   profileNum: '프로필 #{{num}}',
   rankMore: '더 평가하기',
   select: '선택',

@@ -31,6 +31,8 @@ export const zh = {
   medium: '中',
   no: '不用了',
   ok: '确定',
+  pin: '置顶',
+  unpin: '取消置顶',
   profileNum: '档案 #{{num}}',
   rankMore: '继续评选',
   select: '选择',

@@ -5,49 +5,17 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { authenticate } from '../auth/authenticate';
-import { cdnUrl, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, readJson, success } from '../http';
-import { pictureSize } from '../jobs/media';
 import { addBounded, LIMITS } from '../limits';
 import { ensureGlobalProfiles, toProfileRecord } from '../profiles';
-import { isPublic, type Account, type Job } from '../state';
+import { datasetOf, gridImageIds, randomPairs, TREE_DEPTH, treePairs } from '../rankingPairs';
+import type { Account } from '../state';
 import { toMoodboardRecord } from './moodboards';
 
-const PAIRS_PER_ANSWER = 4;
-const GRID_SIZE = 12;
-const RANKING_PICTURE = 640;
 const MAX_PROFILES = 50;
-const MAX_TOKENS = 10000;
 
 const newId = () => randomBytes(8).toString('hex');
-
-type Picture = { job: Job; index: number };
-
-function publicPictures(ctx: ServiceContext): Picture[] {
-  return [...ctx.state.jobs.values()]
-    .filter((job) => isPublic(job) && !job.isVideo)
-    .flatMap((job) => Array.from({ length: job.batchSize }, (_, index) => ({ job, index })));
-}
-
-function shuffled<T>(items: T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
-
-function pairPicture(ctx: ServiceContext, { job, index }: Picture) {
-  const { width, height } = pictureSize(job, RANKING_PICTURE);
-  return {
-    image_path: `${cdnUrl(ctx)}/${job.id}/0_${index}_${RANKING_PICTURE}_N.webp`,
-    width,
-    height,
-    job_id: job.id,
-    grid_index: index,
-  };
-}
 
 const findProfile = (account: Account, profileId: string) => account.profiles.find((p) => p.id === profileId);
 
@@ -64,43 +32,45 @@ export function personalizationRoutes(ctx: ServiceContext) {
     });
   });
 
+  // A tree path (with its dataset) asks for that node of the tree; past the tree's depth, or
+  // without a path, the service chooses: the tree's root for a first request, random pages after.
   app.post('/personalization/pairs', async (c) => {
     const auth = await authenticate(ctx, c);
     if (!auth.ok) return auth.response;
     const body = await readJson(
       c,
-      z.object({
-        profile_id: id,
-        dataset_num: z.number().int().min(0).optional(),
-        tree_path: z
-          .string()
-          .regex(/^[lr]*$/)
-          .max(64)
-          .optional(),
-      }),
+      z
+        .object({
+          profile_id: id,
+          dataset_num: z.number().int().min(0).optional(),
+          tree_path: z
+            .string()
+            .regex(/^[lr]*$/)
+            .max(64)
+            .optional(),
+        })
+        .refine((b) => (b.dataset_num === undefined) === (b.tree_path === undefined), {
+          message: 'dataset_num and tree_path go together',
+        }),
     );
     if (!body.ok) return body.response;
     ensureGlobalProfiles(auth.account);
-    if (!findProfile(auth.account, body.data.profile_id)) {
-      return jsonError(c, 404, 'not_found', 'No such profile.');
+    const profile = findProfile(auth.account, body.data.profile_id);
+    if (!profile) return jsonError(c, 404, 'not_found', 'No such profile.');
+    const dataset = datasetOf(profile);
+    const { dataset_num: datasetNum, tree_path: treePath } = body.data;
+    if (datasetNum !== undefined && datasetNum !== dataset) {
+      return jsonError(c, 400, 'invalid_request', 'No such dataset for this profile.');
     }
-    const pictures = shuffled(publicPictures(ctx));
-    const randomPairs = [];
-    for (let i = 0; i + 1 < pictures.length && randomPairs.length < PAIRS_PER_ANSWER; i += 2) {
-      const token = randomBytes(12).toString('base64url');
-      ctx.state.rankingTokens.set(token, { accountId: auth.account.id, profileId: body.data.profile_id });
-      if (ctx.state.rankingTokens.size > MAX_TOKENS) {
-        ctx.state.rankingTokens.delete(ctx.state.rankingTokens.keys().next().value!);
-      }
-      randomPairs.push({
-        jobs: [pairPicture(ctx, pictures[i]!), pairPicture(ctx, pictures[i + 1]!)],
-        metadata: { dataset_num: body.data.dataset_num ?? 0, pair_type: 'different_prompt', tree_path: null },
-        token,
-      });
+    const asker = { accountId: auth.account.id, profileId: profile.id };
+    if (treePath === undefined) return c.json({ precomputedPairs: treePairs(ctx, asker, dataset, '') });
+    if (treePath.length <= TREE_DEPTH) {
+      return c.json({ precomputedPairs: treePairs(ctx, asker, dataset, treePath) });
     }
-    return c.json({ randomPairs });
+    return c.json({ randomPairs: randomPairs(ctx, asker, dataset) });
   });
 
+  // A pair may be rated again (after an Undo in the app): the latest rating is the one that counts.
   app.post('/personalization/submit', async (c) => {
     const auth = await authenticate(ctx, c);
     if (!auth.ok) return auth.response;
@@ -125,12 +95,26 @@ export function personalizationRoutes(ctx: ServiceContext) {
     const ticket = ctx.state.rankingTokens.get(body.data.token);
     const profile =
       ticket && ticket.accountId === auth.account.id && findProfile(auth.account, ticket.profileId);
-    if (!profile) return jsonError(c, 404, 'not_found', 'No such pair.');
-    ctx.state.rankingTokens.delete(body.data.token);
-    if (body.data.selection !== 'skip') profile.rankingCount++;
+    if (!ticket || !profile) return jsonError(c, 404, 'not_found', 'No such pair.');
+    const counts = (selection: string | null) => (selection === 'left' || selection === 'right' ? 1 : 0);
+    profile.rankingCount = Math.max(
+      0,
+      profile.rankingCount - counts(ticket.selection) + counts(body.data.selection),
+    );
+    ticket.selection = body.data.selection;
+    ctx.state.rankingLog.ratings.push({
+      account_id: auth.account.id,
+      profile_id: profile.id,
+      token: body.data.token,
+      selection: body.data.selection,
+      metadata: body.data.metadata,
+      received_at: Date.now(),
+    });
     return success(c);
   });
 
+  // Each selection is worth its winners times its losers, counted once however often the app
+  // sends it again.
   app.post('/personalization/grid', async (c) => {
     const auth = await authenticate(ctx, c);
     if (!auth.ok) return auth.response;
@@ -161,20 +145,21 @@ export function personalizationRoutes(ctx: ServiceContext) {
     ensureGlobalProfiles(auth.account);
     const profile = findProfile(auth.account, body.data.profile_id);
     if (!profile) return jsonError(c, 404, 'not_found', 'No such profile.');
+    ctx.state.rankingLog.grid_requests.push({
+      account_id: auth.account.id,
+      profile_id: profile.id,
+      grid_selections: body.data.grid_selections,
+      received_at: Date.now(),
+    });
     const seen = new Set<string>();
-    // The app sends every selection made since its screen opened; each counts once.
     for (const selection of body.data.grid_selections) {
       selection.seen_job_image_ids.forEach((imageId) => seen.add(imageId));
       const key = createHash('sha256').update(JSON.stringify(selection)).digest('base64url');
       if (profile.countedSelections.has(key)) continue;
       addBounded(profile.countedSelections, key, LIMITS.countedSelections);
-      profile.rankingCount += selection.winner_job_image_ids.length + selection.loser_job_image_ids.length;
+      profile.rankingCount += selection.winner_job_image_ids.length * selection.loser_job_image_ids.length;
     }
-    const grid = shuffled(publicPictures(ctx))
-      .map(({ job, index }) => `${job.id}@${index}`)
-      .filter((imageId) => !seen.has(imageId))
-      .slice(0, GRID_SIZE);
-    return c.json({ grid });
+    return c.json({ grid: gridImageIds(ctx, seen) });
   });
 
   app.post('/personalization/create', async (c) => {

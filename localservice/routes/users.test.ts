@@ -135,8 +135,8 @@ describe('users and the account', () => {
     );
     const profileId = `${guest.accountId}_7_lumo`;
     const pairs = await post('personalization/pairs', { profile_id: profileId });
-    const pair = (pairs.body as { randomPairs: { token: string; jobs: { image_path: string }[] }[] })
-      .randomPairs[0]!;
+    const pair = (pairs.body as { precomputedPairs: { token: string; jobs: { image_path: string }[] }[] })
+      .precomputedPairs[0]!;
     assert.equal(pair.jobs.length, 2);
     assert.equal((await fetch(pair.jobs[0]!.image_path)).status, 200);
     const metadata = {
@@ -154,10 +154,12 @@ describe('users and the account', () => {
         message: 'success',
       },
     );
+    // Rated again (after an Undo in the app), the latest rating stands: still one ranking.
     assert.equal(
       (await post('personalization/submit', { token: pair.token, selection: 'left', metadata })).status,
-      404,
+      200,
     );
+    assert.equal((await list()).profiles.find((p) => p.id === profileId)!.rankingCount, 1);
     const grid = await post('personalization/grid', { profile_id: profileId, grid_selections: [] });
     const ids = (grid.body as { grid: string[] }).grid;
     assert.ok(ids.length > 0 && ids.every((imageId) => /^.+@\d+$/.test(imageId)));
@@ -168,7 +170,7 @@ describe('users and the account', () => {
     };
     await post('personalization/grid', { profile_id: profileId, grid_selections: [selection] });
     await post('personalization/grid', { profile_id: profileId, grid_selections: [selection] });
-    assert.equal((await list()).profiles.find((p) => p.id === profileId)!.rankingCount, 3);
+    assert.equal((await list()).profiles.find((p) => p.id === profileId)!.rankingCount, 2);
 
     const created = await post('personalization/create', { name: 'Mine', service: 'main', version: '7' });
     const ownId = (created.body as { profile_id: string }).profile_id;
