@@ -7,6 +7,7 @@ import { en } from '../i18n/tables/en';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import {
   jobsAfter,
+  paneSettled,
   signedInAccountId,
   signInToMain,
   startNewAccounts,
@@ -36,18 +37,8 @@ const paneHeight = async (page: Page) =>
 const highlighted = async (page: Page, pane: string) =>
   (await paneButton(page, pane).getAttribute('aria-selected')) === 'true';
 
-// The area comes to rest at the given height (the pane's, or 0).
-async function settlesAt(page: Page, height: () => Promise<number>, what: string) {
-  let last = -1;
-  await until(async () => {
-    const [now, wanted] = [await areaHeight(page), await height()];
-    const still = Math.abs(now - last) < 0.5;
-    last = now;
-    return still && Math.abs(now - wanted) < 1;
-  }, what);
-}
-const opened = (page: Page) => settlesAt(page, () => paneHeight(page), 'the pane to open');
-const closed = (page: Page) => settlesAt(page, async () => 0, 'the pane to close');
+const opened = (page: Page) => paneSettled(page, 'aspectRatio');
+const closed = (page: Page) => paneSettled(page, null);
 
 // The finger stops before it lets go: the recogniser takes its velocity from the moves, so one
 // more move after a pause counts as none.

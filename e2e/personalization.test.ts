@@ -4,7 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
+import {
+  paneSettled,
+  signedInAccountId,
+  signInToMain,
+  startNewAccounts,
+  submitPrompt,
+  until,
+} from './support/flows';
 import { service } from './support/service';
 
 const PAIRS = 'lumo-app/personalization/pairs';
@@ -25,6 +32,7 @@ async function restart(page: Page) {
 async function openPane(page: Page) {
   await page.getByTestId('settings-button-personalization').click();
   await page.getByTestId('personalization-settings').waitFor();
+  await paneSettled(page, 'personalization');
 }
 
 const progressOf = (page: Page) => page.getByTestId('ranking-progress').innerText();

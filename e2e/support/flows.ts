@@ -68,3 +68,21 @@ export async function jobsAfter(accountId: string, count: number, timeoutMs = 10
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+const heightOf = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).boundingBox())?.height ?? 0;
+
+// The composer sheet's pane area comes to rest at the height of the given pane, or at 0 for none.
+export async function paneSettled(page: Page, pane: string | null) {
+  let last = -1;
+  await until(
+    async () => {
+      const now = await heightOf(page, 'settings-pane-area');
+      const wanted = pane === null ? 0 : await heightOf(page, `settings-pane-${pane}`);
+      const still = Math.abs(now - last) < 0.5;
+      last = now;
+      return still && Math.abs(now - wanted) < 1;
+    },
+    pane === null ? 'the pane to close' : `the ${pane} pane to open`,
+  );
+}
