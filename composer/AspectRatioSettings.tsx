@@ -7,7 +7,7 @@ import { ASPECT_RATIO_ROWS } from './aspectRatioGeometry';
 import type { HelpDescriptor } from './contextualHelpStore';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
 import { usePromptOverlayStore } from './promptOverlayStore';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader, SettingsSection } from './SettingsHeader';
 
 const HELP: HelpDescriptor = {
   titleKey: 'aspectRatio',
@@ -21,7 +21,7 @@ export function AspectRatioSettings() {
   const { aspectRatio } = useSnapshot(settingsState);
   const paneOpen = usePromptOverlayStore((state) => state.activeSettingsPane !== null);
   return (
-    <View style={styles.section}>
+    <SettingsSection>
       <ContextualHelpWrapper enabled={paneOpen} helpKey="aspectRatio" descriptor={HELP} />
       <SettingsHeader k="aspectRatio" icon="ruler-combined-solid" style={styles.header} />
       <View style={styles.rows}>
@@ -41,12 +41,11 @@ export function AspectRatioSettings() {
           </View>
         ))}
       </View>
-    </View>
+    </SettingsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { padding: 8 },
   header: { marginHorizontal: 4 },
   rows: { gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
