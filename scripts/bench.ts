@@ -10,6 +10,7 @@ import path from 'node:path';
 import { launchBrowser, openApp } from '../e2e/support/browser';
 import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchTextEngine } from './benchText';
+import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
@@ -84,6 +85,7 @@ async function main() {
     benchWarpFrames();
     await benchOwnJobsPage();
     await benchTextEngine();
+    await benchTextLayouts();
   }
   const running: Running[] = [];
   try {
