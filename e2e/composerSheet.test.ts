@@ -18,6 +18,7 @@ import { service } from './support/service';
 
 // Past the recogniser's threshold; the web's recogniser counts the drag from there.
 const ACTIVATION = 12;
+const FRAME_MS = 16;
 
 const paneButton = (page: Page, pane: string) => page.getByTestId(`settings-button-${pane}`);
 const paneArea = (page: Page) => page.getByTestId('settings-pane-area');
@@ -47,26 +48,54 @@ async function comeToRest(page: Page, x: number, y: number) {
   await page.mouse.move(x, y + 1);
 }
 
-// Drags the handle by `dy` (negative is up) counted from where the drag takes hold; a slow
-// release stops before it lets go.
-async function dragHandle(page: Page, dy: number, { slow }: { slow: boolean }) {
-  const box = (await page.getByTestId('prompt-overlay-handle').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+// Drags the handle slowly by `dy` (negative is up), counted from where the drag takes hold,
+// and stops before it lets go.
+async function dragHandle(page: Page, dy: number) {
+  const { x, y } = await handleCentre(page);
   const held = y + Math.sign(dy) * ACTIVATION;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, held);
-  await page.mouse.move(x, held + dy, { steps: slow ? 20 : 3 });
-  if (slow) await comeToRest(page, x, held + dy);
+  await page.mouse.move(x, held + dy, { steps: 20 });
+  await comeToRest(page, x, held + dy);
   await page.mouse.up();
+}
+
+// A flick down by `dy`: the recogniser reads the velocity from the moves' own times, so they
+// carry times a frame apart however slowly the page takes them in.
+async function flickHandle(page: Page, dy: number) {
+  const { x, y } = await handleCentre(page);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', at: number, frame: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y: at,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + (frame * FRAME_MS) / 1000,
+    });
+  const held = y + ACTIVATION;
+  const frames = 4;
+  await send('mousePressed', y, 0);
+  await send('mouseMoved', held, 1);
+  for (let frame = 1; frame <= frames; frame++) {
+    await send('mouseMoved', held + (dy * frame) / frames, frame + 1);
+  }
+  await send('mouseReleased', held + dy, frames + 1);
+  await cdp.detach();
+}
+
+async function handleCentre(page: Page) {
+  const box = (await page.getByTestId('prompt-overlay-handle').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 // Down `first` px, 11 px sideways, then `dy` further down slowly, as one touch.
 async function dragAfter(page: Page, first: number, dy: number) {
-  const box = (await page.getByTestId('prompt-overlay-handle').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await handleCentre(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + first);
@@ -160,12 +189,12 @@ describe('the composer sheet', () => {
 
       // A slow drag up past half the pane opens the most recent one; one back down short of
       // half falls back open; a flick down closes it though it lets go above half.
-      await dragHandle(page, -(pane / 2 + 20), { slow: true });
+      await dragHandle(page, -(pane / 2 + 20));
       await opened(page);
       await until(() => highlighted(page, 'aspectRatio'), 'the most recent pane to open again');
-      await dragHandle(page, pane / 2 - 20, { slow: true });
+      await dragHandle(page, pane / 2 - 20);
       await opened(page);
-      await dragHandle(page, 0.3 * pane, { slow: false });
+      await flickHandle(page, 0.3 * pane);
       await closed(page);
       await until(async () => !(await highlighted(page, 'aspectRatio')), 'the flick to close the pane');
       assert.deepEqual(errors, []);
