@@ -7,7 +7,8 @@ import { ASPECT_RATIO_ROWS } from './aspectRatioGeometry';
 import type { HelpDescriptor } from './contextualHelpStore';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
 import { usePromptOverlayStore } from './promptOverlayStore';
-import { SettingsHeader, SettingsSection } from './SettingsHeader';
+import { SettingsHeader } from './SettingsHeader';
+import { SettingsSection } from './SettingsSection';
 
 const HELP: HelpDescriptor = {
   titleKey: 'aspectRatio',

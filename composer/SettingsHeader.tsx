@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Tr, type TranslateOptions, type TranslationKey } from '../i18n';
@@ -29,13 +29,7 @@ export function SettingsHeader({ k, options, icon, adornment, style }: Props) {
   );
 }
 
-// The padded block of one settings section: a header and its controls.
-export function SettingsSection({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.section, style]}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
-  section: { padding: 8 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -76,8 +76,10 @@ describe('the settings pane container', () => {
   });
 
   it.each([
+    ['modelAndStyle', 'style-settings'],
     ['aspectRatio', 'aspect-ratio-1:1'],
     ['personalization', 'personalization-settings'],
+    ['modeAndVisibility', 'mode-and-visibility-settings'],
   ] as const)('draws the %s pane in the pane view', async (pane, content) => {
     draw();
     await open(pane);
@@ -91,10 +93,10 @@ describe('the settings pane container', () => {
     expect(screen.getByTestId('settings-pane-aspectRatio')).toContainElement(
       screen.getByTestId('aspect-ratio-1:1'),
     );
-    await open('modeAndVisibility');
+    await open('image');
     await open(null);
     expect(screen.queryByTestId('aspect-ratio-1:1')).toBeNull();
     // Not even its border: it measures 0.
-    expect(border('modeAndVisibility')).toBeUndefined();
+    expect(border('image')).toBeUndefined();
   });
 });

@@ -15,11 +15,13 @@ import { settingsState } from '../generation/settings';
 import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
+import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
 import { PersonalizationSettings } from './personalization/PersonalizationSettings';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
 import { settleSharedValue } from './sharedValueMotion';
+import { StyleSettings } from './StyleSettings';
 import { isVideoModel } from './toolbarCounts';
 
 type Props = {
@@ -48,15 +50,18 @@ function Scrolling({ children }: { children: ReactElement }) {
 const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
   // The references pane, or the video frames pane while `isVideo`.
   image: null,
-  // The model and style pane, given `isInpaint`.
-  modelAndStyle: null,
+  // Scrolls by itself.
+  modelAndStyle: ({ isInpaint }) => <StyleSettings isInpaint={isInpaint} />,
   aspectRatio: () => (
     <Scrolling>
       <AspectRatioSettings />
     </Scrolling>
   ),
-  // The mode and visibility pane, inside `Scrolling`.
-  modeAndVisibility: null,
+  modeAndVisibility: () => (
+    <Scrolling>
+      <ModeAndVisibilitySettings />
+    </Scrolling>
+  ),
   // A list of its own: it scrolls by itself.
   personalization: () => <PersonalizationSettings />,
 };

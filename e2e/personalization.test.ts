@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import {
-  paneSettled,
   signedInAccountId,
+  showPane,
   signInToMain,
   startNewAccounts,
   submitPrompt,
@@ -30,9 +30,8 @@ async function restart(page: Page) {
 }
 
 async function openPane(page: Page) {
-  await page.getByTestId('settings-button-personalization').click();
+  await showPane(page, 'personalization');
   await page.getByTestId('personalization-settings').waitFor();
-  await paneSettled(page, 'personalization');
 }
 
 const progressOf = (page: Page) => page.getByTestId('ranking-progress').innerText();

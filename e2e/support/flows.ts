@@ -86,3 +86,10 @@ export async function paneSettled(page: Page, pane: string | null) {
     pane === null ? 'the pane to close' : `the ${pane} pane to open`,
   );
 }
+
+// Opens a pane of the composer sheet through its toolbar, unless it is open already.
+export async function showPane(page: Page, pane: string) {
+  const button = page.getByTestId(`settings-button-${pane}`);
+  if ((await button.getAttribute('aria-selected')) !== 'true') await button.click();
+  await paneSettled(page, pane);
+}
