@@ -8,6 +8,11 @@ import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlaySto
 import { SettingsPaneContainer } from './SettingsPaneContainer';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
+// The pane's code at once, not as a bundle of its own.
+jest.mock('./panes', () => ({
+  LazyPersonalizationSettings: jest.requireActual('./personalization/PersonalizationSettings')
+    .PersonalizationSettings,
+}));
 
 function Sheet({ showAspectRatio }: { showAspectRatio: boolean }) {
   const settingsPaneRef = useAnimatedRef<View>();

@@ -16,7 +16,7 @@ import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
 import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
-import { PersonalizationSettings } from './personalization/PersonalizationSettings';
+import { LazyPersonalizationSettings } from './panes';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
@@ -63,7 +63,7 @@ const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => React
     </Scrolling>
   ),
   // A list of its own: it scrolls by itself.
-  personalization: () => <PersonalizationSettings />,
+  personalization: () => <LazyPersonalizationSettings />,
 };
 
 // No layout yet.

@@ -1,64 +1,19 @@
 // `npm run bench`: prints figures, asserts nothing. Reads job-progress frames and loads an
 // own-jobs page as the app does; lays out texts with the text engine beside the browser; builds
-// the web export, then measures in Chromium the time from opening the page to the start screen,
-// less the minimum splash; then puts the local service under load. BENCH_ONLY=load measures the
-// load alone.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import path from 'node:path';
-
-import { launchBrowser, openApp } from '../e2e/support/browser';
+// the web export and a bare app of the same stack, then measures in Chromium each step of the
+// start-up beside it; then puts the local service under load. BENCH_ONLY=load measures the load
+// alone, BENCH_ONLY=startup the start-up alone.
 import { benchOwnJobsPage } from './benchOwnJobs';
+import { benchStartup } from './benchStartup';
 import { benchTextEngine } from './benchText';
 import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
-import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
+import { PORTS, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
 
-const root = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const MIN_SPLASH_MS = 2000;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 50);
 const LOAD_JOBS_EACH = 5;
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
-async function startScreen(running: Running[]) {
-  if (spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' }).status !== 0)
-    process.exit(1);
-  const dist = path.join(root, 'dist');
-  const files = filesUnder(dist);
-  const js = files.filter((f) => f.endsWith('.js'));
-  console.log(`web bundle (js): ${kb(js.reduce((n, f) => n + statSync(f).size, 0))} in ${js.length} file(s)`);
-  console.log(`web export (all files): ${kb(files.reduce((n, f) => n + statSync(f).size, 0))}`);
-  running.push(await serveStatic(dist));
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const started = Date.now();
-    const app = await openApp(browser);
-    await app.page.getByTestId('start-splash-screen').waitFor({ timeout: 30000 });
-    times.push(Date.now() - started - MIN_SPLASH_MS);
-    await app.close();
-  }
-  await browser.close();
-  console.log(
-    `start screen after open, less the ${MIN_SPLASH_MS} ms splash: median ${median(times)} ms over ${RUNS} runs`,
-  );
-  console.log(`  runs: ${times.join(', ')} ms`);
-}
 
 async function load() {
   const started = Date.now();
@@ -80,8 +35,8 @@ async function load() {
 }
 
 async function main() {
-  const loadOnly = process.env.BENCH_ONLY === 'load';
-  if (!loadOnly) {
+  const only = process.env.BENCH_ONLY;
+  if (!only) {
     benchWarpFrames();
     await benchOwnJobsPage();
     await benchTextEngine();
@@ -90,8 +45,8 @@ async function main() {
   const running: Running[] = [];
   try {
     running.push(await startAuthEmulator(), await startLocalService());
-    if (!loadOnly) await startScreen(running);
-    await load();
+    if (only !== 'load') await benchStartup(running);
+    if (only !== 'startup') await load();
   } finally {
     await stopAll(running);
   }

@@ -1,10 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { BlockedScreen } from '../../account/screens/BlockedScreen';
-import { MarkedForDeletionScreen } from '../../account/screens/MarkedForDeletionScreen';
 import { StartSplashScreen } from '../../account/screens/StartSplashScreen';
 import { useAuthState } from '../../account/authState';
-import { MainContainerScreen } from '../../feeds/MainContainerScreen';
+import { LazyBlockedScreen, LazyMainContainerScreen, LazyMarkedForDeletionScreen } from './lazyScreens';
 import type { RootStackParamList } from './types';
 
 export type MainScreenKind = 'start' | 'blocked' | 'marked-for-deletion' | 'main';
@@ -30,10 +28,10 @@ export function MainRoute(props: Props) {
     case 'start':
       return <StartSplashScreen />;
     case 'blocked':
-      return <BlockedScreen />;
+      return <LazyBlockedScreen />;
     case 'marked-for-deletion':
-      return <MarkedForDeletionScreen />;
+      return <LazyMarkedForDeletionScreen />;
     case 'main':
-      return <MainContainerScreen initialTab={props.route.params?.screen} />;
+      return <LazyMainContainerScreen initialTab={props.route.params?.screen} />;
   }
 }
