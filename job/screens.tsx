@@ -1,6 +1,6 @@
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
 
-// The job screen, the inpainting editor and other users' pages arrive with the job subsystem.
+// The job screen and the inpainting editor arrive with the job subsystem.
 export function JobModal() {
   return <PlaceholderScreen testID="job-modal" />;
 }
@@ -9,6 +9,4 @@ export function InpaintingModal() {
   return <PlaceholderScreen testID="inpainting-modal" />;
 }
 
-export function UserModal() {
-  return <PlaceholderScreen testID="user-modal" />;
-}
+export { UserModal } from './UserModal';
