@@ -478,6 +478,12 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json({ events });
   });
 
+  // The community feed pages asked for, oldest first; of one feed with `feed`.
+  app.get('/feed-requests', (c) => {
+    const feed = c.req.query('feed');
+    const requests = state.feedRequests.items.filter((request) => feed === undefined || request.feed === feed);
+    return c.json({ requests });
+  });
   app.get('/reports', (c) => c.json({ reports: state.reports.items }));
 
   app.post('/sign-in-hook/discord', async (c) => {
