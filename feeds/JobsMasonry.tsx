@@ -140,10 +140,16 @@ const SKELETON_COLUMNS = [
   [200, 300, 200],
 ] as const;
 
-export function JobsSkeleton({ backgroundColor = COLORS.moreBlack }: { backgroundColor?: string }) {
+export function JobsSkeleton({
+  backgroundColor = COLORS.moreBlack,
+  testID = 'masonry-skeleton',
+}: {
+  backgroundColor?: string;
+  testID?: string;
+}) {
   return (
-    <View testID="masonry-skeleton">
-      <LoadingBar testID="masonry-skeleton-loading" />
+    <View testID={testID}>
+      <LoadingBar testID={`${testID}-loading`} />
       <View style={styles.skeletonRow}>
         {SKELETON_COLUMNS.map((column, c) => (
           <View key={c} style={styles.skeletonColumn}>
@@ -157,13 +163,13 @@ export function JobsSkeleton({ backgroundColor = COLORS.moreBlack }: { backgroun
   );
 }
 
-function FeedEnd({ feed }: { feed: JobFeed }) {
+function FeedEnd({ feed, testID }: { feed: JobFeed; testID: string }) {
   const tr = useTr();
-  if (feed.isFetching) return <LoadingBar testID="masonry-loading" />;
+  if (feed.isFetching) return <LoadingBar testID={`${testID}-loading`} />;
   if (feed.isError || feed.hasNextPage) return null;
   return (
     <View style={styles.endBox}>
-      <ErrorComponent error={tr('endOfFeed')} testID="masonry-end" />
+      <ErrorComponent error={tr('endOfFeed')} testID={`${testID}-end`} />
     </View>
   );
 }
@@ -175,7 +181,9 @@ function ToTopButton({
   lift,
   paddingEnd,
   onPress,
+  testID,
 }: {
+  testID: string;
   scroll: SharedValue<number>;
   lift: SharedValue<number> | undefined;
   paddingEnd: number;
@@ -198,7 +206,7 @@ function ToTopButton({
       <BaseButton
         onPress={onPress}
         style={styles.square}
-        testID="masonry-to-top"
+        testID={testID}
         accessibilityLabel={tr('scrollToTop')}
       >
         {() => <FontAwesome name="caret-up-solid" size={18} color={COLORS.paper} />}
@@ -289,7 +297,9 @@ export function JobsMasonry({
     [paddingStart, paddingEnd],
   );
   const header =
-    feed.data.length === 0 && feed.isFetching ? <JobsSkeleton backgroundColor={backgroundColor} /> : null;
+    feed.data.length === 0 && feed.isFetching ? (
+      <JobsSkeleton backgroundColor={backgroundColor} testID={`${testID}-skeleton`} />
+    ) : null;
 
   return (
     <View style={styles.root} testID={testID}>
@@ -310,11 +320,17 @@ export function JobsMasonry({
         maintainVisibleContentPosition={MAINTAIN_POSITION}
         contentContainerStyle={contentStyle}
         ListHeaderComponent={header}
-        ListFooterComponent={<FeedEnd feed={feed} />}
+        ListFooterComponent={<FeedEnd feed={feed} testID={testID} />}
         indicatorStyle="white"
         testID={`${testID}-list`}
       />
-      <ToTopButton scroll={scroll} lift={toTopArrowOffset} paddingEnd={paddingEnd} onPress={toTop} />
+      <ToTopButton
+        testID={`${testID}-to-top`}
+        scroll={scroll}
+        lift={toTopArrowOffset}
+        paddingEnd={paddingEnd}
+        onPress={toTop}
+      />
     </View>
   );
 }

@@ -54,7 +54,7 @@ export function SortButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={sort}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <FontAwesome name={icon} size={12} color={active ? COLORS.paper : COLORS.moreBlack} />
       <Text style={[styles.label, active ? styles.activeLabel : null]}>{sort}</Text>

@@ -123,6 +123,13 @@ export const service = {
         }[];
       }
     ).jobs,
+  // The community feed pages the service was asked for, oldest first.
+  feedRequests: async (feed?: string) =>
+    (
+      (await control('GET', feed === undefined ? '/feed-requests' : `/feed-requests?feed=${feed}`)) as {
+        requests: { feed: string; page: number; account_id: string }[];
+      }
+    ).requests,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;
