@@ -28,17 +28,14 @@ import { LoadingBar } from '../ui/status/LoadingBar';
 import { COLORS, FontAwesome, SHADOWS } from '../ui/theme';
 import { JobImage } from './JobImage';
 import {
-  CELL_SPACING,
   cellHeight,
-  columnCount,
-  columnWidth,
-  GRID_PADDING,
   itemKey,
   type MasonryItem,
   masonryItems,
   pictureAspect,
   visibleItemsAround,
 } from './masonryLayout';
+import { CELL_SPACING, columnCount, columnWidth, GRID_PADDING } from './masonryPlacement';
 import { showJobModal } from './showJobModal';
 
 // The paged feed a grid draws.

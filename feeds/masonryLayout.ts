@@ -2,15 +2,10 @@ import type { VisibleJob, VisibleJobs } from '../app/navigation/types';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { eventAspectRatio, jobAspectRatio } from './jobImageModel';
+import { type Band, CELL_SPACING, type ItemLayout, nearness } from './masonryPlacement';
 
 export type MasonryItem = { job: JobRecord; showIndex: number };
 
-export type ItemLayout = { x: number; y: number; width: number; height: number };
-
-// The list keeps 6 around its content; each cell 2 around its picture.
-export const GRID_PADDING = 6;
-export const CELL_SPACING = 2;
-const MIN_COLUMN_WIDTH_STEP = 200;
 const SKIPPED_STATUSES: ReadonlySet<string> = new Set(['canceled', 'error', 'interrupted']);
 
 export const itemKey = (item: MasonryItem) => `${item.job.id}-${item.showIndex}`;
@@ -37,12 +32,6 @@ export function masonryItems(
   return items;
 }
 
-export const columnCount = (windowWidth: number) =>
-  Math.max(2, Math.floor(windowWidth / MIN_COLUMN_WIDTH_STEP));
-
-export const columnWidth = (windowWidth: number, columns: number) =>
-  (windowWidth - 2 * GRID_PADDING) / columns;
-
 // The picture's box inside the cell; a job without a usable ratio has none (and only the
 // cell's spacing stays).
 export function expectedHeight(job: JobRecord, width: number): number | undefined {
@@ -54,31 +43,6 @@ export const cellHeight = (job: JobRecord, width: number) => expectedHeight(job,
 
 // The picture itself follows the job's event; without one the cell shows nothing.
 export const pictureAspect = (job: JobRecord) => eventAspectRatio(job.event);
-
-// Each item goes to the column that is shortest when it comes; of equal ones the leftmost.
-export function placeItems(heights: readonly number[], columns: number, width: number): ItemLayout[] {
-  const tops = new Array<number>(columns).fill(0);
-  return heights.map((height) => {
-    let column = 0;
-    for (let c = 1; c < columns; c++) if (tops[c]! < tops[column]!) column = c;
-    const layout = { x: column * width, y: tops[column]!, width, height };
-    tops[column] = tops[column]! + height;
-    return layout;
-  });
-}
-
-export type Band = { top: number; bottom: number };
-
-// Cells closer than this count as touching: the space between pictures lies inside the cells.
-const TOUCH_REACH = 4;
-// A cell cut off below by more than this share is only partly seen.
-const PARTIAL_SHARE = 0.4;
-
-const touches = (r: ItemLayout, p: ItemLayout) =>
-  r.x < p.x + p.width + TOUCH_REACH &&
-  p.x < r.x + r.width + TOUCH_REACH &&
-  r.y < p.y + p.height + TOUCH_REACH &&
-  p.y < r.y + r.height + TOUCH_REACH;
 
 const entryOf = (item: MasonryItem): VisibleJob => ({
   id: item.job.id,
@@ -115,15 +79,14 @@ export function visibleItemsAround(
     const at = items.findIndex(isPressed);
     const p = at === -1 ? undefined : layoutOf(at);
     if (!p) return { adjacent: [], otherFull: [], otherPartial: [] };
+    const maps = { adjacent, full, partial };
     items.forEach((item, i) => {
       if (isPressed(item)) return;
       const r = layoutOf(i);
-      if (!r || r.y > band.bottom || r.y + r.height < band.top) return;
+      const near = r && nearness(r, p, band);
+      if (!near) return;
       const key = `${item.job.id}@${item.showIndex}`;
-      const below = Math.max(0, r.y + r.height - band.bottom) / r.height;
-      const target =
-        r.y + r.height > p.y + p.height && below > PARTIAL_SHARE ? partial : touches(r, p) ? adjacent : full;
-      if (!target.has(key)) target.set(key, entryOf(item));
+      if (!maps[near].has(key)) maps[near].set(key, entryOf(item));
     });
   } catch {
     // A list that cannot measure leaves what was gathered.
