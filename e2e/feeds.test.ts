@@ -3,6 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { type ItemLayout, nearness } from '../feeds/masonryPlacement';
+
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { signInToMain, startNewAccounts, until } from './support/flows';
 import { service, waitForEvents } from './support/service';
@@ -105,8 +107,58 @@ describe('community feeds', () => {
       await page.getByTestId(month).locator('[data-testid^="masonry-cell-"]').first().waitFor();
       assert.equal(await firstPageRequests('top_month'), 1, 'no new first page for the month feed');
       assert.equal(await firstPageRequests('hot'), 1);
+
+      // A tap opens the job with the pictures around it, as the grid's geometry has them.
+      const shown = await cellsOf(page, month);
+      const pressed = shown[2]!;
+      const listBox = (await page.getByTestId(`${month}-list`).boundingBox())!;
+      const band = { top: listBox.y, bottom: listBox.y + listBox.height };
+      const expected = { adjacent: new Set<string>(), full: new Set<string>(), partial: new Set<string>() };
+      for (const cell of shown) {
+        if (cell.key === pressed.key) continue;
+        const near = nearness(cell as ItemLayout, pressed, band);
+        if (near) expected[near].add(cell.key.replace(/-0$/, ''));
+      }
+      const jobId = pressed.key.replace(/-0$/, '');
+      await page.getByTestId(`job-image-${jobId}-0`).click();
+      await page.getByTestId('job-modal').waitFor();
+      const [event] = await waitForEvents('Pressed Feed Job', 1, (p) => p['Job ID'] === jobId);
+      const ids = (list: unknown) => new Set((list as { id: string }[]).map((entry) => entry.id));
+      assert.equal(event!['Parent Feed'], 'top-month');
+      assert.equal(event!['Grid Index'], 0);
+      assert.equal(event!['Is Own Job'], false);
+      assert.deepEqual(ids(event!['Adjacent Job IDs']), expected.adjacent);
+      assert.deepEqual(ids(event!['Other Fully Visible Job IDs']), expected.full);
+      assert.deepEqual(ids(event!['Other Partially Visible Job IDs']), expected.partial);
+      assert.ok(expected.adjacent.size > 0);
       assert.deepEqual(errors, []);
       await close();
     });
   }
+
+  it('keeps the other feeds loading when one fails', async () => {
+    await service.unavailable({ count: 20, path: 'lumo-app/feed/hot' });
+    const { page, close } = await openApp(browser(), { viewport: 'phone' });
+    await signInToMain(page);
+    await openTab(page, 'feed', 'feed-screen');
+    const cell = (sort: string) =>
+      page.getByTestId(`feed-masonry-${sort}`).locator('[data-testid^="masonry-cell-"]').first();
+    await cell('top_month').waitFor({ timeout: 20000 });
+    await page.getByTestId('sort-hot').click();
+    await page.getByTestId('feed-masonry-hot').waitFor();
+    // The failing feed retries on its own; meanwhile the others load.
+    assert.equal(await cell('hot').count(), 0);
+    await screenshot(page, 'feeds-failed-hot-phone');
+    for (const sort of ['top_day', 'top_week'] as const) {
+      await page.getByTestId(`sort-${sort}`).click();
+      await cell(sort).waitFor();
+    }
+    assert.equal(await firstPageRequests('top_day'), 1);
+    await page.getByTestId('sort-hot').click();
+    await page.getByTestId('feed-masonry-hot').waitFor();
+    assert.equal(await cell('hot').count(), 0);
+    await page.getByTestId('sort-top_month').click();
+    await cell('top_month').waitFor();
+    await close();
+  });
 });
