@@ -182,7 +182,8 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.moreBlack },
+  // Clipped, so that no content can widen the pager's page beyond the window.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.moreBlack },
   info: { gap: 8, padding: 12 },
   name: { fontFamily: FONTS.DMSans_700Bold, fontSize: 20, color: COLORS.paper },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 8 },

@@ -58,6 +58,7 @@ export function FeedScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.moreBlack },
+  // Clipped, so that no content can widen the pager's page beyond the window.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.moreBlack },
   grid: { flex: 1, overflow: 'hidden' },
 });
