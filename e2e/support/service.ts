@@ -125,7 +125,10 @@ export const service = {
     ).jobs,
   // The account likes a picture, as from the app.
   like: (accountId: string, jobId: string, gridIndex: number) =>
-    control('POST', `/accounts/${encodeURIComponent(accountId)}/likes`, { job_id: jobId, grid_index: gridIndex }),
+    control('POST', `/accounts/${encodeURIComponent(accountId)}/likes`, {
+      job_id: jobId,
+      grid_index: gridIndex,
+    }),
   // The community feed pages the service was asked for, oldest first.
   feedRequests: async (feed?: string) =>
     (
