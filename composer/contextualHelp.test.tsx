@@ -1,8 +1,7 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeScreen } from '../test/fakeScreen';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
 import { type HelpDescriptor, useContextualHelpStore } from './contextualHelpStore';
 import { useContextualHelp } from './useContextualHelp';
@@ -18,31 +17,6 @@ const LIKE_AGAIN: HelpDescriptor = {
   descriptionKey: 'likeImageDescription',
 };
 const MODE: HelpDescriptor = { titleKey: 'mode', icon: 'bolt-lightning-solid', contentComponentId: 'mode' };
-
-// A screen of the navigator whose focus the test switches.
-function fakeScreen(focused = true) {
-  const listeners = new Map<string, Set<() => void>>();
-  const state = { focused };
-  const navigation = {
-    isFocused: () => state.focused,
-    addListener: (event: string, listener: () => void) => {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    },
-  } as unknown as NavigationProp<ParamListBase>;
-  return {
-    Screen: ({ children }: { children: ReactNode }) => (
-      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-    ),
-    setFocused: (next: boolean) =>
-      act(() => {
-        state.focused = next;
-        listeners.get(next ? 'focus' : 'blur')?.forEach((listener) => listener());
-      }),
-  };
-}
 
 const entries = () => Object.fromEntries(useContextualHelpStore.getState().entries);
 const counts = () =>

@@ -1,10 +1,18 @@
 // The composer as the rest of the app reaches it.
 export { AnimatedPromptChunkContainer } from './AnimatedPromptChunkContainer';
+export { AutoPlayingVideo } from './AutoPlayingVideo';
 export { ContextualHelpWrapper } from './ContextualHelpWrapper';
 export { ImagineButton } from './ImagineButton';
 export { ImagineComposer } from './ImagineComposer';
+export { InterimSettingsPanes } from './InterimSettingsPanes';
+export { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
+export { ModeModalContents } from './ModeModalContents';
 export { Prompt } from './Prompt';
 export { PromptInput } from './PromptInput';
+export { PromptModeModalContents } from './PromptModeModalContents';
+export { SettingsHeader } from './SettingsHeader';
+export { SettingsSection } from './SettingsSection';
+export { StyleSettings } from './StyleSettings';
 export { useContextualHelp } from './useContextualHelp';
 export { useWrappedImagine } from './useWrappedImagine';
 export { WarningBanner } from './WarningBanner';

@@ -11,11 +11,15 @@ import {
   useContextualHelpStore,
 } from './contextualHelpStore';
 import { groupHelpEntries, type ShownHelpGroup } from './helpGroups';
+import { ModeModalContents } from './ModeModalContents';
 import { PersonalizationModalContents } from './personalization/PersonalizationModalContents';
+import { PromptModeModalContents } from './PromptModeModalContents';
 
-// Filled in by the panes that provide explanatory components.
+// The explanatory components the panes provide.
 export const HELP_CONTENT_COMPONENTS: Partial<Record<HelpContentComponentId, ComponentType>> = {
+  mode: ModeModalContents,
   personalization: PersonalizationModalContents,
+  promptMode: PromptModeModalContents,
 };
 
 export function HelpEntryItem({ descriptor }: { descriptor: HelpDescriptor }) {

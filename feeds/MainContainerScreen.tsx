@@ -5,7 +5,7 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
 import type { MainTabParamList } from '../app/navigation/types';
-import { ImagineComposer } from '../composer';
+import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
@@ -45,9 +45,13 @@ function ImagineTab() {
     <ImagineDrawer disabled={layout === 'tablet'}>
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
-        <NewImagineFeed />
+        {/* The pane opens over the jobs, never over the composer under them. */}
+        <View style={styles.jobs}>
+          <NewImagineFeed />
+          <InterimPersonalizationPane />
+        </View>
         <ImagineComposer />
-        <InterimPersonalizationPane />
+        <InterimSettingsPanes />
       </View>
     </ImagineDrawer>
   );
@@ -99,4 +103,5 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
+  jobs: { flex: 1 },
 });

@@ -13,6 +13,7 @@ import { launchBrowser, openApp } from '../e2e/support/browser';
 import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchTextEngine } from './benchText';
 import { benchFeedScrolling } from './benchFeed';
+import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
 import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
@@ -108,6 +109,7 @@ async function main() {
     await benchOwnJobsPage();
     await benchTextEngine();
     benchCardRedraws();
+    await benchTextLayouts();
   }
   const running: Running[] = [];
   try {

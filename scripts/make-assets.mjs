@@ -1,5 +1,6 @@
-// Draws the app's own bitmap assets (icon, splash, the model and style cards) from small SVG
-// sources, so that they can be remade at any size. Run: node scripts/make-assets.mjs
+// Draws the app's own bitmap assets (icon, splash, the model and style cards, the style quiz's
+// samples) from small SVG sources, so that they can be remade at any size.
+// Run: node scripts/make-assets.mjs
 import sharp from 'sharp';
 import { mkdirSync } from 'node:fs';
 
@@ -46,6 +47,7 @@ const models = {
   lumopelmarV7: ['#9cae74', '#2f3d1c'],
   lumopelmarV6: ['#c8b06a', '#3d2f14'],
   lumopelmarV5: ['#d98f6b', '#3b1d14'],
+  lumopelmarV4: ['#e0a3c8', '#3b1430'],
   videoV1: ['#6bb6d9', '#142b3b'],
   orvaneV82: ['#a78bfa', '#221845'],
   orvaneV81: ['#8b9dfa', '#18204a'],
@@ -53,7 +55,10 @@ const models = {
   orvaneV61: ['#7dd3c0', '#10362f'],
   orvaneV6: ['#9be3a8', '#123a1c'],
   orvaneV5: ['#f3c677', '#3f2d0e'],
+  orvaneV4: ['#c9c7cd', '#2a2830'],
 };
+// The models whose style list has no raw style.
+const withoutRaw = new Set(['lumopelmarV5', 'lumopelmarV4', 'orvaneV4']);
 
 const modelCard = ([light, dark]) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${CARD}" height="${CARD}" viewBox="0 0 100 100">
@@ -85,6 +90,9 @@ const styleCards = {
     <path d="M0 80 L30 40 L50 65 L70 30 L100 75 V100 H0 Z" fill="#2f5d3a"/>`,
   original: `<rect width="100" height="100" fill="#f7f5fc"/>
     <rect x="20" y="20" width="60" height="60" fill="none" stroke="#1d1a24" stroke-width="6"/>`,
+  // The quiz lists the model's default style with a picture of its own.
+  default: `<rect width="100" height="100" fill="#d98f6b"/>
+    <circle cx="50" cy="50" r="26" fill="#3b1d14"/>`,
 };
 
 const cardDir = (name) => {
@@ -101,10 +109,43 @@ const modelDir = cardDir('models');
 const styleDir = cardDir('styles');
 for (const [name, hues] of Object.entries(models)) {
   await writeCard(modelCard(hues), modelDir, name);
-  if (name !== 'lumopelmarV5') await writeCard(rawCard(hues), styleDir, `${name}_raw`);
+  if (!withoutRaw.has(name)) await writeCard(rawCard(hues), styleDir, `${name}_raw`);
 }
 for (const [name, body] of Object.entries(styleCards)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${CARD}" height="${CARD}" viewBox="0 0 100 100">${body}</svg>`;
   await writeCard(svg, styleDir, name);
+}
+// The quiz's samples: six per lumo 5 style (rows q1 to q6), each a field in the style's hues
+// with a shape of its row and the style's name and row number, so that every one is told apart.
+const QUIZ_SIZE = 256;
+const quizHues = {
+  cute: ['#f7d6e0', '#f78fb3'],
+  default: ['#d98f6b', '#3b1d14'],
+  expressive: ['#3b1d14', '#d98f6b'],
+  original: ['#f7f5fc', '#1d1a24'],
+  scenic: ['#9fd3f0', '#2f5d3a'],
+};
+// Kept to the middle band of the picture, which the quiz's wide showcase crops it to.
+const rowShapes = [
+  (ink) => `<circle cx="50" cy="40" r="13" fill="${ink}"/>`,
+  (ink) => `<path d="M50 26 L66 54 H34 Z" fill="${ink}"/>`,
+  (ink) => `<rect x="36" y="27" width="28" height="26" rx="4" fill="${ink}"/>`,
+  (ink) => `<path d="M50 25 L65 40 L50 55 L35 40 Z" fill="${ink}"/>`,
+  (ink) => `<path d="M28 50 Q39 24 50 40 T72 32" stroke="${ink}" stroke-width="6" fill="none"/>`,
+  (ink) =>
+    `<path d="M50 25 L54 36 L66 36 L56 43 L60 55 L50 48 L40 55 L44 43 L34 36 L46 36 Z" fill="${ink}"/>`,
+];
+const quizSample = ([ground, ink], label, row) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${QUIZ_SIZE}" height="${QUIZ_SIZE}" viewBox="0 0 100 100">
+  <rect width="100" height="100" fill="${ground}"/>
+  ${rowShapes[row](ink)}
+  <text x="50" y="69" text-anchor="middle" font-family="sans-serif" font-size="11" font-weight="700"
+        fill="${ink}">${label[0].toUpperCase() + label.slice(1)} ${row + 1}</text>
+</svg>`;
+for (let row = 0; row < rowShapes.length; row += 1) {
+  const dir = cardDir(`quiz/q${row + 1}`);
+  for (const [style, hues] of Object.entries(quizHues)) {
+    await writeCard(quizSample(hues, style, row), dir, style);
+  }
 }
 console.log('assets written');

@@ -84,3 +84,60 @@ export type { EngineProfile } from './profiles';
 export { useTextHeight } from './useTextHeight';
 export { getCacheStats, setCacheBudget } from './widthCache';
 export type { CacheStats } from './widthCache';
+export {
+  buildHeightSnapshot,
+  compareDebugMeasurement,
+  compareHeightSnapshots,
+  DEBUG_ACCURACY_COLORS,
+  ScribelDebugOverlay,
+} from './debugMeasurement';
+export type {
+  DebugAccuracy,
+  DebugMeasurement,
+  HeightMismatch,
+  HeightSnapshot,
+  HeightSnapshotComparison,
+  HeightSnapshotEntry,
+  ScribelDebugOverlayProps,
+} from './debugMeasurement';
+export { compileHyphenationPatterns, hyphenate, hyphenateAndJoin } from './hyphenation';
+export type { CompiledHyphenationPatterns, HyphenationOptions } from './hyphenation';
+export { measureInlineFlow, prepareInlineFlow, walkInlineFlowLines } from './inlineFlow';
+export type {
+  InlineFlowCursor,
+  InlineFlowFragment,
+  InlineFlowItem,
+  InlineFlowLine,
+  InlineFlowLineRange,
+  PreparedInlineFlow,
+  PreparedInlineFlowItem,
+} from './inlineFlow';
+export { measureRuns } from './measureRuns';
+export type { MeasuredRuns, RunFont, TextRun } from './measureRuns';
+export {
+  carveTextLineSlots,
+  circleIntervalForBand,
+  layoutColumn,
+  rectIntervalForBand,
+  useObstacleLayout,
+} from './obstacleLayout';
+export type {
+  CircleObstacle,
+  ColumnLine,
+  ColumnResult,
+  Interval,
+  ObstacleLayoutOptions,
+  RectObstacle,
+  Region,
+} from './obstacleLayout';
+export { buildTextMorph, useTextMorphing } from './textMorph';
+export type { TextMorph, TextMorphLine } from './textMorph';
+export { buildTypewriterFrames, useTypewriterLayout } from './typewriter';
+export type { TypewriterFrame, TypewriterState } from './typewriter';
+export { useFlashListHeights } from './useFlashListHeights';
+export type { RowHeightSource } from './useFlashListHeights';
+export { usePreparedText } from './usePreparedText';
+export { useMultiStreamLayout, useStreamingLayout } from './useStreamingLayout';
+export type { StreamEntry, StreamHeights, StreamingLayout } from './useStreamingLayout';
+export { computeZoomLayout } from './zoomLayout';
+export type { ZoomLayout, ZoomOptions } from './zoomLayout';

@@ -3,6 +3,7 @@
 import type { TextStyle as ViewTextStyle } from 'react-native';
 
 import { resolveFontFamily, type TextStyle } from './fonts';
+import { measuredFields } from './styleKeys';
 
 export type MeasuredTextStyle = TextStyle & Omit<ViewTextStyle, keyof TextStyle>;
 
@@ -14,6 +15,5 @@ export function drawnStyle(style: MeasuredTextStyle): ViewTextStyle {
 // The fields measurement depends on, by value, in one key: a new style object with the same
 // fields measures nothing again.
 export function measuredFieldsKey(style: TextStyle): string {
-  const { fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing } = style;
-  return JSON.stringify([fontFamily, fontSize, fontWeight, fontStyle, lineHeight, letterSpacing]);
+  return JSON.stringify(measuredFields(style));
 }

@@ -12,6 +12,7 @@ import { layout, measureNaturalWidth } from './layout';
 import { getNativeModule, type MeasureOptions, type SegmentMeasurement } from './measurer';
 import { buildPreparedText, buildPreparedTextWithSegments, type PreparedText } from './preparedText';
 import { getEngineProfile } from './profiles';
+import { measuredFields } from './styleKeys';
 import { cacheNativeResult, tryResolveAllFromCache } from './widthCache';
 
 export { clearJSCache } from './widthCache';
@@ -199,12 +200,7 @@ const streaming = new WeakMap<object, StreamingEntry>();
 // What a prepared text depends on besides its text.
 const preparationKey = (style: TextStyle, options: PrepareOptions | undefined) =>
   JSON.stringify([
-    style.fontFamily,
-    style.fontSize,
-    style.fontWeight,
-    style.fontStyle,
-    style.lineHeight,
-    style.letterSpacing,
+    ...measuredFields(style),
     options?.whiteSpace,
     options?.locale,
     options?.accuracy,

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { RootNavigation } from '../../app/navigation/rootNavigation';
 import { Tr } from '../../i18n';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
-import { Modal } from '../../ui/modal';
+import { CloseBackdrop, Modal } from '../../ui/modal';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';
 import { useAuthState } from '../authState';
 import { authorizeWithDevice } from '../signIn/authorizeWithDevice';
 import { authorizeWithDiscord } from '../signIn/authorizeWithDiscord';
 import { authorizeWithGoogle } from '../signIn/authorizeWithGoogle';
-import { CloseBackdrop } from './CloseBackdrop';
 import { bindAccount } from './bindAccount';
 import { boundLogins } from './boundLogins';
 

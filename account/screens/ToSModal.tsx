@@ -10,14 +10,11 @@ import { useAcceptToS } from '../../services/client/account';
 import { PRIVACY_POLICY_URL, TOS_URL } from '../../services/config';
 import { Button } from '../../ui/buttons';
 import { Checkbox } from '../../ui/controls';
-import { Modal } from '../../ui/modal';
+import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal';
 import { COLORS, FONTS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';
-import { CloseBackdrop } from './CloseBackdrop';
 
 type Props = StackScreenProps<RootStackParamList, 'ToS'>;
-
-const CARD_MAX_WIDTH = 512;
 
 // Asks for the terms and the privacy policy. The caller's callback runs only after the service
 // took the acceptance; closing the screen any other way calls nothing.
@@ -46,54 +43,44 @@ export function ToSModal({ route, navigation }: Props) {
   return (
     <Modal>
       <CloseBackdrop onPress={close} testID="tos-backdrop" />
-      <View style={styles.column} pointerEvents="box-none" testID="tos-modal">
-        <View style={styles.card}>
-          <Tr k="termsOfService" style={styles.title} accessibilityRole="header" />
-          <Tr k="beforeWeCanGenerate" style={styles.text} />
-          <Checkbox k="acceptToS" checked={tosTicked} onChange={setTosTicked} testID="tos-accept-tos" />
-          <Checkbox
-            k="acceptPrivacyPolicy"
-            checked={privacyTicked}
-            onChange={setPrivacyTicked}
-            testID="tos-accept-privacy"
+      <ModalCard style={styles.card} testID="tos-modal">
+        <Tr k="termsOfService" style={styles.title} accessibilityRole="header" />
+        <Tr k="beforeWeCanGenerate" style={styles.text} />
+        <Checkbox k="acceptToS" checked={tosTicked} onChange={setTosTicked} testID="tos-accept-tos" />
+        <Checkbox
+          k="acceptPrivacyPolicy"
+          checked={privacyTicked}
+          onChange={setPrivacyTicked}
+          testID="tos-accept-privacy"
+        />
+        <View style={styles.buttons}>
+          <Button
+            k="openToS"
+            type="secondary"
+            testID="tos-open-tos"
+            onPress={() => WebBrowser.openBrowserAsync(TOS_URL)}
           />
-          <View style={styles.buttons}>
-            <Button
-              k="openToS"
-              type="secondary"
-              testID="tos-open-tos"
-              onPress={() => WebBrowser.openBrowserAsync(TOS_URL)}
-            />
-            <Button
-              k="openPrivacyPolicy"
-              type="secondary"
-              testID="tos-open-privacy"
-              onPress={() => WebBrowser.openBrowserAsync(PRIVACY_POLICY_URL)}
-            />
-            <Button
-              k="ok"
-              type="primary"
-              testID="tos-ok"
-              disabled={!(tosTicked && privacyTicked)}
-              onPress={accept}
-            />
-          </View>
+          <Button
+            k="openPrivacyPolicy"
+            type="secondary"
+            testID="tos-open-privacy"
+            onPress={() => WebBrowser.openBrowserAsync(PRIVACY_POLICY_URL)}
+          />
+          <Button
+            k="ok"
+            type="primary"
+            testID="tos-ok"
+            disabled={!(tosTicked && privacyTicked)}
+            onPress={accept}
+          />
         </View>
-      </View>
+      </ModalCard>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: {
-    width: '100%',
-    maxWidth: CARD_MAX_WIDTH,
-    backgroundColor: COLORS.black,
-    borderRadius: 16,
-    padding: 16,
-    gap: 12,
-  },
+  card: { gap: 12 },
   title: { fontFamily: FONTS.DMSans_700Bold, fontSize: 24, color: COLORS.primary },
   text: { fontFamily: FONTS.DMSans_400Regular, fontSize: 12, color: COLORS.paper },
   buttons: { flexDirection: 'column', gap: 8 },

@@ -151,3 +151,16 @@ export const MULTILINGUAL_SAMPLE: readonly string[] = [
   EMOJI[1]!,
   EMOJI[9]!,
 ];
+
+// Rows of a list: the corpus, then pairs of its texts in one language, up to the count.
+export function rowTexts(count: number): string[] {
+  const next = random(7);
+  const texts = CORPUS.map((c) => c.text);
+  while (texts.length < count) {
+    const first = CORPUS[Math.floor((next.next().value as number) * CORPUS.length)]!;
+    const same = CORPUS.filter((c) => c.language === first.language);
+    const second = same[Math.floor((next.next().value as number) * same.length)]!;
+    texts.push(`${first.text}${first.language === 'ja' || first.language === 'zh' ? '' : ' '}${second.text}`);
+  }
+  return texts.slice(0, count);
+}

@@ -7,8 +7,11 @@ import * as layout from '../../textlayout/layout';
 import { getNativeModule } from '../../textlayout/measurer';
 import * as prepare from '../../textlayout/prepare';
 import * as profiles from '../../textlayout/profiles';
+import * as typewriter from '../../textlayout/typewriter';
 import { components } from './components';
+import { flows } from './flows';
 import { linesOf } from './pageLines';
+import { rows } from './rows';
 
 type Font = { fontFamily: string; fontSize: number; lineHeight: number };
 type FitBox = { width: number; height: number; minSize: number; maxSize: number; step: number };
@@ -45,6 +48,31 @@ const dom = {
     const widths = spans.map((span) => span.getBoundingClientRect().width);
     stage().replaceChildren();
     return widths;
+  },
+
+  // The height the page gives each text as a row of the width.
+  heights(texts: string[], font: Font, width: number): number[] {
+    const blocks = texts.map((text) => block(text, font, width));
+    stage().replaceChildren(...blocks);
+    const heights = blocks.map((b) => b.offsetHeight);
+    stage().replaceChildren();
+    return heights;
+  },
+
+  // Milliseconds for the page to lay out every prefix of a text, one unit longer each time, and
+  // tell its height: what a typewriter without the engine costs.
+  revealPrefixes(text: string, font: Font, width: number): { ms: number; heights: number[] } {
+    const div = block('', font, width);
+    stage().replaceChildren(div);
+    const heights = new Array<number>(text.length);
+    const started = performance.now();
+    for (let i = 0; i < text.length; i++) {
+      div.textContent = text.slice(0, i + 1);
+      heights[i] = div.offsetHeight;
+    }
+    const ms = performance.now() - started;
+    stage().replaceChildren();
+    return { ms, heights };
   },
 
   lineCounts(texts: string[], font: Font, width: number, textWrap?: TextWrap): number[] {
@@ -116,7 +144,20 @@ const dom = {
   },
 };
 
-const harness = { fonts, layout, prepare, profiles, balanced, fitting, getNativeModule, dom, components };
+const harness = {
+  fonts,
+  layout,
+  prepare,
+  profiles,
+  balanced,
+  fitting,
+  typewriter,
+  getNativeModule,
+  dom,
+  components,
+  flows,
+  rows,
+};
 
 export type TextHarness = typeof harness;
 

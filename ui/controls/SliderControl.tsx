@@ -50,7 +50,11 @@ export function SliderControl<T extends SliderOption>({
   useEffect(() => {
     latest.current = { options, onChangeOption };
   });
+  // The option the thumb was last sent to. Not read from the thumb itself: where its travel runs
+  // frame by frame (the web), the caller's redraw comes before it has left its old tick.
+  const target = useRef(defaultIndex);
   const report = useCallback((index: number) => {
+    target.current = index;
     const option = latest.current.options[index];
     if (option !== undefined) latest.current.onChangeOption?.(option, index);
   }, []);
@@ -59,7 +63,7 @@ export function SliderControl<T extends SliderOption>({
   // new handler brings the thumb back to the default.
   const optionsKey = JSON.stringify(options);
   useEffect(() => {
-    if (snapIndex(indexAnim.value, count) === defaultIndex) return;
+    if (target.current === defaultIndex) return;
     report(defaultIndex);
     indexAnim.value = withTiming(defaultIndex);
   }, [defaultIndex, optionsKey, count, onChangeOption, indexAnim, report]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import * as Reanimated from 'react-native-reanimated';
 
 import { SOLID_GLYPHS } from '../theme/glyphMap';
 import { Checkbox } from './Checkbox';
@@ -125,12 +126,22 @@ describe('SliderControl', () => {
     expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
   });
 
-  it('does not report again when the caller stores the reported option', async () => {
-    const onChangeOption = jest.fn();
-    const { view } = await slider(onChangeOption);
-    await tap('slider-tap', { x: 332 });
-    view.rerender(<SliderControl options={options} defaultOption="high" onChangeOption={onChangeOption} />);
-    expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+  // On the web the thumb travels frame by frame: the caller's redraw can come before it has left its tick.
+  it.each([
+    ['at rest', false],
+    ['still on its way', true],
+  ])('does not report again when the caller stores the reported option, the thumb %s', async (_, lagging) => {
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    if (lagging) timing.mockImplementation(() => 0);
+    try {
+      const onChangeOption = jest.fn();
+      const { view } = await slider(onChangeOption);
+      await tap('slider-tap', { x: 332 });
+      view.rerender(<SliderControl options={options} defaultOption="high" onChangeOption={onChangeOption} />);
+      expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('brings the thumb back to a default the caller kept, once drawn with a new handler', async () => {

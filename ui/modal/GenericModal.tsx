@@ -8,12 +8,12 @@ import { FixedKeyboardAvoidingView } from '../layout';
 import { TrackedTextInput } from '../textInput';
 import { COLORS, FONTS } from '../theme';
 import { Modal } from './Modal';
+import { CARD_MAX_WIDTH } from './ModalCard';
 import { DISMISSED } from './showModal';
 import type { ModalResult, ModalRouteParams } from './types';
 
 export type GenericModalProps = { route: { params: ModalRouteParams } };
 
-const CARD_MAX_WIDTH = 512;
 const BACKDROP_TAP_SLOP = 10;
 // An empty paragraph still takes a line; an empty text would collapse to nothing on the web.
 const BLANK_LINE = '\u00A0';

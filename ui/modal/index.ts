@@ -1,4 +1,6 @@
 export { GenericModal, type GenericModalProps } from './GenericModal';
+export { CloseBackdrop } from './CloseBackdrop';
+export { CARD_MAX_WIDTH, ModalCard } from './ModalCard';
 export { Modal, type ModalProps } from './Modal';
 export { DISMISSED, NAVIGATION_POLL_MS, showModal } from './showModal';
 export {

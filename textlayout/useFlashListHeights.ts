@@ -1,0 +1,106 @@
+// Row heights for a recycling list that asks each row's height before placing it: rows are
+// measured ahead in idle time, 50 texts a batch, and any row asked for before its batch is
+// measured on the spot.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from './fonts';
+import { hasIdleCallbacks, whenIdle } from './idleCallbacks';
+import { layout } from './layout';
+import { getNativeModule } from './measurer';
+import { measureHeights, prepare, prepareWithSegmentsEstimated } from './prepare';
+import { measuredFields } from './styleKeys';
+
+export type RowHeightSource<T> = { getHeight: (item: T) => number };
+
+const WARMING_BATCH = 50;
+
+// A height holds only for the font and width it was measured at.
+const measuredUnderKey = (style: TextStyle, maxWidth: number) =>
+  JSON.stringify([...measuredFields(style), maxWidth]);
+
+function heightNow(text: string, style: TextStyle, maxWidth: number): { height: number; keep: boolean } {
+  const measurer = getNativeModule();
+  if (typeof measurer?.measureTextHeight === 'function') {
+    try {
+      const font = textStyleToFontDescriptor(style);
+      return {
+        height: measurer.measureTextHeight(text, font, maxWidth, getLineHeight(style)).height,
+        keep: true,
+      };
+    } catch {
+      // the engine's own layout below
+    }
+  }
+  try {
+    return { height: layout(prepare(text, style), maxWidth).height, keep: true };
+  } catch {
+    // A measurer that fails while segmenting: estimate the row, and measure it again next time.
+    return { height: layout(prepareWithSegmentsEstimated(text, style), maxWidth).height, keep: false };
+  }
+}
+
+export function useFlashListHeights<T>(
+  items: readonly T[],
+  getText: (item: T) => string,
+  style: TextStyle,
+  maxWidth: number,
+): RowHeightSource<T> {
+  // Per font and width, text to height, for the screen's life.
+  const [cache] = useState(() => new Map<string, Map<string, number>>());
+  const key = measuredUnderKey(style, maxWidth);
+  const heights = useMemo(() => {
+    let found = cache.get(key);
+    if (!found) {
+      found = new Map();
+      cache.set(key, found);
+    }
+    return found;
+  }, [cache, key]);
+
+  useEffect(
+    () => {
+      const texts = items.map(getText);
+      const warm = (batch: string[]) => {
+        const missing = [...new Set(batch.filter((text) => !heights.has(text)))];
+        if (missing.length === 0) return;
+        try {
+          measureHeights(missing, style, maxWidth).forEach((height, i) => heights.set(missing[i]!, height));
+        } catch {
+          // Rows of a failed batch are measured when the list asks for them.
+        }
+      };
+      if (!hasIdleCallbacks()) {
+        warm(texts);
+        return undefined;
+      }
+      let cursor = 0;
+      let cancel: (() => void) | null = null;
+      const nextBatch = () => {
+        cancel = null;
+        warm(texts.slice(cursor, cursor + WARMING_BATCH));
+        cursor += WARMING_BATCH;
+        if (cursor < texts.length) cancel = whenIdle(nextBatch);
+      };
+      if (texts.length > 0) cancel = whenIdle(nextBatch);
+      // A new pass, or the screen going, stops the one under way.
+      return () => cancel?.();
+    },
+    // A pass starts after the first redraw and after any that changed the count of items, the
+    // accessor, the font or the width; items of the same count are taken as they were.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items.length, getText, heights],
+  );
+
+  const getHeight = useCallback(
+    (item: T) => {
+      const text = getText(item);
+      const cached = heights.get(text);
+      if (cached !== undefined) return cached;
+      const { height, keep } = heightNow(text, style, maxWidth);
+      if (keep) heights.set(text, height);
+      return height;
+    },
+    [getText, style, maxWidth, heights],
+  );
+  return useMemo(() => ({ getHeight }), [getHeight]);
+}

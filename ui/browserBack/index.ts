@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+
+import { createBackGuards, type BackHistory } from './backGuards';
+import type { UseBrowserBack } from './types';
+
+export type { UseBrowserBack } from './types';
+export { createBackGuards, type BackHistory } from './backGuards';
+
+const browserHistory = (): BackHistory | null =>
+  typeof window === 'undefined' || !window.history
+    ? null
+    : {
+        push: (state) => window.history.pushState(state, ''),
+        back: () => window.history.back(),
+        currentState: () => window.history.state as unknown,
+        listen: (listener) => {
+          window.addEventListener('popstate', listener);
+          return () => window.removeEventListener('popstate', listener);
+        },
+      };
+
+let guards: ReturnType<typeof createBackGuards> | null = null;
+
+// The web has no system back for the navigator: the screen adds a history entry of its own while
+// it shows, and the browser's back, which takes that entry away, closes it.
+export const useBrowserBack: UseBrowserBack = (onBack) => {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const history = browserHistory();
+    if (!history) return;
+    guards ??= createBackGuards(history);
+    return guards.add(() => latest.current());
+  }, []);
+};
