@@ -7,9 +7,14 @@ import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from '.
 import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
 import { service } from './support/service';
 
-// The Imagine tab's own picture: the account tab's grid lists the same jobs.
+// A job's picture is the Imagine tab's own: the account tab's grid shows the same jobs.
+const locate = (page: Page, testID: string) =>
+  testID.startsWith('job-image-')
+    ? page.getByTestId('tab-imagine').getByTestId(testID)
+    : page.getByTestId(testID);
+
 async function centre(page: Page, testID: string) {
-  const box = await page.getByTestId('tab-imagine').getByTestId(testID).boundingBox();
+  const box = await locate(page, testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
