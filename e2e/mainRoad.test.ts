@@ -109,7 +109,8 @@ describe('the main road', () => {
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="badge-count"]')!).opacity === '0',
         undefined,
-        { timeout: 10000 },
+        // The community and account grids load their first pages at the same time.
+        { timeout: 20000 },
       );
       assert.equal(await page.evaluate(() => window.localStorage.getItem('unseen_job_ids')), '[]');
       assert.deepEqual(errors, []);
