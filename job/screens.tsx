@@ -1,10 +1,8 @@
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
 
-// The job screen and the inpainting editor arrive with the job subsystem.
-export function JobModal() {
-  return <PlaceholderScreen testID="job-modal" />;
-}
+export { JobModal } from './JobModal';
 
+// The inpainting editor arrives with the job subsystem.
 export function InpaintingModal() {
   return <PlaceholderScreen testID="inpainting-modal" />;
 }
