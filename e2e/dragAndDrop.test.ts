@@ -7,8 +7,14 @@ import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from '.
 import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
 import { service } from './support/service';
 
+// A job's picture is the Imagine tab's own: the account tab's grid shows the same jobs.
+const locate = (page: Page, testID: string) =>
+  testID.startsWith('job-image-')
+    ? page.getByTestId('tab-imagine').getByTestId(testID)
+    : page.getByTestId(testID);
+
 async function centre(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
+  const box = await locate(page, testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -56,7 +62,10 @@ describe('drag and drop', () => {
       }, 'the job');
       // The pictures of the job's card, once finished.
       const picture = (index: number) => `job-image-${jobId}-${index}`;
-      await page.getByTestId(`job-image-still-${jobId}-3`).waitFor({ timeout: 30000 });
+      await page
+        .getByTestId('tab-imagine')
+        .getByTestId(`job-image-still-${jobId}-3`)
+        .waitFor({ timeout: 30000 });
 
       // A single picture on "new moodboard" makes one without a question.
       const first = await lift(page, picture(0), height);

@@ -84,7 +84,7 @@ async function stillsLoaded(page: Page, jobId: string, count: number) {
   await until(
     async () =>
       (await page.evaluate(`Array.from({ length: ${count} }, (_, i) => {
-        const still = document.querySelector('[data-testid="job-image-still-${jobId}-' + i + '"]');
+        const still = document.querySelector('[data-testid="tab-imagine"] [data-testid="job-image-still-${jobId}-' + i + '"]');
         const image = still && (still.tagName === 'IMG' ? still : still.querySelector('img'));
         return Boolean(image && image.naturalWidth > 0);
       }).every(Boolean)`)) === true,

@@ -78,7 +78,10 @@ describe('the main road', () => {
       assert.ok(bottom <= (page.viewportSize()?.height ?? 0), 'the card stands in view at the newest end');
       await screenshot(page, `main-road-running-${viewport}`);
 
-      await page.getByTestId(`job-image-still-${job!.id}-0`).waitFor({ timeout: 30000 });
+      await page
+        .getByTestId('tab-imagine')
+        .getByTestId(`job-image-still-${job!.id}-0`)
+        .waitFor({ timeout: 30000 });
       await badge(page, '1 / 1');
       await card.getByTestId(`job-card-new-${job!.id}`).waitFor();
       await screenshot(page, `main-road-finished-${viewport}`);
@@ -97,7 +100,7 @@ describe('the main road', () => {
         'the status is asked for only by the completion re-fetch',
       );
 
-      await page.getByTestId(`job-image-${job!.id}-0`).click();
+      await page.getByTestId('tab-imagine').getByTestId(`job-image-${job!.id}-0`).click();
       await page.getByTestId('job-modal').waitFor();
       const opened = await waitForEvent('Screen Job');
       assert.equal(opened.properties?.job, job!.id);
@@ -106,7 +109,8 @@ describe('the main road', () => {
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector('[data-testid="badge-count"]')!).opacity === '0',
         undefined,
-        { timeout: 10000 },
+        // The community and account grids load their first pages at the same time.
+        { timeout: 20000 },
       );
       assert.equal(await page.evaluate(() => window.localStorage.getItem('unseen_job_ids')), '[]');
       assert.deepEqual(errors, []);

@@ -1,5 +1,4 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
@@ -12,9 +11,10 @@ import { FolderProvider } from '../generation/FolderProvider';
 import { imagine } from '../generation/imagine';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
-import { Button } from '../ui/buttons';
 import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
+import { AccountScreen } from './AccountScreen';
+import { FeedScreen } from './FeedScreen';
 import { NewImagineFeed } from './NewImagineFeed';
 import { NewTabBarComponent } from './NewTabBarComponent';
 
@@ -30,7 +30,11 @@ const SCREEN_OPTIONS = {
 } as const;
 
 function FeedTab() {
-  return <View style={styles.tab} testID="tab-feed" />;
+  return (
+    <View style={styles.tab} testID="tab-feed">
+      <FeedScreen />
+    </View>
+  );
 }
 
 // Shared-style links open their dialog while the Imagine tab is mounted.
@@ -52,16 +56,9 @@ function ImagineTab() {
 }
 
 function YouTab() {
-  const navigation = useNavigation();
   return (
-    <View style={[styles.tab, styles.you]} testID="tab-you">
-      <Button
-        k="settings"
-        type="secondary"
-        icon="gear-solid"
-        testID="open-account-settings"
-        onPress={() => navigation.navigate('AccountSettings' as never)}
-      />
+    <View style={styles.tab} testID="tab-you">
+      <AccountScreen />
     </View>
   );
 }
@@ -104,8 +101,5 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
-  // The interim settings panes under the composer scroll within what is left, so the jobs keep
-  // room for a whole card on a phone.
   jobs: { flex: 1 },
-  you: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,11 +2,9 @@ import { PlaceholderScreen } from '../app/PlaceholderScreen';
 
 export { JobModal } from './JobModal';
 
-// The inpainting editor and other users' pages arrive with the job subsystem.
+// The inpainting editor arrives with the job subsystem.
 export function InpaintingModal() {
   return <PlaceholderScreen testID="inpainting-modal" />;
 }
 
-export function UserModal() {
-  return <PlaceholderScreen testID="user-modal" />;
-}
+export { UserModal } from './UserModal';

@@ -196,6 +196,36 @@ describe('the control API', () => {
   });
 });
 
+describe('likes given through the control API', () => {
+  const { service, guest } = serviceWithGuest();
+
+  it('likes a picture for an account, which its liked feed then lists', async () => {
+    const hot = (await service.request('/api/lumo-app/feed/hot?page=1', { token: guest.idToken })).body as {
+      jobs: { id: string }[];
+    };
+    const jobId = hot.jobs[0]!.id;
+    await service.control(`/accounts/${guest.accountId}/likes`, { job_id: jobId, grid_index: 1 });
+    const liked = (await service.request('/api/lumo-app/feed/likes?page=1', { token: guest.idToken }))
+      .body as {
+      jobs: { id: string }[];
+    };
+    assert.deepEqual(
+      liked.jobs.map((job) => job.id),
+      [jobId],
+    );
+    for (const body of [
+      { job_id: jobId, grid_index: 4 },
+      { job_id: 'nope', grid_index: 0 },
+    ]) {
+      const refused = await service.request(`/__control/accounts/${guest.accountId}/likes`, {
+        bare: true,
+        body,
+      });
+      assert.ok(refused.status === 400 || refused.status === 404, String(refused.status));
+    }
+  });
+});
+
 describe('own jobs seeded through the control API', () => {
   const { service, guest } = serviceWithGuest();
 

@@ -14,7 +14,7 @@ import { ensureGlobalProfiles, toProfileRecord } from './profiles';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
 import { addFinishedJob, seedCommunity } from './seed';
 import { ownJobsBody, seedOwnJobs } from './seedOwnJobs';
-import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
+import { canSee, DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -263,6 +263,24 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json({ ids: seedOwnJobs(ctx, account, body.data) });
   });
 
+  // A like of the account on a picture of a job it may see, as if given in the app.
+  app.post('/accounts/:accountId/likes', async (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    const body = await readJson(
+      c,
+      z.object({ job_id: z.string(), grid_index: z.number().int().min(0).max(3) }),
+    );
+    if (!body.ok) return body.response;
+    const job = state.jobs.get(body.data.job_id);
+    if (!job || !canSee(job, account.id) || body.data.grid_index >= job.batchSize)
+      return jsonError(c, 404, 'not_found', 'No such picture.');
+    const liked = job.likes.get(account.id) ?? new Set<number>();
+    liked.add(body.data.grid_index);
+    job.likes.set(account.id, liked);
+    return c.json({ job_id: job.id, grid_indexes: [...liked] });
+  });
+
   // An own profile of an account, ranked as far as asked.
   app.post('/accounts/:accountId/profiles', async (c) => {
     const account = state.accounts.get(c.req.param('accountId'));
@@ -478,6 +496,14 @@ export function controlRoutes(ctx: ServiceContext) {
     return c.json({ events });
   });
 
+  // The community feed pages asked for, oldest first; of one feed with `feed`.
+  app.get('/feed-requests', (c) => {
+    const feed = c.req.query('feed');
+    const requests = state.feedRequests.items.filter(
+      (request) => feed === undefined || request.feed === feed,
+    );
+    return c.json({ requests });
+  });
   app.get('/reports', (c) => c.json({ reports: state.reports.items }));
 
   app.post('/sign-in-hook/discord', async (c) => {

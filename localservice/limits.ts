@@ -26,6 +26,7 @@ export const LIMITS = {
   rankingTokens: 10000,
   /** Ratings and grid requests kept for the control API, each. */
   rankingLogEntries: 1000,
+  feedRequestEntries: 10000,
 } as const;
 
 // What an entry costs besides its own bytes (its key, its record, the map's own slot).

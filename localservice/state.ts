@@ -227,6 +227,8 @@ export type Faults = {
   refuseSockets: number;
 };
 
+export type FeedRequest = { feed: string; page: number; account_id: string; received_at: number };
+
 export type ServiceState = {
   accounts: Map<string, Account>;
   jobs: Map<string, Job>;
@@ -239,6 +241,8 @@ export type ServiceState = {
   rankingTokens: Map<string, RankingTicket>;
   /** What the ranking endpoints received, for tests. */
   rankingLog: RankingLog;
+  /** The community feed pages asked for, for tests. */
+  feedRequests: SizedList<FeedRequest>;
   crashReports: RecordedCrashReport[];
   transferTickets: Map<string, TransferTicket>;
   analytics: SizedList<RecordedAnalytics>;
@@ -284,6 +288,7 @@ export function createState(): ServiceState {
       ratings: new SizedList(LIMITS.rankingLogEntries),
       grid_requests: new SizedList(LIMITS.rankingLogEntries),
     },
+    feedRequests: new SizedList(LIMITS.feedRequestEntries),
     crashReports: [],
     transferTickets: new Map(),
     analytics: new SizedList(LIMITS.analyticsEntries, LIMITS.analyticsBytes),

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Job } from '../../services/records/job';
+import type { UserStatus } from '../../services/records/user';
 import type { ModalRouteParams } from '../../ui/modal/types';
 
 // Route parameters may hold callbacks and elements: the navigation state is never persisted.
@@ -35,7 +36,8 @@ export type RootStackParamList = {
   ToS: { resolveCallback: (accepted: boolean) => void };
   Generic: ModalRouteParams;
   AccountSettings: undefined;
-  User: { user: unknown; prevJob?: unknown };
+  // `prevJob`: the job whose screen opened the page.
+  User: { user: UserStatus; prevJob?: unknown };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -123,6 +123,19 @@ export const service = {
         }[];
       }
     ).jobs,
+  // The account likes a picture, as from the app.
+  like: (accountId: string, jobId: string, gridIndex: number) =>
+    control('POST', `/accounts/${encodeURIComponent(accountId)}/likes`, {
+      job_id: jobId,
+      grid_index: gridIndex,
+    }),
+  // The community feed pages the service was asked for, oldest first.
+  feedRequests: async (feed?: string) =>
+    (
+      (await control('GET', feed === undefined ? '/feed-requests' : `/feed-requests?feed=${feed}`)) as {
+        requests: { feed: string; page: number; account_id: string }[];
+      }
+    ).requests,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;

@@ -643,4 +643,7 @@ export const en = {
   unpinMoodboard: 'Unpin',
   selectImage: 'Select image',
   openFolders: 'Folders',
+  scrollToTop: 'Go to the top',
+  userMoreOptions: 'More options',
+  hiddenJobsFilter: 'Hidden jobs filter',
 } as const;

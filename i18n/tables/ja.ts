@@ -635,4 +635,7 @@ export const ja = {
   unpinMoodboard: 'ピン留めを外す',
   selectImage: '画像を選択',
   openFolders: 'フォルダ',
+  scrollToTop: 'トップへ移動',
+  userMoreOptions: 'その他のオプション',
+  hiddenJobsFilter: '非表示ジョブの表示設定',
 } as const satisfies LocaleTable;

@@ -630,4 +630,7 @@ export const ko = {
   unpinMoodboard: '고정 해제',
   selectImage: '이미지 선택',
   openFolders: '폴더',
+  scrollToTop: '맨 위로 이동',
+  userMoreOptions: '더 보기',
+  hiddenJobsFilter: '숨긴 작업 필터',
 } as const satisfies LocaleTable;

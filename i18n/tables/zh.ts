@@ -601,4 +601,7 @@ export const zh = {
   unpinMoodboard: '取消置顶',
   selectImage: '选择图片',
   openFolders: '文件夹',
+  scrollToTop: '回到顶部',
+  userMoreOptions: '更多选项',
+  hiddenJobsFilter: '已隐藏任务筛选',
 } as const satisfies LocaleTable;

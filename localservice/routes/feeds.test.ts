@@ -90,6 +90,31 @@ describe('feeds', () => {
     });
   }
 
+  it('shows jobs seeded for a community user in the community feeds and on their page, and logs the pages asked for', async () => {
+    const { accounts } = (await service.control('/accounts', undefined, 'GET')) as {
+      accounts: { id: string; username: string | null }[];
+    };
+    const author = accounts.find((account) => account.username === 'aurora')!;
+    const { ids } = (await service.control(`/accounts/${author.id}/jobs`, {
+      groups: [{ count: 3, aspect_ratio: '2:3', batch_size: 2 }],
+    })) as { ids: string[] };
+    const hot = (await service.request('/api/lumo-app/feed/hot?page=1', { token: guest.idToken })).body as {
+      jobs: { id: string; event: { batchSize: number } }[];
+    };
+    for (const id of ids) assert.equal(hot.jobs.find((job) => job.id === id)?.event.batchSize, 2);
+    const page = (await ostrel(`amount=100&user_id=${author.id}`)).body as Page;
+    assert.deepEqual(
+      page.data.slice(0, 3).map((job) => job.id),
+      ids,
+    );
+    const { requests } = (await service.control('/feed-requests?feed=hot', undefined, 'GET')) as {
+      requests: { feed: string; page: number; account_id: string }[];
+    };
+    const guestId = service.state.jobs.get(own[0]!)!.userId;
+    assert.deepEqual(requests.at(-1), { ...requests.at(-1), feed: 'hot', page: 1, account_id: guestId });
+    assert.ok(requests.every((request) => request.feed === 'hot'));
+  });
+
   it('answers the liked feed from the likes', async () => {
     const [first] = (
       (await service.request('/api/lumo-app/feed/hot?page=1', { token: guest.idToken })).body as {

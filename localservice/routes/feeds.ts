@@ -78,7 +78,14 @@ export function feedRoutes(ctx: ServiceContext) {
     if (!auth.ok) return auth.response;
     const query = readQuery(c, pageQuery);
     if (!query.ok) return query.response;
-    const rank = FEEDS[c.req.param('name')]!;
+    const name = c.req.param('name');
+    ctx.state.feedRequests.push({
+      feed: name,
+      page: query.data.page,
+      account_id: auth.account.id,
+      received_at: Date.now(),
+    });
+    const rank = FEEDS[name]!;
     const size = ctx.state.settings.feedPageSize;
     const ranked = rank(publicJobs(ctx), auth.account.id, Date.now());
     const page = ranked.slice((query.data.page - 1) * size, query.data.page * size);

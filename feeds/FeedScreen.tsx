@@ -1,0 +1,64 @@
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COMMUNITY_FEEDS, useFeed } from '../generation/feedQueries';
+import { API } from '../services/config';
+import { COLORS } from '../ui/theme';
+import { JobsMasonry, type MasonryListRef } from './JobsMasonry';
+import { SortButtons } from './SortButtons';
+
+export const FEED_SORTS = ['hot', 'top_day', 'top_week', 'top_month'] as const;
+export type FeedSort = (typeof FEED_SORTS)[number];
+const INITIAL_SORT: FeedSort = 'top_month';
+
+function useCommunityFeed(sort: FeedSort) {
+  const path = `/api/lumo-app/feed/${sort}`;
+  const entry = COMMUNITY_FEEDS.find((feed) => feed.path === path)!;
+  return useFeed({ endpointUrl: `${API.url}${entry.path}`, feedName: entry.name });
+}
+
+// The community's jobs in four sorts. All four feeds load and stay subscribed; the sort only
+// chooses which one the grid shows, and the grid follows it at a lower priority.
+export function FeedScreen() {
+  const insets = useSafeAreaInsets();
+  const feeds: Record<FeedSort, ReturnType<typeof useCommunityFeed>> = {
+    hot: useCommunityFeed('hot'),
+    top_day: useCommunityFeed('top_day'),
+    top_week: useCommunityFeed('top_week'),
+    top_month: useCommunityFeed('top_month'),
+  };
+  const [sort, setSort] = useState<FeedSort>(INITIAL_SORT);
+  const shownSort = useDeferredValue(sort);
+  const grid = useRef<MasonryListRef>(null);
+  // The composer's visible height over the grid lifts the grid's to-top arrow.
+  const overlayHeight = useSharedValue(0);
+  const onSortChange = useCallback((next: FeedSort) => {
+    grid.current?.scrollToOffset({ offset: 0, animated: true });
+    setSort(next);
+  }, []);
+  return (
+    <View style={styles.root} testID="feed-screen">
+      <View style={styles.grid}>
+        <JobsMasonry
+          key={shownSort}
+          ref={grid}
+          feed={feeds[shownSort]}
+          onlyRenderFirstImage
+          backgroundColor={COLORS.black}
+          paddingStart={insets.top}
+          toTopArrowOffset={overlayHeight}
+          testID={`feed-masonry-${shownSort}`}
+        />
+      </View>
+      <SortButtons sorts={FEED_SORTS} currentSort={sort} onSortChange={onSortChange} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clipped, so that no content can widen the pager's page beyond the window.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.moreBlack },
+  grid: { flex: 1, overflow: 'hidden' },
+});
