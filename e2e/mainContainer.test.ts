@@ -23,6 +23,16 @@ async function waitForSelected(page: Page, tab: (typeof TABS)[number]) {
     tab,
     { timeout: 10000 },
   );
+  // The pager may still be sliding; a swipe that lands mid-slide is lost, as it would be for a finger.
+  await page.waitForFunction(
+    (id) => {
+      const page = document.querySelector(`[data-testid="tab-${id}"]`)?.getBoundingClientRect();
+      const container = document.querySelector('[data-testid="main-container"]')?.getBoundingClientRect();
+      return !!page && !!container && Math.abs(page.left - container.left) < 1;
+    },
+    tab,
+    { timeout: 10000 },
+  );
 }
 
 // A horizontal swipe across the pager, by mouse.
