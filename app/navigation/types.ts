@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Job } from '../../services/records/job';
 import type { ModalRouteParams } from '../../ui/modal/types';
 
 // Route parameters may hold callbacks and elements: the navigation state is never persisted.
@@ -18,7 +19,7 @@ export type ImagineStackParamList = {
 export type RootStackParamList = {
   Main: { screen?: keyof MainTabParamList } | undefined;
   Job: { job: unknown; index: number; visibleJobs?: unknown[]; parentFeed?: string };
-  Inpainting: { job: unknown; index: number };
+  Inpainting: { job: Job; index: number };
   // The id of the profile to rank.
   Ranking: { profile: string };
   GridRanking: { profile: string };
