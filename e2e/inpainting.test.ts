@@ -37,11 +37,15 @@ async function drag(page: Page, box: Box, from: [number, number], to: [number, n
   await page.mouse.up();
 }
 
+// A menu button shows disabled by its colour only: it still takes presses.
+const MID_BLACK = 'rgb(201, 199, 205)';
+const isGrey = async (button: Locator) =>
+  (await button.locator('div[dir]').evaluate((icon) => getComputedStyle(icon).color)) === MID_BLACK;
 const isDisabled = async (button: Locator) => (await button.getAttribute('aria-disabled')) === 'true';
 
 async function waitUndo(page: Page, enabled: boolean) {
   const undo = page.getByTestId('inpainting-undo');
-  await until(async () => (await isDisabled(undo)) !== enabled, `undo to be ${enabled ? 'on' : 'off'}`);
+  await until(async () => (await isGrey(undo)) !== enabled, `undo to be ${enabled ? 'on' : 'off'}`);
 }
 
 // The white pixels of a PNG mask, with its size; every pixel must be pure black or white.
@@ -87,13 +91,19 @@ describe('the inpainting editor', () => {
       const job = (await service.jobs(accountId)).find((entry) => entry.id === jobId)!;
       const { width, height } = job as unknown as { width: number; height: number };
 
-      await openEditor(page, jobId!, 1);
+      try {
+        await openEditor(page, jobId!, 1);
+      } catch (e) {
+        await screenshot(page, `debug-${viewport}`);
+        console.log('DEBUG', errors, await page.evaluate('typeof globalThis.lumoTest'));
+        throw e;
+      }
       const canvas = page.getByTestId('inpainting-canvas');
       const box = (await canvas.boundingBox())!;
       const undo = page.getByTestId('inpainting-undo');
       const submit = page.getByTestId('inpainting-composer').getByTestId('imagine-button');
-      assert.ok(await isDisabled(undo), 'nothing to undo yet');
       await screenshot(page, `inpainting-open-${viewport}`);
+      assert.ok(await isGrey(undo), 'nothing to undo yet');
 
       // A short stroke is too small a region.
       await drag(page, box, [0.5, 0.5], [0.5, 0.53]);
@@ -139,7 +149,7 @@ describe('the inpainting editor', () => {
       await until(async () => submissions.length === 1, 'the refused submission');
       await until(async () => !(await isDisabled(submit)), 'the refused submission to settle');
       assert.ok(await canvas.isVisible(), 'the editor stays');
-      assert.ok(!(await isDisabled(undo)), 'the mask stays');
+      assert.ok(!(await isGrey(undo)), 'the mask stays');
       await screenshot(page, `inpainting-refused-${viewport}`);
 
       // Accepted: back on the Imagine tab with the placeholder card.

@@ -20,7 +20,7 @@ import { MaskLayers } from './MaskLayers';
 import { unmapPoint } from './matrix';
 import { hasPictureHistory, initialMaskHistory, maskHistoryReducer } from './maskHistory';
 import { maskRenderer } from './renderMask';
-import { strokePaint, type ToolMode } from './strokePaint';
+import { recordStroke, type ToolMode } from './strokePaint';
 import { submitInpaint } from './submitInpaint';
 import { usePinchPan } from './usePinchPan';
 
@@ -37,7 +37,7 @@ const NO_SIZE = { width: 1, height: 1 };
 
 export function InpaintingModal({ route, navigation }: Props) {
   const { job, index } = route.params;
-  const validSize = pictureSize(job);
+  const validSize = useMemo(() => pictureSize(job), [job]);
   const size = validSize ?? NO_SIZE;
   const insets = useSafeAreaInsets();
   const picture = useImage(validSize ? getJobImageURL(job, { index }) : null);
@@ -69,16 +69,11 @@ export function InpaintingModal({ route, navigation }: Props) {
     const stroke = currentPath.value;
     currentPath.value = Skia.Path.Make();
     if (stroke.countPoints() === 0) return;
-    const previous = completed.current;
-    const next = createPicture(
-      (canvas) => {
-        canvas.drawPicture(previous);
-        canvas.drawPath(stroke, strokePaint(toolMode, brushWidth));
-      },
-      Skia.XYWHRect(0, 0, size.width, size.height),
-    );
-    dispatch({ type: 'commit', picture: next });
-  }, [currentPath, toolMode, brushWidth, size.width, size.height]);
+    dispatch({
+      type: 'commit',
+      picture: recordStroke(completed.current, stroke, { toolMode, brushWidth }, size),
+    });
+  }, [currentPath, toolMode, brushWidth, size]);
   const undo = useCallback(() => dispatch({ type: 'undo' }), []);
   const clear = useCallback(() => {
     currentPath.value = Skia.Path.Make();
@@ -101,16 +96,17 @@ export function InpaintingModal({ route, navigation }: Props) {
       .minDistance(10)
       .onStart((event) => {
         const point = toImage(event.x, event.y);
-        const path = Skia.Path.Make();
+        const path = Skia.PathBuilder.Make();
         if (point) path.moveTo(point.x, point.y);
-        currentPath.value = path;
+        currentPath.value = path.detach();
       })
       .onUpdate((event) => {
         const point = toImage(event.x, event.y);
         if (!point || currentPath.value.countPoints() === 0) return;
-        const path = currentPath.value.copy();
-        path.lineTo(point.x, point.y);
-        currentPath.value = path;
+        // A new path on every move, so that the mask layer redraws.
+        currentPath.value = Skia.PathBuilder.MakeFromPath(currentPath.value)
+          .lineTo(point.x, point.y)
+          .detach();
       })
       .onEnd(() => scheduleOnRN(handlePanEnd));
     const twoFingerTap = Gesture.Tap()

@@ -34,14 +34,15 @@ type Props = {
 // mask: the committed strokes and the live one, shown through the tile.
 export function MaskLayers({ size, picture, tile, completed, currentPath, toolMode, brushWidth }: Props) {
   const { width, height } = size;
-  const box = { width, height };
+  // One plain object: the web canvas hands its style to the page as it is.
+  const box = { position: 'absolute', left: 0, top: 0, width, height } as const;
   return (
     <>
       <View style={styles.backdrop} pointerEvents="none" />
-      <Canvas style={[styles.layer, box]} pointerEvents="none" testID="inpainting-picture">
+      <Canvas style={box} pointerEvents="none" testID="inpainting-picture">
         {picture ? <Image image={picture} x={0} y={0} width={width} height={height} fit="fill" /> : null}
       </Canvas>
-      <Canvas style={[styles.layer, box]} pointerEvents="none" testID="inpainting-mask">
+      <Canvas style={box} pointerEvents="none" testID="inpainting-mask">
         <Picture picture={completed} />
         <Path
           path={currentPath}
@@ -72,5 +73,4 @@ const styles = StyleSheet.create({
     bottom: -BACKDROP_REACH,
     backgroundColor: COLORS.moreBlack,
   },
-  layer: { position: 'absolute', left: 0, top: 0 },
 });

@@ -25,7 +25,7 @@ export function MenuButton({ onPress, icon, accessibilityLabel, testID, disabled
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled === true, selected: active === true }}
+      aria-selected={active === true}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >

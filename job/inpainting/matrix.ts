@@ -19,6 +19,9 @@ export const MatrixIndex = {
 export const IDENTITY: Matrix = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 3;
+// Below this the view has, for every purpose, no size: a half-turn reset stopped at its midpoint
+// leaves rounding dust of about 1e-16, which a zoom to the bounds would multiply by 1e16.
+const NO_SIZE = 1e-9;
 
 export function multiply(a: Matrix, b: Matrix): Matrix {
   'worklet';
@@ -76,7 +79,7 @@ export function pinchStep(
 ): Matrix {
   'worklet';
   const s = matrixScale(m);
-  if (!(s > 0) || !Number.isFinite(scaleChange)) return m;
+  if (!(s > NO_SIZE) || !Number.isFinite(scaleChange)) return m;
   const target = Math.min(MAX_SCALE, Math.max(MIN_SCALE, s * scaleChange));
   return about(m, scaling(target / s), focalX - size.width / 2, focalY - size.height / 2);
 }
@@ -114,7 +117,7 @@ export function unmapPoint(m: Matrix, x: number, y: number): { x: number; y: num
   const a = m[MatrixIndex.ScaleX];
   const b = m[MatrixIndex.SkewY];
   const det = a * a + b * b;
-  if (!(det > 0)) return null;
+  if (!(det > NO_SIZE * NO_SIZE)) return null;
   const dx = x - m[MatrixIndex.TransX];
   const dy = y - m[MatrixIndex.TransY];
   return { x: (a * dx + b * dy) / det, y: (-b * dx + a * dy) / det };

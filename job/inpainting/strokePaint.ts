@@ -1,4 +1,16 @@
-import { BlendMode, PaintStyle, Skia, StrokeCap, StrokeJoin, type SkPaint } from '@shopify/react-native-skia';
+import {
+  BlendMode,
+  createPicture,
+  PaintStyle,
+  Skia,
+  StrokeCap,
+  StrokeJoin,
+  type SkPaint,
+  type SkPath,
+  type SkPicture,
+} from '@shopify/react-native-skia';
+
+import type { PictureSize } from './inpaintRequest';
 
 // "erase" is the paint tool (it takes the region away from the picture); "restore" the eraser.
 export type ToolMode = 'erase' | 'restore';
@@ -18,4 +30,20 @@ export function strokePaint(toolMode: ToolMode, width: number): SkPaint {
   paint.setAntiAlias(false);
   paint.setBlendMode(TOOL_BLEND_MODES[toolMode]);
   return paint;
+}
+
+// A committed stroke: the picture before it replayed, then the stroke, within the picture's bounds.
+export function recordStroke(
+  previous: SkPicture,
+  stroke: SkPath,
+  { toolMode, brushWidth }: { toolMode: ToolMode; brushWidth: number },
+  { width, height }: PictureSize,
+): SkPicture {
+  return createPicture(
+    (canvas) => {
+      canvas.drawPicture(previous);
+      canvas.drawPath(stroke, strokePaint(toolMode, brushWidth));
+    },
+    Skia.XYWHRect(0, 0, width, height),
+  );
 }
