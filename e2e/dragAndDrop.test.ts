@@ -7,8 +7,6 @@ import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from '.
 import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
 import { service } from './support/service';
 
-const picture = (index: number) => `interim-job-0-picture-${index}`;
-
 async function centre(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
@@ -51,9 +49,14 @@ describe('drag and drop', () => {
       await signInToMain(page);
       const me = await signedInAccountId();
       await submitPrompt(page, 'a lighthouse on a cliff at dusk --v 7');
-      await page.getByTestId(picture(3)).waitFor({ timeout: 30000 });
-      const [job] = await service.jobs(me);
-      const jobId = job!.id;
+      let jobId = '';
+      await until(async () => {
+        jobId = (await service.jobs(me))[0]?.id ?? '';
+        return jobId !== '';
+      }, 'the job');
+      // The pictures of the job's card, once finished.
+      const picture = (index: number) => `job-image-${jobId}-${index}`;
+      await page.getByTestId(`job-image-still-${jobId}-3`).waitFor({ timeout: 30000 });
 
       // A single picture on "new moodboard" makes one without a question.
       const first = await lift(page, picture(0), height);

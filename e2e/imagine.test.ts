@@ -7,6 +7,7 @@ import { en } from '../i18n/tables/en';
 import { decodeReport, type Report } from '../localservice/test/service';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import {
+  acceptTerms,
   dismissBindWarning,
   pickLanguage,
   signedInAccountId,
@@ -61,24 +62,33 @@ async function signIn(page: Page, { withTerms }: { withTerms: boolean }) {
   await page.getByTestId('main-container').waitFor({ timeout: 20000 });
 }
 
-async function acceptTerms(page: Page) {
-  await page.getByTestId('tos-accept-tos').click();
-  await page.getByTestId('tos-accept-privacy').click();
-  await page.getByTestId('tos-ok').click();
-  await page.getByTestId('tos-modal').waitFor({ state: 'detached' });
+// The newest job the service holds for the account, once it has one whose prompt begins so.
+async function newestJob(accountId: string, prompt: string) {
+  let found: string | undefined;
+  await until(async () => {
+    found = (await service.jobs(accountId)).find((job) => job.prompt.startsWith(prompt))?.id;
+    return found !== undefined;
+  }, `the job "${prompt}"`);
+  return found!;
 }
 
-const entry = (page: Page, position: number) => page.getByTestId(`interim-job-${position}`);
+const card = (page: Page, jobId: string) => page.getByTestId(`job-card-${jobId}`);
 
-async function picturesLoaded(page: Page, position: number, count: number) {
-  const pictures = entry(page, position).locator('img');
+// The card's line while the job runs: the moving bar, then the progress bar.
+const runningLine = (page: Page, jobId: string) =>
+  card(page, jobId).locator('[data-testid="job-card-loading"], [data-testid="job-card-progress"]');
+
+// Every still of the job's card has loaded. Sent as text: the test's own compiled functions do
+// not run inside the page.
+async function stillsLoaded(page: Page, jobId: string, count: number) {
   await until(
     async () =>
-      (await pictures.count()) === count &&
-      (await pictures.evaluateAll((images) =>
-        images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
-      )),
-    `the ${count} pictures of entry ${position} to load`,
+      (await page.evaluate(`Array.from({ length: ${count} }, (_, i) => {
+        const still = document.querySelector('[data-testid="job-image-still-${jobId}-' + i + '"]');
+        const image = still && (still.tagName === 'IMG' ? still : still.querySelector('img'));
+        return Boolean(image && image.naturalWidth > 0);
+      }).every(Boolean)`)) === true,
+    `the ${count} stills of ${jobId} to load`,
   );
 }
 
@@ -108,21 +118,21 @@ describe('the Imagine tab', () => {
       await signIn(page, { withTerms: true });
 
       await submitPrompt(page, 'a lighthouse at dusk');
-      await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
+      const jobId = await newestJob(await signedInAccountId(), 'a lighthouse at dusk');
+      await runningLine(page, jobId).waitFor();
       assert.equal(await page.getByTestId('prompt-input-field').inputValue(), '', 'the field is emptied');
       await screenshot(page, `imagine-running-${viewport}`);
       // Away from the Imagine tab the completion shows as a toast.
       await page.getByTestId('tab-button-feed').click();
       const shown = new Set<string>();
-      const percentage = page.getByTestId('interim-job-0-status-percentage');
+      const percentage = card(page, jobId).getByTestId('job-card-progress');
       const toast = page.getByText(en.jobComplete);
       await until(async () => {
-        if ((await percentage.count()) > 0) shown.add(await percentage.innerText());
+        if ((await percentage.count()) > 0) shown.add((await percentage.getAttribute('aria-valuenow')) ?? '');
         return (await toast.count()) > 0;
       }, 'the completion toast');
       await screenshot(page, `imagine-complete-toast-${viewport}`);
 
-      const [jobId] = (await service.jobs(await signedInAccountId())).map((job) => job.id);
       const reports = traffic.reports.filter((report) => report.job_id === jobId);
       const percentages = reports
         .filter((report) => report.current_status === 'running')
@@ -146,7 +156,7 @@ describe('the Imagine tab', () => {
       await page.getByTestId('tab-button-imagine').click();
       const field = page.getByTestId('imagine-composer');
       await until(async () => ((await field.boundingBox())?.x ?? 999) < 40, 'the Imagine tab to slide in');
-      await picturesLoaded(page, 0, 4);
+      await stillsLoaded(page, jobId, 4);
       await screenshot(page, `imagine-finished-${viewport}`);
       assert.deepEqual(errors, []);
       await close();
@@ -160,6 +170,7 @@ describe('the Imagine tab', () => {
     const traffic = watchTraffic(page);
     await signIn(page, { withTerms: false });
     await submitPrompt(page, 'a kite over the dunes');
+    const jobId = await newestJob(await signedInAccountId(), 'a kite over the dunes');
     await until(
       () => traffic.reports.some((r) => r.current_status === 'running'),
       'the first progress report',
@@ -175,7 +186,7 @@ describe('the Imagine tab', () => {
     await until(() => traffic.sockets.length > 1 && !traffic.sockets.at(-1)!.closed, 'a new socket');
     const shownAt = Date.now();
     await until(() => traffic.reports.some((r) => r.at > shownAt), 'reports over the new socket');
-    await picturesLoaded(page, 0, 4);
+    await stillsLoaded(page, jobId, 4);
     assert.deepEqual(errors, []);
     await close();
   });
@@ -257,11 +268,12 @@ describe('the Imagine tab', () => {
         await page.getByTestId(refusal.press).click();
         await page.getByTestId(refusal.press).waitFor({ state: 'detached' });
       }
-      await page.getByTestId('interim-job-0-status-error-text').getByText(refusal.errorText).waitFor();
+      // The refused placeholder's card turns into an error with the refusal's text.
+      await page.getByTestId('job-card-error').getByText(refusal.errorText).first().waitFor();
     }
     // The moderator's message was acknowledged: the next submission goes through.
     await submitPrompt(page, 'a kind hello');
-    await entry(page, 0).getByTestId('interim-job-0-status-running').waitFor();
+    await runningLine(page, await newestJob(accountId, 'a kind hello')).waitFor();
 
     // Terms not accepted: the terms screen, and once they are accepted the same prompt again.
     await service.patchAccount(accountId, { accepted_tos: false });
@@ -272,12 +284,8 @@ describe('the Imagine tab', () => {
       async () => (await service.jobs(accountId)).some((job) => job.prompt.startsWith('a resubmitted comet')),
       'the resubmission',
     );
-    await entry(page, 1).getByTestId('interim-job-1-status-error').waitFor();
-    assert.equal(
-      await page.getByTestId('interim-job-1-status-error-text').count(),
-      0,
-      'the refused placeholder has no error text',
-    );
+    // The refused placeholder has no text of its own: its card says something went wrong.
+    await page.getByTestId('job-card-error').getByText(en.somethingWentWrong, { exact: true }).waitFor();
     assert.deepEqual(errors, []);
     await close();
   });
@@ -289,8 +297,8 @@ describe('the Imagine tab', () => {
     await signIn(page, { withTerms: false });
     const accountId = await signedInAccountId();
     await submitPrompt(page, 'a harbour at dawn');
-    await picturesLoaded(page, 0, 4);
-    const [still] = await service.jobs(accountId);
+    const stillId = await newestJob(accountId, 'a harbour at dawn');
+    await stillsLoaded(page, stillId, 4);
 
     // The video model, chosen through the stored settings until the composer offers it.
     const key = `settings:${accountId}`;
@@ -303,9 +311,23 @@ describe('the Imagine tab', () => {
     }, key);
     await page.reload();
     await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-    await submitPrompt(page, `${CDN}/${still!.id}/0_0.png a slow tide`);
-    const video = entry(page, 0).locator('video');
-    await video.waitFor({ timeout: 30000 });
+    await submitPrompt(page, `${CDN}/${stillId}/0_0.png a slow tide`);
+    const videoId = await newestJob(accountId, `${CDN}/${stillId}/0_0.png a slow tide`);
+    // The card shows the clip's still with the video mark and its length; the clip itself plays
+    // in a video element of the page.
+    await stillsLoaded(page, videoId, 1);
+    await card(page, videoId).getByTestId('job-image-badge-video').waitFor();
+    await card(page, videoId).getByText('5s').waitFor();
+    await page.evaluate(`(() => {
+      const element = document.createElement('video');
+      element.muted = true;
+      element.loop = true;
+      element.autoplay = true;
+      element.src = ${JSON.stringify(`${CDN}/video/${videoId}/0.mp4`)};
+      document.body.appendChild(element);
+    })()`);
+    const video = page.locator('body > video');
+    await video.waitFor({ state: 'attached', timeout: 30000 });
     await until(
       () => video.evaluate((v) => (v as HTMLVideoElement).readyState === 4),
       'the video to be ready',

@@ -1,31 +1,36 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
+import type { MainTabParamList } from '../app/navigation/types';
+import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
-import { useSrefLink } from '../generation/srefLink/useSrefLink';
-import type { MainTabParamList } from '../app/navigation/types';
-import { ImagineComposer, InterimSettingsPanes } from '../composer';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
-import { translate } from '../i18n';
+import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import { Button } from '../ui/buttons';
 import { useLayout } from '../ui/layout';
-import { COLORS, FONTS } from '../ui/theme';
-import { InterimJobList } from './InterimJobList';
+import { COLORS } from '../ui/theme';
+import { NewImagineFeed } from './NewImagineFeed';
+import { NewTabBarComponent } from './NewTabBarComponent';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
 
-function EmptyTab({ testID }: { testID: string }) {
-  return <View style={styles.tab} testID={testID} />;
-}
+// The pager draws no bar of its own: the app's bar sits under it, outside the navigator.
+const noTabBar = () => null;
+
+const SCREEN_OPTIONS = {
+  lazy: false,
+  swipeEnabled: true,
+  sceneStyle: { backgroundColor: COLORS.moreBlack },
+} as const;
 
 function FeedTab() {
-  return <EmptyTab testID="tab-feed" />;
+  return <View style={styles.tab} testID="tab-feed" />;
 }
 
 // Shared-style links open their dialog while the Imagine tab is mounted.
@@ -36,9 +41,12 @@ function ImagineTab() {
     <ImagineDrawer disabled={layout === 'tablet'}>
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
+        {/* The pane opens over the jobs, never over the composer under them. */}
+        <View style={styles.jobs}>
+          <NewImagineFeed />
+          <InterimPersonalizationPane />
+        </View>
         <ImagineComposer />
-        <InterimPersonalizationPane />
-        <InterimJobList />
         <InterimSettingsPanes />
       </View>
     </ImagineDrawer>
@@ -60,62 +68,46 @@ function YouTab() {
   );
 }
 
-type Props = { initialTab?: keyof MainTabParamList };
-
-// The signed-in shell: the per-user providers (own jobs outermost) around three tabs, all mounted, swiping between
-// them, "Imagine" first.
-export function MainContainerScreen(props: Props) {
+// The signed-in frame: the user's own jobs, folders and profiles loaded for every screen inside,
+// the three tabs in a pager (all created at once, "Imagine" first) and the tab bar under it. The
+// tab shown follows the "screen" parameter of the root route.
+export function MainContainerScreen() {
+  const { width } = useWindowDimensions();
   return (
     <CachedUserFeedProvider>
-      <PersonalizationProvider>
-        <MainTabs {...props} />
-      </PersonalizationProvider>
+      <FolderProvider>
+        <PersonalizationProvider>
+          <View style={styles.root} testID="main-container">
+            <View style={styles.frame}>
+              <MainTab.Navigator
+                initialRouteName="Imagine"
+                tabBar={noTabBar}
+                overScrollMode="always"
+                initialLayout={{ width }}
+                screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+                screenOptions={SCREEN_OPTIONS}
+              >
+                <MainTab.Screen name="Feed" component={FeedTab} />
+                <MainTab.Screen name="Imagine" component={ImagineTab} />
+                <MainTab.Screen name="You" component={YouTab} />
+              </MainTab.Navigator>
+              <NewTabBarComponent />
+            </View>
+          </View>
+        </PersonalizationProvider>
+      </FolderProvider>
     </CachedUserFeedProvider>
   );
 }
 
-function MainTabs({ initialTab }: Props) {
-  const initial = initialTab ?? 'Imagine';
-  return (
-    <View style={styles.root} testID="main-container">
-      {/* Keeps the folder store in step with the session while a user is signed in. */}
-      <FolderProvider />
-      <MainTab.Navigator
-        initialRouteName={initial}
-        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
-        tabBarPosition="bottom"
-        screenOptions={{
-          lazy: false,
-          swipeEnabled: true,
-          tabBarStyle: { backgroundColor: COLORS.black },
-          tabBarActiveTintColor: COLORS.primary,
-          tabBarInactiveTintColor: COLORS.midBlack,
-          tabBarLabelStyle: { fontFamily: FONTS.DMSans_500Medium, textTransform: 'none' },
-          tabBarIndicatorStyle: { backgroundColor: COLORS.primary },
-        }}
-      >
-        <MainTab.Screen
-          name="Feed"
-          component={FeedTab}
-          options={{ title: translate('feed'), tabBarButtonTestID: 'tab-button-feed' }}
-        />
-        <MainTab.Screen
-          name="Imagine"
-          component={ImagineTab}
-          options={{ title: translate('imagine'), tabBarButtonTestID: 'tab-button-imagine' }}
-        />
-        <MainTab.Screen
-          name="You"
-          component={YouTab}
-          options={{ title: translate('you'), tabBarButtonTestID: 'tab-button-you' }}
-        />
-      </MainTab.Navigator>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.moreBlack },
+  // Fills the root screen's card, which grows with its content on the web: the pager's lists
+  // need a bounded height to scroll.
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
+  frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
+  // The interim settings panes under the composer scroll within what is left, so the jobs keep
+  // room for a whole card on a phone.
+  jobs: { flex: 1, minHeight: '55%' },
   you: { alignItems: 'center', justifyContent: 'center' },
 });

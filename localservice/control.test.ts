@@ -195,3 +195,67 @@ describe('the control API', () => {
     }
   });
 });
+
+describe('own jobs seeded through the control API', () => {
+  const { service, guest } = serviceWithGuest();
+
+  it('seeds an account with own jobs of given kinds, shapes and states', async () => {
+    const answer = (await service.control(`/accounts/${guest.accountId}/jobs`, {
+      groups: [
+        { count: 2, aspect_ratio: '3:2', batch_size: 1 },
+        { count: 1, kind: 'video', aspect_ratio: '9:16' },
+        { count: 1, status: 'error' },
+        { count: 1, status: 'running', prompt: 'a running fox' },
+      ],
+    })) as { ids: string[] };
+    assert.equal(answer.ids.length, 5);
+    const [running, failed, video, ...images] = answer.ids;
+    const feed = (
+      await service.request('/api/lumo-app/feed/ostrel-jobs?amount=100', { token: guest.idToken })
+    ).body as {
+      data: { id: string; batch_size: number; width: number; height: number; full_command: string }[];
+    };
+    const listed = feed.data.filter((entry) => answer.ids.includes(entry.id));
+    assert.deepEqual(
+      listed.map((entry) => entry.id),
+      [video, ...images],
+      'finished jobs listed newest first; failed and running ones are not',
+    );
+    assert.match(listed[0]!.full_command, /--video 1/);
+    assert.equal(listed[0]!.height > listed[0]!.width, true);
+    assert.deepEqual(
+      listed
+        .slice(1)
+        .map((entry) => [entry.batch_size, Math.round((entry.width / entry.height) * 100) / 100]),
+      [
+        [1, 1.5],
+        [1, 1.5],
+      ],
+    );
+    const picture = await service.request(`/cdn/${images[0]}/0_0_640_N.webp?quality=50`, { bare: true });
+    assert.equal(picture.status, 200);
+    const status = async (id: string) =>
+      (
+        (await service.request('/api/lumo-app/job/status', { token: guest.idToken, body: { job_ids: [id] } }))
+          .body as { jobs: { current_status: string }[] }
+      ).jobs[0]!.current_status;
+    assert.equal(await status(failed!), 'error');
+    await until(() => service.state.jobs.get(running!)?.status === 'completed', 'the running job to finish');
+    assert.equal(await status(running!), 'completed');
+  });
+
+  it('refuses own jobs for an unknown account, and groups out of bounds', async () => {
+    const unknown = await service.request('/__control/accounts/nobody/jobs', {
+      bare: true,
+      body: { groups: [{ count: 1 }] },
+    });
+    assert.equal(unknown.status, 404);
+    for (const groups of [[{ count: 0 }], [{ count: 20001 }], [{ count: 1, aspect_ratio: '0:1' }], []]) {
+      const answer = await service.request(`/__control/accounts/${guest.accountId}/jobs`, {
+        bare: true,
+        body: { groups },
+      });
+      assert.equal(answer.status, 400, JSON.stringify(groups));
+    }
+  });
+});

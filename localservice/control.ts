@@ -13,6 +13,7 @@ import { type Env, id, jsonError, readJson, readQuery } from './http';
 import { ensureGlobalProfiles, toProfileRecord } from './profiles';
 import { shareStyle, styleCode, thumbnails } from './routes/styles';
 import { addFinishedJob, seedCommunity } from './seed';
+import { ownJobsBody, seedOwnJobs } from './seedOwnJobs';
 import { DEFAULT_SETTINGS, resetState, type Account, type Settings } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -251,6 +252,15 @@ export function controlRoutes(ctx: ServiceContext) {
       };
     }
     return c.json(describeAccount(account));
+  });
+
+  // Own jobs of given kinds and shapes; running ones are run like submitted jobs.
+  app.post('/accounts/:accountId/jobs', async (c) => {
+    const account = state.accounts.get(c.req.param('accountId'));
+    if (!account) return jsonError(c, 404, 'not_found', 'No such account.');
+    const body = await readJson(c, ownJobsBody);
+    if (!body.ok) return body.response;
+    return c.json({ ids: seedOwnJobs(ctx, account, body.data) });
   });
 
   // An own profile of an account, ranked as far as asked.

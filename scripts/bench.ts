@@ -1,8 +1,16 @@
 // `npm run bench`: prints figures, asserts nothing. Reads job-progress frames and loads an
-// own-jobs page as the app does; lays out texts with the text engine beside the browser; builds
-// the web export and a bare app of the same stack, then measures in Chromium each step of the
-// start-up beside it; then puts the local service under load. BENCH_ONLY=load measures the load
+// own-jobs page as the app does; lays out texts with the text engine beside the browser; counts
+// job-card redraws per progress report; builds the web export and a bare app of the same stack,
+// then measures in Chromium each step of the start-up beside it, and the frame rate of scrolling a
+// long own-jobs feed; then puts the local service under load. BENCH_ONLY=load measures the load
 // alone, BENCH_ONLY=startup the start-up alone.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { benchFeedScrolling } from './benchFeed';
 import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchStartup } from './benchStartup';
 import { benchTextEngine } from './benchText';
@@ -14,6 +22,36 @@ import { PORTS, startAuthEmulator, startLocalService, stopAll, type Running } fr
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 50);
 const LOAD_JOBS_EACH = 5;
+const root = path.resolve(__dirname, '..');
+
+// Runs under jest, which gives React Native components their set-up.
+function benchCardRedraws() {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'lumo-bench-')), 'redraws.json');
+  const jest = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_OUT: out },
+  });
+  if (jest.status !== 0) {
+    console.log('card redraws: the measurement did not run');
+    return;
+  }
+  const { jobs, reports, redraws } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+  console.log(
+    `card redraws per progress report with ${jobs} jobs running: ${(redraws! / reports!).toFixed(2)} ` +
+      `(${redraws} over ${reports} reports)`,
+  );
+}
+
+// On the web export the start-up measurement serves.
+async function feedScrolling() {
+  const browser = await launchBrowser();
+  try {
+    await benchFeedScrolling(browser);
+  } finally {
+    await browser.close();
+  }
+}
 
 async function load() {
   const started = Date.now();
@@ -41,11 +79,13 @@ async function main() {
     await benchOwnJobsPage();
     await benchTextEngine();
     await benchTextLayouts();
+    benchCardRedraws();
   }
   const running: Running[] = [];
   try {
     running.push(await startAuthEmulator(), await startLocalService());
     if (only !== 'load') await benchStartup(running);
+    if (!only) await feedScrolling();
     if (only !== 'startup') await load();
   } finally {
     await stopAll(running);

@@ -1,9 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
 import { StartSplashScreen } from '../../account/screens/StartSplashScreen';
 import { useAuthState } from '../../account/authState';
 import { LazyBlockedScreen, LazyMainContainerScreen, LazyMarkedForDeletionScreen } from './lazyScreens';
-import type { RootStackParamList } from './types';
 
 export type MainScreenKind = 'start' | 'blocked' | 'marked-for-deletion' | 'main';
 
@@ -20,9 +17,8 @@ export function mainScreenKind({ isAuthed, session }: AuthView): MainScreenKind 
   return 'marked-for-deletion';
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Main'>;
-
-export function MainRoute(props: Props) {
+// The tab to show comes from the route's "screen" parameter, which the tabs inside read.
+export function MainRoute() {
   const auth = useAuthState();
   switch (mainScreenKind(auth)) {
     case 'start':
@@ -32,6 +28,6 @@ export function MainRoute(props: Props) {
     case 'marked-for-deletion':
       return <LazyMarkedForDeletionScreen />;
     case 'main':
-      return <LazyMainContainerScreen initialTab={props.route.params?.screen} />;
+      return <LazyMainContainerScreen />;
   }
 }

@@ -15,10 +15,17 @@ export type ImagineStackParamList = {
   Folder: { folderId: string };
 };
 
+// A picture that was on screen around an opened one.
+export type VisibleJob = { id: string; index: number; url: string };
+
+// The pictures around a picture opened from a grid, carried to the job screen for its events.
+export type VisibleJobs = { adjacent: VisibleJob[]; otherFull: VisibleJob[]; otherPartial: VisibleJob[] };
+
 // Screen-specific parameter records are filled in by the subsystems that own those screens.
 export type RootStackParamList = {
   Main: { screen?: keyof MainTabParamList } | undefined;
-  Job: { job: unknown; index: number; visibleJobs?: unknown[]; parentFeed?: string };
+  // `job` is always a full record; `index` the 0-based picture shown first.
+  Job: { job: Job; index: number; visibleJobs?: VisibleJobs; parentFeed?: string };
   Inpainting: { job: Job; index: number };
   // The id of the profile to rank.
   Ranking: { profile: string };

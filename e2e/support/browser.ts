@@ -14,6 +14,9 @@ export const VIEWPORTS = {
 } as const;
 export type ViewportName = keyof typeof VIEWPORTS;
 
+// A tablet held sideways, for layouts that follow the window's shape.
+export const TURNED_TABLET = { width: 1366, height: 1024 } as const;
+
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
@@ -56,13 +59,18 @@ export type AppPage = {
   close: () => Promise<void>;
 };
 
-type OpenOptions = { viewport?: ViewportName; locale?: string; navigate?: boolean };
+type OpenOptions = {
+  viewport?: ViewportName | { width: number; height: number };
+  locale?: string;
+  navigate?: boolean;
+};
 
 export async function openApp(
   browser: Browser,
   { viewport = 'phone', locale = 'en-US', navigate = true }: OpenOptions = {},
 ) {
-  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], locale, deviceScaleFactor: 1 });
+  const size = typeof viewport === 'string' ? VIEWPORTS[viewport] : viewport;
+  const context = await browser.newContext({ viewport: size, locale, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

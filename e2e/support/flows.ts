@@ -42,6 +42,14 @@ export async function signInToMain(page: Page) {
   await page.getByTestId('main-container').waitFor({ timeout: 20000 });
 }
 
+// The terms screen of a new account, both boxes ticked and accepted.
+export async function acceptTerms(page: Page) {
+  await page.getByTestId('tos-accept-tos').click();
+  await page.getByTestId('tos-accept-privacy').click();
+  await page.getByTestId('tos-ok').click();
+  await page.getByTestId('tos-modal').waitFor({ state: 'detached' });
+}
+
 // Waits for a condition checked outside the page, such as the service's state.
 export async function until(test: () => Promise<boolean>, what: string, timeoutMs = 10000) {
   const deadline = Date.now() + timeoutMs;

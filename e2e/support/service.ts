@@ -31,6 +31,7 @@ export const service = {
     },
   unavailable: (fault: { count: number; status?: number; path?: string }) =>
     control('POST', '/unavailable', fault),
+  slow: (fault: { count: number; delay_ms?: number; path?: string }) => control('POST', '/slow', fault),
   refuseDeviceExchange: (refusal: { status: number; reason?: string; message?: string }) =>
     control('POST', '/device-exchange/refuse', refusal),
   settings: (patch: Record<string, unknown>) => control('POST', '/settings', patch),
@@ -72,6 +73,23 @@ export const service = {
   // Finished jobs of an account, counted in its usage.
   addJobs: (userId: string, count = 1) => control('POST', '/jobs', { user_id: userId, count }),
   defaultSettings: () => control('POST', '/settings/defaults'),
+  // Own jobs of an account, the first group the oldest; answers their ids, newest first.
+  seedOwnJobs: async (
+    accountId: string,
+    groups: {
+      count: number;
+      kind?: 'image' | 'video';
+      aspect_ratio?: string;
+      batch_size?: number;
+      status?: 'completed' | 'error' | 'running';
+      prompt?: string;
+    }[],
+  ) =>
+    (
+      (await control('POST', `/accounts/${encodeURIComponent(accountId)}/jobs`, { groups })) as {
+        ids: string[];
+      }
+    ).ids,
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
   // The next submission is refused with this error kind, message and extras.

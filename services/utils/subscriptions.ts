@@ -37,3 +37,10 @@ export function useSubscribeSetKey<T>(set: Set<T>, key: T): boolean {
   const read = useCallback(() => set.has(key), [set, key]);
   return useSyncExternalStore(follow, read, read);
 }
+
+// One value read out of an observable store, for a screen: re-read on every change of the store,
+// redrawing only when the value read differs (by identity). `read` must keep its identity.
+export function useSubscribeValue<S extends object, T>(store: S, read: () => T): T {
+  const follow = useCallback((onChange: () => void) => subscribe(store, onChange), [store]);
+  return useSyncExternalStore(follow, read, read);
+}

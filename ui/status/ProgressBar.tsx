@@ -19,6 +19,10 @@ export function ProgressBar({ progress = 0, height = 8, testID = 'progress-bar' 
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.max(0, progress)) }}
+      // The web renderer reads the value from these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.min(100, Math.max(0, progress))}
     >
       <Animated.View style={[styles.fill, fillStyle]} testID={`${testID}-fill`} />
     </View>

@@ -51,4 +51,16 @@ describe('resolveGlyph', () => {
     expect(resolveGlyph({ glyph: 'no-such-brand', style: 'brands' })).toBeNull();
     expect(resolveGlyph({ glyph: 'check', style: 'brands' })).toBeNull();
   });
+
+  it.each([
+    ['grid-2', 'table-cells-large'],
+    ['circle-x', 'circle-xmark'],
+    ['hexagon-exclamation', 'circle-exclamation'],
+    ['turtle', 'hourglass-half'],
+  ])('draws %s, which the free font lacks, with %s', (glyph, standIn) => {
+    expect(resolveGlyph({ glyph, style: 'solid' })).toEqual({
+      family: 'FA7_Solid',
+      codePoint: SOLID_GLYPHS[standIn],
+    });
+  });
 });

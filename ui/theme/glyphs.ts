@@ -39,6 +39,15 @@ const STYLE_ORDER: Record<IconStyle, readonly FreeStyle[]> = {
   brands: ['brands'],
 };
 
+// Glyphs of the paid sets that the app names and the free font lacks entirely, by the free glyph
+// that stands in for each.
+const FREE_STAND_INS: Readonly<Record<string, string>> = {
+  'grid-2': 'table-cells-large',
+  'circle-x': 'circle-xmark',
+  'hexagon-exclamation': 'circle-exclamation',
+  turtle: 'hourglass-half',
+};
+
 export type ResolvedGlyph = { family: FontName; codePoint: number };
 
 const cache = new Map<string, ResolvedGlyph | null>();
@@ -48,7 +57,11 @@ export function resolveGlyph({ glyph, style }: ParsedIconName): ResolvedGlyph | 
   const cached = cache.get(cacheKey);
   if (cached !== undefined) return cached;
   let found: ResolvedGlyph | null = null;
-  for (let candidate = glyph; candidate && !found; candidate = dropLastWord(candidate)) {
+  for (
+    let candidate = FREE_STAND_INS[glyph] ?? glyph;
+    candidate && !found;
+    candidate = dropLastWord(candidate)
+  ) {
     for (const free of STYLE_ORDER[style]) {
       const set = FREE_SETS[free];
       const codePoint = set.glyphs[candidate];

@@ -4,6 +4,7 @@ export const RootNavigation = {
   canGoBack: jest.fn(() => true),
   navigate: jest.fn(),
   goBack: jest.fn(),
+  dispatch: jest.fn(),
   getRootState: jest.fn(() => undefined),
   addListener: jest.fn(() => () => undefined),
 };
