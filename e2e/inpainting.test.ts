@@ -41,6 +41,38 @@ async function drag(page: Page, box: Box, from: [number, number], to: [number, n
 const MID_BLACK = 'rgb(201, 199, 205)';
 const isGrey = async (button: Locator) =>
   (await button.locator('div[dir]').evaluate((icon) => getComputedStyle(icon).color)) === MID_BLACK;
+// The zoom of the picture's view, from the transform the page gives it.
+async function viewScale(page: Page) {
+  const transform = await page
+    .getByTestId('inpainting-content')
+    .evaluate((view) => getComputedStyle(view).transform);
+  if (transform === 'none') return 1;
+  const [a, b] = transform
+    .slice(transform.indexOf('(') + 1, -1)
+    .split(',')
+    .map(Number);
+  return Math.hypot(a!, b!);
+}
+
+// Two fingers spread apart about the middle of the box, through the browser's touch input.
+async function pinchOut(page: Page, box: Box) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const points = (spread: number) => [
+    { x: cx - spread, y: cy, id: 0 },
+    { x: cx + spread, y: cy, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(30) });
+  for (let spread = 35; spread <= 90; spread += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
 const isDisabled = async (button: Locator) => (await button.getAttribute('aria-disabled')) === 'true';
 
 async function waitUndo(page: Page, enabled: boolean) {
@@ -105,6 +137,25 @@ describe('the inpainting editor', () => {
       await screenshot(page, `inpainting-open-${viewport}`);
       assert.ok(await isGrey(undo), 'nothing to undo yet');
 
+      // Two fingers zoom the picture; a double tap brings it back.
+      await pinchOut(page, box);
+      const zoomed = await viewScale(page);
+      await screenshot(page, `inpainting-zoomed-${viewport}`);
+      assert.ok(zoomed > 1.5, `zoomed to ${zoomed}`);
+      await canvas.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+      await until(async () => Math.abs((await viewScale(page)) - 1) < 1e-6, 'the view to reset');
+      assert.ok(await isGrey(undo), 'neither drew a stroke');
+
+      // The brush slider with its preview; a tap beside it only closes it.
+      await page.getByTestId('inpainting-brush-size').click();
+      await page.getByTestId('inpainting-brush-preview').waitFor();
+      await screenshot(page, `inpainting-brush-${viewport}`);
+      await page
+        .getByTestId('inpainting-slider-catcher')
+        .click({ position: { x: 20, y: box.y + box.height / 2 } });
+      await page.getByTestId('inpainting-brush-preview').waitFor({ state: 'detached' });
+      assert.ok(await isGrey(undo), 'the closing tap drew nothing');
+
       // A short stroke is too small a region.
       await drag(page, box, [0.5, 0.5], [0.5, 0.53]);
       await waitUndo(page, true);
@@ -156,7 +207,10 @@ describe('the inpainting editor', () => {
       await submit.click();
       await until(async () => submissions.length === 2, 'the submission');
       await page.getByTestId('inpainting-canvas').waitFor({ state: 'detached', timeout: 20000 });
-      await page.getByTestId('interim-job-0').waitFor();
+      const inpaintJob = (await service.jobs(accountId)).find((entry) => entry.job_type === 'inpaint');
+      assert.ok(inpaintJob, 'the service has the inpaint job');
+      await page.getByTestId(`job-card-${inpaintJob.id}`).waitFor();
+      await page.getByTestId('tab-button-imagine').waitFor();
       await screenshot(page, `inpainting-submitted-${viewport}`);
 
       const body = submissions[1]!;

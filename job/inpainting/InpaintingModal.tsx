@@ -129,7 +129,13 @@ export function InpaintingModal({ route, navigation }: Props) {
         const dy = event.y - start.y;
         scheduleOnRN(dx * dx + dy * dy < RESET_TAP_DISTANCE_SQ ? resetTransform : undo);
       });
-    return Gesture.Race(draw, Gesture.Exclusive(pinchPan.gesture, twoFingerTap, doubleTap));
+    // One finger draws; two zoom, turn and move, or undo with a tap; a double tap resets or undoes.
+    // The taps run beside the two-finger group rather than after its failure: on the web, taps
+    // that waited for it never fired.
+    return Gesture.Race(
+      draw,
+      Gesture.Simultaneous(pinchPan.gesture, Gesture.Exclusive(twoFingerTap, doubleTap)),
+    );
   }, [
     size,
     container,
@@ -179,7 +185,11 @@ export function InpaintingModal({ route, navigation }: Props) {
             collapsable={false}
             testID="inpainting-canvas"
           >
-            <Animated.View style={[StyleSheet.absoluteFill, pinchPan.style]} pointerEvents="none">
+            <Animated.View
+              style={[StyleSheet.absoluteFill, pinchPan.style]}
+              pointerEvents="none"
+              testID="inpainting-content"
+            >
               <View
                 style={[
                   styles.imageLayer,
