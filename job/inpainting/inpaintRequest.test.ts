@@ -1,4 +1,3 @@
-import { Job } from '../../services/records/job';
 import {
   countMarkedPixels,
   inpaintOverrides,
@@ -7,6 +6,7 @@ import {
   MIN_MASK_PIXELS,
   pictureSize,
 } from './inpaintRequest';
+import { jobOfSize } from './testing';
 
 // Four bytes a pixel: `marked` white pixels, the rest black.
 function maskPixels(total: number, marked: number) {
@@ -18,15 +18,7 @@ function maskPixels(total: number, marked: number) {
   return pixels;
 }
 
-const job = Job.parse({
-  id: 'job-1',
-  enqueue_time: '2026-01-01 10:20:30',
-  username: 'ann',
-  user_id: 'u1',
-  is_published: false,
-  event: { width: 1232, height: 928, batchSize: 4 },
-  full_command: 'a lighthouse at dusk --v 7',
-});
+const job = jobOfSize(1232, 928);
 
 describe('the mask pixels', () => {
   it.each([

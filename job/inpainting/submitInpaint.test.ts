@@ -5,11 +5,11 @@ import { translate } from '../../i18n';
 import { setLanguage, useI18nStore } from '../../i18n/store';
 import { track } from '../../services/analytics';
 import { uploadMask } from '../../services/client/uploads';
-import { Job } from '../../services/records/job';
 import { showModal } from '../../ui/modal';
 import { removeAllToasts, toastState } from '../../ui/toast';
 import { MIN_MASK_PIXELS } from './inpaintRequest';
 import { type RenderMask, submitInpaint } from './submitInpaint';
+import { jobOfSize } from './testing';
 
 jest.mock('../../services/client/uploads', () => ({ uploadMask: jest.fn() }));
 jest.mock('../../generation/imagine', () => ({ imagine: jest.fn() }));
@@ -17,15 +17,7 @@ jest.mock('../../ui/modal', () => ({ showModal: jest.fn(async () => ({ index: 0 
 jest.mock('../../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
-const job = Job.parse({
-  id: 'job-1',
-  enqueue_time: '2026-01-01 10:20:30',
-  username: 'ann',
-  user_id: 'u1',
-  is_published: false,
-  event: { width: 200, height: 100, batchSize: 4 },
-  full_command: 'a lighthouse at dusk --v 7',
-});
+const job = jobOfSize(200, 100);
 
 // A mask of the picture's size with its first `marked` pixels white.
 const maskOf =
