@@ -27,7 +27,10 @@ async function main() {
   const crashDsn = `http://${DEFAULT_CRASH_KEY}@127.0.0.1:${PORTS.service}/crash/1`;
   if (
     !process.env.E2E_SKIP_BUILD &&
-    run('npm', ['run', '--silent', 'build:web'], { LUMO_CRASH_REPORT_DSN: crashDsn, LUMO_TEST_HOOKS: '1' }) !== 0
+    run('npm', ['run', '--silent', 'build:web'], {
+      LUMO_CRASH_REPORT_DSN: crashDsn,
+      LUMO_TEST_HOOKS: '1',
+    }) !== 0
   ) {
     process.exit(1);
   }

@@ -154,7 +154,5 @@ const tile = `
   <rect width="32" height="32" fill="#9CAE74" fill-opacity="0.55"/>
   <path d="M-8 8 L8 -8 M0 32 L32 0 M24 40 L40 24" stroke="#F7F5FC" stroke-opacity="0.7" stroke-width="6"/>
 </svg>`;
-await sharp(Buffer.from(tile))
-  .png({ compressionLevel: 9 })
-  .toFile(new URL('tile.png', out).pathname);
+await sharp(Buffer.from(tile)).png({ compressionLevel: 9 }).toFile(new URL('tile.png', out).pathname);
 console.log('assets written');
