@@ -1,10 +1,8 @@
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
 
-// The job screen and other users' pages arrive with the job subsystem.
-export function JobModal() {
-  return <PlaceholderScreen testID="job-modal" />;
-}
+export { JobModal } from './JobModal';
 
+// Other users' pages arrive with the job subsystem.
 export function UserModal() {
   return <PlaceholderScreen testID="user-modal" />;
 }

@@ -9,11 +9,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import tileAsset from '../../assets/images/tile.png';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { PromptOverlay } from '../../composer';
 import type { ImagineOverrides } from '../../generation/imagine';
 import { getJobImageURL } from '../../services/utils/contentAddresses';
 import { COLORS } from '../../ui/theme';
 import { BrushSlider } from './BrushSlider';
-import { InpaintComposer } from './InpaintComposer';
 import { InpaintingMenu } from './InpaintingMenu';
 import { pictureSize } from './inpaintRequest';
 import { MaskLayers } from './MaskLayers';
@@ -216,11 +216,16 @@ export function InpaintingModal({ route, navigation }: Props) {
           </Animated.View>
         </GestureDetector>
       </Animated.View>
-      <InpaintComposer
-        submit={submit}
-        isValidImagine={hasPictureHistory(mask)}
-        showTextPrompt={isPromptShown}
-      />
+      <View testID="inpainting-composer">
+        <PromptOverlay
+          imagineFn={submit}
+          isValidImagine={hasPictureHistory(mask)}
+          showAspectRatio={false}
+          showTextPrompt={isPromptShown}
+          isInpaint
+          doesChangeSize
+        />
+      </View>
       <View style={[styles.spacer, { height: BOTTOM_SPACER + insets.bottom }]} />
       <BrushSlider
         open={isBrushSliderOpen}

@@ -40,9 +40,16 @@ describe('getUserInfo', () => {
 
 describe('failures', () => {
   it.each([
-    ['getUser', () => getUser('u2'), jsonResponse(200, { users: [{ user_id: 'u2' }] })],
+    ['a bad record', jsonResponse(200, { users: [{ user_id: 'u2' }] })],
+    ['no connection', NO_CONNECTION],
+  ])('getUser rejects on %s, without a toast', async (_case, answer) => {
+    net.fake.answer(answer);
+    await expect(getUser('u2')).rejects.toThrow();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
     ['getUserInfo', () => getUserInfo(), jsonResponse(404, { error: 'not_found', message: 'No such user.' })],
-    ['getUser', () => getUser('u2'), NO_CONNECTION],
   ])('%s gives nothing and toasts "failedToGetUser"', async (_name, call, answer) => {
     net.fake.answer(answer);
     await expect(call()).resolves.toBeUndefined();

@@ -1,15 +1,11 @@
 import { UserStatusAnswer, UserUsageAnswer } from '../records/user';
 import { getFrom, guard, postJson, readAnswer } from './guard';
 
-export const getUser = (userId: string) =>
-  guard(
-    'getUser',
-    async () => {
-      const response = await postJson('/api/lumo-app/user/status', { user_ids: [userId] });
-      return (await readAnswer('getUser', UserStatusAnswer, response)).users[0];
-    },
-    { toast: 'failedToGetUser' },
-  );
+// A failed request or a bad answer rejects, without a toast: the caller decides what the user sees.
+export async function getUser(userId: string) {
+  const response = await postJson('/api/lumo-app/user/status', { user_ids: [userId] });
+  return (await readAnswer('getUser', UserStatusAnswer, response)).users[0];
+}
 
 // Without an id the service answers for the signed-in user.
 export const getUserInfo = (userId?: string) =>

@@ -57,6 +57,8 @@ describe('resolveGlyph', () => {
     ['circle-x', 'circle-xmark'],
     ['hexagon-exclamation', 'circle-exclamation'],
     ['turtle', 'hourglass-half'],
+    ['left', 'left-long'],
+    ['down', 'down-long'],
   ])('draws %s, which the free font lacks, with %s', (glyph, standIn) => {
     expect(resolveGlyph({ glyph, style: 'solid' })).toEqual({
       family: 'FA7_Solid',

@@ -46,6 +46,10 @@ const FREE_STAND_INS: Readonly<Record<string, string>> = {
   'circle-x': 'circle-xmark',
   'hexagon-exclamation': 'circle-exclamation',
   turtle: 'hourglass-half',
+  left: 'left-long',
+  right: 'right-long',
+  up: 'up-long',
+  down: 'down-long',
 };
 
 export type ResolvedGlyph = { family: FontName; codePoint: number };
