@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     analyticsUrl: env('LUMO_ANALYTICS_URL', `${serviceOrigin}/analytics`),
     analyticsKey: env('LUMO_ANALYTICS_KEY', '0123456789abcdef0123456789abcdef'),
     crashReportDsn: env('LUMO_CRASH_REPORT_DSN', ''),
+    testHooks: process.env.LUMO_TEST_HOOKS === '1',
     docsUrl: env('LUMO_DOCS_URL', `${serviceOrigin}/docs-site`),
     storeUrl: env('LUMO_STORE_URL', 'https://play.google.com/store/apps/details?id=app.lumo.mobile'),
     supportEmail: env('LUMO_SUPPORT_EMAIL', 'support@lumo.invalid'),

@@ -22,11 +22,15 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
 }
 
 async function main() {
-  // The test export reports crashes to the local service, so that a test can see them arrive.
+  // The test export reports crashes to the local service, so that a test can see them arrive, and
+  // carries the tests' handle on the app.
   const crashDsn = `http://${DEFAULT_CRASH_KEY}@127.0.0.1:${PORTS.service}/crash/1`;
   if (
     !process.env.E2E_SKIP_BUILD &&
-    run('npm', ['run', '--silent', 'build:web'], { LUMO_CRASH_REPORT_DSN: crashDsn }) !== 0
+    run('npm', ['run', '--silent', 'build:web'], {
+      LUMO_CRASH_REPORT_DSN: crashDsn,
+      LUMO_TEST_HOOKS: '1',
+    }) !== 0
   ) {
     process.exit(1);
   }

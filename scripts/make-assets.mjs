@@ -1,5 +1,5 @@
 // Draws the app's own bitmap assets (icon, splash, the model and style cards, the style quiz's
-// samples) from small SVG sources, so that they can be remade at any size.
+// samples, the inpainting tile) from small SVG sources, so that they can be remade at any size.
 // Run: node scripts/make-assets.mjs
 import sharp from 'sharp';
 import { mkdirSync } from 'node:fs';
@@ -148,4 +148,11 @@ for (let row = 0; row < rowShapes.length; row += 1) {
     await writeCard(quizSample(hues, style, row), dir, style);
   }
 }
+// The inpainting editor's marked region: diagonal stripes that repeat seamlessly.
+const tile = `
+<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">
+  <rect width="32" height="32" fill="#9CAE74" fill-opacity="0.55"/>
+  <path d="M-8 8 L8 -8 M0 32 L32 0 M24 40 L40 24" stroke="#F7F5FC" stroke-opacity="0.7" stroke-width="6"/>
+</svg>`;
+await sharp(Buffer.from(tile)).png({ compressionLevel: 9 }).toFile(new URL('tile.png', out).pathname);
 console.log('assets written');

@@ -36,6 +36,8 @@ const Extra = z.object({
   storeUrl: z.string().default(''),
   supportEmail: z.string().default('support@lumo.invalid'),
   communityInviteUrl: z.string().default(''),
+  // Browser tests' handle on the app (app/startup/testHooks.ts); never in a shipped build.
+  testHooks: z.boolean().default(false),
   hostedAuth: HostedAuthConfig.default(HostedAuthConfig.parse({})),
 });
 export type AppExtra = z.infer<typeof Extra>;

@@ -1,4 +1,5 @@
 import { lazyComponent } from '../../ui/lazy';
+import { lazySkiaComponent } from '../../ui/skia';
 
 // Every screen a signed-out start does not draw, each fetched as its own bundle the first time it
 // is drawn. Screens that share a module share a bundle.
@@ -15,17 +16,19 @@ export const LazyMarkedForDeletionScreen = lazyComponent(
   { testID: 'marked-for-deletion-screen' },
 );
 
-// The job screen, the inpainting editor and other users' pages.
+// The job screen and other users' pages.
 export const LazyJobModal = lazyComponent(() => import('../../job/screens').then((m) => m.JobModal), {
   testID: 'job-modal',
 });
-export const LazyInpaintingModal = lazyComponent(
-  () => import('../../job/screens').then((m) => m.InpaintingModal),
-  { testID: 'inpainting-modal' },
-);
 export const LazyUserModal = lazyComponent(() => import('../../job/screens').then((m) => m.UserModal), {
   testID: 'user-modal',
 });
+
+// The inpainting editor draws with Skia: its bundle and CanvasKit arrive when it first opens.
+export const LazyInpaintingModal = lazySkiaComponent(
+  () => import('../../job/inpainting/InpaintingModal').then((m) => m.InpaintingModal),
+  { testID: 'inpainting-modal' },
+);
 
 // The ranking screens and the style quiz.
 export const LazyRankingModal = lazyComponent(

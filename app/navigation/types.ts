@@ -27,7 +27,7 @@ export type RootStackParamList = {
   Main: { screen?: keyof MainTabParamList } | undefined;
   // `job` is always a full record; `index` the 0-based picture shown first.
   Job: { job: Job; index: number; visibleJobs?: VisibleJobs; parentFeed?: string };
-  Inpainting: { job: unknown; index: number };
+  Inpainting: { job: Job; index: number };
   // The id of the profile to rank.
   Ranking: { profile: string };
   GridRanking: { profile: string };

@@ -10,6 +10,7 @@ import { resetSettings, startSettingsPersistence } from '../../generation/settin
 import { resetSrefStore } from '../../generation/srefStore';
 import { resetUserFeedStore } from '../../generation/userFeedStore';
 import { startWarp } from '../../generation/warpConnection';
+import { startTestHooks } from './testHooks';
 
 // What lives as long as the root: the hosted sign-in with its token listener, the launch repair
 // of its device state, the store subscriptions and the job-progress socket. Started by the root,
@@ -29,6 +30,7 @@ export function startStores(): () => void {
     onUserSwitch(resetFolderStore),
     onUserSwitch(resetSrefStore),
     startWarp(),
+    startTestHooks(),
   ];
   return () => stops.forEach((stop) => stop());
 }

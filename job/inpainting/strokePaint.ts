@@ -1,0 +1,49 @@
+import {
+  BlendMode,
+  createPicture,
+  PaintStyle,
+  Skia,
+  StrokeCap,
+  StrokeJoin,
+  type SkPaint,
+  type SkPath,
+  type SkPicture,
+} from '@shopify/react-native-skia';
+
+import type { PictureSize } from './inpaintRequest';
+
+// "erase" is the paint tool (it takes the region away from the picture); "restore" the eraser.
+export type ToolMode = 'erase' | 'restore';
+
+export const TOOL_BLEND_MODES = { erase: BlendMode.DstOver, restore: BlendMode.DstOut } as const;
+// The same, as the drawing components name them.
+export const TOOL_BLEND_NAMES = { erase: 'dstOver', restore: 'dstOut' } as const;
+
+// White, round, and without antialiasing: every mask pixel is either marked or not.
+export function strokePaint(toolMode: ToolMode, width: number): SkPaint {
+  const paint = Skia.Paint();
+  paint.setColor(Skia.Color('white'));
+  paint.setStyle(PaintStyle.Stroke);
+  paint.setStrokeWidth(width);
+  paint.setStrokeCap(StrokeCap.Round);
+  paint.setStrokeJoin(StrokeJoin.Round);
+  paint.setAntiAlias(false);
+  paint.setBlendMode(TOOL_BLEND_MODES[toolMode]);
+  return paint;
+}
+
+// A committed stroke: the picture before it replayed, then the stroke, within the picture's bounds.
+export function recordStroke(
+  previous: SkPicture,
+  stroke: SkPath,
+  { toolMode, brushWidth }: { toolMode: ToolMode; brushWidth: number },
+  { width, height }: PictureSize,
+): SkPicture {
+  return createPicture(
+    (canvas) => {
+      canvas.drawPicture(previous);
+      canvas.drawPath(stroke, strokePaint(toolMode, brushWidth));
+    },
+    Skia.XYWHRect(0, 0, width, height),
+  );
+}
