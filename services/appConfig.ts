@@ -36,6 +36,8 @@ const Extra = z.object({
   storeUrl: z.string().default(''),
   supportEmail: z.string().default('support@lumo.invalid'),
   communityInviteUrl: z.string().default(''),
+  // The partner's moderation site that reports link to, without a trailing slash.
+  moderationUrl: z.string().default(`${LOCAL}/moderation`),
   hostedAuth: HostedAuthConfig.default(HostedAuthConfig.parse({})),
 });
 export type AppExtra = z.infer<typeof Extra>;
