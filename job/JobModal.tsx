@@ -248,6 +248,7 @@ export function JobModal({ route, navigation }: Props) {
                   containerWidth={panelWidth}
                   visibleJobs={visibleJobs}
                   parentFeed={parentFeed}
+                  closeScreen={closeScreen}
                 />
               ))}
             </Animated.View>

@@ -475,6 +475,7 @@ export const en = {
   childSafetyConcerns: 'Child safety concerns',
   copyId: 'Copy ID',
   copyPrompt: 'Copy Prompt',
+  moreActions: 'More Actions',
   rerunJob: 'Rerun',
   markAllAsSeen: 'Mark all as seen',
   scrollToNewestJobs: 'Go to the newest jobs',
