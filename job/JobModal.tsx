@@ -23,6 +23,8 @@ import { SharedVideoProvider } from '../ui/video';
 import { GridImage } from './GridImage';
 import { GridPaginationDot } from './GridPaginationDot';
 import { JobActions } from './JobActions';
+import { Metadata } from './Metadata';
+import { PromptSection } from './PromptSection';
 import {
   backdropOpacity,
   jobScreenSizes,
@@ -254,6 +256,8 @@ export function JobModal({ route, navigation }: Props) {
             </Animated.View>
             <AuthorButton job={job} navigation={navigation} />
           </View>
+          <PromptSection job={job} style={styles.inset} />
+          <Metadata job={job} style={styles.inset} />
         </View>
       </Modal>
     </View>
@@ -277,4 +281,5 @@ const styles = StyleSheet.create({
   },
   authorText: { fontFamily: FONTS.DMSans_500Medium, fontSize: 16, color: COLORS.paper },
   pending: { opacity: 0.5 },
+  inset: { marginHorizontal: SCREEN_MARGIN },
 });

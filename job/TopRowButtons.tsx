@@ -22,7 +22,6 @@ import { showModal } from '../ui/modal';
 import { useSuccessIcon } from '../ui/textInput/useSuccessIcon';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { sendToast, toastState } from '../ui/toast';
-import { isImageLiked } from './likeByDoubleTap';
 import { type MoreEntry, type MoreEntryId, jobWebPage, moreMenuEntries } from './moreMenu';
 import { pictureEventProperties } from './pictureEvents';
 import { showReportModal } from './report/showReportModal';
@@ -42,8 +41,16 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 // Help entries are compared by identity, so they are made once.
 const HELP = {
   jobLike: { titleKey: 'likeImage', icon: 'heart-solid', descriptionKey: 'likeImageDescription' },
-  jobSaveImage: { titleKey: 'saveImage', icon: 'arrow-down-to-bracket-solid', descriptionKey: 'saveImageDescription' },
-  jobShare: { titleKey: 'shareImage', icon: 'share-from-square-solid', descriptionKey: 'shareImageDescription' },
+  jobSaveImage: {
+    titleKey: 'saveImage',
+    icon: 'arrow-down-to-bracket-solid',
+    descriptionKey: 'saveImageDescription',
+  },
+  jobShare: {
+    titleKey: 'shareImage',
+    icon: 'share-from-square-solid',
+    descriptionKey: 'shareImageDescription',
+  },
 } as const satisfies Record<string, HelpDescriptor>;
 
 function Icon({ name }: { name: string }) {
@@ -52,8 +59,7 @@ function Icon({ name }: { name: string }) {
 
 export function LikeButton({ job, index, visibleJobs, parentFeed }: PictureButtonProps) {
   const tr = useTr();
-  useSnapshot(promptState).jobLikes[job.id];
-  const liked = isImageLiked(job.id, index);
+  const liked = useSnapshot(promptState).jobLikes[job.id]?.includes(index) ?? false;
   return (
     <ContextualHelpWrapper helpKey="jobLike" descriptor={HELP.jobLike}>
       <BaseButton
@@ -115,7 +121,12 @@ export function ShareButton({ job, index, visibleJobs, parentFeed }: PictureButt
   }, [job, index, parentFeed, visibleJobs, showSuccess]);
   return (
     <ContextualHelpWrapper helpKey="jobShare" descriptor={HELP.jobShare}>
-      <BaseButton onPress={share} hitSlop={HIT_SLOP} accessibilityLabel={tr('shareImage')} testID={`job-share-${index}`}>
+      <BaseButton
+        onPress={share}
+        hitSlop={HIT_SLOP}
+        accessibilityLabel={tr('shareImage')}
+        testID={`job-share-${index}`}
+      >
         {() => <Icon name={icon} />}
       </BaseButton>
     </ContextualHelpWrapper>
@@ -225,7 +236,12 @@ export function MoreActionsButton({ job, index, closeScreen = closeTopScreen }: 
   };
 
   return (
-    <BaseButton onPress={open} hitSlop={HIT_SLOP} accessibilityLabel={tr('moreActions')} testID={`job-more-${index}`}>
+    <BaseButton
+      onPress={open}
+      hitSlop={HIT_SLOP}
+      accessibilityLabel={tr('moreActions')}
+      testID={`job-more-${index}`}
+    >
       {() => <Icon name="ellipsis-solid" />}
     </BaseButton>
   );

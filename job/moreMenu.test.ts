@@ -18,19 +18,30 @@ describe('moreMenuEntries', () => {
     ['own, not published', { own: true }, ['publish', 'hide']],
     ['own, hidden here', { own: true, hidden: true }, ['publish', 'unhide']],
     ['own, reported in this run', { own: true, hidden: true, flagged: true }, ['publish', '(unhide)']],
-    ['another\'s', {}, ['block']],
-    ['another\'s, author blocked', { authorBlocked: true }, ['(block)']],
-    ['another\'s, published and hidden', { published: true, hidden: true }, ['block']],
+    ["another's", {}, ['block']],
+    ["another's, author blocked", { authorBlocked: true }, ['(block)']],
+    ["another's, published and hidden", { published: true, hidden: true }, ['block']],
   ])('%s', (_case, over, middle) => {
     const flagged = 'flagged' in over && over.flagged;
-    expect(shown(over)).toEqual(['viewOnWeb', 'copyId', 'copyPrompt', ...middle, flagged ? '(report)' : 'report']);
+    expect(shown(over)).toEqual([
+      'viewOnWeb',
+      'copyId',
+      'copyPrompt',
+      ...middle,
+      flagged ? '(report)' : 'report',
+    ]);
   });
 
   it('marks the removing entries as dangerous', () => {
     const types = Object.fromEntries(
       moreMenuEntries(facts({ own: true, published: true })).map((entry) => [entry.id, entry.type]),
     );
-    expect(types).toMatchObject({ unpublish: 'danger', hide: 'danger', report: 'danger', copyId: 'secondary' });
+    expect(types).toMatchObject({
+      unpublish: 'danger',
+      hide: 'danger',
+      report: 'danger',
+      copyId: 'secondary',
+    });
   });
 });
 

@@ -12,19 +12,23 @@ export type MoreMenuFacts = {
 };
 
 export type MoreEntryId =
-  | 'viewOnWeb'
-  | 'copyId'
-  | 'copyPrompt'
-  | 'unpublish'
-  | 'publish'
-  | 'unhide'
-  | 'hide'
-  | 'block'
-  | 'report';
+  'viewOnWeb' | 'copyId' | 'copyPrompt' | 'unpublish' | 'publish' | 'unhide' | 'hide' | 'block' | 'report';
 
-export type MoreEntry = { id: MoreEntryId; k: TranslationKey; icon: string; type: ButtonType; disabled: boolean };
+export type MoreEntry = {
+  id: MoreEntryId;
+  k: TranslationKey;
+  icon: string;
+  type: ButtonType;
+  disabled: boolean;
+};
 
-const entry = (id: MoreEntryId, k: TranslationKey, icon: string, type: ButtonType, disabled = false): MoreEntry => ({
+const entry = (
+  id: MoreEntryId,
+  k: TranslationKey,
+  icon: string,
+  type: ButtonType,
+  disabled = false,
+): MoreEntry => ({
   id,
   k,
   icon,
@@ -33,7 +37,13 @@ const entry = (id: MoreEntryId, k: TranslationKey, icon: string, type: ButtonTyp
 });
 
 // The more menu's entries, in order, for what is known when it opens.
-export function moreMenuEntries({ own, published, hidden, flagged, authorBlocked }: MoreMenuFacts): MoreEntry[] {
+export function moreMenuEntries({
+  own,
+  published,
+  hidden,
+  flagged,
+  authorBlocked,
+}: MoreMenuFacts): MoreEntry[] {
   const entries = [
     entry('viewOnWeb', 'viewOnWeb', 'link-solid', 'secondary'),
     entry('copyId', 'copyId', 'clipboard-solid', 'secondary'),

@@ -50,7 +50,7 @@ describe('saving', () => {
     expect(track).toHaveBeenCalledWith('Saved Image', { 'Job ID': 'img-1', 'Grid Number': 2 });
   });
 
-  it('stores a video job\'s full video as an mp4', async () => {
+  it("stores a video job's full video as an mp4", async () => {
     expect(await saveJobVideo(video, 1)).toBe(true);
     expect(files.downloadToAlbum).toHaveBeenCalledWith({
       uri: `${CDN_URL}/video/vid-1/1.mp4`,
@@ -72,8 +72,18 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a failed download', image, () => files.downloadToAlbum.mockRejectedValue(new Error('offline')), 'offline'],
-    ['an id that cannot name a file', makeJob({ id: '../x' }), () => undefined, 'The job id cannot name a file'],
+    [
+      'a failed download',
+      image,
+      () => files.downloadToAlbum.mockRejectedValue(new Error('offline')),
+      'offline',
+    ],
+    [
+      'an id that cannot name a file',
+      makeJob({ id: '../x' }),
+      () => undefined,
+      'The job id cannot name a file',
+    ],
   ])('%s: toast, the error as an object, false', async (_case, job, arrange, message) => {
     arrange();
     expect(await saveJobImage(job, 0)).toBe(false);
@@ -98,7 +108,11 @@ describe('sharing', () => {
 
   it.each([
     ['no share sheet', () => files.isSharingAvailable.mockResolvedValue(false), 'sharingIsNotAvailable'],
-    ['no document directory', () => files.documentDirectory.mockReturnValue(null), 'failedToFindDocumentDirectory'],
+    [
+      'no document directory',
+      () => files.documentDirectory.mockReturnValue(null),
+      'failedToFindDocumentDirectory',
+    ],
     ['a failed download', () => files.downloadFile.mockRejectedValue(new Error('404')), 'failedToShareImage'],
     ['a failed sheet', () => files.share.mockRejectedValue(new Error('gone')), 'failedToShareImage'],
   ])('%s: its own toast and false', async (_case, arrange, k) => {

@@ -80,7 +80,8 @@ async function saveJobFile(job: Job, index: number, kind: MediaKind): Promise<bo
       await showFailedPermissionsModal('youllNeedToEnableMediaPermissionsToDownload');
       return undefined;
     }
-    if (permission !== 'granted' && (await mediaFiles.requestWritePermission()) !== 'granted') return undefined;
+    if (permission !== 'granted' && (await mediaFiles.requestWritePermission()) !== 'granted')
+      return undefined;
     const fileName = jobFileName(job.id, index, kind);
     await mediaFiles.downloadToAlbum({ uri: media.address(job, index), fileName, album: ALBUM });
     track(media.saved, properties);
@@ -110,7 +111,11 @@ async function shareJobFile(job: Job, index: number, kind: MediaKind): Promise<b
   try {
     const fileName = jobFileName(job.id, index, kind);
     const file = await mediaFiles.downloadFile({ uri: media.address(job, index), directory, fileName });
-    await mediaFiles.share(file, { mimeType: media.mimeType, UTI: media.UTI, dialogTitle: media.dialogTitle });
+    await mediaFiles.share(file, {
+      mimeType: media.mimeType,
+      UTI: media.UTI,
+      dialogTitle: media.dialogTitle,
+    });
     track(media.shared, properties);
     offerReview();
     return true;

@@ -32,7 +32,11 @@ async function downloadFile({ uri, fileName }: { uri: string; directory: string;
 }
 
 function canShareFiles(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.share === 'function' && typeof navigator.canShare === 'function';
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.share === 'function' &&
+    typeof navigator.canShare === 'function'
+  );
 }
 
 export const mediaFiles: MediaFiles = {

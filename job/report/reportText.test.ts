@@ -18,11 +18,35 @@ describe('reportText', () => {
   ];
 
   it.each([
-    ['a user alone', undefined, 'inappropriateUsername', undefined, ['### User reported another user', '', 'Inappropriate username']],
-    ['a job, two prompt pieces', job, 'inappropriatePrompt', undefined, jobLines('Inappropriate prompt', '```a red fox,snow```')],
-    ['other reason with words', job, 'otherReason', 'it is spam', jobLines('Other reason : it is spam', '```a red fox,snow```')],
+    [
+      'a user alone',
+      undefined,
+      'inappropriateUsername',
+      undefined,
+      ['### User reported another user', '', 'Inappropriate username'],
+    ],
+    [
+      'a job, two prompt pieces',
+      job,
+      'inappropriatePrompt',
+      undefined,
+      jobLines('Inappropriate prompt', '```a red fox,snow```'),
+    ],
+    [
+      'other reason with words',
+      job,
+      'otherReason',
+      'it is spam',
+      jobLines('Other reason : it is spam', '```a red fox,snow```'),
+    ],
     ['other reason left empty', job, 'otherReason', '', jobLines('Other reason', '```a red fox,snow```')],
-    ['a key the table lacks', undefined, 'noSuchReason', undefined, ['### User reported another user', '', 'Unknown Reason']],
+    [
+      'a key the table lacks',
+      undefined,
+      'noSuchReason',
+      undefined,
+      ['### User reported another user', '', 'Unknown Reason'],
+    ],
     [
       'markup and a line break in the words',
       undefined,
@@ -40,7 +64,11 @@ describe('reportText', () => {
     ['five in a row', 'x`````y', '``````x`````y``````'],
     ['a line break', 'one\ntwo', '```one two```'],
   ])('fences a prompt holding %s so it cannot close the fence', (_case, prompt, line) => {
-    const text = reportText({ job: makeJob({ id: 'j-1', event: { textPrompt: [prompt] } }), reason: 'otherReason', moderationUrl: MOD });
+    const text = reportText({
+      job: makeJob({ id: 'j-1', event: { textPrompt: [prompt] } }),
+      reason: 'otherReason',
+      moderationUrl: MOD,
+    });
     const lines = text.split('\n');
     expect(lines).toHaveLength(8);
     expect(lines[6]).toBe(`**Prompt:** ${line}`);

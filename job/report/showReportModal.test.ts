@@ -47,7 +47,13 @@ describe('showReportModal', () => {
   it.each([
     ['the reason dialog cancelled', [{ index: 1 }]],
     ['the reason dialog dismissed', [{ index: -1 }]],
-    ['the free text cancelled', [{ index: 0, reason: 'otherReason' }, { index: 1, text: 'x' }]],
+    [
+      'the free text cancelled',
+      [
+        { index: 0, reason: 'otherReason' },
+        { index: 1, text: 'x' },
+      ],
+    ],
   ])('%s: nothing happens', async (_case, steps) => {
     answers(...steps);
     const onSuccess = await run();
@@ -57,7 +63,7 @@ describe('showReportModal', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('hides one\'s own job on this device and sends nothing', async () => {
+  it("hides one's own job on this device and sends nothing", async () => {
     answers({ index: 0 });
     const onSuccess = await run(own);
     expect(filterState.hasDeleted.value.has('j-1')).toBe(true);
@@ -70,7 +76,7 @@ describe('showReportModal', () => {
   it.each([
     ['blocks the author', 0, true],
     ['leaves the author', 1, false],
-  ])('an accepted report of another\'s job, then the block dialog %s', async (_case, blockAnswer, blocked) => {
+  ])("an accepted report of another's job, then the block dialog %s", async (_case, blockAnswer, blocked) => {
     report.mockResolvedValue(true);
     answers({ index: 0, reason: 'otherReason' }, { index: 0, text: 'spam' }, { index: blockAnswer });
     const onSuccess = await run();
@@ -91,17 +97,20 @@ describe('showReportModal', () => {
   it.each([
     ['refused', false, 1],
     ['thrown (its own toast shown already)', undefined, 0],
-  ])('a %s report keeps the marks, offers no block and ends without success', async (_case, answer, toasts) => {
-    report.mockResolvedValue(answer);
-    answers({ index: 0 });
-    const onSuccess = await run();
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(promptState.hasFlagged.has('j-9') && blockState.blockedJobs.has('j-9')).toBe(true);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(jest.mocked(sendToast).mock.calls).toEqual(
-      Array.from({ length: toasts }, () => [{ type: 'error', k: 'failedToReportUser' }]),
-    );
-  });
+  ])(
+    'a %s report keeps the marks, offers no block and ends without success',
+    async (_case, answer, toasts) => {
+      report.mockResolvedValue(answer);
+      answers({ index: 0 });
+      const onSuccess = await run();
+      expect(dialog).toHaveBeenCalledTimes(1);
+      expect(promptState.hasFlagged.has('j-9') && blockState.blockedJobs.has('j-9')).toBe(true);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(jest.mocked(sendToast).mock.calls).toEqual(
+        Array.from({ length: toasts }, () => [{ type: 'error', k: 'failedToReportUser' }]),
+      );
+    },
+  );
 
   it('reports a user alone with three lines and no job marks', async () => {
     report.mockResolvedValue(true);
