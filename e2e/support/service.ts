@@ -83,6 +83,7 @@ export const service = {
       batch_size?: number;
       status?: 'completed' | 'error' | 'running';
       prompt?: string;
+      parent?: { job_id: string; index?: number };
     }[],
   ) =>
     (
