@@ -53,8 +53,13 @@ const HELP = {
   },
 } as const satisfies Record<string, HelpDescriptor>;
 
-function Icon({ name }: { name: string }) {
-  return <FontAwesome name={name} size={ICON_SIZE} color={COLORS.paper} />;
+// The icon's test id names the glyph, so a test can tell the success mark.
+function Icon({ name, testID }: { name: string; testID: string }) {
+  return (
+    <View testID={`${testID}-${name}`}>
+      <FontAwesome name={name} size={ICON_SIZE} color={COLORS.paper} />
+    </View>
+  );
 }
 
 export function LikeButton({ job, index, visibleJobs, parentFeed }: PictureButtonProps) {
@@ -69,7 +74,7 @@ export function LikeButton({ job, index, visibleJobs, parentFeed }: PictureButto
         accessibilityState={{ checked: liked }}
         testID={`job-like-${index}`}
       >
-        {() => <Icon name={liked ? 'heart-solid' : 'heart-regular'} />}
+        {() => <Icon name={liked ? 'heart-solid' : 'heart-regular'} testID={`job-like-${index}`} />}
       </BaseButton>
     </ContextualHelpWrapper>
   );
@@ -101,7 +106,7 @@ export function SaveButton({ job, index, visibleJobs, parentFeed }: PictureButto
             pending ? (
               <ActivityIndicator size="small" color={COLORS.paper} style={styles.spinner} />
             ) : (
-              <Icon name={icon} />
+              <Icon name={icon} testID={`job-save-${index}`} />
             )
           }
         </BaseButton>
@@ -127,7 +132,7 @@ export function ShareButton({ job, index, visibleJobs, parentFeed }: PictureButt
         accessibilityLabel={tr('shareImage')}
         testID={`job-share-${index}`}
       >
-        {() => <Icon name={icon} />}
+        {() => <Icon name={icon} testID={`job-share-${index}`} />}
       </BaseButton>
     </ContextualHelpWrapper>
   );
@@ -242,7 +247,7 @@ export function MoreActionsButton({ job, index, closeScreen = closeTopScreen }: 
       accessibilityLabel={tr('moreActions')}
       testID={`job-more-${index}`}
     >
-      {() => <Icon name="ellipsis-solid" />}
+      {() => <Icon name="ellipsis-solid" testID={`job-more-${index}`} />}
     </BaseButton>
   );
 }

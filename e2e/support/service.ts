@@ -121,9 +121,13 @@ export const service = {
           prompt: string;
           job_type: string;
           published: boolean;
+          likes: Record<string, number[]>;
         }[];
       }
     ).jobs,
+  reports: async () =>
+    ((await control('GET', '/reports')) as { reports: { from: string; user_id: string; reason: string }[] })
+      .reports,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;
