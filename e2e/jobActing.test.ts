@@ -83,6 +83,12 @@ describe('acting on a job', () => {
         await page.getByTestId(`job-save-${index}`).click();
         saved.push((await download).suggestedFilename());
         await page.getByTestId(`job-save-${index}-check-solid`).waitFor();
+        // The first save of the week asks for a rating.
+        if (index === 0) {
+          await page.getByText(en.areYouEnjoyingTheApp).waitFor();
+          await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+          await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+        }
       }
       assert.deepEqual(saved, [`${jobId}_0.png`, `${jobId}_1.png`]);
       await page.getByTestId('grid-dot-0').click();

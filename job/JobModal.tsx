@@ -24,7 +24,9 @@ import { GridImage } from './GridImage';
 import { GridPaginationDot } from './GridPaginationDot';
 import { JobActions } from './JobActions';
 import { Metadata } from './Metadata';
+import { PersonalizationActions } from './PersonalizationActions';
 import { PromptSection } from './PromptSection';
+import { SrefActions } from './SrefActions';
 import {
   backdropOpacity,
   jobScreenSizes,
@@ -256,6 +258,8 @@ export function JobModal({ route, navigation }: Props) {
             </Animated.View>
             <AuthorButton job={job} navigation={navigation} />
           </View>
+          <PersonalizationActions job={job} style={styles.inset} containerWidth={panelWidth} />
+          <SrefActions job={job} style={styles.inset} containerWidth={panelWidth} />
           <PromptSection job={job} style={styles.inset} />
           <Metadata job={job} style={styles.inset} />
         </View>
