@@ -33,6 +33,20 @@ async function openMenu(page: Page) {
   await page.getByTestId('job-more-copyId').waitFor();
 }
 
+// Scrolls the top sheet until the element is clear of the window's bottom edge.
+async function scrollIntoSheet(page: Page, testId: string) {
+  const height = page.viewportSize()!.height;
+  await until(async () => {
+    const found = await top(page, testId).boundingBox();
+    if (found && found.y >= 0 && found.y + found.height <= height - 40) return true;
+    await page.evaluate(() => {
+      const sheets = document.querySelectorAll('[data-testid="modal-sheet"]');
+      sheets[sheets.length - 1]?.scrollBy(0, 200);
+    });
+    return false;
+  }, `${testId} in view`);
+}
+
 const serviceJob = async (jobId: string) => (await service.jobs()).find((job) => job.id === jobId)!;
 const toastCount = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
@@ -132,6 +146,54 @@ describe('acting on a job', () => {
       await close();
     });
 
+    it(`saves a video job's mp4, takes a profile over and saves a style code (${viewport})`, async () => {
+      const { page, errors, close } = await openApp(browser(), { viewport });
+      await signInToMain(page);
+      const videoId = await seedJob(page, {
+        count: 1,
+        kind: 'video',
+        batch_size: 1,
+        prompt: 'rain on a window',
+      });
+      await openJob(page, videoId);
+      const download = page.waitForEvent('download');
+      await page.getByTestId('job-save-0').click();
+      assert.equal((await download).suggestedFilename(), `${videoId}_0.mp4`);
+      await page.getByText(en.areYouEnjoyingTheApp).waitFor();
+      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+      await page.getByTestId('job-save-0-check-solid').waitFor();
+
+      const jobId = await seedJob(page, {
+        count: 1,
+        aspect_ratio: '1:1',
+        prompt: 'a fox --sref 4242 --profile abc123',
+      });
+      await openJob(page, jobId);
+      // Another's profile code is taken over as a snapshot, which the next prompt carries.
+      await scrollIntoSheet(page, 'job-personalization-abc123');
+      await page.getByTestId('job-personalization-abc123').click();
+      const me = await signedInAccountId();
+      await until(async () => {
+        const stored = await page.evaluate((key) => localStorage.getItem(key), `settings:${me}`);
+        const settings = JSON.parse(stored ?? '{}') as { selectedPersonalizations?: { id: string }[] };
+        return settings.selectedPersonalizations?.some((entry) => entry.id === 'abc123') === true;
+      }, 'the profile selected');
+      // The style code saved under a name turns into its "Use Style" button.
+      await page.getByTestId('job-sref-save-4242').click();
+      await page.getByTestId('save-style-name').fill('Foxy');
+      await page.getByTestId('save-style-confirm').click();
+      await page.getByText('Use Style (Foxy)').waitFor();
+      await screenshot(page, `job-style-sections-${viewport}`);
+      const account = (await service.accounts()).at(-1) as { saved_styles?: { name: string }[] };
+      assert.deepEqual(
+        account.saved_styles?.map((style) => style.name),
+        ['Foxy'],
+      );
+      assert.deepEqual(errors, []);
+      await close();
+    });
+
     it(`opens the parent job and reports it (${viewport})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
       await signInToMain(page);
@@ -144,6 +206,8 @@ describe('acting on a job', () => {
         parent: { job_id: parent.id, index: 1 },
       });
       await openJob(page, jobId);
+      await scrollIntoSheet(page, 'job-parent');
+      await screenshot(page, `job-prompt-section-${viewport}`);
       await page.getByTestId('job-parent').click();
       await until(async () => (await page.getByTestId('job-modal').count()) === 2, "the parent's screen");
       await screenshot(page, `job-parent-screen-${viewport}`);
