@@ -1,25 +1,28 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { AnimatedPromptChunkContainer } from '../composer';
-import { LightBoxOverlay } from '../collections/LightBoxOverlay';
+import { AnimatedPromptChunkContainer } from '../composer/AnimatedPromptChunkContainer';
+import { useAuthState } from '../account/authState';
+import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
 import { crashReporting } from '../services/crashReporting';
 import { versionState } from '../services/request/versionState';
-import { COLORS, FONT_MAP } from '../ui/theme';
+import { COLORS, START_FONTS } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
 import { RootNavigation } from './navigation/rootNavigation';
+import { LazyLightBoxOverlay } from './navigation/lazyScreens';
 import { RootStack } from './navigation/RootStack';
 import { deepestFocusedRoute, plainParams } from './navigation/screenEvents';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
+import { loadLaterFonts } from './startup/laterFonts';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
@@ -38,6 +41,15 @@ function useScreenEvents() {
   };
 }
 
+// Drawn from the first sign-in on, and kept after a sign-out, so a signed-out start never fetches
+// it.
+function LightBox() {
+  const { isAuthed } = useAuthState();
+  const [wanted, setWanted] = useState(isAuthed);
+  if (isAuthed && !wanted) setWanted(true);
+  return wanted ? <LazyLightBoxOverlay /> : null;
+}
+
 function Navigation() {
   const onStateChange = useScreenEvents();
   return (
@@ -54,7 +66,7 @@ function Navigation() {
         <StatusBar style="light" />
         <RootStack />
         <AnimatedPromptChunkContainer />
-        <LightBoxOverlay />
+        <LightBox />
         <ToastContainer />
         <DebugOverlay />
       </NavigationContainer>
@@ -64,7 +76,8 @@ function Navigation() {
 
 // Draws the root and owns the load sequence and the app-state handling.
 export function SuspendedApp() {
-  const [fontsLoaded] = useFonts(FONT_MAP);
+  const [fontsLoaded] = useFonts(START_FONTS);
+  const languageReady = useStartLanguage();
   const { loadFinished, maintenance } = useRootState();
   const { outOfDate } = useSnapshot(versionState);
   useSubmittedJobsRefresher();
@@ -74,13 +87,17 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
+  // The other faces wait until the splash has gone, so they never hold up the first screen.
+  useEffect(() => {
+    if (fontsLoaded && loadFinished) void loadLaterFonts();
+  }, [fontsLoaded, loadFinished]);
   useEffect(() => {
     const stop = startStores();
     void runLoadSequence();
     return stop;
   }, []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || !languageReady) return null;
   if (!loadFinished) return withToasts(<SplashScreen />);
   if (outOfDate) return withToasts(<UpdateScreen />);
   if (maintenance) return withToasts(<MaintenanceScreen />);

@@ -15,3 +15,7 @@ declare module '*.mp4' {
   const asset: number;
   export default asset;
 }
+declare module '*.wasm' {
+  const asset: number;
+  export default asset;
+}

@@ -1,8 +1,22 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { STARTUP_MARKS } from '../services/startupMarks';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
+import { dismissBindWarning, pickLanguage, signInAsGuest, startNewAccounts } from './support/flows';
 import { service } from './support/service';
+
+// The bundles split off the first script, named (as the web export names them) after the modules
+// that the lazy screens, overlays and panes import.
+const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts'].flatMap((file) =>
+  [...readFileSync(path.resolve(__dirname, '..', file), 'utf8').matchAll(/import\('([^']+)'\)/g)].map(
+    (match) => path.basename(match[1]!),
+  ),
+);
+const splitBundleOf = (url: string) =>
+  LAZY_MODULES.find((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(url).pathname));
 
 describe('start-up', () => {
   const browser = useBrowser();
@@ -34,6 +48,49 @@ describe('start-up', () => {
       await app.close();
     });
   }
+
+  it('fetches, on a signed-out first start, only the first script and the faces the start screen draws', async () => {
+    await startNewAccounts();
+    const app = await openApp(browser(), { navigate: false });
+    const fetched: string[] = [];
+    app.page.on('request', (request) => fetched.push(request.url()));
+    await app.page.goto(app.url);
+    await app.page.getByTestId('start-splash-screen').waitFor({ timeout: 20000 });
+    // The other faces load once the start screen shows; after them the start is over.
+    await app.page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      STARTUP_MARKS.restFontsLoaded,
+      { timeout: 20000 },
+    );
+    const fontsBeforeStartScreen = await app.page.evaluate((mark) => {
+      const splashEnded = performance.getEntriesByName(mark)[0]!.startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf') && entry.startTime < splashEnded)
+        .map((entry) => new URL(entry.name).pathname.split('/').pop()!);
+    }, STARTUP_MARKS.splashWaitEnded);
+    assert.deepEqual(fontsBeforeStartScreen.map((name) => name.replace(/\.[0-9a-f]+\.ttf$/, '')).sort(), [
+      'DMSans_400Regular',
+      'DMSans_500Medium',
+      'DMSans_500Medium_Italic',
+    ]);
+    assert.ok(fetched.filter((url) => url.endsWith('.ttf')).length > 3, 'the other faces load after');
+    assert.deepEqual(fetched.map(splitBundleOf).filter(Boolean), [], 'no bundle of a signed-in screen');
+    assert.deepEqual(
+      fetched.filter((url) => /canvaskit/i.test(url)),
+      [],
+      'no CanvasKit',
+    );
+
+    // Signing in fetches the signed-in container's bundle: the names above are the real ones.
+    await pickLanguage(app.page);
+    await signInAsGuest(app.page);
+    await dismissBindWarning(app.page);
+    await app.page.getByTestId('main-container').waitFor({ timeout: 20000 });
+    assert.ok(fetched.some((url) => splitBundleOf(url) === 'MainContainerScreen'));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
 
   it('shows the maintenance screen while the service is under maintenance', async () => {
     await service.maintenance(true);

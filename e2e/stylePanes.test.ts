@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
 import { service, waitForEvents } from './support/service';
 
 // The slider's inset between its edges and its outer ticks.
@@ -122,8 +122,13 @@ describe('the model and style pane, the mode and visibility pane and the style q
         assert.ok(body.prompt.includes(flag), `${flag} in ${body.prompt}`);
       }
       assert.deepEqual(body.flags, { mode: 'relaxed', private: true });
-      await page.getByTestId('interim-job-0').waitFor();
-      const [job] = await service.jobs(await signedInAccountId());
+      const accountId = await signedInAccountId();
+      let job: Awaited<ReturnType<typeof service.jobs>>[number] | undefined;
+      await until(async () => {
+        [job] = await service.jobs(accountId);
+        return job !== undefined;
+      }, 'the job');
+      await page.getByTestId(`job-card-${job!.id}`).waitFor();
       assert.equal(job?.prompt, body.prompt);
       assert.equal(job?.published, false);
       await scrollPanesToTop(page);

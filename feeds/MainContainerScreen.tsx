@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
-  jobs: { flex: 1 },
+  // The interim settings panes under the composer scroll within what is left, so the jobs keep
+  // room for a whole card on a phone.
+  jobs: { flex: 1, minHeight: '55%' },
   you: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,4 +17,5 @@ export {
   type Translate,
   type TranslateOptions,
 } from './translate';
+export { useStartLanguage } from './useStartLanguage';
 export { useTr } from './useTr';

@@ -23,7 +23,7 @@ export function updateLocale(locale?: Locale) {
     // A failed delete is already logged and reported by the storage.
     PersistedStorage.delete(LOCALE_STORAGE_KEY)?.catch(() => undefined);
   }
-  analytics.setUserProperties({ 'App Language': useI18nStore.getState().locale });
+  analytics.setUserProperties({ 'App Language': locale ?? useI18nStore.getState().locale });
 }
 
 // Applies the remembered choice at start-up. A stored value that is not a supported code is

@@ -1,5 +1,6 @@
 import { getCatalogueLanguage } from './store';
-import { en, tables, type AnyTable, type TranslationKey } from './tables';
+import { isSupportedLocale } from './locales';
+import { en, loadedTable, type AnyTable, type TranslationKey } from './tables';
 
 export type TranslateOptions = Readonly<Record<string, string | number>>;
 
@@ -18,7 +19,7 @@ function lookUp(table: AnyTable | undefined, key: string): string | undefined {
 }
 
 function tableOf(language: string): AnyTable | undefined {
-  return hasKey(tables, language) ? tables[language as keyof typeof tables] : undefined;
+  return isSupportedLocale(language) ? loadedTable(language) : undefined;
 }
 
 // A placeholder without a value stays as written, so the gap is visible rather than blank.

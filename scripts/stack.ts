@@ -159,7 +159,7 @@ const MIME: Record<string, string> = {
 };
 
 // Serves the static web export with a fallback to index.html, as a web host would.
-export async function serveStatic(dir: string, port = PORTS.app): Promise<Running> {
+export async function serveStatic(dir: string, port: number = PORTS.app): Promise<Running> {
   await assertPortFree(port, 'the static web app');
   const base = path.resolve(dir);
   const server: Server = createServer((req, res) => {

@@ -6,6 +6,7 @@ import { analytics } from '../../services/analytics';
 import { captureException, crashReporting } from '../../services/crashReporting';
 import { logger } from '../../services/log';
 import { PersistedStorage } from '../../services/persistedStorage';
+import { markStartup } from '../../services/startupMarks';
 import type { Session } from '../../services/records/session';
 import { authState, IS_LOGGED_IN_KEY } from '../authState';
 import { runPostSignInSteps } from './postSignInSteps';
@@ -24,6 +25,7 @@ function installSignedIn() {
   guarded('loadMoodboards', loadMoodboards);
   guarded('initFromSession', () => useSrefStore.getState().initFromSession());
   authState.isAuthed = true;
+  markStartup('signedIn');
   PersistedStorage.set(IS_LOGGED_IN_KEY, 'true');
 }
 

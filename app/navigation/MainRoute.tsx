@@ -1,8 +1,6 @@
-import { BlockedScreen } from '../../account/screens/BlockedScreen';
-import { MarkedForDeletionScreen } from '../../account/screens/MarkedForDeletionScreen';
 import { StartSplashScreen } from '../../account/screens/StartSplashScreen';
 import { useAuthState } from '../../account/authState';
-import { MainContainerScreen } from '../../feeds/MainContainerScreen';
+import { LazyBlockedScreen, LazyMainContainerScreen, LazyMarkedForDeletionScreen } from './lazyScreens';
 
 export type MainScreenKind = 'start' | 'blocked' | 'marked-for-deletion' | 'main';
 
@@ -26,10 +24,10 @@ export function MainRoute() {
     case 'start':
       return <StartSplashScreen />;
     case 'blocked':
-      return <BlockedScreen />;
+      return <LazyBlockedScreen />;
     case 'marked-for-deletion':
-      return <MarkedForDeletionScreen />;
+      return <LazyMarkedForDeletionScreen />;
     case 'main':
-      return <MainContainerScreen />;
+      return <LazyMainContainerScreen />;
   }
 }

@@ -4,13 +4,19 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { InpaintingModal, JobModal, UserModal } from '../../job/screens';
-import { GridRankingModal, QuizModal, RankingModal } from '../../composer/screens';
-import { AccountSettingsModal } from '../../feeds/AccountSettingsModal';
 import { GenericModal } from '../../ui/modal';
-import { SettingsModal } from '../../account/screens/SettingsModal';
 import { ToSModal } from '../../account/screens/ToSModal';
 import { ErrorBoundary } from '../ErrorBoundary';
+import {
+  LazyAccountSettingsModal,
+  LazyGridRankingModal,
+  LazyInpaintingModal,
+  LazyJobModal,
+  LazyQuizModal,
+  LazyRankingModal,
+  LazySettingsModal,
+  LazyUserModal,
+} from './lazyScreens';
 import { MainRoute } from './MainRoute';
 import type { RootStackParamList } from './types';
 
@@ -36,17 +42,17 @@ export function RootStack() {
     >
       <Stack.Screen name="Main" component={MainRoute} initialParams={{ screen: 'Imagine' }} />
       <Stack.Group screenOptions={MODAL_OPTIONS}>
-        <Stack.Screen name="Job" component={JobModal} />
-        <Stack.Screen name="Inpainting" component={InpaintingModal} />
-        <Stack.Screen name="Ranking" component={RankingModal} />
-        <Stack.Screen name="GridRanking" component={GridRankingModal} />
-        <Stack.Screen name="Settings" component={SettingsModal} />
-        <Stack.Screen name="Quiz" component={QuizModal} />
+        <Stack.Screen name="Job" component={LazyJobModal} />
+        <Stack.Screen name="Inpainting" component={LazyInpaintingModal} />
+        <Stack.Screen name="Ranking" component={LazyRankingModal} />
+        <Stack.Screen name="GridRanking" component={LazyGridRankingModal} />
+        <Stack.Screen name="Settings" component={LazySettingsModal} />
+        <Stack.Screen name="Quiz" component={LazyQuizModal} />
         <Stack.Screen name="ToS" component={ToSModal} />
         <Stack.Screen name="Generic" component={GenericModal} />
-        <Stack.Screen name="AccountSettings" component={AccountSettingsModal} />
+        <Stack.Screen name="AccountSettings" component={LazyAccountSettingsModal} />
       </Stack.Group>
-      <Stack.Screen name="User" component={UserModal} />
+      <Stack.Screen name="User" component={LazyUserModal} />
     </Stack.Navigator>
   );
 }

@@ -8,6 +8,7 @@ import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { toastState } from '../../ui/toast';
+import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { runLoadSequence } from './loadSequence';
 import { rootState } from './rootState';
@@ -18,6 +19,7 @@ jest.mock('../../account/hostedAuth/startHostedAuth', () => ({
 jest.mock('../../account/deviceIdentity/lastLogin', () => ({
   getLastLoginMethod: jest.fn(async () => null),
 }));
+jest.mock('../navigation/lazyScreens', () => ({ preloadSignedInScreens: jest.fn() }));
 jest.mock('../../services/request/getServerInfo', () => ({ getServerInfo: jest.fn() }));
 jest.mock('../../ui/layout', () => ({ unlockForTablets: jest.fn(async () => undefined) }));
 jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
@@ -79,6 +81,17 @@ describe('the load sequence', () => {
     expect(rootState.loadFinished).toBe(false);
     await advance(300);
     expect(rootState.loadFinished).toBe(true);
+  });
+
+  it.each([
+    ['remembered as logged in', { 'is-logged-in': 'true' }, 1],
+    ['signed out', {}, 0],
+  ])('fetches the signed-in screens behind the splash only when %s', async (_case, stored, calls) => {
+    jest.mocked(preloadSignedInScreens).mockClear();
+    PersistedStorage.resetForTests(memoryKeyValueStore(stored));
+    void runLoadSequence();
+    await advance(100);
+    expect(preloadSignedInScreens).toHaveBeenCalledTimes(calls);
   });
 
   it('sets maintenance from the status answer, and ignores a failed status request', async () => {

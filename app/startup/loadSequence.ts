@@ -11,9 +11,11 @@ import { logger } from '../../services/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
 import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
+import { markStartup } from '../../services/startupMarks';
 import { sleep } from '../../services/utils/sleep';
 import { sendToast } from '../../ui/toast';
 import { unlockForTablets } from '../../ui/layout';
+import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { APP_VERSION_PROPERTY } from './moduleLoad';
 import { rootState, setStatus } from './rootState';
@@ -42,6 +44,7 @@ async function tolerated(label: string, step: () => unknown) {
 
 async function waitForRestoredSignIn() {
   if (PersistedStorage.get(IS_LOGGED_IN_KEY) !== 'true') return;
+  preloadSignedInScreens();
   for (let i = 0; i < RESTORE_POLL_COUNT; i++) {
     await sleep(RESTORE_POLL_MS);
     if (authState.isAuthed) return;
@@ -106,6 +109,7 @@ export async function runLoadSequence() {
     retrieveLocale();
 
     const info = await getServerInfo().catch(() => null);
+    markStartup('statusAnswered');
     if (info?.is_maintenance) rootState.maintenance = true;
 
     await Promise.all([
@@ -116,6 +120,7 @@ export async function runLoadSequence() {
       waitForRestoredSignIn(),
       checkForUpdates(),
     ]);
+    markStartup('splashWaitEnded');
 
     track('App Load Finished');
     rootState.loadFinished = true;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/buttons';
 import { COLORS } from '../../ui/theme';
 import { usePromptOverlayStore } from '../promptOverlayStore';
-import { PersonalizationSettings } from './PersonalizationSettings';
+import { LazyPersonalizationSettings } from '../panes';
 
 // Until the composer sheet holds its panes: a button on the Imagine tab opens the
 // personalization pane over the lower part of the tab, as the open pane of the composer.
@@ -23,7 +23,7 @@ export function InterimPersonalizationPane() {
       />
       {open ? (
         <View style={styles.pane}>
-          <PersonalizationSettings />
+          <LazyPersonalizationSettings />
         </View>
       ) : null}
     </>

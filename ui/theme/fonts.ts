@@ -25,7 +25,7 @@ import FA_BRANDS from '../../assets/fonts/fa-brands-400.ttf';
 import FA_REGULAR from '../../assets/fonts/fa-regular-400.ttf';
 import FA_SOLID from '../../assets/fonts/fa-solid-900.ttf';
 
-// Every family the app draws with, loaded by the root before the first screen. The display face
+// Every family the app draws with. The display face
 // (NicoMoji) is not available to this build, so its family is served by DM Sans Bold; the free
 // icon font has no light style, so the light family is served by the regular face (the icon
 // component maps light glyphs onto the free styles anyway).
@@ -65,3 +65,18 @@ export type FontName = keyof typeof FONT_MAP;
 export const FONTS = Object.fromEntries(Object.keys(FONT_MAP).map((name) => [name, name])) as {
   readonly [K in FontName]: K;
 };
+
+// The faces the splash and the start screen draw: the root waits for these alone, and loads the
+// rest (the icon fonts among them) once the start screen shows.
+const START_FONT_NAMES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_500Medium_Italic'] as const;
+export type StartFontName = (typeof START_FONT_NAMES)[number];
+
+const isStartFont = (name: string): name is StartFontName =>
+  (START_FONT_NAMES as readonly string[]).includes(name);
+
+export const START_FONTS = Object.fromEntries(START_FONT_NAMES.map((name) => [name, FONT_MAP[name]])) as {
+  readonly [K in StartFontName]: (typeof FONT_MAP)[K];
+};
+export const LATER_FONTS = Object.fromEntries(
+  Object.entries(FONT_MAP).filter(([name]) => !isStartFont(name)),
+) as { readonly [K in Exclude<FontName, StartFontName>]: (typeof FONT_MAP)[K] };

@@ -1,0 +1,7 @@
+import { lazyComponent } from '../ui/lazy';
+
+// The composer's panes, each fetched as its own bundle the first time it opens.
+export const LazyPersonalizationSettings = lazyComponent(
+  () => import('./personalization/PersonalizationSettings').then((m) => m.PersonalizationSettings),
+  { testID: 'personalization-pane', fallback: 'sheet' },
+);

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { App } from './App';
+
+registerRootComponent(App);
+performance.mark('lumo:script-evaluated');
