@@ -149,21 +149,6 @@ describe('acting on a job', () => {
     it(`saves a video job's mp4, takes a profile over and saves a style code (${viewport})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
       await signInToMain(page);
-      const videoId = await seedJob(page, {
-        count: 1,
-        kind: 'video',
-        batch_size: 1,
-        prompt: 'rain on a window',
-      });
-      await openJob(page, videoId);
-      const download = page.waitForEvent('download');
-      await page.getByTestId('job-save-0').click();
-      assert.equal((await download).suggestedFilename(), `${videoId}_0.mp4`);
-      await page.getByText(en.areYouEnjoyingTheApp).waitFor();
-      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
-      await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
-      await page.getByTestId('job-save-0-check-solid').waitFor();
-
       const jobId = await seedJob(page, {
         count: 1,
         aspect_ratio: '1:1',
@@ -190,6 +175,22 @@ describe('acting on a job', () => {
         account.saved_styles?.map((style) => style.name),
         ['Foxy'],
       );
+      // Opened last: the page is not reloaded under a playing video.
+      const videoId = await seedJob(page, {
+        count: 1,
+        kind: 'video',
+        batch_size: 1,
+        prompt: 'rain on a window',
+      });
+      await openJob(page, videoId);
+      const download = page.waitForEvent('download');
+      await page.getByTestId('job-save-0').click();
+      assert.equal((await download).suggestedFilename(), `${videoId}_0.mp4`);
+      await page.getByText(en.areYouEnjoyingTheApp).waitFor();
+      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
+      await page.getByTestId('job-save-0-check-solid').waitFor();
+
       assert.deepEqual(errors, []);
       await close();
     });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useDrag } from '../collections/useDrag';
 import { Prompt } from '../composer/Prompt';
@@ -9,7 +9,6 @@ import { showJobModal } from '../feeds/showJobModal';
 import { flagsToWeightedTextChunks } from '../generation/promptChunks';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
-import { BaseButton } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { SharedAutoPlayingVideo } from '../ui/video';
 import {
@@ -44,28 +43,45 @@ function DraggablePicture({ source, contentFit }: { source: string; contentFit: 
   );
 }
 
-// A press opens the parent's own screen; a hold lifts its picture (a video stays put).
+// A tap opens the parent's own screen; a hold lifts its picture (a video stays put). Both are
+// gestures of one detector: a touchable around a gesture's view would never see the tap.
 function ParentThumb({ job, parent, label }: { job: Job; parent: ParentJob; label: string }) {
   const extended = (job.type ?? '').includes('i2v_extend');
+  const picture = parentPictureAddress(parent);
+  const drag = useDrag({ draggable: { type: 'image', source: picture }, enabled: !extended });
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd((_event, success) => {
+        if (success) showJobModal(parent.id, parent.index ?? 0);
+      });
+    return Gesture.Exclusive(drag, tap);
+  }, [drag, parent]);
   return (
-    <BaseButton
-      onPress={() => showJobModal(parent.id, parent.index ?? 0)}
-      style={[styles.thumb, { width: THUMB_HEIGHT * aspectOf(job) }]}
-      accessibilityLabel={label}
-      testID="job-parent"
-    >
-      {() =>
-        extended ? (
+    <GestureDetector gesture={gesture}>
+      <View
+        style={[styles.thumb, { width: THUMB_HEIGHT * aspectOf(job) }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="job-parent"
+      >
+        {extended ? (
           <SharedAutoPlayingVideo
             playerKey={`parent-${parent.id}`}
             source={parentVideoAddress(parent)}
             style={StyleSheet.absoluteFill}
           />
         ) : (
-          <DraggablePicture source={parentPictureAddress(parent)} contentFit="cover" />
-        )
-      }
-    </BaseButton>
+          <Image
+            source={picture}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            priority="high"
+            transition={300}
+          />
+        )}
+      </View>
+    </GestureDetector>
   );
 }
 
