@@ -244,7 +244,7 @@ export function MoreActionsButton({ job, index, closeScreen = closeTopScreen }: 
     <BaseButton
       onPress={open}
       hitSlop={HIT_SLOP}
-      accessibilityLabel={tr('moreActions')}
+      accessibilityLabel={tr('helpGroupJobActions')}
       testID={`job-more-${index}`}
     >
       {() => <Icon name="ellipsis-solid" testID={`job-more-${index}`} />}

@@ -475,7 +475,6 @@ export const en = {
   childSafetyConcerns: 'Child safety concerns',
   copyId: 'Copy ID',
   copyPrompt: 'Copy Prompt',
-  moreActions: 'More Actions',
   rerunJob: 'Rerun',
   markAllAsSeen: 'Mark all as seen',
   scrollToNewestJobs: 'Go to the newest jobs',

@@ -469,7 +469,6 @@ export const ja = {
   childSafetyConcerns: '子どもの安全に関する懸念',
   copyId: 'IDをコピー',
   copyPrompt: 'プロンプトをコピー',
-  moreActions: 'その他の操作',
   rerunJob: '再実行',
   markAllAsSeen: 'すべて確認済みにする',
   scrollToNewestJobs: '最新のジョブへ移動',

@@ -464,7 +464,6 @@ export const ko = {
   childSafetyConcerns: '아동 안전 문제',
   copyId: 'ID 복사',
   copyPrompt: '프롬프트 복사',
-  moreActions: '더 많은 작업',
   rerunJob: '다시 실행',
   markAllAsSeen: '모두 확인함으로 표시',
   scrollToNewestJobs: '최신 작업으로 이동',

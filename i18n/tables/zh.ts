@@ -441,7 +441,6 @@ export const zh = {
   childSafetyConcerns: '儿童安全问题',
   copyId: '复制 ID',
   copyPrompt: '复制提示词',
-  moreActions: '更多操作',
   rerunJob: '重新运行',
   markAllAsSeen: '全部标为已查看',
   scrollToNewestJobs: '前往最新任务',
