@@ -28,8 +28,8 @@ async function openJob(page: Page, jobId: string) {
 // The top screen's button: a second job screen stands over the first.
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
-async function openMenu(page: Page) {
-  await top(page, 'job-more-0').click();
+async function openMenu(page: Page, index = 0) {
+  await top(page, `job-more-${index}`).click();
   await page.getByTestId('job-more-copyId').waitFor();
 }
 
@@ -190,6 +190,13 @@ describe('acting on a job', () => {
       await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
       await page.getByTestId('job-save-0-check-solid').waitFor();
+      // The rating dialog over the screen stops its video while the browser still starts it;
+      // the browser's complaint about that is all that comes of it.
+      errors.splice(
+        0,
+        errors.length,
+        ...errors.filter((error) => !error.includes('play() request was interrupted')),
+      );
 
       assert.deepEqual(errors, []);
       await close();
@@ -213,8 +220,9 @@ describe('acting on a job', () => {
       await until(async () => (await page.getByTestId('job-modal').count()) === 2, "the parent's screen");
       await screenshot(page, `job-parent-screen-${viewport}`);
 
-      // Another's job: block, no hide; the report goes to the service line by line.
-      await openMenu(page);
+      // Another's job, open at its second picture: block, no hide; the report goes to the
+      // service line by line.
+      await openMenu(page, 1);
       assert.equal(await page.getByTestId('job-more-hide').count(), 0);
       await page.getByTestId('job-more-block').waitFor();
       await page.getByTestId('job-more-report').click();

@@ -19,8 +19,7 @@ import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { Button, type ButtonProps } from '../ui/buttons';
 import { useWideLayout } from '../ui/layout';
-import { COLORS } from '../ui/theme';
-import { boxLayout } from './boxLayout';
+import { ButtonBox } from './ButtonBox';
 import { type ClassifiedCode, classifyCodes, personalizationCodesOf } from './personalizationCodes';
 
 const PROFILE_HELP: HelpDescriptor = {
@@ -78,36 +77,11 @@ function CodeButton({ entry, job, selected }: { entry: ClassifiedCode; job: Job;
   );
 }
 
-function CodeBox({
-  entries,
-  columns,
-  job,
-  containerWidth,
-  selected,
-  testID,
-}: {
-  entries: ClassifiedCode[];
-  columns: number;
-  job: Job;
-  containerWidth: number;
-  selected: (code: string) => boolean;
-  testID: string;
-}) {
-  if (entries.length === 0) return null;
-  const box = boxLayout(entries.length, columns, containerWidth);
-  return (
-    <View style={[styles.box, { width: box.width }]} testID={testID}>
-      {entries.map((entry, position) => (
-        <View
-          key={`${position}:${entry.code}`}
-          style={[{ width: `${box.cellWidthPercent}%` }, box.cellPadding(position)]}
-        >
-          <CodeButton entry={entry} job={job} selected={selected(entry.code)} />
-        </View>
-      ))}
-    </View>
-  );
-}
+const boxItems = (entries: ClassifiedCode[], job: Job, selected: (code: string) => boolean) =>
+  entries.map((entry, position) => ({
+    key: `${position}:${entry.code}`,
+    node: <CodeButton entry={entry} job={job} selected={selected(entry.code)} />,
+  }));
 
 // One button per personalization code the job was made with: own codes first, then the rest.
 export function PersonalizationActions({
@@ -133,19 +107,26 @@ export function PersonalizationActions({
   const selected = (code: string) =>
     settings.selectedPersonalizations.some((entry) => entry.id === code) ||
     settings.selectedMoodboards.some((entry) => entry.id === code);
-  const shared = { job, containerWidth, selected };
   return (
     <View style={[styles.section, style]} testID="job-personalization-actions">
-      <CodeBox
-        {...shared}
-        entries={entries.filter((entry) => entry.kind !== 'other')}
+      <ButtonBox
+        items={boxItems(
+          entries.filter((entry) => entry.kind !== 'other'),
+          job,
+          selected,
+        )}
         columns={wide ? 2 : 1}
+        containerWidth={containerWidth}
         testID="job-personalization-own"
       />
-      <CodeBox
-        {...shared}
-        entries={entries.filter((entry) => entry.kind === 'other')}
+      <ButtonBox
+        items={boxItems(
+          entries.filter((entry) => entry.kind === 'other'),
+          job,
+          selected,
+        )}
         columns={wide ? 4 : 2}
+        containerWidth={containerWidth}
         testID="job-personalization-other"
       />
     </View>
@@ -154,12 +135,4 @@ export function PersonalizationActions({
 
 const styles = StyleSheet.create({
   section: { gap: 16 },
-  box: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 8,
-    padding: 8,
-    borderRadius: 16,
-    backgroundColor: COLORS.moreBlack,
-  },
 });

@@ -13,7 +13,7 @@ import { getJobImageURL } from '../services/utils/contentAddresses';
 import { Button } from '../ui/buttons';
 import { useWideLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
-import { boxLayout } from './boxLayout';
+import { ButtonBox } from './ButtonBox';
 
 const HELP: HelpDescriptor = {
   titleKey: 'useStyle',
@@ -116,14 +116,11 @@ export function SrefActions({
   const recent = useSnapshot(settingsState).recentlySelectedSrefs;
   const codes = styleCodesOf(job);
   if (codes.length === 0) return null;
-  const box = boxLayout(codes.length, wide ? 2 : 1, containerWidth);
   return (
-    <View style={[styles.box, { width: box.width }, style]} testID="job-sref-actions">
-      {codes.map((code, position) => (
-        <View
-          key={`${position}:${code}`}
-          style={[{ width: `${box.cellWidthPercent}%` }, box.cellPadding(position)]}
-        >
+    <ButtonBox
+      items={codes.map((code, position) => ({
+        key: `${position}:${code}`,
+        node: (
           <ContextualHelpWrapper helpKey="jobSref" descriptor={HELP}>
             <SrefEntry
               job={job}
@@ -132,21 +129,17 @@ export function SrefActions({
               savedName={saved.find((entry) => entry.style_code === code)?.name}
             />
           </ContextualHelpWrapper>
-        </View>
-      ))}
-    </View>
+        ),
+      }))}
+      columns={wide ? 2 : 1}
+      containerWidth={containerWidth}
+      style={style}
+      testID="job-sref-actions"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 8,
-    padding: 8,
-    borderRadius: 16,
-    backgroundColor: COLORS.moreBlack,
-  },
   pair: { flexDirection: 'row', alignItems: 'stretch' },
   left: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   divider: { width: 1, backgroundColor: COLORS.secondary },

@@ -1,23 +1,9 @@
-import type { CodeTarget, Moodboard, Personalization, Profile } from '../generation/personalizationStore';
+import type { CodeTarget, Personalization } from '../generation/personalizationStore';
+import { moodboardFixture, profileFixture } from '../generation/personalizationTesting';
 import { classifyCodes } from './personalizationCodes';
 
-const profile = (id: string): Profile => ({
-  type: 'profile',
-  id,
-  title: id,
-  service: 'lumo',
-  version: '7',
-  rankingCount: 0,
-  isGlobal: false,
-  userId: 'me',
-});
-const moodboard = (id: string): Moodboard => ({
-  type: 'moodboard',
-  id,
-  title: id,
-  images: [],
-  created: new Date(0),
-});
+const profile = (id: string) => profileFixture(id);
+const moodboard = (id: string) => moodboardFixture(id);
 
 describe('classifyCodes', () => {
   const records = new Map<string, Personalization>([
