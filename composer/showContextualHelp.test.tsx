@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { drawnIcons } from '../test/drawnIcons';
 import { openedDialog } from '../ui/dialogs/testing';
 import { type HelpEntries, useContextualHelpStore } from './contextualHelpStore';
 import { groupHelpEntries } from './helpGroups';
@@ -65,5 +66,25 @@ describe('the help sheet', () => {
     fireEvent.press(screen.getByTestId('help-group-helpGroupModelAndStyleSettings'));
     expect(screen.getByTestId('help-entry-model')).toBeTruthy();
     expect(screen.queryByTestId('help-entry-aspectRatio')).toBeNull();
+  });
+
+  it('keeps the open group open when its heading is pressed, and a single group always open', () => {
+    const chevrons = () => drawnIcons().filter(({ name }) => name.startsWith('chevron-')).length;
+    const two = groupHelpEntries(
+      new Map([
+        ['model', entry('model')],
+        ['aspectRatio', entry('aspectRatio')],
+      ]),
+    );
+    render(<ContextualHelpContent groups={two} />);
+    expect(chevrons()).toBe(2);
+    fireEvent.press(screen.getByTestId('help-group-helpGroupAspectRatioSettings'));
+    expect(screen.getByTestId('help-entry-aspectRatio')).toBeTruthy();
+    expect(screen.queryByTestId('help-entry-model')).toBeNull();
+
+    render(<ContextualHelpContent groups={groupHelpEntries(new Map([['model', entry('model')]]))} />);
+    expect(chevrons()).toBe(0);
+    expect(screen.getByTestId('help-group-helpGroupModelAndStyleSettings')).toBeDisabled();
+    expect(screen.getByTestId('help-entry-model')).toBeTruthy();
   });
 });

@@ -4,7 +4,13 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { dismissBindWarning, pickLanguage, signedInAccountId, signInAsGuest } from './support/flows';
+import {
+  dismissBindWarning,
+  jobsAfter,
+  pickLanguage,
+  signedInAccountId,
+  signInAsGuest,
+} from './support/flows';
 import { service } from './support/service';
 
 const NEW_ACCOUNT = { acceptedTos: true, flags: ['UsernameChangeModalAccept_2'] };
@@ -17,7 +23,7 @@ async function signIn(page: Page) {
   await pickLanguage(page);
   await signInAsGuest(page);
   await dismissBindWarning(page);
-  await page.getByTestId('imagine-composer').waitFor({ timeout: 20000 });
+  await page.getByTestId('prompt-overlay').waitFor({ timeout: 20000 });
 }
 
 async function isDisabled(page: Page) {
@@ -30,15 +36,6 @@ async function write(page: Page, text: string) {
   await field(page).fill(text);
   await page.getByTestId('tab-imagine').click({ position: { x: 5, y: 400 } });
   await pill(page, 0).waitFor();
-}
-
-async function jobsAfter(accountId: string, count: number, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const jobs = await service.jobsOf(accountId);
-    if (jobs.length >= count || Date.now() > deadline) return jobs;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 // Long enough for a second submission, had one slipped through, to reach the service.

@@ -4,7 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
+import {
+  signedInAccountId,
+  showPane,
+  signInToMain,
+  startNewAccounts,
+  submitPrompt,
+  until,
+} from './support/flows';
 import { service } from './support/service';
 
 const PAIRS = 'lumo-app/personalization/pairs';
@@ -23,7 +30,7 @@ async function restart(page: Page) {
 }
 
 async function openPane(page: Page) {
-  await page.getByTestId('interim-personalization').click();
+  await showPane(page, 'personalization');
   await page.getByTestId('personalization-settings').waitFor();
 }
 

@@ -4,7 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, submitPrompt, until } from './support/flows';
+import {
+  showPane,
+  signedInAccountId,
+  signInToMain,
+  startNewAccounts,
+  submitPrompt,
+  until,
+} from './support/flows';
 import { service, waitForEvents } from './support/service';
 
 // The slider's inset between its edges and its outer ticks.
@@ -59,18 +66,16 @@ async function knobsAtRest(page: Page, testIDs: readonly string[]) {
   }
 }
 
-// Brings both panes back to their tops, so that a screenshot shows their headers.
-async function scrollPanesToTop(page: Page) {
-  for (const testID of ['style-settings', 'mode-and-visibility-settings']) {
-    await page.getByTestId(testID).evaluate((pane) => {
-      for (let node: Element | null = pane; node; node = node.parentElement) {
-        if (node.scrollHeight > node.clientHeight) {
-          node.scrollTop = 0;
-          return;
-        }
+// Brings a pane back to its top, so that a screenshot shows its headers.
+async function scrollPaneToTop(page: Page, testID: string) {
+  await page.getByTestId(testID).evaluate((pane) => {
+    for (let node: Element | null = pane; node; node = node.parentElement) {
+      if (node.scrollHeight > node.clientHeight) {
+        node.scrollTop = 0;
+        return;
       }
-    });
-  }
+    }
+  });
 }
 
 async function openQuiz(page: Page) {
@@ -90,11 +95,12 @@ describe('the model and style pane, the mode and visibility pane and the style q
       const { page, errors, close } = await openApp(browser(), { viewport });
       await signInToMain(page);
       const key = `settings:${await signedInAccountId()}`;
-      await page.getByTestId('interim-settings-panes').waitFor();
+      await showPane(page, 'modelAndStyle');
 
       await page.getByTestId('model-tile-lumopelmarV7').click();
       await page.getByTestId('style-tile-raw').click();
       await chooseOption(page, 'stylize-slider', 2, 4);
+      await showPane(page, 'modeAndVisibility');
       await chooseOption(page, 'mode-slider', 0, 3);
       await chooseOption(page, 'visibility-slider', 0, 2);
       await storedSettingsReach(page, key, {
@@ -105,7 +111,6 @@ describe('the model and style pane, the mode and visibility pane and the style q
         mode: 'relaxed',
         private: true,
       });
-      assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-selected'), 'true');
       // One change reported for each choice, though the knob is still on its way as the pane redraws.
       await waitForEvents('Settings Changed', 1, (change) => change.Setting === 'private');
       const changes = (await service.analytics()).events
@@ -131,16 +136,23 @@ describe('the model and style pane, the mode and visibility pane and the style q
       await page.getByTestId(`job-card-${job!.id}`).waitFor();
       assert.equal(job?.prompt, body.prompt);
       assert.equal(job?.published, false);
-      await scrollPanesToTop(page);
-      await knobsAtRest(page, ['stylize-slider', 'mode-slider', 'visibility-slider']);
-      await screenshot(page, `style-and-mode-panes-${viewport}`);
+      await scrollPaneToTop(page, 'mode-and-visibility-settings');
+      await knobsAtRest(page, ['mode-slider', 'visibility-slider']);
+      await screenshot(page, `mode-pane-${viewport}`);
+      await showPane(page, 'modelAndStyle');
+      assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-selected'), 'true');
+      await scrollPaneToTop(page, 'style-settings');
+      await knobsAtRest(page, ['stylize-slider']);
+      await screenshot(page, `style-pane-${viewport}`);
 
       // The video model: no stylize section and no turbo mode.
       await page.getByTestId('model-tile-videoV1').click();
       await storedSettingsReach(page, key, { version: 'video 1', lumo: null, style: null, mode: 'relaxed' });
       await page.getByTestId('style-settings-stylize').waitFor({ state: 'detached' });
+      await showPane(page, 'modeAndVisibility');
       assert.equal(await page.getByTestId('mode-slider-option-1').textContent(), 'Fast');
       assert.equal(await page.getByTestId('mode-slider-option-2').count(), 0);
+      await showPane(page, 'modelAndStyle');
 
       // lumo 5 offers the quiz; taking "cute" switches to it.
       await page.getByTestId('model-tile-lumopelmarV5').click();
@@ -174,7 +186,7 @@ describe('the model and style pane, the mode and visibility pane and the style q
       await page.getByTestId('quiz-style-original').click();
       await page.goBack();
       await page.getByTestId('quiz-modal').waitFor({ state: 'detached' });
-      await page.getByTestId('interim-settings-panes').waitFor();
+      await page.getByTestId('style-settings').waitFor();
       assert.equal(page.url(), `${APP_URL}/`);
       assert.deepEqual(await storedSettings(page, key), taken);
       await openQuiz(page);

@@ -6,10 +6,10 @@ import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
 import type { MainTabParamList } from '../app/navigation/types';
-import { ImagineComposer, InterimSettingsPanes } from '../composer';
-import { InterimPersonalizationPane } from '../composer/personalization/InterimPersonalizationPane';
+import { PromptOverlay } from '../composer';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
+import { imagine } from '../generation/imagine';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import { Button } from '../ui/buttons';
@@ -41,13 +41,11 @@ function ImagineTab() {
     <ImagineDrawer disabled={layout === 'tablet'}>
       <View style={styles.tab} testID="tab-imagine">
         <FolderDrawerButton />
-        {/* The pane opens over the jobs, never over the composer under them. */}
+        {/* The jobs give up their room as the sheet grows. */}
         <View style={styles.jobs}>
           <NewImagineFeed />
-          <InterimPersonalizationPane />
         </View>
-        <ImagineComposer />
-        <InterimSettingsPanes />
+        <PromptOverlay imagineFn={imagine} doesChangeSize />
       </View>
     </ImagineDrawer>
   );
@@ -108,6 +106,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
   // The interim settings panes under the composer scroll within what is left, so the jobs keep
   // room for a whole card on a phone.
-  jobs: { flex: 1, minHeight: '55%' },
+  jobs: { flex: 1 },
   you: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,7 +19,7 @@ const MIN_SPLASH_MS = 2000;
 const BASELINE_PORT = PORTS.app + 1;
 const START_SCREEN = 'start-splash-screen';
 const BASELINE_SCREEN = 'baseline-screen';
-const OWN_JOBS_FEED = 'interim-job-list';
+const OWN_JOBS_FEED = 'imagine-feed';
 
 type Figures = {
   scriptFetched: number;

@@ -66,3 +66,38 @@ export async function submitPrompt(page: Page, prompt: string) {
   await field.fill(prompt);
   await page.getByTestId('imagine-button').click();
 }
+
+// The account's jobs at the service, once it holds `count` of them (or the time is up).
+export async function jobsAfter(accountId: string, count: number, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const jobs = await service.jobsOf(accountId);
+    if (jobs.length >= count || Date.now() > deadline) return jobs;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const heightOf = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).boundingBox())?.height ?? 0;
+
+// The composer sheet's pane area comes to rest at the height of the given pane, or at 0 for none.
+export async function paneSettled(page: Page, pane: string | null) {
+  let last = -1;
+  await until(
+    async () => {
+      const now = await heightOf(page, 'settings-pane-area');
+      const wanted = pane === null ? 0 : await heightOf(page, `settings-pane-${pane}`);
+      const still = Math.abs(now - last) < 0.5;
+      last = now;
+      return still && Math.abs(now - wanted) < 1;
+    },
+    pane === null ? 'the pane to close' : `the ${pane} pane to open`,
+  );
+}
+
+// Opens a pane of the composer sheet through its toolbar, unless it is open already.
+export async function showPane(page: Page, pane: string) {
+  const button = page.getByTestId(`settings-button-${pane}`);
+  if ((await button.getAttribute('aria-selected')) !== 'true') await button.click();
+  await paneSettled(page, pane);
+}

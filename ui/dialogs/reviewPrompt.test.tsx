@@ -7,7 +7,7 @@ import { settingsState } from '../../generation/settings';
 import { track } from '../../services/analytics';
 import { SUPPORT_EMAIL } from '../../services/config';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { FontAwesome } from '../theme';
+import { drawnIcons } from '../../test/drawnIcons';
 import { isReviewPromptDue, REVIEW_PROMPT_INTERVAL_MS, showReviewPrompt } from './reviewPrompt';
 import { ReviewPromptStars } from './ReviewPromptStars';
 import { openedDialog } from './testing';
@@ -63,11 +63,7 @@ describe('showReviewPrompt', () => {
 
 describe('ReviewPromptStars', () => {
   // The glyph names drawn, in order: the five stars, then the confirm button's icon.
-  const icons = () =>
-    screen.UNSAFE_root.findAll(
-      (node) =>
-        node.props.name !== undefined && node.type === (FontAwesome as unknown as { type: unknown }).type,
-    ).map((node) => node.props.name as string);
+  const icons = () => drawnIcons().map(({ name }) => name);
   const rate = (n: number) => fireEvent.press(screen.getByTestId(`review-star-${n}`));
   const confirm = () => act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
 

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { ImagineOverrides } from '../generation/imagine';
+import { promptState, resetPromptState } from '../generation/promptState';
+import { resetSettings } from '../generation/settings';
+import { fakeScreen } from '../test/fakeScreen';
+import { PromptOverlay } from './PromptOverlay';
+
+jest.mock('../services/analytics', () => ({ track: jest.fn() }));
+
+const notices: string[] = [];
+jest.mock('../textlayout/ButtonToast', () => {
+  const { useImperativeHandle, useRef } = jest.requireActual<typeof React>('react');
+  return {
+    useButtonToastRef: () => useRef(null),
+    ButtonToast: ({ ref }: { ref: unknown }) => {
+      useImperativeHandle(ref as never, () => ({ show: (k: string) => notices.push(k) }));
+      return null;
+    },
+  };
+});
+
+function draw(imagineFn: (overrides: ImagineOverrides) => Promise<boolean>) {
+  const control = fakeScreen();
+  render(
+    <GestureHandlerRootView>
+      <control.Screen>
+        <PromptOverlay imagineFn={imagineFn} doesChangeSize />
+      </control.Screen>
+    </GestureHandlerRootView>,
+  );
+}
+
+const field = () => screen.getByTestId('prompt-input-field');
+
+beforeEach(() => {
+  notices.length = 0;
+  resetPromptState();
+  resetSettings();
+});
+
+describe('the composer sheet', () => {
+  it.each([
+    ['an accepted job says so', true, ['submitted']],
+    ['a refused one does not', false, []],
+  ])('%s', async (_name, answer, expected) => {
+    const imagineFn = jest.fn(async (_overrides: ImagineOverrides) => answer);
+    draw(imagineFn);
+    await act(async () => {
+      promptState.prompt = 'a fox at dawn';
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('imagine-button')));
+    expect(imagineFn).toHaveBeenCalledTimes(1);
+    expect(imagineFn.mock.calls[0]![0].prompt?.prompt).toMatch(/^a fox at dawn/);
+    expect(notices).toEqual(expected);
+  });
+
+  it('sends once, and says so once, for the send key and the button pressed together', async () => {
+    let accept: (answer: boolean) => void = () => {};
+    const imagineFn = jest.fn(() => new Promise<boolean>((resolve) => (accept = resolve)));
+    draw(imagineFn);
+    fireEvent(field(), 'focus');
+    await act(async () => {
+      promptState.prompt = 'a fox';
+    });
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+      fireEvent.press(screen.getByTestId('imagine-button'));
+    });
+    await act(async () => accept(true));
+    expect(imagineFn).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual(['submitted']);
+  });
+});

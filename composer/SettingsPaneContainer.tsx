@@ -1,0 +1,171 @@
+import { type ReactElement, useEffect } from 'react';
+import { Keyboard, ScrollView, StyleSheet, type View } from 'react-native';
+import Animated, {
+  type AnimatedRef,
+  measure,
+  type SharedValue,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useSnapshot } from 'valtio';
+
+import { settingsState } from '../generation/settings';
+import { COLORS } from '../ui/theme';
+import { AspectRatioSettings } from './AspectRatioSettings';
+import { HangingPaper } from './HangingPaper';
+import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
+import { LazyPersonalizationSettings } from './panes';
+import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
+import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
+import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
+import { settleSharedValue } from './sharedValueMotion';
+import { StyleSettings } from './StyleSettings';
+import { isVideoModel } from './toolbarCounts';
+
+type Props = {
+  panY: SharedValue<number>;
+  targetPanY: SharedValue<number>;
+  settingsPaneRef: AnimatedRef<View>;
+  doesChangeSize: boolean;
+  showAspectRatio: boolean;
+  isInpaint: boolean;
+  isFullyCollapsed: SharedValue<boolean>;
+  paneContainerHeight: SharedValue<number>;
+};
+
+type PaneContentProps = { isInpaint: boolean; isVideo: boolean };
+
+function Scrolling({ children }: { children: ReactElement }) {
+  return (
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+      {children}
+    </ScrollView>
+  );
+}
+
+// What each pane name shows. A pane not built yet draws nothing, so its view measures 0 and
+// neither a drag nor the toolbar moves the sheet for it.
+const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
+  // The references pane, or the video frames pane while `isVideo`.
+  image: null,
+  // Scrolls by itself.
+  modelAndStyle: ({ isInpaint }) => <StyleSettings isInpaint={isInpaint} />,
+  aspectRatio: () => (
+    <Scrolling>
+      <AspectRatioSettings />
+    </Scrolling>
+  ),
+  modeAndVisibility: () => (
+    <Scrolling>
+      <ModeAndVisibilitySettings />
+    </Scrolling>
+  ),
+  // A list of its own: it scrolls by itself.
+  personalization: () => <LazyPersonalizationSettings />,
+};
+
+// No layout yet.
+const UNKNOWN_HEIGHT = -1;
+
+const dismissKeyboard = () => Keyboard.dismiss();
+
+// Switches an open pane that does not apply to the model or the sheet to the references pane.
+function usePaneFallback(showAspectRatio: boolean, isVideo: boolean) {
+  const active = usePromptOverlayStore((state) => state.activeSettingsPane);
+  useEffect(() => {
+    const fallback = inapplicablePaneFallback(active, isVideo, showAspectRatio);
+    if (fallback) usePromptOverlayStore.getState().setActiveSettingsPane(fallback);
+  }, [active, isVideo, showAspectRatio]);
+}
+
+// Settles the sheet to the open pane's height on the interface thread, whenever the open pane,
+// its laid-out height or the full collapse changes.
+function usePaneSizing(
+  { panY, targetPanY, settingsPaneRef, isFullyCollapsed }: Props,
+  settingsPaneHeight: SharedValue<number>,
+) {
+  const active = usePromptOverlayStore((state) => state.activeSettingsPane);
+  const previous = useSharedValue<PanePair | null>(null);
+  useAnimatedReaction(
+    () => {
+      const recorded = settingsPaneHeight.value;
+      const measured = measure(settingsPaneRef);
+      return panePair(
+        isFullyCollapsed.value,
+        active,
+        measured ? measured.height : null,
+        recorded === UNKNOWN_HEIGHT ? null : recorded,
+      );
+    },
+    (next) => {
+      const before = previous.value;
+      if (before !== null && before.pane === next.pane && before.height === next.height) return;
+      previous.value = next;
+      const change = panePairChange(before, next, isFullyCollapsed.value);
+      if (change.dismissKeyboard) scheduleOnRN(dismissKeyboard);
+      if (change.settleTo !== null) settleSharedValue(panY, targetPanY, change.settleTo);
+    },
+    [active],
+  );
+}
+
+// The composer sheet's pane area: shows the most recent pane, so that it stays laid out and
+// measurable while closed, and moves the sheet to the open pane's height.
+export function SettingsPaneContainer(props: Props) {
+  const { settingsPaneRef, doesChangeSize, showAspectRatio, isInpaint, paneContainerHeight } = props;
+  const { version } = useSnapshot(settingsState);
+  const isVideo = isVideoModel({ version });
+  const mostRecent = usePromptOverlayStore((state) => state.mostRecentSettingsPane);
+  const settingsPaneHeight = useSharedValue(UNKNOWN_HEIGHT);
+  usePaneFallback(showAspectRatio, isVideo);
+  usePaneSizing(props, settingsPaneHeight);
+
+  const growingStyle = useAnimatedStyle(() =>
+    doesChangeSize ? { height: Math.max(0, paneContainerHeight.value) } : {},
+  );
+  const Content = PANE_CONTENT[mostRecent];
+
+  return (
+    <Animated.View
+      style={[doesChangeSize ? styles.growing : styles.sliding, growingStyle]}
+      pointerEvents="box-none"
+      testID="settings-pane-area"
+    >
+      <Animated.View
+        ref={settingsPaneRef}
+        collapsable={false}
+        onLayout={(event) => {
+          settingsPaneHeight.value = event.nativeEvent.layout.height;
+        }}
+        style={[styles.pane, Content ? styles.paneBorder : null]}
+        testID={`settings-pane-${mostRecent}`}
+      >
+        {Content ? <Content isInpaint={isInpaint} isVideo={isVideo} /> : null}
+        <HangingPaper />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  growing: { overflow: 'hidden' },
+  sliding: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    height: SETTINGS_PANE_MAX_HEIGHT,
+  },
+  pane: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    maxHeight: SETTINGS_PANE_MAX_HEIGHT,
+    backgroundColor: COLORS.paper,
+  },
+  paneBorder: { borderTopWidth: 1, borderTopColor: COLORS.moreBlack },
+  scroll: { flexGrow: 0 },
+});
