@@ -176,7 +176,7 @@ describe('job screen', () => {
       // "Manual" under animate leaves for the Imagine tab with the picture as a video's frame.
       await page.getByTestId('job-action-animate-manual').first().click();
       await page.getByTestId('job-modal').waitFor({ state: 'detached' });
-      await page.getByTestId('imagine-composer').getByText('a lantern in the rain').waitFor();
+      await page.getByTestId('prompt-overlay').getByText('a lantern in the rain').waitFor();
       await screenshot(page, `job-screen-manual-video-${viewport}`);
       await page.getByTestId('imagine-button').click();
       await until(async () => (await submitted()) === before + 2, 'the video to be submitted');
