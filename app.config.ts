@@ -47,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storeUrl: env('LUMO_STORE_URL', 'https://play.google.com/store/apps/details?id=app.lumo.mobile'),
     supportEmail: env('LUMO_SUPPORT_EMAIL', 'support@lumo.invalid'),
     communityInviteUrl: env('LUMO_COMMUNITY_INVITE_URL', ''),
+    moderationUrl: env('LUMO_MODERATION_URL', `${serviceOrigin}/moderation`),
     hostedAuth: {
       apiKey: env('LUMO_AUTH_API_KEY', 'demo-api-key'),
       authDomain: env('LUMO_AUTH_DOMAIN', 'demo-lumo.firebaseapp.com'),

@@ -40,6 +40,7 @@ import {
   MEASURED_LABELS,
   splitGroups,
 } from './jobActionGroups';
+import { TopRowButtons } from './TopRowButtons';
 import { UseAsImageButtons } from './UseAsImageButtons';
 import type { JobActionsState } from './useJobActions';
 
@@ -51,6 +52,8 @@ export type JobActionsProps = {
   containerWidth: number;
   visibleJobs?: VisibleJobs;
   parentFeed?: string;
+  // Closes the job screen, after a hide, a block or a report.
+  closeScreen?: () => void;
 };
 
 const LABEL_STYLE = { fontFamily: FONTS.DMSans_400Regular, fontSize: 16 };
@@ -106,7 +109,16 @@ export async function askCustomZoom(): Promise<number | undefined> {
 }
 
 // The actions under one picture of the job screen.
-export function JobActions({ job, index, actions, onSubmit, containerWidth }: JobActionsProps) {
+export function JobActions({
+  job,
+  index,
+  actions,
+  onSubmit,
+  containerWidth,
+  visibleJobs,
+  parentFeed,
+  closeScreen,
+}: JobActionsProps) {
   const tr = useTr();
   const wide = useWideLayout();
   const maxLabelWidth = useMaxLabelWidth();
@@ -151,6 +163,13 @@ export function JobActions({ job, index, actions, onSubmit, containerWidth }: Jo
     <View style={[styles.panel, { width: containerWidth }]} testID={`job-actions-${index}`}>
       {/* The top row's buttons stand at its right end, clear of the author button. */}
       <View style={styles.topRow} testID={`job-actions-top-${index}`}>
+        <TopRowButtons
+          job={job}
+          index={index}
+          visibleJobs={visibleJobs}
+          parentFeed={parentFeed}
+          closeScreen={closeScreen}
+        />
         <BaseButton
           onPress={() => showContextualHelp()}
           hitSlop={HELP_HIT_SLOP}

@@ -23,6 +23,10 @@ import { SharedVideoProvider } from '../ui/video';
 import { GridImage } from './GridImage';
 import { GridPaginationDot } from './GridPaginationDot';
 import { JobActions } from './JobActions';
+import { Metadata } from './Metadata';
+import { PersonalizationActions } from './PersonalizationActions';
+import { PromptSection } from './PromptSection';
+import { SrefActions } from './SrefActions';
 import {
   backdropOpacity,
   jobScreenSizes,
@@ -248,11 +252,16 @@ export function JobModal({ route, navigation }: Props) {
                   containerWidth={panelWidth}
                   visibleJobs={visibleJobs}
                   parentFeed={parentFeed}
+                  closeScreen={closeScreen}
                 />
               ))}
             </Animated.View>
             <AuthorButton job={job} navigation={navigation} />
           </View>
+          <PersonalizationActions job={job} style={styles.inset} containerWidth={panelWidth} />
+          <SrefActions job={job} style={styles.inset} containerWidth={panelWidth} />
+          <PromptSection job={job} style={styles.inset} />
+          <Metadata job={job} style={styles.inset} />
         </View>
       </Modal>
     </View>
@@ -276,4 +285,5 @@ const styles = StyleSheet.create({
   },
   authorText: { fontFamily: FONTS.DMSans_500Medium, fontSize: 16, color: COLORS.paper },
   pending: { opacity: 0.5 },
+  inset: { marginHorizontal: SCREEN_MARGIN },
 });

@@ -15,7 +15,7 @@ import { getUserInfo } from '../services/client/users';
 import type { UserStatus } from '../services/records/user';
 import { showModal } from '../ui/modal';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { reportUserFromPage } from './reportUserFromPage';
+import { showReportModal } from './report/showReportModal';
 import { formatSince, leaveUserPage } from './userPage';
 
 const COUNT_STALE_MS = 300000;
@@ -64,8 +64,7 @@ async function openUserMenu(user: UserStatus) {
   // The menu has closed by now; the report flow opens its own dialogs after it.
   if (index === 1)
     setTimeout(
-      () =>
-        void reportUserFromPage({ userId: user.user_id, username: user.username, onSuccess: leaveUserPage }),
+      () => void showReportModal({ userId: user.user_id, username: user.username, onSuccess: leaveUserPage }),
       0,
     );
 }

@@ -274,6 +274,21 @@ describe('own jobs seeded through the control API', () => {
     assert.equal(await status(running!), 'completed');
   });
 
+  it("seeds own jobs made from another account's job, at a picture", async () => {
+    const [parent] = [...service.state.jobs.values()].filter((job) => job.userId !== guest.accountId);
+    const { ids } = (await service.control(`/accounts/${guest.accountId}/jobs`, {
+      groups: [{ count: 1, parent: { job_id: parent!.id, index: 2 } }],
+    })) as { ids: string[] };
+    const answer = await service.request('/api/lumo-app/job/status', {
+      token: guest.idToken,
+      body: { job_ids: [ids[0], parent!.id] },
+    });
+    const [child, shown] = (answer.body as { jobs: { id: string; parent_id: string; parent_grid: number }[] })
+      .jobs;
+    assert.deepEqual([child!.parent_id, child!.parent_grid], [parent!.id, 2]);
+    assert.equal(shown!.id, parent!.id, 'the parent can be fetched for its own screen');
+  });
+
   it('refuses own jobs for an unknown account, and groups out of bounds', async () => {
     const unknown = await service.request('/__control/accounts/nobody/jobs', {
       bare: true,

@@ -25,6 +25,10 @@ export const ownJobsBody = z
           batch_size: z.number().int().min(1).max(4).default(4),
           status: z.enum(['completed', 'error', 'running']).default('completed'),
           prompt: z.string().min(1).max(500).optional(),
+          // The job (any account's) these were made from, at one of its pictures or its grid.
+          parent: z
+            .object({ job_id: z.string().min(1).max(100), index: z.number().int().min(0).max(3).optional() })
+            .optional(),
         }),
       )
       .min(1)
@@ -67,6 +71,8 @@ export function seedOwnJobs(ctx: ServiceContext, account: Account, body: OwnJobs
         errorReason: null,
         enqueuedAt,
         finishedAt: group.status === 'running' ? null : enqueuedAt + SPACING_MS / 2,
+        parentId: group.parent?.job_id ?? null,
+        parentGrid: group.parent?.index ?? null,
       });
       if (group.status === 'running') ctx.runner.enqueue(job);
       made.push(job);

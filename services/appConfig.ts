@@ -38,6 +38,8 @@ const Extra = z.object({
   communityInviteUrl: z.string().default(''),
   // Browser tests' handle on the app (app/startup/testHooks.ts); never in a shipped build.
   testHooks: z.boolean().default(false),
+  // The partner's moderation site that reports link to, without a trailing slash.
+  moderationUrl: z.string().default(`${LOCAL}/moderation`),
   hostedAuth: HostedAuthConfig.default(HostedAuthConfig.parse({})),
 });
 export type AppExtra = z.infer<typeof Extra>;

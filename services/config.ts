@@ -27,6 +27,9 @@ export const COMMUNITY_GUIDELINES_URL = `${APP_EXTRA.docsUrl}/docs/community-gui
 export const STORE_URL = APP_EXTRA.storeUrl;
 export const SUPPORT_EMAIL = APP_EXTRA.supportEmail;
 export const COMMUNITY_INVITE_URL = APP_EXTRA.communityInviteUrl;
+export const MODERATION_URL = APP_EXTRA.moderationUrl.replace(/\/+$/, '');
+// The product's own web origin: the base address before any override.
+export const WEB_ORIGIN = APP_EXTRA.apiUrl;
 
 export const IS_DEV_APP_ID = false;
 export const GIT_COMMIT = APP_EXTRA.gitCommit ?? '???';

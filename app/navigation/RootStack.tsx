@@ -29,7 +29,9 @@ const MODAL_OPTIONS: StackNavigationOptions = {
   presentation: 'transparentModal',
   cardOverlayEnabled: true,
   gestureEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  // On the web a card that fills the page otherwise grows with its content for the page to
+  // scroll, which it never does here: held to the window, a sheet scrolls within itself.
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
 };
 
 export function RootStack() {

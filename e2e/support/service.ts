@@ -83,6 +83,7 @@ export const service = {
       batch_size?: number;
       status?: 'completed' | 'error' | 'running';
       prompt?: string;
+      parent?: { job_id: string; index?: number };
     }[],
   ) =>
     (
@@ -120,6 +121,7 @@ export const service = {
           prompt: string;
           job_type: string;
           published: boolean;
+          likes: Record<string, number[]>;
         }[];
       }
     ).jobs,
@@ -136,6 +138,9 @@ export const service = {
         requests: { feed: string; page: number; account_id: string }[];
       }
     ).requests,
+  reports: async () =>
+    ((await control('GET', '/reports')) as { reports: { from: string; user_id: string; reason: string }[] })
+      .reports,
   // A style saved and shared by an account; answers the service's link that shares it.
   seedSharedStyle: async (style: {
     owner_id: string;
