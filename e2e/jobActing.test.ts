@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../i18n/tables/en';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signInToMain, signedInAccountId, startNewAccounts, until } from './support/flows';
+import { openJobFromCard, signInToMain, signedInAccountId, startNewAccounts, until } from './support/flows';
 import { service } from './support/service';
 
 const CDN = 'http://127.0.0.1:8787/cdn';
@@ -16,13 +16,6 @@ async function seedJob(page: Page, group: Parameters<typeof service.seedOwnJobs>
   await page.reload();
   await page.getByTestId('main-container').waitFor({ timeout: 20000 });
   return jobId!;
-}
-
-async function openJob(page: Page, jobId: string) {
-  const picture = page.getByTestId(`job-image-${jobId}-0`);
-  await picture.waitFor({ timeout: 20000 });
-  await picture.click();
-  await page.getByTestId('job-pager').waitFor({ timeout: 20000 });
 }
 
 // The top screen's button: a second job screen stands over the first.
@@ -65,7 +58,7 @@ describe('acting on a job', () => {
       const me = await signedInAccountId();
       const prompt = 'a paper boat on a pond';
       const jobId = await seedJob(page, { count: 1, batch_size: 2, aspect_ratio: '1:1', prompt });
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       await page.getByTestId('job-metadata').getByText(`${en.today} `, { exact: false }).waitFor();
       await page.getByTestId('job-prompt-section').getByText('--ar 1:1').waitFor();
 
@@ -137,7 +130,7 @@ describe('acting on a job', () => {
       await openMenu(page);
       await page.getByTestId('job-more-unhide').click();
       await page.getByTestId('job-modal').waitFor({ state: 'detached' });
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       await openMenu(page);
       await page.getByTestId('job-more-hide').click();
       await page.getByTestId('job-modal').waitFor({ state: 'detached' });
@@ -154,7 +147,7 @@ describe('acting on a job', () => {
         aspect_ratio: '1:1',
         prompt: 'a fox --sref 4242 --profile abc123',
       });
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       // Another's profile code is taken over as a snapshot, which the next prompt carries.
       await scrollIntoSheet(page, 'job-personalization-abc123');
       await page.getByTestId('job-personalization-abc123').click();
@@ -182,7 +175,7 @@ describe('acting on a job', () => {
         batch_size: 1,
         prompt: 'rain on a window',
       });
-      await openJob(page, videoId);
+      await openJobFromCard(page, videoId);
       const download = page.waitForEvent('download');
       await page.getByTestId('job-save-0').click();
       assert.equal((await download).suggestedFilename(), `${videoId}_0.mp4`);
@@ -213,7 +206,7 @@ describe('acting on a job', () => {
         prompt: 'a kite with a long `tail`',
         parent: { job_id: parent.id, index: 1 },
       });
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       await scrollIntoSheet(page, 'job-parent');
       await screenshot(page, `job-prompt-section-${viewport}`);
       await page.getByTestId('job-parent').click();

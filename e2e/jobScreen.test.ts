@@ -4,20 +4,12 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signInToMain, signedInAccountId, startNewAccounts, until } from './support/flows';
+import { openJobFromCard, signInToMain, signedInAccountId, startNewAccounts, until } from './support/flows';
 import { service } from './support/service';
 
 async function reloadToMain(page: Page) {
   await page.reload();
   await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-}
-
-// Opens the job screen from the first picture of the job's card.
-async function openJob(page: Page, jobId: string, index = 0) {
-  const picture = page.getByTestId(`job-image-${jobId}-${index}`);
-  await picture.waitFor({ timeout: 20000 });
-  await picture.click();
-  await page.getByTestId('job-pager').waitFor({ timeout: 20000 });
 }
 
 const box = async (page: Page, testId: string) => {
@@ -77,7 +69,7 @@ describe('job screen', () => {
         aspect_ratio: '1:1',
         prompt: 'a red kite over hills',
       });
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       await waitForPage(page, 0);
       assert.deepEqual(await Promise.all([1, 2, 3].map((i) => dotWidth(page, i))), [32, 32, 32]);
       // A wide window lays the groups in two columns: "Zoom" heads the second, level with "Upscale".
@@ -132,7 +124,7 @@ describe('job screen', () => {
       errors.splice(0, errors.length, ...errors.filter((error) => !error.includes("'setPointerCapture'")));
 
       await reloadToMain(page);
-      await page.getByTestId(`job-image-${jobId}-2`).waitFor();
+      await page.getByTestId('tab-imagine').getByTestId(`job-image-${jobId}-2`).waitFor();
       await page.getByTestId('job-image-badge-liked').waitFor();
       assert.deepEqual(errors, []);
       await close();
@@ -148,7 +140,7 @@ describe('job screen', () => {
         aspect_ratio: '3:2',
         prompt: 'a lantern in the rain',
       });
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       await waitForPage(page, 0);
       const submitted = async () => (await service.jobsOf(accountId)).length;
       const before = await submitted();
@@ -185,7 +177,7 @@ describe('job screen', () => {
       assert.equal(video.job_type, 'video');
 
       // The author button of the job, opened again, leads to the author's page.
-      await openJob(page, jobId);
+      await openJobFromCard(page, jobId);
       await page.getByTestId('job-author').click();
       await page.getByTestId('user-modal').waitFor();
       assert.deepEqual(errors, []);
@@ -197,7 +189,7 @@ describe('job screen', () => {
       await signInToMain(page);
       const jobId = await seedJob(page, { count: 1, kind: 'video', batch_size: 2, prompt: 'waves at night' });
       // Opened from its second picture, the pager stands there.
-      await openJob(page, jobId, 1);
+      await openJobFromCard(page, jobId, 1);
       await waitForPage(page, 1);
       const readyAndTime = () =>
         page.evaluate(() => {

@@ -101,3 +101,12 @@ export async function showPane(page: Page, pane: string) {
   if ((await button.getAttribute('aria-selected')) !== 'true') await button.click();
   await paneSettled(page, pane);
 }
+
+// Opens the job screen from a picture of the job's card in the own-jobs feed (the account tab's grid
+// shows the same pictures, so the look-up stays on the Imagine tab).
+export async function openJobFromCard(page: Page, jobId: string, index = 0) {
+  const picture = page.getByTestId('tab-imagine').getByTestId(`job-image-${jobId}-${index}`);
+  await picture.waitFor({ timeout: 20000 });
+  await picture.click();
+  await page.getByTestId('job-pager').waitFor({ timeout: 20000 });
+}
