@@ -105,7 +105,8 @@ describe('job screen', () => {
       const picture = await box(page, 'grid-image-2');
       await page.mouse.dblclick(picture.x + picture.width / 2, picture.y + picture.height / 2);
       await until(
-        async () => (await page.getByTestId('job-image-badge-liked').count()) === 1,
+        async () =>
+          (await page.getByTestId('tab-imagine').getByTestId('job-image-badge-liked').count()) === 1,
         'the liked mark',
       );
 
@@ -125,7 +126,7 @@ describe('job screen', () => {
 
       await reloadToMain(page);
       await page.getByTestId('tab-imagine').getByTestId(`job-image-${jobId}-2`).waitFor();
-      await page.getByTestId('job-image-badge-liked').waitFor();
+      await page.getByTestId('tab-imagine').getByTestId('job-image-badge-liked').waitFor();
       assert.deepEqual(errors, []);
       await close();
     });
