@@ -14,6 +14,7 @@ import { useSubmittedJobsProgress } from '../generation/userFeedSelectors';
 import { Tr, useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS, SHADOWS } from '../ui/theme';
+import { floatingSquare } from './floatingSquare';
 import { CARD_MAX_WIDTH } from './NewJobComponent';
 
 // The to-newest button shows once the view is this far from the newest end.
@@ -57,7 +58,7 @@ export function ScrollToBottom({ scroll, onPress }: { scroll: SharedValue<number
     <Animated.View style={[styles.toBottom, style]}>
       <BaseButton
         onPress={onPress}
-        style={styles.square}
+        style={floatingSquare}
         testID="scroll-to-bottom"
         accessibilityLabel={tr('scrollToNewestJobs')}
       >
@@ -114,15 +115,6 @@ const styles = StyleSheet.create({
   separatorText: { fontFamily: FONTS.DMSans_500Medium, fontSize: 12, color: COLORS.midBlack },
   separatorCheck: { padding: 4, borderRadius: 4, backgroundColor: COLORS.black },
   toBottom: { position: 'absolute', right: 16, bottom: 16 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.black,
-    ...SHADOWS.heavy,
-  },
   pillRow: { position: 'absolute', top: 8, alignSelf: 'center', flexDirection: 'row', gap: 4 },
   pill: {
     backgroundColor: COLORS.secondary,

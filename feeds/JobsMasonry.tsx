@@ -25,7 +25,8 @@ import type { JobRecord } from '../services/records/job';
 import { BaseButton } from '../ui/buttons';
 import { ErrorComponent } from '../ui/status/ErrorComponent';
 import { LoadingBar } from '../ui/status/LoadingBar';
-import { COLORS, FontAwesome, SHADOWS } from '../ui/theme';
+import { COLORS, FontAwesome } from '../ui/theme';
+import { floatingSquare } from './floatingSquare';
 import { JobImage } from './JobImage';
 import {
   cellHeight,
@@ -202,7 +203,7 @@ function ToTopButton({
     <Animated.View style={[styles.toTop, { bottom: 12 + paddingEnd }, style]}>
       <BaseButton
         onPress={onPress}
-        style={styles.square}
+        style={floatingSquare}
         testID={testID}
         accessibilityLabel={tr('scrollToTop')}
       >
@@ -343,13 +344,4 @@ const styles = StyleSheet.create({
   skeletonBlock: { borderRadius: 4 },
   endBox: { width: '100%', maxWidth: END_TEXT_MAX_WIDTH, alignSelf: 'center', margin: 16 },
   toTop: { position: 'absolute', right: 12 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.black,
-    ...SHADOWS.heavy,
-  },
 });
