@@ -78,6 +78,18 @@ function drawPlainBoxes(page: Page, count: number): Promise<number> {
   })()`);
 }
 
+// Reloads the app until the element shows and the whole own-jobs list is in the store, which it
+// is once its second and last page has come.
+export async function reloadWithAllOwnJobs(page: Page, shownTestId: string) {
+  const lastPage = page.waitForResponse(
+    (r) => r.url().includes('/feed/ostrel-jobs') && r.url().includes('cursor'),
+    { timeout: 60000 },
+  );
+  await page.reload();
+  await page.getByTestId(shownTestId).waitFor({ timeout: 60000 });
+  await lastPage;
+}
+
 export async function benchFeedScrolling(browser: Browser) {
   await service.reset();
   await startNewAccounts();
@@ -88,14 +100,7 @@ export async function benchFeedScrolling(browser: Browser) {
       await signedInAccountId(),
       SHAPES.map((aspect_ratio) => ({ count: JOBS / SHAPES.length, aspect_ratio })),
     );
-    // The whole list is in the store once its second and last page has come.
-    const lastPage = page.waitForResponse(
-      (r) => r.url().includes('/feed/ostrel-jobs') && r.url().includes('cursor'),
-      { timeout: 60000 },
-    );
-    await page.reload();
-    await page.getByTestId('imagine-feed-list').waitFor({ timeout: 60000 });
-    await lastPage;
+    await reloadWithAllOwnJobs(page, 'imagine-feed-list');
     const feed = await scrollFrames(page, '[data-testid="imagine-feed-list"]', 'up');
     const cards = await drawPlainBoxes(page, JOBS);
     const plain = await scrollFrames(page, '#plain-boxes', 'up');

@@ -7,7 +7,7 @@ import { CELL_SPACING, columnCount, columnWidth, GRID_PADDING, placeItems } from
 import { openApp, VIEWPORTS } from '../e2e/support/browser';
 import { openTab, signInToMain, signedInAccountId, startNewAccounts } from '../e2e/support/flows';
 import { service } from '../e2e/support/service';
-import { SCROLL_FRAMES, scrollFrames, scrollLine } from './benchFeed';
+import { reloadWithAllOwnJobs, SCROLL_FRAMES, scrollFrames, scrollLine } from './benchFeed';
 import { MASONRY_CARDS, masonryAspects, masonryGroups } from './masonryBenchCards';
 
 const GRID = 'account-masonry-new';
@@ -49,13 +49,7 @@ export async function benchMasonryScrolling(browser: Browser) {
   try {
     await signInToMain(page);
     await service.seedOwnJobs(await signedInAccountId(), masonryGroups());
-    const lastPage = page.waitForResponse(
-      (r) => r.url().includes('/feed/ostrel-jobs') && r.url().includes('cursor'),
-      { timeout: 60000 },
-    );
-    await page.reload();
-    await page.getByTestId('main-container').waitFor({ timeout: 60000 });
-    await lastPage;
+    await reloadWithAllOwnJobs(page, 'main-container');
     await openTab(page, 'you', 'account-screen');
     await page
       .getByTestId(GRID)
