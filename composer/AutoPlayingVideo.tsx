@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 type Props = { source: string; testID?: string };
@@ -8,8 +9,12 @@ export function AutoPlayingVideo({ source, testID }: Props) {
   const player = useVideoPlayer(source, (created) => {
     created.muted = true;
     created.loop = true;
-    created.play();
   });
+  // Started once the view holds the player: on the web the player reaches its video element only
+  // then, and a start asked for before it would do nothing.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
       player={player}

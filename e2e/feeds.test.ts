@@ -6,17 +6,10 @@ import type { Page } from 'playwright-core';
 import { type ItemLayout, nearness } from '../feeds/masonryPlacement';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signInToMain, startNewAccounts, until } from './support/flows';
+import { communityUserId, openTab, signInToMain, startNewAccounts, until } from './support/flows';
 import { service, waitForEvents } from './support/service';
 
 const COLUMNS: Record<ViewportName, number> = { phone: 2, tablet: 5 };
-
-async function communityUserId(name: string) {
-  const accounts = await service.accounts();
-  const found = accounts.find((account) => account.username === name);
-  if (!found || typeof found.id !== 'string') throw new Error(`no community user ${name}`);
-  return found.id;
-}
 
 type Cell = { key: string; x: number; y: number; width: number; height: number };
 
@@ -33,15 +26,6 @@ const cellsOf = (page: Page, gridId: string) =>
 
 const firstPageRequests = async (feed: string) =>
   (await service.feedRequests(feed)).filter((request) => request.page === 1).length;
-
-// The pager has slid the tab fully in.
-async function openTab(page: Page, tab: 'feed' | 'you', screenId: string) {
-  await page.getByTestId(`tab-button-${tab}`).click();
-  await page.waitForFunction((id) => {
-    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-    return Boolean(box && Math.abs(box.x) < 1);
-  }, screenId);
-}
 
 async function scrollGrid(page: Page, gridId: string, by: number) {
   const box = (await page.getByTestId(gridId).boundingBox())!;

@@ -154,7 +154,8 @@ describe('the Imagine tab', () => {
       assert.ok(risen.length >= 1, `the entry showed the rising percentage (${[...shown].join(', ')})`);
 
       await page.getByTestId('tab-button-imagine').click();
-      const field = page.getByTestId('prompt-overlay');
+      // The Feed tab, once shown, has a composer of its own.
+      const field = page.getByTestId('tab-imagine').getByTestId('prompt-overlay');
       await until(async () => ((await field.boundingBox())?.x ?? 999) < 40, 'the Imagine tab to slide in');
       await stillsLoaded(page, jobId, 4);
       await screenshot(page, `imagine-finished-${viewport}`);

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AutoPlayingVideo } from '../composer/AutoPlayingVideo';
+import { CDN_URL } from '../services/config';
 import { Avatar } from './Avatar';
 
 describe('Avatar', () => {
@@ -16,5 +18,11 @@ describe('Avatar', () => {
     // The glyph's box is its size.
     const box = screen.getByTestId('avatar-glyph').parent!.parent!;
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 51.2, height: 51.2 });
+  });
+
+  it('plays a video avatar through the silent looping player of its 480 clip', () => {
+    render(<Avatar avatarId="j1" avatarType="video" size={64} />);
+    expect(screen.UNSAFE_getByType(AutoPlayingVideo).props.source).toBe(`${CDN_URL}/video/j1/0_480_N.mp4`);
+    expect(screen.queryByTestId('avatar-glyph')).toBeNull();
   });
 });

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AutoPlayingVideo } from '../composer/AutoPlayingVideo';
 import { COLORS, FontAwesome } from '../ui/theme';
-import { SharedAutoPlayingVideo } from '../ui/video';
 import { type AvatarFields, avatarSource } from './avatarSource';
 
 const DEFAULT_SIZE = 72;
@@ -32,15 +32,7 @@ export function Avatar({
           testID={`${testID}-glyph`}
         />
       );
-    if (source.kind === 'video')
-      return (
-        <SharedAutoPlayingVideo
-          playerKey="avatar"
-          source={source.uri}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-video`}
-        />
-      );
+    if (source.kind === 'video') return <AutoPlayingVideo source={source.uri} testID={`${testID}-video`} />;
     return <Image source={{ uri: source.uri }} style={StyleSheet.absoluteFill} testID={`${testID}-image`} />;
   }, [avatarId, avatarIndex, avatarType, size, testID]);
   return (

@@ -1,9 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PromptOverlay } from '../composer';
 import { COMMUNITY_FEEDS, useFeed } from '../generation/feedQueries';
+import { imagine } from '../generation/imagine';
 import { API } from '../services/config';
 import { COLORS } from '../ui/theme';
 import { JobsMasonry, type MasonryListRef } from './JobsMasonry';
@@ -19,8 +22,18 @@ function useCommunityFeed(sort: FeedSort) {
   return useFeed({ endpointUrl: `${API.url}${entry.path}`, feedName: entry.name });
 }
 
-// The community's jobs in four sorts. All four feeds load and stay subscribed; the sort only
-// chooses which one the grid shows, and the grid follows it at a lower priority.
+// The second composer sheet of the main screen is built the first time this tab comes in front,
+// not with the main screen, and then stays with its pull and pane as the user left them.
+function useShownOnce() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
+// The community's jobs in four sorts, with the composer over the lower part of the grid. All
+// four feeds load and stay subscribed; the sort only chooses which one the grid shows, and the
+// grid follows it at a lower priority.
 export function FeedScreen() {
   const insets = useSafeAreaInsets();
   const feeds: Record<FeedSort, ReturnType<typeof useCommunityFeed>> = {
@@ -29,10 +42,12 @@ export function FeedScreen() {
     top_week: useCommunityFeed('top_week'),
     top_month: useCommunityFeed('top_month'),
   };
+  const composerShown = useShownOnce();
   const [sort, setSort] = useState<FeedSort>(INITIAL_SORT);
   const shownSort = useDeferredValue(sort);
   const grid = useRef<MasonryListRef>(null);
-  // The composer's visible height over the grid lifts the grid's to-top arrow.
+  // The composer's visible height over the grid lifts the grid's to-top arrow, on the interface
+  // thread.
   const overlayHeight = useSharedValue(0);
   const onSortChange = useCallback((next: FeedSort) => {
     grid.current?.scrollToOffset({ offset: 0, animated: true });
@@ -51,6 +66,9 @@ export function FeedScreen() {
           toTopArrowOffset={overlayHeight}
           testID={`feed-masonry-${shownSort}`}
         />
+        {composerShown ? (
+          <PromptOverlay imagineFn={imagine} isCollapsible overlayHeight={overlayHeight} />
+        ) : null}
       </View>
       <SortButtons sorts={FEED_SORTS} currentSort={sort} onSortChange={onSortChange} />
     </View>

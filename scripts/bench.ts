@@ -2,52 +2,77 @@
 // own-jobs page as the app does; lays out texts with the text engine beside the browser; counts
 // job-card redraws per progress report; builds the web export and a bare app of the same stack,
 // then measures in Chromium each step of the start-up beside it, and the frame rate of scrolling a
-// long own-jobs feed; then puts the local service under load. BENCH_ONLY=load measures the load
-// alone, BENCH_ONLY=startup the start-up alone.
+// long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
+// BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
+// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/support/browser';
 import { benchFeedScrolling } from './benchFeed';
+import { benchMasonryScrolling } from './benchMasonry';
 import { benchOwnJobsPage } from './benchOwnJobs';
-import { benchStartup } from './benchStartup';
+import { benchStartup, exportWeb } from './benchStartup';
 import { benchTextEngine } from './benchText';
 import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
-import { PORTS, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
+import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 50);
 const LOAD_JOBS_EACH = 5;
 const root = path.resolve(__dirname, '..');
 
-// Runs under jest, which gives React Native components their set-up.
+// Runs one `scripts/<name>.bench.tsx` under jest, which gives React Native components their
+// set-up; answers the figures it wrote, or null when it did not run.
+function runUnitBench(name: string): Record<string, number> | null {
+  const out = path.join(mkdtempSync(path.join(tmpdir(), 'lumo-bench-')), `${name}.json`);
+  const jest = spawnSync(
+    'npx',
+    ['jest', '--config', 'jest.bench.config.js', '--silent', `scripts/${name}.bench.tsx`],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+  );
+  if (jest.status !== 0) return null;
+  return JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+}
+
 function benchCardRedraws() {
-  const out = path.join(mkdtempSync(path.join(tmpdir(), 'lumo-bench-')), 'redraws.json');
-  const jest = spawnSync('npx', ['jest', '--config', 'jest.bench.config.js', '--silent'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BENCH_OUT: out },
-  });
-  if (jest.status !== 0) {
+  const figures = runUnitBench('cardRedraws');
+  if (!figures) {
     console.log('card redraws: the measurement did not run');
     return;
   }
-  const { jobs, reports, redraws } = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
+  const { jobs, reports, redraws } = figures;
   console.log(
     `card redraws per progress report with ${jobs} jobs running: ${(redraws! / reports!).toFixed(2)} ` +
       `(${redraws} over ${reports} reports)`,
   );
 }
 
-// On the web export the start-up measurement serves.
-async function feedScrolling() {
+function benchVisibleItems() {
+  const figures = runUnitBench('visibleItems');
+  if (!figures) {
+    console.log('masonry visible items: the measurement did not run');
+    return;
+  }
+  const { cards, found, rounds, firstMs, medianMs, worstMs } = figures;
+  console.log(
+    `masonry visible items of one tap at ${cards} cards, tablet width: median ${medianMs!.toFixed(3)} ms, ` +
+      `first ${firstMs!.toFixed(3)} ms, worst ${worstMs!.toFixed(3)} ms over ${rounds} taps ` +
+      `(${found} pictures listed)`,
+  );
+}
+
+// On the served web export.
+async function scrolling(benches: ((browser: Browser) => Promise<void>)[]) {
   const browser = await launchBrowser();
   try {
-    await benchFeedScrolling(browser);
+    for (const bench of benches) await bench(browser);
   } finally {
     await browser.close();
   }
@@ -81,11 +106,19 @@ async function main() {
     await benchTextLayouts();
     benchCardRedraws();
   }
+  if (!only || only === 'masonry') benchVisibleItems();
   const running: Running[] = [];
   try {
     running.push(await startAuthEmulator(), await startLocalService());
+    if (only === 'masonry') {
+      const dist = path.join(root, 'dist');
+      exportWeb(root, dist);
+      running.push(await serveStatic(dist));
+      await scrolling([benchMasonryScrolling]);
+      return;
+    }
     if (only !== 'load') await benchStartup(running);
-    if (!only) await feedScrolling();
+    if (!only) await scrolling([benchFeedScrolling, benchMasonryScrolling]);
     if (only !== 'startup') await load();
   } finally {
     await stopAll(running);

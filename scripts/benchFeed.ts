@@ -9,7 +9,7 @@ import { service } from '../e2e/support/service';
 const JOBS = 10000;
 const SHAPES = ['3:2', '2:3', '1:1', '16:9'];
 const SCROLL_MS = 10000;
-// Points per frame, towards the older jobs.
+// Points per frame.
 const STEP = 40;
 
 export type FrameFigures = { frames: number; medianFps: number; p5Fps: number };
@@ -21,28 +21,42 @@ function figures(intervals: number[]): FrameFigures {
   return { frames: fps.length, medianFps: at(0.5), p5Fps: at(0.05) };
 }
 
-// Scrolls the element found by the selector upwards a fixed step every frame; answers the
-// intervals between frames. Written as page text: the test runner's compiler would otherwise add
-// helpers of its own to named functions, which the page does not have.
-function scrollUp(page: Page, selector: string): Promise<{ intervals: number[]; travelled: number }> {
+export type ScrollRun = { intervals: number[]; travelled: number };
+
+// Scrolls the element found by the selector a fixed step every frame, up (towards content
+// added above, measured from the bottom, which that content does not move) or down; answers
+// the intervals between frames. Written as page text: the test runner's compiler would otherwise
+// add helpers of its own to named functions, which the page does not have.
+export function scrollFrames(page: Page, selector: string, direction: 'up' | 'down'): Promise<ScrollRun> {
+  const sign = direction === 'up' ? -1 : 1;
   return page.evaluate(`new Promise((resolve) => {
     const element = document.querySelector(${JSON.stringify(selector)});
-    // From the bottom, which content added above does not move.
-    const fromBottom = () => element.scrollHeight - element.scrollTop;
-    const start = fromBottom();
+    const position = () => ${direction === 'up' ? 'element.scrollTop - element.scrollHeight' : 'element.scrollTop'};
+    const start = position();
     const intervals = [];
     let last = performance.now();
     const end = last + ${SCROLL_MS};
     function frame(now) {
       intervals.push(now - last);
       last = now;
-      element.scrollTop -= ${STEP};
+      element.scrollTop += ${sign * STEP};
       if (now < end) requestAnimationFrame(frame);
-      else resolve({ intervals, travelled: fromBottom() - start });
+      else resolve({ intervals, travelled: Math.abs(position() - start) });
     }
     requestAnimationFrame(frame);
   })`);
 }
+
+// One line of figures for a scroll run.
+export function scrollLine(name: string, run: ScrollRun) {
+  const f = figures(run.intervals);
+  return (
+    `  ${name}: median ${f.medianFps.toFixed(1)} fps, 5th percentile ${f.p5Fps.toFixed(1)} fps ` +
+    `over ${f.frames} frames, ${Math.round(run.travelled)} points travelled`
+  );
+}
+
+export const SCROLL_FRAMES = `${STEP} points a frame for ${SCROLL_MS} ms`;
 
 // The same number of boxes with the heights of the cards the feed drew, over the page.
 function drawPlainBoxes(page: Page, count: number): Promise<number> {
@@ -64,6 +78,18 @@ function drawPlainBoxes(page: Page, count: number): Promise<number> {
   })()`);
 }
 
+// Reloads the app until the element shows and the whole own-jobs list is in the store, which it
+// is once its second and last page has come.
+export async function reloadWithAllOwnJobs(page: Page, shownTestId: string) {
+  const lastPage = page.waitForResponse(
+    (r) => r.url().includes('/feed/ostrel-jobs') && r.url().includes('cursor'),
+    { timeout: 60000 },
+  );
+  await page.reload();
+  await page.getByTestId(shownTestId).waitFor({ timeout: 60000 });
+  await lastPage;
+}
+
 export async function benchFeedScrolling(browser: Browser) {
   await service.reset();
   await startNewAccounts();
@@ -74,27 +100,13 @@ export async function benchFeedScrolling(browser: Browser) {
       await signedInAccountId(),
       SHAPES.map((aspect_ratio) => ({ count: JOBS / SHAPES.length, aspect_ratio })),
     );
-    // The whole list is in the store once its second and last page has come.
-    const lastPage = page.waitForResponse(
-      (r) => r.url().includes('/feed/ostrel-jobs') && r.url().includes('cursor'),
-      { timeout: 60000 },
-    );
-    await page.reload();
-    await page.getByTestId('imagine-feed-list').waitFor({ timeout: 60000 });
-    await lastPage;
-    const feed = await scrollUp(page, '[data-testid="imagine-feed-list"]');
+    await reloadWithAllOwnJobs(page, 'imagine-feed-list');
+    const feed = await scrollFrames(page, '[data-testid="imagine-feed-list"]', 'up');
     const cards = await drawPlainBoxes(page, JOBS);
-    const plain = await scrollUp(page, '#plain-boxes');
-    const line = (name: string, run: { intervals: number[]; travelled: number }) => {
-      const f = figures(run.intervals);
-      return (
-        `  ${name}: median ${f.medianFps.toFixed(1)} fps, 5th percentile ${f.p5Fps.toFixed(1)} fps ` +
-        `over ${f.frames} frames, ${Math.round(run.travelled)} points travelled`
-      );
-    };
-    console.log(`scrolling ${JOBS} own jobs at phone size, ${STEP} points a frame for ${SCROLL_MS} ms:`);
-    console.log(line('own-jobs feed', feed));
-    console.log(line(`plain boxes of the heights of its ${cards} drawn cards`, plain));
+    const plain = await scrollFrames(page, '#plain-boxes', 'up');
+    console.log(`scrolling ${JOBS} own jobs at phone size, ${SCROLL_FRAMES}:`);
+    console.log(scrollLine('own-jobs feed', feed));
+    console.log(scrollLine(`plain boxes of the heights of its ${cards} drawn cards`, plain));
   } finally {
     await close();
   }

@@ -106,7 +106,7 @@ async function restoredStarts(browser: Browser) {
   return runs;
 }
 
-function exportWeb(projectDir: string, outputDir: string) {
+export function exportWeb(projectDir: string, outputDir: string) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'];
   const built = spawnSync('npx', args, {
     cwd: projectDir,

@@ -34,6 +34,14 @@ export async function signedInAccountId(): Promise<string> {
   return last.id;
 }
 
+// One of the community's users that the service seeds on every reset.
+export async function communityUserId(name: string): Promise<string> {
+  const accounts = await service.accounts();
+  const found = accounts.find((account) => account.username === name);
+  if (!found || typeof found.id !== 'string') throw new Error(`no community user ${name}`);
+  return found.id;
+}
+
 // A fresh guest through the first-run steps to the main screen.
 export async function signInToMain(page: Page) {
   await pickLanguage(page);
@@ -100,6 +108,15 @@ export async function showPane(page: Page, pane: string) {
   const button = page.getByTestId(`settings-button-${pane}`);
   if ((await button.getAttribute('aria-selected')) !== 'true') await button.click();
   await paneSettled(page, pane);
+}
+
+// Presses a tab of the main screen and waits until the pager has slid its screen fully in.
+export async function openTab(page: Page, tab: 'feed' | 'imagine' | 'you', screenId: string) {
+  await page.getByTestId(`tab-button-${tab}`).click();
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return Boolean(box && Math.abs(box.x) < 1);
+  }, screenId);
 }
 
 // Opens the job screen from a picture of the job's card in the own-jobs feed (the account tab's grid
