@@ -188,8 +188,10 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: FONTS.DMSans_500Medium, fontSize: 12, color: COLORS.primary },
   label: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   labelText: { fontFamily: FONTS.DMSans_500Medium, fontSize: 12, color: COLORS.midBlack },
-  body: { height: BODY_HEIGHT, overflow: 'hidden', paddingTop: MARKER_OVERHANG },
-  slideRow: { height: SLIDE_HEIGHT },
+  // No padding here: a closed body must fold to nothing.
+  body: { height: BODY_HEIGHT, overflow: 'hidden' },
+  // Room above for the marker's overhang.
+  slideRow: { height: SLIDE_HEIGHT, marginTop: MARKER_OVERHANG },
   marker: {
     position: 'absolute',
     left: MARKER_OVERHANG,

@@ -3,7 +3,7 @@ import { makeJob } from '../testing';
 import {
   liveFeedBody,
   type LiveQueueEntry,
-  type LiveSlide,
+  type SlideState,
   pushSeen,
   queueAnswer,
   SLIDE_GAP,
@@ -101,7 +101,7 @@ describe('the seen list', () => {
 const square = (id: string) => makeJob({ id, event: { width: 1024, height: 1024 } });
 
 function run(queue: LiveQueueEntry[], windowWidth: number) {
-  let state = { queue, slides: [] as readonly LiveSlide[], recentlySeen: [] as readonly string[] };
+  let state: SlideState = { queue, slides: [], recentlySeen: [] };
   while (state.queue.length > 0) state = slideStep(state, windowWidth);
   return state;
 }
