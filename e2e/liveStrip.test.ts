@@ -66,7 +66,7 @@ describe('the live strip', () => {
       const own = await signedInAccountId();
 
       // Pictures slide in one after another from the service's live feed.
-      await until(async () => (await slides(page).count()) >= 2, 'two slides', 20000);
+      await until(async () => (await slides(page).count()) >= 3, 'three slides', 20000);
       await newestRevealed(page);
       assert.deepEqual(requests[0], { text_prompts: [], filter_ids: [] });
       const community = new Set(
@@ -89,6 +89,7 @@ describe('the live strip', () => {
       await pill(page, 'prompt-input', 1).waitFor();
       assert.equal(await pill(page, 'prompt-input', 0).getAttribute('aria-label'), 'a red kite');
       assert.equal(await pill(page, 'prompt-input', 1).getAttribute('aria-label'), chunk);
+      await screenshot(page, `live-strip-chunk-added-${size}`);
 
       // A finished picture opens its job screen and reports the impression.
       const [pressed] = await slideIds(page);
