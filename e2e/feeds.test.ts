@@ -104,7 +104,8 @@ describe('community feeds', () => {
         if (near) expected[near].add(cell.key.replace(/-0$/, ''));
       }
       const jobId = pressed.key.replace(/-0$/, '');
-      await page.getByTestId(`job-image-${jobId}-0`).click();
+      // The live strip on the Imagine tab may show the same picture.
+      await page.getByTestId(month).getByTestId(`job-image-${jobId}-0`).click();
       await page.getByTestId('job-modal').waitFor();
       const [event] = await waitForEvents('Pressed Feed Job', 1, (p) => p['Job ID'] === jobId);
       const ids = (list: unknown) => new Set((list as { id: string }[]).map((entry) => entry.id));

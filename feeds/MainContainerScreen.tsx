@@ -15,6 +15,7 @@ import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { AccountScreen } from './AccountScreen';
 import { FeedScreen } from './FeedScreen';
+import { LiveFeed } from './liveFeed/LiveFeed';
 import { NewImagineFeed } from './NewImagineFeed';
 import { NewTabBarComponent } from './NewTabBarComponent';
 
@@ -48,6 +49,9 @@ function ImagineTab() {
         {/* The jobs give up their room as the sheet grows. */}
         <View style={styles.jobs}>
           <NewImagineFeed />
+        </View>
+        <View style={styles.liveStrip}>
+          <LiveFeed />
         </View>
         <PromptOverlay imagineFn={imagine} doesChangeSize />
       </View>
@@ -102,4 +106,10 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
   jobs: { flex: 1 },
+  liveStrip: {
+    borderTopWidth: 1,
+    borderTopColor: COLORS.black,
+    paddingTop: 4,
+    backgroundColor: COLORS.moreBlack,
+  },
 });

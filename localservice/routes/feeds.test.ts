@@ -145,5 +145,31 @@ describe('feeds', () => {
     assert.ok(!filtered.generic_jobs.some((j) => j.id === all.generic_jobs[0]!.id));
     assert.ok(filtered.recommended_jobs.every((j) => j.full_command.includes('lighthouse')));
     assert.ok(filtered.recommended_jobs.length > 0);
+    // Seen ids are left out of both lists.
+    const recommendedId = filtered.recommended_jobs[0]!.id;
+    const again = await live({ text_prompts: ['lighthouse'], filter_ids: [recommendedId] });
+    assert.ok(![...again.generic_jobs, ...again.recommended_jobs].some((j) => j.id === recommendedId));
+  });
+
+  it("leaves the viewer's own jobs out of the live strip and refuses a bad body", async () => {
+    const mine = await service.finishedJob(guest.idToken, 'a lighthouse of my own');
+    const answer = await service.request('/api/lumo-app/feed/live', {
+      token: guest.idToken,
+      body: { text_prompts: ['lighthouse'], filter_ids: [] },
+    });
+    const body = answer.body as { generic_jobs: { id: string }[]; recommended_jobs: { id: string }[] };
+    assert.ok(![...body.generic_jobs, ...body.recommended_jobs].some((j) => j.id === mine));
+    const { idToken: other } = await service.signInGuest();
+    const theirs = (
+      await service.request('/api/lumo-app/feed/live', {
+        token: other,
+        body: { text_prompts: ['lighthouse'], filter_ids: [] },
+      })
+    ).body as { recommended_jobs: { id: string }[] };
+    assert.ok(theirs.recommended_jobs.some((j) => j.id === mine));
+    for (const bad of [{}, { text_prompts: 'cat', filter_ids: [] }, { text_prompts: [], filter_ids: [1] }]) {
+      const refused = await service.request('/api/lumo-app/feed/live', { token: guest.idToken, body: bad });
+      assert.equal(refused.status, 400);
+    }
   });
 });

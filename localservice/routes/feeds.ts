@@ -104,15 +104,16 @@ export function feedRoutes(ctx: ServiceContext) {
     );
     if (!body.ok) return body.response;
     const seen = new Set(body.data.filter_ids);
+    const viewer = auth.account.id;
+    // The strip shows the community: the viewer's own jobs stand in their own feed.
     const fresh = publicJobs(ctx)
-      .filter((job) => !seen.has(job.id))
+      .filter((job) => !seen.has(job.id) && job.userId !== viewer)
       .sort(byRecency);
     const terms = body.data.text_prompts.map((t) => t.trim().toLowerCase()).filter(Boolean);
     const recommended = fresh
       .filter((job) => terms.some((term) => job.text.toLowerCase().includes(term)))
       .slice(0, LIVE_RECOMMENDED);
     const generic = fresh.filter((job) => !recommended.includes(job)).slice(0, LIVE_GENERIC);
-    const viewer = auth.account.id;
     return c.json({
       generic_jobs: generic.map((job) => toJob(ctx, job, viewer)),
       recommended_jobs: recommended.map((job) => toJob(ctx, job, viewer)),

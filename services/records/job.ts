@@ -115,6 +115,11 @@ export type ImageLikesAnswer = z.infer<typeof ImageLikesAnswer>;
 export const JobFeedPage = z.object({ jobs: z.array(Job) });
 export type JobFeedPage = z.infer<typeof JobFeedPage>;
 
+// The live strip's answer: a missing list or one bad job rejects it whole; other fields are
+// ignored.
+export const LiveFeedAnswer = z.object({ generic_jobs: z.array(Job), recommended_jobs: z.array(Job) });
+export type LiveFeedAnswer = z.infer<typeof LiveFeedAnswer>;
+
 // One entry of an own-jobs feed page.
 export const OstrelJob = z.object({
   id: z.string(),

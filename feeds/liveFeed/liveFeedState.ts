@@ -1,0 +1,9 @@
+import type { LiveQueueEntry } from './liveFeedModel';
+
+// The strip's queue and the ids it showed lately, kept for the whole run across mounts. Nothing
+// draws from it, so it is a plain object: changing it redraws nothing.
+export const liveFeedState = {
+  jobs: [] as LiveQueueEntry[],
+  // Oldest first.
+  recentlySeen: [] as string[],
+};

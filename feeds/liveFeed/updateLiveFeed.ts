@@ -1,0 +1,21 @@
+import { promptState } from '../../generation/promptState';
+import { getLiveFeed } from '../../services/client/liveFeed';
+import { getImageLikes } from '../../services/client/likes';
+import { liveFeedBody, queueAnswer, type Random } from './liveFeedModel';
+import { liveFeedState } from './liveFeedState';
+
+// One refresh of the queue. A failed request leaves the queue as it was; the next tick tries
+// again. The queue changes in one pass once the answer is in, so a slide step never sees half.
+export async function refreshLiveFeed(random: Random = Math.random): Promise<void> {
+  const body = liveFeedBody(promptState.prompt, liveFeedState.recentlySeen);
+  const answer = await getLiveFeed({ textPrompts: body.text_prompts, filterIds: body.filter_ids });
+  if (!answer) return;
+  const ids = [...answer.generic_jobs, ...answer.recommended_jobs].map((job) => job.id);
+  void getImageLikes(ids);
+  liveFeedState.jobs = queueAnswer(liveFeedState.jobs, answer, liveFeedState.recentlySeen, random);
+}
+
+// Its callers do not wait for it.
+export function updateLiveFeed(): void {
+  void refreshLiveFeed();
+}
