@@ -41,15 +41,14 @@ const inWindow = (page: Page, testId: string) =>
     return box.width > 0 && box.height > 0 && box.right > 1 && box.left < window.innerWidth - 1;
   }, testId);
 
+// Until the element is wholly inside the window, or wholly out of it (a sliding drawer is neither).
 async function waitInWindow(page: Page, testId: string, shown: boolean) {
   await page.waitForFunction(
     ([id, wanted]) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      const box = element?.getBoundingClientRect();
-      const drawn = Boolean(
-        box && box.width > 0 && box.height > 0 && box.right > 1 && box.left < innerWidth - 1,
-      );
-      return drawn === wanted;
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const drawn = Boolean(box && box.width > 0 && box.height > 0);
+      if (wanted) return drawn && box!.left >= -1 && box!.right <= innerWidth + 1;
+      return !drawn || box!.right <= 1 || box!.left >= innerWidth - 1;
     },
     [testId, shown] as const,
     { timeout: 10000 },
@@ -140,7 +139,11 @@ describe('the Imagine screen', () => {
       assert.ok(warned.height < feedBefore.height, 'the feed gives the warning its room');
       await screenshot(page, `imagine-screen-warning-${name}`);
       await warning.waitFor({ state: 'detached', timeout: 20000 });
-      assert.deepEqual(errors, []);
+      // The browser's own lines for the refused handshakes.
+      assert.deepEqual(
+        errors.filter((error) => !/WebSocket connection to .* failed/.test(error)),
+        [],
+      );
       await close();
     });
   }
@@ -182,27 +185,23 @@ describe('the Imagine screen', () => {
     const me = await signedInAccountId();
     await page.getByTestId('tablet-section-modelAndStyle').waitFor();
     // The lowest opacity the section reaches, read on every frame.
-    await page.evaluate(() => {
-      const w = window as unknown as { lowestOpacity: number };
-      w.lowestOpacity = 1;
+    // A string: the test runner's transform would name a function written here.
+    await page.evaluate(`(() => {
+      window.lowestOpacity = 1;
       const watch = () => {
         const element = document.querySelector('[data-testid="tablet-section-modelAndStyle"]');
-        if (element) w.lowestOpacity = Math.min(w.lowestOpacity, Number(getComputedStyle(element).opacity));
+        if (element) window.lowestOpacity = Math.min(window.lowestOpacity, Number(getComputedStyle(element).opacity));
         requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
-    });
-    const sectionTop = () =>
-      page.evaluate(() => {
-        const scroll = document
-          .querySelector('[data-testid="tablet-imagine-scroll"]')!
-          .getBoundingClientRect();
-        const section = document
-          .querySelector('[data-testid="tablet-section-modelAndStyle"]')!
-          .getBoundingClientRect();
-        return section.top - scroll.top;
-      });
-    assert.ok((await sectionTop()) > 10, 'the style pane starts below the top');
+    })()`);
+    const scrollTop = () =>
+      page.evaluate(() => document.querySelector('[data-testid="tablet-imagine-scroll"]')!.scrollTop);
+    // Down the column first, so that the style pane's top is out of sight.
+    const panes = (await page.getByTestId('tablet-imagine-scroll').boundingBox())!;
+    await page.mouse.move(panes.x + panes.width / 2, panes.y + panes.height / 2);
+    for (let i = 0; i < 10 && (await scrollTop()) < 300; i++) await page.mouse.wheel(0, 300);
+    assert.ok((await scrollTop()) >= 300, 'the column scrolled down');
 
     await page.getByTestId('settings-button-modelAndStyle').click();
     await page.waitForFunction(
