@@ -9,7 +9,6 @@ import {
   signedInAccountId,
   signInToMain,
   startNewAccounts,
-  submitPrompt,
   toggleFolderList,
 } from './support/flows';
 import { service } from './support/service';
@@ -53,6 +52,23 @@ async function waitInWindow(page: Page, testId: string, shown: boolean) {
     [testId, shown] as const,
     { timeout: 10000 },
   );
+}
+
+// Until the element's box has not moved for a while.
+async function untilStill(page: Page, testId: string, stillMs = 300) {
+  let last = '';
+  let since = Date.now();
+  for (const deadline = Date.now() + 10000; Date.now() < deadline;) {
+    const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
+    if (box !== last) {
+      last = box;
+      since = Date.now();
+    } else if (Date.now() - since >= stillMs) {
+      return;
+    }
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  throw new Error(`${testId} kept moving`);
 }
 
 // The folder list of the layout in use: the side drawer, or the tablet's column.
@@ -231,7 +247,13 @@ describe('the Imagine screen', () => {
       { timeout: 10000 },
     );
 
-    await submitPrompt(page, 'a paper boat on a pond');
+    // The submit button hops when it turns enabled on a tablet; Playwright's retries for a moving
+    // target scroll the screen's clipped frames, so the press waits for it to rest.
+    const field = page.getByTestId('prompt-input-field');
+    await field.click();
+    await field.fill('a paper boat on a pond');
+    await untilStill(page, 'imagine-button');
+    await page.getByTestId('imagine-button').click();
     const [job] = await jobsAfter(me, 1);
     assert.ok(job, 'the service received the job');
     assert.match(job.prompt, /^a paper boat on a pond/);
