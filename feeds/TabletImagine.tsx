@@ -1,4 +1,4 @@
-import { Fragment, useCallback } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   type AnimatedRef,
@@ -35,7 +35,9 @@ type SectionHandle = { ref: AnimatedRef<View>; opacity: SharedValue<number> };
 const submitThroughImagine = async (overrides: ImagineOverrides) => await imagine(overrides);
 
 function useSectionHandle(): SectionHandle {
-  return { ref: useAnimatedRef<View>(), opacity: useSharedValue(1) };
+  const ref = useAnimatedRef<View>();
+  const opacity = useSharedValue(1);
+  return useMemo(() => ({ ref, opacity }), [ref, opacity]);
 }
 
 function Section({
@@ -82,13 +84,15 @@ export function TabletImagine() {
   const { version } = useSnapshot(settingsState);
   const isVideo = isVideoModel({ version });
   const scroll = useAnimatedRef<Animated.ScrollView>();
-  const sections: Record<TabletSection, SectionHandle> = {
-    image: useSectionHandle(),
-    modelAndStyle: useSectionHandle(),
-    aspectRatio: useSectionHandle(),
-    personalization: useSectionHandle(),
-    modeAndVisibility: useSectionHandle(),
-  };
+  const image = useSectionHandle();
+  const modelAndStyle = useSectionHandle();
+  const aspectRatio = useSectionHandle();
+  const personalization = useSectionHandle();
+  const modeAndVisibility = useSectionHandle();
+  const sections: Record<TabletSection, SectionHandle> = useMemo(
+    () => ({ image, modelAndStyle, aspectRatio, personalization, modeAndVisibility }),
+    [image, modelAndStyle, aspectRatio, personalization, modeAndVisibility],
+  );
   const jump = useJump(scroll, sections);
   const submit = useWrappedImagine({ imagine: submitThroughImagine, enableTextPrompt: true });
   const press = useCallback(() => submit(), [submit]);
