@@ -17,20 +17,25 @@ function DrawerContent() {
   );
 }
 
+const noContent = () => null;
+const keepFlag = () => undefined;
+
 // The folder list as a side drawer around the Imagine screen; only the flag opens it. Disabled
-// (the tablet, whose screen shows the list as a column), it draws its children alone.
+// (the tablet, whose screen shows the list as a column), it stays closed and empty and leaves the
+// flag alone, so the list open in the column is open again in the drawer after a turn. The
+// drawer itself stays in the tree either way: swapping it for a bare wrapper would remount the
+// children, and with them the open folder.
 export function ImagineDrawer({ disabled, children }: { disabled: boolean; children: ReactNode }) {
   const { isFolderDrawerOpen } = useSnapshot(drawerState);
   const renderDrawerContent = useCallback(() => <DrawerContent />, []);
-  if (disabled) return <>{children}</>;
   return (
     <Drawer
-      open={isFolderDrawerOpen}
-      onOpen={() => setFolderDrawerOpen(true)}
-      onClose={() => setFolderDrawerOpen(false)}
-      renderDrawerContent={renderDrawerContent}
+      open={isFolderDrawerOpen && !disabled}
+      onOpen={disabled ? keepFlag : () => setFolderDrawerOpen(true)}
+      onClose={disabled ? keepFlag : () => setFolderDrawerOpen(false)}
+      renderDrawerContent={disabled ? noContent : renderDrawerContent}
       swipeEnabled={false}
-      drawerStyle={styles.drawer}
+      drawerStyle={disabled ? styles.hidden : styles.drawer}
     >
       {children}
     </Drawer>
@@ -40,4 +45,5 @@ export function ImagineDrawer({ disabled, children }: { disabled: boolean; child
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: COLORS.moreBlack },
   drawer: { backgroundColor: COLORS.moreBlack },
+  hidden: { backgroundColor: COLORS.moreBlack, width: 0 },
 });

@@ -35,7 +35,7 @@ type Props = {
   paneContainerHeight: SharedValue<number>;
 };
 
-type PaneContentProps = { isInpaint: boolean; isVideo: boolean };
+export type PaneContentProps = { isInpaint: boolean; isVideo: boolean };
 
 function Scrolling({ children }: { children: ReactElement }) {
   return (
@@ -47,7 +47,7 @@ function Scrolling({ children }: { children: ReactElement }) {
 
 // What each pane name shows. A pane not built yet draws nothing, so its view measures 0 and
 // neither a drag nor the toolbar moves the sheet for it.
-const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
+export const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
   // The references pane, or the video frames pane while `isVideo`.
   image: null,
   // Scrolls by itself.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
+import { signedInAccountId, signInToMain, startNewAccounts, toggleFolderList, until } from './support/flows';
 import { service } from './support/service';
 
 const DAY = 24 * 3600 * 1000;
@@ -26,7 +26,7 @@ describe('the folder drawer', () => {
       await page.reload();
       await page.getByTestId('main-container').waitFor({ timeout: 20000 });
 
-      await page.getByTestId('folder-drawer-toggle').click();
+      await toggleFolderList(page);
       const drawer = page.getByTestId('folder-drawer');
       await drawer.getByText('Dogs of yesterday').waitFor();
       const month = new Date(monthAgo).toLocaleString('en', { month: 'long', year: 'numeric' });

@@ -2,21 +2,14 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import { FolderDrawerButton } from '../collections/FolderDrawerButton';
-import { ImagineDrawer } from '../collections/ImagineDrawer';
 import type { MainTabParamList } from '../app/navigation/types';
-import { PromptOverlay } from '../composer';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
-import { imagine } from '../generation/imagine';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
-import { useSrefLink } from '../generation/srefLink/useSrefLink';
-import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { AccountScreen } from './AccountScreen';
 import { FeedScreen } from './FeedScreen';
-import { LiveFeed } from './liveFeed/LiveFeed';
-import { NewImagineFeed } from './NewImagineFeed';
+import ImagineScreen from './ImagineScreen';
 import { NewTabBarComponent } from './NewTabBarComponent';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();
@@ -35,27 +28,6 @@ function FeedTab() {
     <View style={styles.tab} testID="tab-feed">
       <FeedScreen />
     </View>
-  );
-}
-
-// Shared-style links open their dialog while the Imagine tab is mounted.
-function ImagineTab() {
-  useSrefLink();
-  const layout = useLayout();
-  return (
-    <ImagineDrawer disabled={layout === 'tablet'}>
-      <View style={styles.tab} testID="tab-imagine">
-        <FolderDrawerButton />
-        {/* The jobs give up their room as the sheet grows. */}
-        <View style={styles.jobs}>
-          <NewImagineFeed />
-        </View>
-        <View style={styles.liveStrip}>
-          <LiveFeed />
-        </View>
-        <PromptOverlay imagineFn={imagine} doesChangeSize />
-      </View>
-    </ImagineDrawer>
   );
 }
 
@@ -87,7 +59,7 @@ export function MainContainerScreen() {
                 screenOptions={SCREEN_OPTIONS}
               >
                 <MainTab.Screen name="Feed" component={FeedTab} />
-                <MainTab.Screen name="Imagine" component={ImagineTab} />
+                <MainTab.Screen name="Imagine" component={ImagineScreen} />
                 <MainTab.Screen name="You" component={YouTab} />
               </MainTab.Navigator>
               <NewTabBarComponent />
@@ -105,11 +77,4 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black' },
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
-  jobs: { flex: 1 },
-  liveStrip: {
-    borderTopWidth: 1,
-    borderTopColor: COLORS.black,
-    paddingTop: 4,
-    backgroundColor: COLORS.moreBlack,
-  },
 });

@@ -127,3 +127,9 @@ export async function openJobFromCard(page: Page, jobId: string, index = 0) {
   await picture.click();
   await page.getByTestId('job-pager').waitFor({ timeout: 20000 });
 }
+
+// The Imagine screen header's folder button: opens or closes the folder list (the drawer, or the
+// column in the tablet layout).
+export async function toggleFolderList(page: Page) {
+  await page.getByTestId('imagine-header-folders').click();
+}

@@ -93,6 +93,8 @@ export const service = {
     ).ids,
   // Cuts every websocket without a closing handshake; answers how many there were.
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
+  // The next `count` websocket connections are refused.
+  refuseSockets: (count: number) => control('POST', '/ws/refuse', { count }),
   // The next submission is refused with this error kind, message and extras.
   refuseSubmit: (refusal: { error: string; message: string; extra?: Record<string, unknown> }) =>
     control('POST', '/submit/refuse', refusal),

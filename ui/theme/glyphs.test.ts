@@ -54,6 +54,7 @@ describe('resolveGlyph', () => {
 
   it.each([
     ['grid-2', 'table-cells-large'],
+    ['folders', 'folder-open'],
     ['circle-x', 'circle-xmark'],
     ['hexagon-exclamation', 'circle-exclamation'],
     ['turtle', 'hourglass-half'],

@@ -43,6 +43,7 @@ const STYLE_ORDER: Record<IconStyle, readonly FreeStyle[]> = {
 // that stands in for each.
 const FREE_STAND_INS: Readonly<Record<string, string>> = {
   'grid-2': 'table-cells-large',
+  folders: 'folder-open',
   'circle-x': 'circle-xmark',
   'hexagon-exclamation': 'circle-exclamation',
   turtle: 'hourglass-half',
