@@ -25,6 +25,7 @@ jest.mock('./NewImagineFeed', () => ({
   },
 }));
 jest.mock('./TabletImagine', () => ({ TabletImagine: () => null }));
+jest.mock('./liveFeed/LiveFeed', () => ({ LiveFeed: () => null }));
 jest.mock('../composer', () => ({ PromptOverlay: () => null }));
 jest.mock('../collections/FolderList', () => ({
   FolderList: () => <MockTextInput testID="folder-search" />,
