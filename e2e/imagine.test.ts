@@ -9,7 +9,10 @@ import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from '.
 import {
   acceptTerms,
   dismissBindWarning,
+  dragOnto,
   pickLanguage,
+  scrollListTo,
+  showPane,
   signedInAccountId,
   signInAsGuest,
   startNewAccounts,
@@ -290,8 +293,7 @@ describe('the Imagine tab', () => {
     await close();
   });
 
-  // A video needs a picture in the composer; the field takes one once pictures can be dropped on it.
-  it.skip('plays the full video of a finished video job', async () => {
+  it('plays the full video of a finished video job', async () => {
     await startNewAccounts();
     const { page, errors, close } = await openApp(browser());
     await signIn(page, { withTerms: false });
@@ -300,19 +302,16 @@ describe('the Imagine tab', () => {
     const stillId = await newestJob(accountId, 'a harbour at dawn');
     await stillsLoaded(page, stillId, 4);
 
-    // The video model, chosen through the stored settings until the composer offers it.
-    const key = `settings:${accountId}`;
-    await page.evaluate((k) => {
-      const record = JSON.parse(window.localStorage.getItem(k) ?? '{}') as Record<string, unknown>;
-      window.localStorage.setItem(
-        k,
-        JSON.stringify({ ...record, version: 'video 1', lumo: null, videoBatchSize: 1 }),
-      );
-    }, key);
-    await page.reload();
-    await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-    await submitPrompt(page, `${CDN}/${stillId}/0_0.png a slow tide`);
-    const videoId = await newestJob(accountId, `${CDN}/${stillId}/0_0.png a slow tide`);
+    // The video model, and the finished picture dropped on its starting frame.
+    await showPane(page, 'modelAndStyle');
+    await page.getByTestId('model-tile-videoV1').click();
+    await showPane(page, 'image');
+    await scrollListTo(page, `job-image-${stillId}-0`);
+    const picture = page.getByTestId('tab-imagine').getByTestId(`job-image-${stillId}-0`);
+    await dragOnto(page, picture, page.getByTestId('frame-cell-startingFrame'));
+    await page.getByTestId('frame-cell-startingFrame').getByTestId('image-to-upload-startingFrame').waitFor();
+    await submitPrompt(page, 'a slow tide');
+    const videoId = await newestJob(accountId, 'a slow tide');
     // The card shows the clip's still with the video mark and its length; the clip itself plays
     // in a video element of the page.
     await stillsLoaded(page, videoId, 1);

@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
@@ -14,6 +15,7 @@ import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
 import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
+import { ignoreInterruptedPlays } from '../ui/video/interruptedPlays';
 import { AccountScreen } from './AccountScreen';
 import { FeedScreen } from './FeedScreen';
 import { NewImagineFeed } from './NewImagineFeed';
@@ -72,6 +74,8 @@ function YouTab() {
 export function MainContainerScreen() {
   const { width } = useWindowDimensions();
   const carrying = useDragging().state.type === 'dragging';
+  // Videos play only behind the sign-in, so their guard starts here, out of the start bundle.
+  useEffect(() => ignoreInterruptedPlays(), []);
   return (
     <CachedUserFeedProvider>
       <FolderProvider>
