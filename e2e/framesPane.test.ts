@@ -112,7 +112,13 @@ describe('the video frames pane', () => {
       const picture = page.getByTestId('tab-imagine').getByTestId(`job-image-${videoId}-0`);
       await picture.waitFor({ timeout: 20000 });
       await scrollListTo(page, `job-image-${videoId}-0`);
-      await dragOnto(page, picture, page.getByTestId('frame-cell-startingFrame'));
+      // Carried far to the side first: the tabs stay put while something is carried.
+      const { width } = VIEWPORTS[viewport];
+      const start = await picture.boundingBox();
+      await dragOnto(page, picture, page.getByTestId('frame-cell-startingFrame'), {
+        x: width - 8,
+        y: start!.y + start!.height / 2,
+      });
       await page.getByTestId('video-to-use').waitFor();
       // The job's own text takes the place of what was typed.
       const pill = page.getByTestId('prompt-input-chunk-0-0');

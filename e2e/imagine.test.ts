@@ -310,13 +310,16 @@ describe('the Imagine tab', () => {
     const picture = page.getByTestId('tab-imagine').getByTestId(`job-image-${stillId}-0`);
     await dragOnto(page, picture, page.getByTestId('frame-cell-startingFrame'));
     await page.getByTestId('frame-cell-startingFrame').getByTestId('image-to-upload-startingFrame').waitFor();
+    // The drop wrote the picture's own prompt as pills; opened for editing, a new one replaces it.
+    await page.getByTestId('prompt-input-chunk-box').click();
     await submitPrompt(page, 'a slow tide');
     const videoId = await newestJob(accountId, 'a slow tide');
     // The card shows the clip's still with the video mark and its length; the clip itself plays
     // in a video element of the page.
     await stillsLoaded(page, videoId, 1);
-    await card(page, videoId).getByTestId('job-image-badge-video').waitFor();
-    await card(page, videoId).getByText('5s').waitFor();
+    // One mark per clip of the batch.
+    await card(page, videoId).getByTestId('job-image-badge-video').first().waitFor();
+    await card(page, videoId).getByText('5s').first().waitFor();
     await page.evaluate(`(() => {
       const element = document.createElement('video');
       element.muted = true;

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
@@ -6,7 +6,7 @@ import type { Draggable } from '../../collections/dndTypes';
 import { setEndingFrame, setPrompt, setStartingFrame } from '../../generation/promptChunks';
 import { type ImagePromptFrame, type PromptFrame, promptState } from '../../generation/promptState';
 import { type GenerationSettings, setSetting, settingsState } from '../../generation/settings';
-import { type TranslationKey, useTr } from '../../i18n';
+import { useTr } from '../../i18n';
 import { Button } from '../../ui/buttons/Button';
 import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';
@@ -14,6 +14,7 @@ import type { PaneHelpDeclaration } from '../paneHelp';
 import { PaneHelp } from '../PaneHelp';
 import { SettingsHeader } from '../SettingsHeader';
 import { SettingsSection } from '../SettingsSection';
+import { SliderSection } from '../SliderSection';
 import { FRAME_HELP, type FrameHelpKey } from './frameHelp';
 import { FrameCell } from './FrameCell';
 import {
@@ -60,115 +61,112 @@ function dropOnEndingFrame(item: Draggable) {
 // size. It holds nothing itself: everything lives in the composer state and the settings.
 export function FrameSettings() {
   const tr = useTr();
-  const frames = useSnapshot(promptState);
-  // Read only: the cells draw the frames and never change them.
-  const startingFrame = frames.startingFrame as PromptFrame | null;
-  const endingFrame = frames.endingFrame as ImagePromptFrame | null;
-  const { loop, motion, videoResolution, videoBatchSize } = useSnapshot(settingsState);
-  // The cells are squares as tall as the buttons' column beside them.
-  const [side, setSide] = useState(0);
-
+  const { motion, videoResolution, videoBatchSize } = useSnapshot(settingsState);
   return (
-    <SettingsSection style={styles.pane}>
-      <View testID="frame-settings">
-        <PaneHelp declarations={HELP_DECLARATIONS} />
+    <View style={styles.pane} testID="frame-settings">
+      <PaneHelp declarations={HELP_DECLARATIONS} />
+      <SettingsSection style={styles.block}>
         <SettingsHeader k="video" icon="film-solid" style={styles.header} />
-        <View style={styles.column}>
-          <View style={styles.framesRow}>
-            <View style={styles.cells}>
-              <FrameCell
-                kind="startingFrame"
-                content={startingCellContent(startingFrame)}
-                side={side}
-                onDrop={dropOnStartingFrame}
-              />
-              <FrameCell
-                kind="endingFrame"
-                content={endingCellContent(loop, startingFrame, endingFrame)}
-                side={side}
-                onDrop={dropOnEndingFrame}
-              />
-            </View>
-            <View style={styles.buttons} onLayout={(event) => setSide(event.nativeEvent.layout.height)}>
-              <View style={styles.buttonRow}>
-                <Button
-                  k="startingFrame"
-                  type="dark"
-                  onPress={pickStartingFrame}
-                  style={styles.grow}
-                  textStyle={styles.label}
-                  testID="frame-button-startingFrame"
-                />
-                <Button
-                  k="endingFrame"
-                  type="dark"
-                  disabled={loop}
-                  onPress={pickEndingFrame}
-                  style={styles.grow}
-                  textStyle={[styles.label, loop ? styles.disabledLabel : null]}
-                  testID="frame-button-endingFrame"
-                />
-              </View>
-              <Button
-                k="loop"
-                icon="repeat-solid"
-                type="dark"
-                onPress={toggleLoop}
-                style={loop ? styles.loopSet : null}
-                textStyle={[styles.label, loop ? styles.loopSetLabel : null]}
-                testID="frame-button-loop"
-              />
-            </View>
-          </View>
-          <SliderBlock k="motion" icon="person-running-fast-solid">
-            <SliderControl
-              options={MOTION_OPTIONS}
-              defaultOption={motion}
-              displayMap={{ low: tr('low'), high: tr('high') }}
-              onChangeOption={chooseMotion}
-              testID="motion-slider"
-              accessibilityLabel={tr('motion')}
-            />
-          </SliderBlock>
-          <SliderBlock k="resolution" icon="ruler-combined-solid">
-            <SliderControl
-              options={RESOLUTION_OPTIONS}
-              defaultOption={videoResolution}
-              displayMap={{ sd: tr('sd'), hd: tr('hd') }}
-              onChangeOption={chooseResolution}
-              testID="resolution-slider"
-              accessibilityLabel={tr('resolution')}
-            />
-          </SliderBlock>
-          <SliderBlock k="batchSize" icon="grid-2-solid">
-            <SliderControl
-              options={BATCH_OPTIONS}
-              defaultOption={videoBatchSize}
-              displayMap={BATCH_LABELS}
-              onChangeOption={chooseBatchSize}
-              testID="batch-size-slider"
-              accessibilityLabel={tr('batchSize')}
-            />
-          </SliderBlock>
-        </View>
-      </View>
-    </SettingsSection>
-  );
-}
-
-function SliderBlock({ k, icon, children }: { k: TranslationKey; icon: string; children: ReactNode }) {
-  return (
-    <View>
-      <SettingsHeader k={k} icon={icon} style={styles.header} />
-      <View style={styles.slider}>{children}</View>
+        <FramesRow />
+      </SettingsSection>
+      <SliderSection k="motion" icon="person-running-fast-solid" style={styles.block}>
+        <SliderControl
+          options={MOTION_OPTIONS}
+          defaultOption={motion}
+          displayMap={{ low: tr('low'), high: tr('high') }}
+          onChangeOption={chooseMotion}
+          testID="motion-slider"
+          accessibilityLabel={tr('motion')}
+        />
+      </SliderSection>
+      <SliderSection k="resolution" icon="ruler-combined-solid" style={styles.block}>
+        <SliderControl
+          options={RESOLUTION_OPTIONS}
+          defaultOption={videoResolution}
+          displayMap={{ sd: tr('sd'), hd: tr('hd') }}
+          onChangeOption={chooseResolution}
+          testID="resolution-slider"
+          accessibilityLabel={tr('resolution')}
+        />
+      </SliderSection>
+      <SliderSection k="batchSize" icon="grid-2-solid" style={styles.block}>
+        <SliderControl
+          options={BATCH_OPTIONS}
+          defaultOption={videoBatchSize}
+          displayMap={BATCH_LABELS}
+          onChangeOption={chooseBatchSize}
+          testID="batch-size-slider"
+          accessibilityLabel={tr('batchSize')}
+        />
+      </SliderSection>
     </View>
   );
 }
 
+// The two frame cells, and beside them the buttons that pick the frames and set the loop.
+function FramesRow() {
+  const frames = useSnapshot(promptState);
+  // Read only: the cells draw the frames and never change them.
+  const startingFrame = frames.startingFrame as PromptFrame | null;
+  const endingFrame = frames.endingFrame as ImagePromptFrame | null;
+  const { loop } = useSnapshot(settingsState);
+  // The cells are squares as tall as the buttons' column beside them.
+  const [side, setSide] = useState(0);
+  return (
+    <View style={styles.framesRow}>
+      <View style={styles.cells}>
+        <FrameCell
+          kind="startingFrame"
+          content={startingCellContent(startingFrame)}
+          side={side}
+          onDrop={dropOnStartingFrame}
+        />
+        <FrameCell
+          kind="endingFrame"
+          content={endingCellContent(loop, startingFrame, endingFrame)}
+          side={side}
+          onDrop={dropOnEndingFrame}
+        />
+      </View>
+      <View style={styles.buttons} onLayout={(event) => setSide(event.nativeEvent.layout.height)}>
+        <View style={styles.buttonRow}>
+          <Button
+            k="startingFrame"
+            type="dark"
+            onPress={pickStartingFrame}
+            style={styles.grow}
+            textStyle={styles.label}
+            testID="frame-button-startingFrame"
+          />
+          <Button
+            k="endingFrame"
+            type="dark"
+            disabled={loop}
+            onPress={pickEndingFrame}
+            style={styles.grow}
+            textStyle={[styles.label, loop ? styles.disabledLabel : null]}
+            testID="frame-button-endingFrame"
+          />
+        </View>
+        <Button
+          k="loop"
+          icon="repeat-solid"
+          type="dark"
+          onPress={toggleLoop}
+          style={loop ? styles.loopSet : null}
+          textStyle={[styles.label, loop ? styles.loopSetLabel : null]}
+          testID="frame-button-loop"
+        />
+      </View>
+    </View>
+  );
+}
+
+// Blocks 8 px apart: half of it above and below each.
 const styles = StyleSheet.create({
-  pane: { paddingBottom: 16 },
+  pane: { paddingTop: 4, paddingBottom: 12 },
+  block: { paddingVertical: 4 },
   header: { marginHorizontal: 4 },
-  column: { gap: 8 },
   framesRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   cells: { flexDirection: 'row', gap: 4 },
   buttons: { flex: 1, gap: 4 },
@@ -178,5 +176,4 @@ const styles = StyleSheet.create({
   disabledLabel: { color: COLORS.midBlack },
   loopSet: { backgroundColor: COLORS.moreBlack, borderColor: COLORS.moreBlack },
   loopSetLabel: { color: COLORS.paper },
-  slider: { marginHorizontal: 8 },
 });

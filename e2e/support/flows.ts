@@ -118,13 +118,14 @@ async function centreOf(locator: Locator) {
 }
 
 // A long press on the item until the light box lifts it, then the held finger carried onto the
-// target in steps, as a finger would, and released there.
-export async function dragOnto(page: Page, item: Locator, target: Locator) {
+// target in steps, as a finger would (by way of `via`, when given), and released there.
+export async function dragOnto(page: Page, item: Locator, target: Locator, via?: { x: number; y: number }) {
   const from = await centreOf(item);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.getByTestId('light-box-item').waitFor();
   await page.mouse.move(from.x + 12, from.y + 30, { steps: 3 });
+  if (via) await page.mouse.move(via.x, via.y, { steps: 12 });
   const to = await centreOf(target);
   await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
