@@ -49,6 +49,20 @@ async function openFramesPane(page: Page) {
   await page.getByTestId('frame-settings').waitFor({ timeout: 20000 });
 }
 
+// How many frame pictures have loaded and finished fading in.
+const framePicturesShown = (page: Page) =>
+  page.evaluate(() => {
+    const cells = Array.from(document.querySelectorAll('[data-testid="image-to-upload-startingFrame"]'));
+    return cells.filter((cell) => {
+      const image = cell.querySelector('img');
+      if (!image || image.naturalWidth === 0) return false;
+      for (let node: Element | null = image; node && node !== cell; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    }).length;
+  });
+
 // The tile's video element once it can play through, with its position.
 const tileVideo = (page: Page) =>
   page.evaluate(() => {
@@ -81,6 +95,7 @@ describe('the video frames pane', () => {
       // The ending cell mirrors the starting frame under the loop veil.
       await page.getByTestId('frame-loop-mirror').getByTestId('image-to-upload-startingFrame').waitFor();
       assert.equal(await page.getByTestId('frame-button-endingFrame').getAttribute('aria-disabled'), 'true');
+      await until(async () => (await framePicturesShown(page)) === 2, 'both cells to show the picture');
       await screenshot(page, `frames-pane-${viewport}`);
 
       await submitPrompt(page, 'a slow tide');

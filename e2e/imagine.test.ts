@@ -10,6 +10,7 @@ import {
   acceptTerms,
   dismissBindWarning,
   dragOnto,
+  openJobFromCard,
   pickLanguage,
   scrollListTo,
   showPane,
@@ -20,7 +21,6 @@ import {
 } from './support/flows';
 import { service } from './support/service';
 
-const CDN = process.env.E2E_CDN_URL ?? 'http://127.0.0.1:8787/cdn';
 // Long enough that the refresher's 5 s tick would poll if the socket were not open.
 const SLOW_JOBS = { queueMs: 300, stepMs: 1500, steps: 5 };
 
@@ -314,33 +314,24 @@ describe('the Imagine tab', () => {
     await page.getByTestId('prompt-input-chunk-box').click();
     await submitPrompt(page, 'a slow tide');
     const videoId = await newestJob(accountId, 'a slow tide');
-    // The card shows the clip's still with the video mark and its length; the clip itself plays
-    // in a video element of the page.
+    // The card shows the clip's still with the video mark and its length.
     await stillsLoaded(page, videoId, 1);
     // One mark per clip of the batch.
     await card(page, videoId).getByTestId('job-image-badge-video').first().waitFor();
     await card(page, videoId).getByText('5s').first().waitFor();
-    await page.evaluate(`(() => {
-      const element = document.createElement('video');
-      element.muted = true;
-      element.loop = true;
-      element.autoplay = true;
-      element.src = ${JSON.stringify(`${CDN}/video/${videoId}/0.mp4`)};
-      document.body.appendChild(element);
-    })()`);
-    const video = page.locator('body > video');
-    await video.waitFor({ state: 'attached', timeout: 30000 });
-    await until(
-      () => video.evaluate((v) => (v as HTMLVideoElement).readyState === 4),
-      'the video to be ready',
-    );
-    const start = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
-    await until(
-      () => video.evaluate((v, t) => (v as HTMLVideoElement).currentTime !== t, start),
-      'the video to play',
-    );
-    const source = await video.evaluate((v) => (v as HTMLVideoElement).currentSrc);
-    assert.match(source, /\/cdn\/video\/[^/]+\/0\.mp4$/);
+    // The job screen plays the clip itself, the full video rather than its preview.
+    await openJobFromCard(page, videoId);
+    const clip = () =>
+      page.evaluate(() => {
+        const video = document.querySelector('[data-testid="grid-image-0"] video');
+        return video instanceof HTMLVideoElement
+          ? { ready: video.readyState, time: video.currentTime, source: video.currentSrc }
+          : null;
+      });
+    await until(async () => (await clip())?.ready === 4, 'the video to be ready');
+    const start = (await clip())!.time;
+    await until(async () => (await clip())!.time !== start, 'the video to play');
+    assert.match((await clip())!.source, /\/cdn\/video\/[^/]+\/0\.mp4$/);
     await screenshot(page, 'imagine-video-phone');
     assert.deepEqual(errors, []);
     await close();
