@@ -1,15 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { authState } from '../account/authState';
 import { setSetting, settingsState, type GenerationSettings } from '../generation/settings';
-import { type TranslationKey, useTr } from '../i18n';
+import { useTr } from '../i18n';
 import { SliderControl } from '../ui/controls';
 import { isModeShown, modeHelp, modeOptions } from './modeSettingsRules';
 import { PaneHelp } from './PaneHelp';
-import { SettingsHeader } from './SettingsHeader';
-import { SettingsSection } from './SettingsSection';
+import { SliderSection } from './SliderSection';
 
 type Mode = GenerationSettings['mode'];
 
@@ -59,19 +57,3 @@ export function ModeAndVisibilitySettings() {
     </View>
   );
 }
-
-type SliderSectionProps = { k: TranslationKey; icon: string; children: ReactNode };
-
-function SliderSection({ k, icon, children }: SliderSectionProps) {
-  return (
-    <SettingsSection>
-      <SettingsHeader k={k} icon={icon} style={styles.header} />
-      <View style={styles.slider}>{children}</View>
-    </SettingsSection>
-  );
-}
-
-const styles = StyleSheet.create({
-  header: { marginHorizontal: 4 },
-  slider: { marginHorizontal: 8 },
-});

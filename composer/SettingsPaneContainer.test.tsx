@@ -12,6 +12,7 @@ jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('./panes', () => ({
   LazyPersonalizationSettings: jest.requireActual('./personalization/PersonalizationSettings')
     .PersonalizationSettings,
+  LazyFrameSettings: jest.requireActual('./frames/FrameSettings').FrameSettings,
 }));
 
 function Sheet({ showAspectRatio }: { showAspectRatio: boolean }) {
@@ -103,5 +104,16 @@ describe('the settings pane container', () => {
     expect(screen.queryByTestId('aspect-ratio-1:1')).toBeNull();
     // Not even its border: it measures 0.
     expect(border('image')).toBeUndefined();
+  });
+
+  it('draws the video frames pane as the references pane of the video model only', async () => {
+    draw();
+    await open('image');
+    expect(screen.queryByTestId('frame-settings')).toBeNull();
+    await model('video 1', null);
+    expect(screen.getByTestId('settings-pane-image')).toContainElement(screen.getByTestId('frame-settings'));
+    expect(border('image')).toBe(1);
+    await model(null, '7');
+    expect(screen.queryByTestId('frame-settings')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect } from 'react';
+import { Fragment, type ReactElement, useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, type View } from 'react-native';
 import Animated, {
   type AnimatedRef,
@@ -16,7 +16,7 @@ import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
 import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
-import { LazyPersonalizationSettings } from './panes';
+import { LazyFrameSettings, LazyPersonalizationSettings } from './panes';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
@@ -45,11 +45,16 @@ function Scrolling({ children }: { children: ReactElement }) {
   );
 }
 
-// What each pane name shows. A pane not built yet draws nothing, so its view measures 0 and
-// neither a drag nor the toolbar moves the sheet for it.
-export const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
+// What each pane name shows. A pane not built yet (or not for this model) draws nothing, so its
+// view measures 0 and neither a drag nor the toolbar moves the sheet for it.
+export const PANE_CONTENT: Record<SettingsPaneName, (props: PaneContentProps) => ReactElement | null> = {
   // The references pane, or the video frames pane while `isVideo`.
-  image: null,
+  image: ({ isVideo }) =>
+    isVideo ? (
+      <Scrolling>
+        <LazyFrameSettings />
+      </Scrolling>
+    ) : null,
   // Scrolls by itself.
   modelAndStyle: ({ isInpaint }) => <StyleSettings isInpaint={isInpaint} />,
   aspectRatio: () => (
@@ -125,7 +130,7 @@ export function SettingsPaneContainer(props: Props) {
   const growingStyle = useAnimatedStyle(() =>
     doesChangeSize ? { height: Math.max(0, paneContainerHeight.value) } : {},
   );
-  const Content = PANE_CONTENT[mostRecent];
+  const content = PANE_CONTENT[mostRecent]({ isInpaint, isVideo });
 
   return (
     <Animated.View
@@ -139,10 +144,11 @@ export function SettingsPaneContainer(props: Props) {
         onLayout={(event) => {
           settingsPaneHeight.value = event.nativeEvent.layout.height;
         }}
-        style={[styles.pane, Content ? styles.paneBorder : null]}
+        style={[styles.pane, content ? styles.paneBorder : null]}
         testID={`settings-pane-${mostRecent}`}
       >
-        {Content ? <Content isInpaint={isInpaint} isVideo={isVideo} /> : null}
+        {/* Keyed: two panes in the same wrapper never share one scroll position. */}
+        <Fragment key={mostRecent}>{content}</Fragment>
         <HangingPaper />
       </Animated.View>
     </Animated.View>

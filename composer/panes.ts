@@ -5,3 +5,8 @@ export const LazyPersonalizationSettings = lazyComponent(
   () => import('./personalization/PersonalizationSettings').then((m) => m.PersonalizationSettings),
   { testID: 'personalization-pane', fallback: 'sheet' },
 );
+
+export const LazyFrameSettings = lazyComponent(
+  () => import('./frames/FrameSettings').then((m) => m.FrameSettings),
+  { testID: 'frame-settings-pane', fallback: 'sheet' },
+);

@@ -9,7 +9,11 @@ import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from '.
 import {
   acceptTerms,
   dismissBindWarning,
+  dragOnto,
+  openJobFromCard,
   pickLanguage,
+  scrollListTo,
+  showPane,
   signedInAccountId,
   signInAsGuest,
   startNewAccounts,
@@ -17,7 +21,6 @@ import {
 } from './support/flows';
 import { service } from './support/service';
 
-const CDN = process.env.E2E_CDN_URL ?? 'http://127.0.0.1:8787/cdn';
 // Long enough that the refresher's 5 s tick would poll if the socket were not open.
 const SLOW_JOBS = { queueMs: 300, stepMs: 1500, steps: 5 };
 
@@ -291,8 +294,7 @@ describe('the Imagine tab', () => {
     await close();
   });
 
-  // A video needs a picture in the composer; the field takes one once pictures can be dropped on it.
-  it.skip('plays the full video of a finished video job', async () => {
+  it('plays the full video of a finished video job', async () => {
     await startNewAccounts();
     const { page, errors, close } = await openApp(browser());
     await signIn(page, { withTerms: false });
@@ -301,45 +303,36 @@ describe('the Imagine tab', () => {
     const stillId = await newestJob(accountId, 'a harbour at dawn');
     await stillsLoaded(page, stillId, 4);
 
-    // The video model, chosen through the stored settings until the composer offers it.
-    const key = `settings:${accountId}`;
-    await page.evaluate((k) => {
-      const record = JSON.parse(window.localStorage.getItem(k) ?? '{}') as Record<string, unknown>;
-      window.localStorage.setItem(
-        k,
-        JSON.stringify({ ...record, version: 'video 1', lumo: null, videoBatchSize: 1 }),
-      );
-    }, key);
-    await page.reload();
-    await page.getByTestId('main-container').waitFor({ timeout: 20000 });
-    await submitPrompt(page, `${CDN}/${stillId}/0_0.png a slow tide`);
-    const videoId = await newestJob(accountId, `${CDN}/${stillId}/0_0.png a slow tide`);
-    // The card shows the clip's still with the video mark and its length; the clip itself plays
-    // in a video element of the page.
+    // The video model, and the finished picture dropped on its starting frame.
+    await showPane(page, 'modelAndStyle');
+    await page.getByTestId('model-tile-videoV1').click();
+    await showPane(page, 'image');
+    await scrollListTo(page, `job-image-${stillId}-0`);
+    const picture = page.getByTestId('tab-imagine').getByTestId(`job-image-${stillId}-0`);
+    await dragOnto(page, picture, page.getByTestId('frame-cell-startingFrame'));
+    await page.getByTestId('frame-cell-startingFrame').getByTestId('image-to-upload-startingFrame').waitFor();
+    // The drop wrote the picture's own prompt as pills; opened for editing, a new one replaces it.
+    await page.getByTestId('prompt-input-chunk-box').click();
+    await submitPrompt(page, 'a slow tide');
+    const videoId = await newestJob(accountId, 'a slow tide');
+    // The card shows the clip's still with the video mark and its length.
     await stillsLoaded(page, videoId, 1);
-    await card(page, videoId).getByTestId('job-image-badge-video').waitFor();
-    await card(page, videoId).getByText('5s').waitFor();
-    await page.evaluate(`(() => {
-      const element = document.createElement('video');
-      element.muted = true;
-      element.loop = true;
-      element.autoplay = true;
-      element.src = ${JSON.stringify(`${CDN}/video/${videoId}/0.mp4`)};
-      document.body.appendChild(element);
-    })()`);
-    const video = page.locator('body > video');
-    await video.waitFor({ state: 'attached', timeout: 30000 });
-    await until(
-      () => video.evaluate((v) => (v as HTMLVideoElement).readyState === 4),
-      'the video to be ready',
-    );
-    const start = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
-    await until(
-      () => video.evaluate((v, t) => (v as HTMLVideoElement).currentTime !== t, start),
-      'the video to play',
-    );
-    const source = await video.evaluate((v) => (v as HTMLVideoElement).currentSrc);
-    assert.match(source, /\/cdn\/video\/[^/]+\/0\.mp4$/);
+    // One mark per clip of the batch.
+    await card(page, videoId).getByTestId('job-image-badge-video').first().waitFor();
+    await card(page, videoId).getByText('5s').first().waitFor();
+    // The job screen plays the clip itself, the full video rather than its preview.
+    await openJobFromCard(page, videoId);
+    const clip = () =>
+      page.evaluate(() => {
+        const video = document.querySelector('[data-testid="grid-image-0"] video');
+        return video instanceof HTMLVideoElement
+          ? { ready: video.readyState, time: video.currentTime, source: video.currentSrc }
+          : null;
+      });
+    await until(async () => (await clip())?.ready === 4, 'the video to be ready');
+    const start = (await clip())!.time;
+    await until(async () => (await clip())!.time !== start, 'the video to play');
+    assert.match((await clip())!.source, /\/cdn\/video\/[^/]+\/0\.mp4$/);
     await screenshot(page, 'imagine-video-phone');
     assert.deepEqual(errors, []);
     await close();

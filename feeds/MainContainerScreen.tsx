@@ -1,12 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { useDragging } from '../collections/useDragging';
 import type { MainTabParamList } from '../app/navigation/types';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
 import { COLORS } from '../ui/theme';
+import { ignoreInterruptedPlays } from '../ui/video/interruptedPlays';
 import { AccountScreen } from './AccountScreen';
 import { FeedScreen } from './FeedScreen';
 import ImagineScreen from './ImagineScreen';
@@ -22,6 +25,8 @@ const SCREEN_OPTIONS = {
   swipeEnabled: true,
   sceneStyle: { backgroundColor: COLORS.moreBlack },
 } as const;
+// A sideways carry would page to the next tab and lose the drop.
+const CARRYING_OPTIONS = { ...SCREEN_OPTIONS, swipeEnabled: false } as const;
 
 function FeedTab() {
   return (
@@ -44,6 +49,9 @@ function YouTab() {
 // tab shown follows the "screen" parameter of the root route.
 export function MainContainerScreen() {
   const { width } = useWindowDimensions();
+  const carrying = useDragging().state.type === 'dragging';
+  // Videos play only behind the sign-in, so their guard starts here, out of the start bundle.
+  useEffect(() => ignoreInterruptedPlays(), []);
   return (
     <CachedUserFeedProvider>
       <FolderProvider>
@@ -56,7 +64,7 @@ export function MainContainerScreen() {
                 overScrollMode="always"
                 initialLayout={{ width }}
                 screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
-                screenOptions={SCREEN_OPTIONS}
+                screenOptions={carrying ? CARRYING_OPTIONS : SCREEN_OPTIONS}
               >
                 <MainTab.Screen name="Feed" component={FeedTab} />
                 <MainTab.Screen name="Imagine" component={ImagineScreen} />

@@ -15,10 +15,11 @@ export async function requestPermission(): Promise<boolean> {
   return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
 }
 
-export async function pickPictures(): Promise<PickedPicture[] | null> {
+export async function pickPictures(selectionLimit?: number): Promise<PickedPicture[] | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
+    ...(selectionLimit === undefined ? {} : { selectionLimit }),
     quality: 1,
   });
   if (result.canceled) return null;

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { service } from './service';
 
@@ -132,4 +132,43 @@ export async function openJobFromCard(page: Page, jobId: string, index = 0) {
 // column in the tablet layout).
 export async function toggleFolderList(page: Page) {
   await page.getByTestId('imagine-header-folders').click();
+}
+
+async function centreOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+// A long press on the item until the light box lifts it, then the held finger carried onto the
+// target in steps, as a finger would (by way of `via`, when given), and released there.
+export async function dragOnto(page: Page, item: Locator, target: Locator, via?: { x: number; y: number }) {
+  const from = await centreOf(item);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.getByTestId('light-box-item').waitFor();
+  await page.mouse.move(from.x + 12, from.y + 30, { steps: 3 });
+  if (via) await page.mouse.move(via.x, via.y, { steps: 12 });
+  const to = await centreOf(target);
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+// Brings a job's picture on the Imagine tab fully into view by scrolling the jobs' list itself:
+// the page's own scrolling would shift the whole phone layout.
+export async function scrollListTo(page: Page, testID: string) {
+  await page.evaluate((id) => {
+    const picture = document.querySelector(`[data-testid="tab-imagine"] [data-testid="${id}"]`)!;
+    let list = picture.parentElement;
+    while (
+      list &&
+      !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')
+    ) {
+      list = list.parentElement;
+    }
+    if (!list) return;
+    const shown = list.getBoundingClientRect();
+    const box = picture.getBoundingClientRect();
+    list.scrollTop += box.top + box.height / 2 - (shown.top + shown.height / 2);
+  }, testID);
 }
