@@ -234,7 +234,7 @@ export const ja = {
   aspectRatioSettings: 'アスペクト比の設定',
   aspectRatioSettingsDescription: 'このタブでは、出力画像のアスペクト比を変更できます。',
   batchSize: 'バッチサイズ',
-  batchSizeDescription: '1つのジョブで生成する動画の本数を選びます。',
+  batchSizeDescription: '1つのジョブで生成する動画のバリエーションの数です。',
   beauty: '美しさ',
   beautyDescription: 'プロンプトに従うことよりも、画像の他の部分のスタイルに合わせることを優先します。',
   characterRef: 'キャラクター参照',
@@ -262,7 +262,7 @@ export const ja = {
   enablingTheRawStyleAllows:
     'RAWスタイルを有効にすると、プロンプトで最終的な生成結果をより細かくコントロールできますが、自動的な美化は控えめになります。',
   endingFrame: '終了フレーム',
-  endingFrameDescription: '動画の最後のフレームになる画像を選びます。ループがオンの間は使用できません。',
+  endingFrameDescription: '任意の最後のフレームです。動画は開始フレームからこのフレームへと移り変わります。',
   expressive: 'エクスプレッシブ',
   failedToShareStyle: 'スタイルの共有に失敗しました',
   fast: 'ファスト',
@@ -292,7 +292,7 @@ export const ja = {
   intentDescription: '画像の他の部分のスタイルに合わせることよりも、プロンプトに従うことを優先します。',
   landscape: '横長',
   loop: 'ループ',
-  loopDescription: '動画を開始フレームで終わらせ、継ぎ目なくループ再生できるようにします。',
+  loopDescription: '最後のフレームを開始フレームに合わせて、動画を継ぎ目なくループさせます。',
   maxNumberOfImagesUploaded:
     '選択できる画像の上限に達しました。プロンプトに使える画像は{{count}}枚までです。',
   mode: 'モード',
@@ -307,8 +307,7 @@ export const ja = {
   moodboardsDescription: '画像のコレクションをムードボードとして使い、生成結果の雰囲気を導きます。',
   moodboardSnapshot: 'ムードボードのスナップショット',
   motion: 'モーション',
-  motionDescription:
-    '動画の動きの量を選びます。「低い」では落ち着いたシーンに、「高い」ではアクションやカメラの動きが多くなります。',
+  motionDescription: '生成される動画の動きの量です。「高い」ほど躍動的に、「低い」ほど控えめになります。',
   newRandomStyle: '新しいランダムスタイル',
   lumo5StylesDescription:
     'ルモ・ペルマー V5には、5種類の個性的なスタイルがあります。違いを確かめてお気に入りを見つけるには、「あなたのスタイルは？」を押してください。',
@@ -362,7 +361,7 @@ export const ja = {
     '申し訳ありません。この画像はコミュニティ基準に反している可能性があると、AIモデレーターが判断しました。生成を続けるには、プロンプトからこの画像を削除してください。',
   square: '正方形',
   startingFrame: '開始フレーム',
-  startingFrameDescription: '動画の始まりとなる画像を選びます。ここに画像をドラッグすることもできます。',
+  startingFrameDescription: '動画の最初のフレームです。',
   stealth: 'ステルス',
   styleCode: 'スタイル（{{code}}）',
   styleCodes: 'スタイルコード',

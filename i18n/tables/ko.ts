@@ -232,7 +232,7 @@ export const ko = {
   aspectRatioSettings: '종횡비 설정',
   aspectRatioSettingsDescription: '이 탭에서는 출력 이미지의 종횡비를 변경할 수 있습니다.',
   batchSize: '생성 개수',
-  batchSizeDescription: '작업 하나당 생성할 동영상 수를 선택합니다.',
+  batchSizeDescription: '작업 하나당 생성되는 동영상 변형의 수입니다.',
   beauty: '조화',
   beautyDescription: '프롬프트를 따르는 것보다 이미지의 나머지 부분과 스타일을 맞추는 것을 우선합니다.',
   characterRef: '캐릭터 레퍼런스',
@@ -260,7 +260,8 @@ export const ko = {
   enablingTheRawStyleAllows:
     'RAW 스타일을 켜면 프롬프트로 최종 결과물을 더 세밀하게 제어할 수 있지만, 자동 보정은 덜 적용됩니다.',
   endingFrame: '종료 프레임',
-  endingFrameDescription: '동영상이 끝나는 이미지를 선택합니다. 루프가 켜져 있으면 사용할 수 없습니다.',
+  endingFrameDescription:
+    '선택 사항인 마지막 프레임입니다. 동영상이 시작 프레임에서 이 프레임으로 이어집니다.',
   expressive: '익스프레시브',
   failedToShareStyle: '스타일을 공유하지 못했습니다',
   fast: '패스트',
@@ -290,7 +291,7 @@ export const ko = {
   intentDescription: '이미지의 나머지 부분과 스타일을 맞추는 것보다 프롬프트를 따르는 것을 우선합니다.',
   landscape: '가로형',
   loop: '루프',
-  loopDescription: '동영상이 시작 프레임으로 끝나도록 해 끊김 없이 반복 재생되게 합니다.',
+  loopDescription: '마지막 프레임을 시작 프레임과 맞춰 동영상이 끊김 없이 반복되게 합니다.',
   maxNumberOfImagesUploaded:
     '선택할 수 있는 최대 이미지 수에 도달했습니다. 프롬프트에는 이미지를 최대 {{count}}개까지 사용할 수 있습니다.',
   mode: '모드',
@@ -305,8 +306,7 @@ export const ko = {
   moodboardsDescription: '이미지 모음을 무드보드로 사용해 생성물의 분위기를 이끌어 냅니다.',
   moodboardSnapshot: '무드보드 스냅샷',
   motion: '모션',
-  motionDescription:
-    '동영상의 움직임 정도를 선택합니다. 낮음은 차분한 장면을, 높음은 더 많은 액션과 카메라 움직임을 만듭니다.',
+  motionDescription: '생성될 동영상의 움직임 정도입니다. 높음은 더 역동적이고, 낮음은 더 잔잔합니다.',
   newRandomStyle: '새 랜덤 스타일',
   lumo5StylesDescription:
     '루모・펠마 V5에는 5가지 개성 있는 스타일이 있습니다. 스타일별 차이를 비교하고 마음에 드는 스타일을 찾으려면 "나의 스타일은?"을 눌러 주세요.',
@@ -359,7 +359,7 @@ export const ko = {
     '죄송합니다! AI 검토 시스템이 이 이미지가 커뮤니티 기준에 어긋날 수 있다고 판단했습니다. 계속 생성하려면 프롬프트에서 이 이미지를 제거해 주세요.',
   square: '정사각형',
   startingFrame: '시작 프레임',
-  startingFrameDescription: '동영상이 시작될 이미지를 선택합니다. 이곳에 이미지를 끌어다 놓을 수도 있습니다.',
+  startingFrameDescription: '동영상의 첫 프레임입니다.',
   stealth: '스텔스',
   styleCode: '스타일 ({{code}})',
   styleCodes: '스타일 코드',
