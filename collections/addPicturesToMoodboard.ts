@@ -1,8 +1,6 @@
-import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
-import { addImageToMoodboard } from '../generation/personalizationStore';
+import { addImagesToMoodboard } from '../generation/personalizationStore';
 import { picturePicker } from './picturePicker';
 
 export const MAX_PICTURE_BYTES = 10_000_000;
@@ -22,10 +20,8 @@ export async function addPicturesToMoodboard(moodboardId: string): Promise<void>
     sendToast({ type: 'error', k: 'imageMustBeLessThan10MB' });
     return;
   }
-  for (const { uri } of pictures) {
-    addImageToMoodboard(moodboardId, uri).catch((error: unknown) => {
-      logger.warn('Adding a picked picture failed', error);
-      captureException(error, { operation: 'addImageToMoodboard' });
-    });
-  }
+  void addImagesToMoodboard(
+    moodboardId,
+    pictures.map(({ uri }) => uri),
+  );
 }
