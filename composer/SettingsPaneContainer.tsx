@@ -16,7 +16,7 @@ import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
 import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
-import { LazyPersonalizationSettings } from './panes';
+import { LazyImageSettings, LazyPersonalizationSettings } from './panes';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
@@ -47,9 +47,9 @@ function Scrolling({ children }: { children: ReactElement }) {
 
 // What each pane name shows. A pane not built yet draws nothing, so its view measures 0 and
 // neither a drag nor the toolbar moves the sheet for it.
-const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement) | null> = {
+const PANE_CONTENT: Record<SettingsPaneName, ((props: PaneContentProps) => ReactElement | null) | null> = {
   // The references pane, or the video frames pane while `isVideo`.
-  image: null,
+  image: ({ isVideo }) => (isVideo ? null : <LazyImageSettings />),
   // Scrolls by itself.
   modelAndStyle: ({ isInpaint }) => <StyleSettings isInpaint={isInpaint} />,
   aspectRatio: () => (

@@ -5,3 +5,8 @@ export const LazyPersonalizationSettings = lazyComponent(
   () => import('./personalization/PersonalizationSettings').then((m) => m.PersonalizationSettings),
   { testID: 'personalization-pane', fallback: 'sheet' },
 );
+
+export const LazyImageSettings = lazyComponent(
+  () => import('./references/ImageSettings').then((m) => m.ImageSettings),
+  { testID: 'image-pane', fallback: 'sheet' },
+);

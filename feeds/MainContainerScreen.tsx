@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { FolderDrawerButton } from '../collections/FolderDrawerButton';
 import { ImagineDrawer } from '../collections/ImagineDrawer';
+import { useDragging } from '../collections/useDragging';
 import type { MainTabParamList } from '../app/navigation/types';
 import { PromptOverlay } from '../composer';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
@@ -28,6 +29,9 @@ const SCREEN_OPTIONS = {
   swipeEnabled: true,
   sceneStyle: { backgroundColor: COLORS.moreBlack },
 } as const;
+
+// A sideways carry must not switch tabs and lose the drop.
+const CARRYING_OPTIONS = { ...SCREEN_OPTIONS, swipeEnabled: false } as const;
 
 function FeedTab() {
   return (
@@ -68,6 +72,7 @@ function YouTab() {
 // tab shown follows the "screen" parameter of the root route.
 export function MainContainerScreen() {
   const { width } = useWindowDimensions();
+  const carrying = useDragging().state.type === 'dragging';
   return (
     <CachedUserFeedProvider>
       <FolderProvider>
@@ -80,7 +85,7 @@ export function MainContainerScreen() {
                 overScrollMode="always"
                 initialLayout={{ width }}
                 screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
-                screenOptions={SCREEN_OPTIONS}
+                screenOptions={carrying ? CARRYING_OPTIONS : SCREEN_OPTIONS}
               >
                 <MainTab.Screen name="Feed" component={FeedTab} />
                 <MainTab.Screen name="Imagine" component={ImagineTab} />

@@ -15,11 +15,12 @@ export async function requestPermission(): Promise<boolean> {
   return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
 }
 
-export async function pickPictures(): Promise<PickedPicture[] | null> {
+export async function pickPictures(selectionLimit?: number): Promise<PickedPicture[] | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
     quality: 1,
+    ...(selectionLimit === undefined ? {} : { selectionLimit }),
   });
   if (result.canceled) return null;
   return result.assets.map((asset) =>
