@@ -21,12 +21,14 @@ export async function ensureLibraryPermission(): Promise<boolean> {
 // be added: cancelled, nothing chosen, one of them too large (told), or their sizes unreadable.
 // A picture whose size cannot be known passes.
 export async function pickPicturesUnderSizeLimit(selectionLimit?: number): Promise<string[] | null> {
-  const pictures = await picturePicker.pickPictures(selectionLimit);
-  if (!pictures || pictures.length === 0) return null;
+  let pictures;
   let infos;
   try {
+    pictures = await picturePicker.pickPictures(selectionLimit);
+    if (!pictures || pictures.length === 0) return null;
     infos = await Promise.all(pictures.map((picture) => picturePicker.fileInfo(picture)));
   } catch (error) {
+    // The picker could not read a chosen file (on the web: one that is no picture).
     logger.warn('Reading the chosen pictures failed', error);
     return null;
   }
