@@ -49,7 +49,8 @@ export function ImageDropArea({ type }: { type: PromptBucket }) {
 
   return (
     <Animated.View ref={ref} collapsable={false} style={styles.column} testID={`bucket-${type}`}>
-      <GestureDetector gesture={gesture}>
+      {/* Mounted anew when the bucket fills or empties: the recogniser takes the drag's new state. */}
+      <GestureDetector key={sources.length > 0 ? 'lifts' : 'taps'} gesture={gesture}>
         <View accessibilityRole="button" accessibilityLabel={tr(info.addKey)} testID={`bucket-add-${type}`}>
           <View pointerEvents="none">
             <Button type="dark" k={info.addKey} textStyle={styles.addText} />
