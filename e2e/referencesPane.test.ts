@@ -239,5 +239,75 @@ describe('the references pane', () => {
       assert.deepEqual(errors, []);
       await close();
     });
+
+    it(`floats the section bars, brings a tapped section under them and sends two style codes (${viewport})`, async () => {
+      const { page, errors, close } = await openApp(browser(), { viewport });
+      const me = await signIn(page);
+      await service.seedSharedStyle({ owner_id: me, style_code: '4321', name: 'Dusk' });
+      await page.reload();
+      await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+      await showPane(page, 'image');
+      // Enough moodboards for the list to scroll.
+      for (let made = 1; made <= 5; made++) {
+        await page.getByTestId('create-moodboard').click();
+        await until(
+          async () => (await service.collections(me)).moodboards.length === made,
+          `moodboard ${made}`,
+        );
+      }
+      const list = page.getByTestId('image-settings-list');
+      const pane = (await page.getByTestId('image-settings').boundingBox())!;
+      const barAt = async (section: string) => {
+        const bar = page.getByTestId(`sticky-bar-${section}`);
+        const opacity = await bar.evaluate((node) => Number(getComputedStyle(node).opacity));
+        const box = await bar.boundingBox();
+        return opacity === 1 && box ? Math.round(box.y - pane.y) : null;
+      };
+      const scrollTo = async (top: number) => {
+        await list.evaluate((node, y) => {
+          node.scrollTop = y;
+        }, top);
+      };
+
+      // At the end of the list the first two bars stack at the top, the style codes' header in view.
+      await scrollTo(100000);
+      await until(
+        async () => (await barAt('references')) === 0 && (await barAt('moodboards')) === 30,
+        'the bars at the top',
+      );
+      assert.equal(await barAt('styleRefs'), null);
+      await screenshot(page, `references-bars-${viewport}`);
+
+      // A tap on the moodboards bar brings its header under the references bar.
+      await page.getByTestId('sticky-bar-moodboards').click();
+      await until(async () => {
+        const header = await page.getByTestId('pane-header-moodboards').boundingBox();
+        return header !== null && Math.abs(header.y - pane.y - 32) < 3;
+      }, 'the moodboards header under the bar');
+      // Back at the top, the style codes' bar waits at the bottom.
+      await scrollTo(0);
+      await until(
+        async () => (await barAt('styleRefs')) === Math.round(pane.height) - 30,
+        'the style codes bar at the bottom',
+      );
+      assert.equal(await barAt('references'), null);
+
+      // "random" and the saved code both go with the prompt.
+      await scrollTo(100000);
+      await page.getByTestId('unsaved-style-random').click();
+      await bringIntoView(page, 'style-card-body-4321');
+      await page.getByTestId('style-card-body-4321').click();
+      await page.getByTestId('deselect-styles').getByText('Deselect 2 styles').waitFor();
+      await submitPrompt(page, 'a misty forest');
+      const [job] = await jobsAfter(me, 1);
+      const sref =
+        /--sref ([^-]+)/
+          .exec(job?.prompt ?? '')?.[1]
+          ?.trim()
+          .split(/\s+/) ?? [];
+      assert.deepEqual([...sref].sort(), ['4321', 'random'], job?.prompt);
+      assert.deepEqual(errors, []);
+      await close();
+    });
   }
 });
