@@ -12,6 +12,7 @@ jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('./panes', () => ({
   LazyPersonalizationSettings: jest.requireActual('./personalization/PersonalizationSettings')
     .PersonalizationSettings,
+  LazyImageSettings: jest.requireActual('./references/ImageSettings').ImageSettings,
 }));
 
 function Sheet({ showAspectRatio }: { showAspectRatio: boolean }) {
@@ -81,6 +82,7 @@ describe('the settings pane container', () => {
   });
 
   it.each([
+    ['image', 'image-settings'],
     ['modelAndStyle', 'style-settings'],
     ['aspectRatio', 'aspect-ratio-1:1'],
     ['personalization', 'personalization-settings'],
@@ -98,6 +100,8 @@ describe('the settings pane container', () => {
     expect(screen.getByTestId('settings-pane-aspectRatio')).toContainElement(
       screen.getByTestId('aspect-ratio-1:1'),
     );
+    // The video model's frames pane is not built here.
+    await model('video 1', null);
     await open('image');
     await open(null);
     expect(screen.queryByTestId('aspect-ratio-1:1')).toBeNull();

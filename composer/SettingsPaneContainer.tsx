@@ -125,7 +125,9 @@ export function SettingsPaneContainer(props: Props) {
   const growingStyle = useAnimatedStyle(() =>
     doesChangeSize ? { height: Math.max(0, paneContainerHeight.value) } : {},
   );
-  const Content = PANE_CONTENT[mostRecent];
+  // The table's entries only build elements (no hooks), so they are called here: a pane that
+  // draws nothing for this model gets no border either.
+  const content = PANE_CONTENT[mostRecent]?.({ isInpaint, isVideo }) ?? null;
 
   return (
     <Animated.View
@@ -139,10 +141,10 @@ export function SettingsPaneContainer(props: Props) {
         onLayout={(event) => {
           settingsPaneHeight.value = event.nativeEvent.layout.height;
         }}
-        style={[styles.pane, Content ? styles.paneBorder : null]}
+        style={[styles.pane, content ? styles.paneBorder : null]}
         testID={`settings-pane-${mostRecent}`}
       >
-        {Content ? <Content isInpaint={isInpaint} isVideo={isVideo} /> : null}
+        {content}
         <HangingPaper />
       </Animated.View>
     </Animated.View>
