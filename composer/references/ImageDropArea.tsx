@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import type { Draggable } from '../../collections/dndTypes';
 import { dropOnBucket } from '../../collections/dropHandlers';
 import { useDrag } from '../../collections/useDrag';
 import { useDropArea } from '../../collections/useDropArea';
+import { useTapOrDrag } from '../../collections/useTapOrDrag';
 import { type PromptBucket, promptState } from '../../generation/promptState';
 import { settingsState } from '../../generation/settings';
 import { translate, useTr } from '../../i18n';
@@ -36,16 +36,7 @@ export function ImageDropArea({ type }: { type: PromptBucket }) {
   const bucketItem = useMemo<Draggable>(() => ({ type: 'promptBucket', promptBucket: type }), [type]);
   const drag = useDrag({ draggable: bucketItem, enabled: sources.length > 0 });
   // The tap is the gesture's own, so that a long press that lifted the bucket opens no picker.
-  const gesture = useMemo(
-    () =>
-      Gesture.Race(
-        Gesture.Tap().onEnd((_event, success) => {
-          if (success) scheduleOnRN(pick, type);
-        }),
-        drag,
-      ),
-    [drag, type],
-  );
+  const gesture = useTapOrDrag(drag, () => pick(type));
 
   return (
     <Animated.View ref={ref} collapsable={false} style={styles.column} testID={`bucket-${type}`}>

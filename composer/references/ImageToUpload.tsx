@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { scheduleOnRN } from 'react-native-worklets';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { useSnapshot } from 'valtio';
 
 import type { Draggable } from '../../collections/dndTypes';
 import { useDrag } from '../../collections/useDrag';
+import { useTapOrDrag } from '../../collections/useTapOrDrag';
 import { type PromptFrame, promptState } from '../../generation/promptState';
 import { useTr } from '../../i18n';
 import { getJobImageURL } from '../../services/utils/contentAddresses';
@@ -53,16 +53,7 @@ export function ImageToUpload({ type, source }: Props) {
     [source, type],
   );
   const drag = useDrag({ draggable });
-  const gesture = useMemo(
-    () =>
-      Gesture.Race(
-        Gesture.Tap().onEnd((_event, success) => {
-          if (success) scheduleOnRN(remove, type, source);
-        }),
-        drag,
-      ),
-    [drag, source, type],
-  );
+  const gesture = useTapOrDrag(drag, () => remove(type, source));
   if (!present) return null;
 
   return (

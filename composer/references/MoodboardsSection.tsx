@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import type { Draggable } from '../../collections/dndTypes';
@@ -12,6 +11,7 @@ import { useMoodboard } from '../../collections/moodboardHooks';
 import { useDrag } from '../../collections/useDrag';
 import { useDragging } from '../../collections/useDragging';
 import { useDropArea } from '../../collections/useDropArea';
+import { useTapOrDrag } from '../../collections/useTapOrDrag';
 import {
   disableMoodboard,
   disableMoodboardSnapshot,
@@ -30,8 +30,7 @@ import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome } from '../../ui/theme';
 import type { HelpDescriptor } from '../contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
-import { SettingsHeader } from '../SettingsHeader';
-import { Adornment, type TitleProps } from './Adornment';
+import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';
 import {
   createdMoodboardRow,
@@ -53,23 +52,18 @@ const PIN_HIT_SLOP = 4;
 
 const deselectAll = () => setSetting('selectedMoodboards', []);
 
-export function MoodboardsTitle({ testPrefix = '', style }: TitleProps) {
+export function MoodboardsTitle({ testPrefix, style }: TitleProps) {
   const count = useSnapshot(settingsState).selectedMoodboards.length;
   return (
-    <SettingsHeader
+    <SectionTitle
       k="moodboards"
       icon="rectangle-history-solid"
+      section="moodboards"
+      deselectKey="deselectNumMoodboards"
+      count={count}
+      onDeselect={deselectAll}
+      testPrefix={testPrefix}
       style={style}
-      adornment={
-        count > 0 ? (
-          <Adornment
-            k="deselectNumMoodboards"
-            options={{ num: count }}
-            onPress={deselectAll}
-            testID={`${testPrefix}deselect-moodboards`}
-          />
-        ) : undefined
-      }
     />
   );
 }
@@ -142,16 +136,7 @@ export function MoodboardComponent({
   const ref = useDropArea({ onDrop });
   const item = useMemo<Draggable>(() => ({ type: 'folder', folderId: id }), [id]);
   const drag = useDrag({ draggable: item });
-  const gesture = useMemo(
-    () =>
-      Gesture.Race(
-        Gesture.Tap().onEnd((_event, success) => {
-          if (success) scheduleOnRN(isSelected ? disableMoodboard : enableMoodboard, id);
-        }),
-        drag,
-      ),
-    [drag, id, isSelected],
-  );
+  const gesture = useTapOrDrag(drag, () => (isSelected ? disableMoodboard(id) : enableMoodboard(id)));
   const togglePin = () => {
     if (isPinned) {
       unpinPersonalization(id);

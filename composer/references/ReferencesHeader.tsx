@@ -10,7 +10,7 @@ import { COLORS } from '../../ui/theme';
 import type { HelpDescriptor } from '../contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
 import { SettingsHeader } from '../SettingsHeader';
-import { Adornment, type TitleProps } from './Adornment';
+import { SectionTitle, type TitleProps } from './SectionTitle';
 import { ImageDropArea } from './ImageDropArea';
 import { type BucketInfo, bucketInfo, shownBuckets, STOP_LABELS } from './referenceBuckets';
 
@@ -34,24 +34,19 @@ export function clearReferences() {
 }
 
 // The references' title row; a floating bar shows the same.
-export function ReferencesTitle({ testPrefix = '', style }: TitleProps) {
+export function ReferencesTitle({ testPrefix, style }: TitleProps) {
   const prompt = useSnapshot(promptState);
   const count = PROMPT_BUCKETS.reduce((sum, bucket) => sum + prompt[bucket].size, 0);
   return (
-    <SettingsHeader
+    <SectionTitle
       k="references"
       icon="images-solid"
+      section="references"
+      deselectKey="deselectNumReferences"
+      count={count}
+      onDeselect={clearReferences}
+      testPrefix={testPrefix}
       style={[styles.title, style]}
-      adornment={
-        count > 0 ? (
-          <Adornment
-            k="deselectNumReferences"
-            options={{ num: count }}
-            onPress={clearReferences}
-            testID={`${testPrefix}deselect-references`}
-          />
-        ) : undefined
-      }
     />
   );
 }

@@ -13,8 +13,7 @@ import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import type { HelpDescriptor } from '../contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
-import { SettingsHeader } from '../SettingsHeader';
-import { Adornment, type TitleProps } from './Adornment';
+import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';
 import type { ScrollToRow } from './MoodboardsSection';
 import {
@@ -47,23 +46,18 @@ function deselectAll() {
   );
 }
 
-export function StyleCodesTitle({ testPrefix = '', style }: TitleProps) {
+export function StyleCodesTitle({ testPrefix, style }: TitleProps) {
   const count = selectedStyleCount(useSnapshot(settingsState).recentlySelectedSrefs);
   return (
-    <SettingsHeader
+    <SectionTitle
       k="styleCodes"
       icon="paintbrush-solid"
+      section="styles"
+      deselectKey="deselectNumStyles"
+      count={count}
+      onDeselect={deselectAll}
+      testPrefix={testPrefix}
       style={style}
-      adornment={
-        count > 0 ? (
-          <Adornment
-            k="deselectNumStyles"
-            options={{ num: count }}
-            onPress={deselectAll}
-            testID={`${testPrefix}deselect-styles`}
-          />
-        ) : undefined
-      }
     />
   );
 }
