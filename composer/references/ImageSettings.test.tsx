@@ -42,15 +42,19 @@ const FOCUSED = {
 const show = (ui: ReactElement) =>
   renderWithProviders(<NavigationContext.Provider value={FOCUSED}>{ui}</NavigationContext.Provider>);
 
+// Store changes reach the screen a moment later.
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 // The one drop target a component registered.
 function dropOn(item: Draggable) {
   const targets = [...dndState.onDropCallbacks.values()];
   expect(targets).toHaveLength(1);
-  return act(async () => {
-    await targets[0]!(item);
-  });
+  return Promise.resolve(targets[0]!(item));
 }
 
 const TREES = {
@@ -101,14 +105,44 @@ describe('the pane per model', () => {
     for (const id of ['c', 'd', 'e', 'f']) expect(screen.queryByTestId(`weight-bar-${id}`)).toBeNull();
   });
 
-  it('empties every bucket from the header, frames kept', () => {
+  it('empties every bucket from the header, frames kept', async () => {
     promptState.imagePrompts.set('a', { weight: 50 });
     promptState.styleRefs.set('b', { weight: 50 });
     promptState.startingFrame = { type: 'image', src: 'f' };
     show(<ImageSettings />);
-    fireEvent.press(screen.getByTestId('deselect-references'));
+    await press('deselect-references');
     expect(promptState.imagePrompts.size + promptState.styleRefs.size).toBe(0);
     expect(promptState.startingFrame).toEqual({ type: 'image', src: 'f' });
+  });
+});
+
+describe('the deselect controls', () => {
+  it('switches every style code off and keeps them listed; drops every moodboard and snapshot', async () => {
+    const entry = (styleCode: string) => ({
+      styleCode,
+      authorId: '',
+      authorUsername: '',
+      enabled: true,
+      fallbackThumbnails: [],
+    });
+    settingsState.recentlySelectedSrefs = [entry('random'), entry('111'), entry('222')];
+    seedMoodboards([TREES]);
+    settingsState.selectedMoodboards = [
+      { type: 'moodboard', id: 'trees' },
+      { type: 'snapshot', id: 'code1' },
+    ];
+    show(<ImageSettings />);
+    expect(screen.getByTestId('moodboard-snapshot-code1')).toHaveTextContent(/Moodboard Snapshot/);
+    await press('deselect-styles');
+    expect(settingsState.recentlySelectedSrefs.map((e) => [e.styleCode, e.enabled])).toEqual([
+      ['random', false],
+      ['111', false],
+      ['222', false],
+    ]);
+    expect(screen.queryByTestId('deselect-styles')).toBeNull();
+    await press('deselect-moodboards');
+    expect(settingsState.selectedMoodboards).toEqual([]);
+    expect(screen.queryByTestId('moodboard-snapshot-code1')).toBeNull();
   });
 });
 
@@ -116,7 +150,7 @@ describe('drops on a bucket column', () => {
   it('ignores the bucket dropped on itself', async () => {
     promptState.imagePrompts.set('a', { weight: 50 }).set('b', { weight: 50 });
     show(<ImageDropArea type="imagePrompts" />);
-    await dropOn({ type: 'promptBucket', promptBucket: 'imagePrompts' });
+    await act(() => dropOn({ type: 'promptBucket', promptBucket: 'imagePrompts' }));
     expect(await openedDialog()).toBeUndefined();
     expect([...promptState.imagePrompts.keys()]).toEqual(['a', 'b']);
   });
@@ -131,7 +165,7 @@ describe('drops on a bucket column', () => {
     await act(async () => {
       await dialog.resolveCallback({ index: 0 });
     });
-    await dropping;
+    await act(() => dropping);
     expect([...promptState.characterRefs.keys()]).toEqual(TREES.images);
   });
 });
@@ -157,7 +191,7 @@ describe('a moodboard card', () => {
     await act(async () => {
       await dialog.resolveCallback({ index: 0 });
     });
-    await dropping;
+    await act(() => dropping);
     await nextTurn();
     expect(moodboardClient.addToMoodboard).toHaveBeenCalledTimes(3);
     expect(getMoodboard('sea')?.images).toEqual(['https://cdn/s0.png']);

@@ -157,12 +157,15 @@ export function MoodboardComponent({
           testID={`moodboard-card-body-${id}`}
         >
           {firstImage ? (
-            <Image
-              source={{ uri: firstImage }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="disk"
-            />
+            // Kept in a cached layer, so the card stays cheap to draw while it is dragged or scrolled.
+            <View style={StyleSheet.absoluteFill} shouldRasterizeIOS renderToHardwareTextureAndroid>
+              <Image
+                source={{ uri: firstImage }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="disk"
+              />
+            </View>
           ) : null}
           <CardShade />
           <View style={styles.content} pointerEvents="none">
