@@ -1,7 +1,7 @@
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
 import { addPicturesToMoodboard } from './addPicturesToMoodboard';
-import { addImageToMoodboard } from '../generation/personalizationStore';
+import { addImagesToMoodboard } from '../generation/personalizationStore';
 import { picturePicker } from './picturePicker';
 
 jest.mock('./picturePicker', () => ({
@@ -12,7 +12,7 @@ jest.mock('./picturePicker', () => ({
     fileInfo: jest.fn(async () => ({ exists: true, size: 1000 })),
   },
 }));
-jest.mock('../generation/personalizationStore', () => ({ addImageToMoodboard: jest.fn(async () => true) }));
+jest.mock('../generation/personalizationStore', () => ({ addImagesToMoodboard: jest.fn(async () => []) }));
 jest.mock('../ui/dialogs', () => ({ showFailedPermissionsModal: jest.fn(async () => true) }));
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));
 
@@ -23,7 +23,10 @@ describe('adding pictures to a moodboard', () => {
   it('adds every chosen picture in the picker’s order', async () => {
     picker.pickPictures.mockResolvedValueOnce(PICTURES);
     await addPicturesToMoodboard('m1');
-    expect(jest.mocked(addImageToMoodboard).mock.calls).toEqual(PICTURES.map(({ uri }) => ['m1', uri]));
+    expect(addImagesToMoodboard).toHaveBeenCalledWith(
+      'm1',
+      PICTURES.map(({ uri }) => uri),
+    );
   });
 
   it('adds none of them when one is larger than 10,000,000 bytes', async () => {
@@ -33,7 +36,7 @@ describe('adding pictures to a moodboard', () => {
       .mockResolvedValueOnce({ exists: true, size: 10_000_001 });
     await addPicturesToMoodboard('m1');
     expect(sendToast).toHaveBeenCalledWith({ type: 'error', k: 'imageMustBeLessThan10MB' });
-    expect(addImageToMoodboard).not.toHaveBeenCalled();
+    expect(addImagesToMoodboard).not.toHaveBeenCalled();
   });
 
   it('shows the permission dialog when access was denied, and never opens the picker', async () => {
@@ -56,7 +59,7 @@ describe('adding pictures to a moodboard', () => {
   ])('does nothing, silently, when %s', async (_name, arrange) => {
     arrange();
     await addPicturesToMoodboard('m1');
-    expect(addImageToMoodboard).not.toHaveBeenCalled();
+    expect(addImagesToMoodboard).not.toHaveBeenCalled();
     expect(showFailedPermissionsModal).not.toHaveBeenCalled();
     expect(sendToast).not.toHaveBeenCalled();
   });

@@ -1,5 +1,4 @@
 import { promptState, resetPromptState } from '../generation/promptState';
-import { captureException } from '../services/crashReporting';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
@@ -20,6 +19,11 @@ jest.mock('../generation/personalizationStore', () => {
   const boards: { id: string; title: string; images: string[] }[] = [];
   let next = 0;
   const find = (id: string) => boards.find((board) => board.id === id);
+  const addImageToMoodboard = jest.fn(async (id: string, image: string) => {
+    const board = find(id);
+    if (board && !board.images.includes(image)) board.images.unshift(image);
+    return true;
+  });
   return {
     boards,
     reset: (initial: { id: string; title: string; images: string[] }[]) => {
@@ -36,16 +40,14 @@ jest.mock('../generation/personalizationStore', () => {
       });
       return id;
     }),
-    addImageToMoodboard: jest.fn(async (id: string, image: string) => {
-      const board = find(id);
-      if (board && !board.images.includes(image)) board.images.unshift(image);
-      return true;
-    }),
+    addImageToMoodboard,
+    addImagesToMoodboard: jest.fn(async (id: string, images: string[]) =>
+      Promise.all(images.map((image) => addImageToMoodboard(id, image))),
+    ),
     removeImageFromMoodboard: jest.fn(async () => undefined),
     deleteMoodboard: jest.fn(async () => undefined),
   };
 });
-jest.mock('../services/crashReporting', () => ({ captureException: jest.fn() }));
 jest.mock('./dndConfirmations', () => ({
   showAddMultipleImagesConfirmation: jest.fn(async () => true),
   showCopyMoodboardConfirmation: jest.fn(async () => true),
@@ -217,13 +219,6 @@ describe('dropping on a moodboard chip', () => {
     expect(
       jest.mocked(moodboards.addImageToMoodboard).mock.calls.map(([, image]: [string, string]) => image),
     ).toEqual(['https://cdn/t1.png', 'https://cdn/t2.png', 'https://cdn/t3.png']);
-  });
-
-  it('logs an addition whose picture cannot be measured, without failing the drop', async () => {
-    jest.mocked(moodboards.addImageToMoodboard).mockRejectedValueOnce(new Error('no size'));
-    await expect(dropOnMoodboard(single, 'trees')).resolves.toBeUndefined();
-    await Promise.resolve();
-    expect(captureException).toHaveBeenCalledTimes(1);
   });
 });
 

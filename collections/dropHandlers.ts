@@ -1,11 +1,9 @@
 import { rebuildTextPrompt, setEndingFrame, setPrompt, setStartingFrame } from '../generation/promptChunks';
 import { type PromptBucket, promptState } from '../generation/promptState';
-import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { setModel } from '../generation/settings';
 import {
-  addImageToMoodboard,
+  addImagesToMoodboard,
   createMoodboard,
   deleteMoodboard,
   getMoodboard,
@@ -27,15 +25,10 @@ const UNKNOWN_NAME = '???';
 // New references take at least this weight, or the bucket's highest.
 const DEFAULT_WEIGHT = 50;
 
-// Each addition starts without waiting for the one before; the store shows each at once, and
-// its failures are the store's. A picture whose size cannot be read rejects: logged here.
+// Each addition starts without waiting for the one before; the store shows each at once, takes
+// back what fails and tells the user once.
 function addAll(moodboardId: string, images: readonly string[]) {
-  for (const image of images) {
-    addImageToMoodboard(moodboardId, image).catch((error: unknown) => {
-      logger.warn('Adding a picture to a moodboard failed', error);
-      captureException(error, { operation: 'addImageToMoodboard' });
-    });
-  }
+  void addImagesToMoodboard(moodboardId, images);
 }
 
 // Released over the bar where no chip is: a new moodboard with the item's pictures.

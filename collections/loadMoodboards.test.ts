@@ -128,15 +128,14 @@ describe('loadMoodboards', () => {
     expect(storedKeys()).toContain('folder:u1:b');
   });
 
-  it('ends at a picture whose size cannot be read, leaving the folder in progress stored', async () => {
+  it('treats a picture whose size cannot be read as a refused one: that folder stays stored', async () => {
     add.mockRejectedValueOnce(new Error('Unable to read the picture size'));
     loadMoodboards();
     await settle();
     expect(captureException).toHaveBeenCalledTimes(1);
-    expect(create).toHaveBeenCalledTimes(1);
-    expect(storedKeys()).toEqual(
-      expect.arrayContaining(['folder:u1:a', 'folder-image:u1:f1:1', 'folder:u1:b']),
-    );
+    expect(remove).toHaveBeenCalledWith({ moodboardId: 'mb1' });
+    expect(storedKeys()).toEqual(expect.arrayContaining(['folder:u1:a', 'folder-image:u1:f1:1']));
+    expect(storedKeys()).not.toContain('folder:u1:b');
   });
 
   it('does nothing without legacy folders of the user, or without a session', async () => {

@@ -9,6 +9,12 @@ import { fakeScreen } from '../test/fakeScreen';
 import { PromptOverlay } from './PromptOverlay';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
+// The panes' code at once, not as bundles of their own.
+jest.mock('./panes', () => ({
+  LazyPersonalizationSettings: jest.requireActual('./personalization/PersonalizationSettings')
+    .PersonalizationSettings,
+  LazyImageSettings: jest.requireActual('./references/ImageSettings').ImageSettings,
+}));
 
 const notices: string[] = [];
 jest.mock('../textlayout/ButtonToast', () => {

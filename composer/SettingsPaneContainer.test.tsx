@@ -13,6 +13,7 @@ jest.mock('./panes', () => ({
   LazyPersonalizationSettings: jest.requireActual('./personalization/PersonalizationSettings')
     .PersonalizationSettings,
   LazyFrameSettings: jest.requireActual('./frames/FrameSettings').FrameSettings,
+  LazyImageSettings: jest.requireActual('./references/ImageSettings').ImageSettings,
 }));
 
 function Sheet({ showAspectRatio }: { showAspectRatio: boolean }) {
@@ -82,6 +83,7 @@ describe('the settings pane container', () => {
   });
 
   it.each([
+    ['image', 'image-settings'],
     ['modelAndStyle', 'style-settings'],
     ['aspectRatio', 'aspect-ratio-1:1'],
     ['personalization', 'personalization-settings'],
@@ -93,17 +95,12 @@ describe('the settings pane container', () => {
     expect(border(pane)).toBe(1);
   });
 
-  it('shows the most recent pane while closed, and nothing for a pane not built yet', async () => {
+  it('shows the most recent pane while closed', () => {
     usePromptOverlayStore.setState({ activeSettingsPane: null, mostRecentSettingsPane: 'aspectRatio' });
     draw();
     expect(screen.getByTestId('settings-pane-aspectRatio')).toContainElement(
       screen.getByTestId('aspect-ratio-1:1'),
     );
-    await open('image');
-    await open(null);
-    expect(screen.queryByTestId('aspect-ratio-1:1')).toBeNull();
-    // Not even its border: it measures 0.
-    expect(border('image')).toBeUndefined();
   });
 
   it('draws the video frames pane as the references pane of the video model only', async () => {
@@ -112,8 +109,10 @@ describe('the settings pane container', () => {
     expect(screen.queryByTestId('frame-settings')).toBeNull();
     await model('video 1', null);
     expect(screen.getByTestId('settings-pane-image')).toContainElement(screen.getByTestId('frame-settings'));
+    expect(screen.queryByTestId('image-settings')).toBeNull();
     expect(border('image')).toBe(1);
     await model(null, '7');
     expect(screen.queryByTestId('frame-settings')).toBeNull();
+    expect(screen.getByTestId('settings-pane-image')).toContainElement(screen.getByTestId('image-settings'));
   });
 });

@@ -16,7 +16,7 @@ import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
 import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
-import { LazyFrameSettings, LazyPersonalizationSettings } from './panes';
+import { LazyFrameSettings, LazyImageSettings, LazyPersonalizationSettings } from './panes';
 import { inapplicablePaneFallback, type PanePair, panePair, panePairChange } from './paneSizing';
 import { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
@@ -54,7 +54,9 @@ export const PANE_CONTENT: Record<SettingsPaneName, (props: PaneContentProps) =>
       <Scrolling>
         <LazyFrameSettings />
       </Scrolling>
-    ) : null,
+    ) : (
+      <LazyImageSettings />
+    ),
   // Scrolls by itself.
   modelAndStyle: ({ isInpaint }) => <StyleSettings isInpaint={isInpaint} />,
   aspectRatio: () => (
@@ -130,6 +132,8 @@ export function SettingsPaneContainer(props: Props) {
   const growingStyle = useAnimatedStyle(() =>
     doesChangeSize ? { height: Math.max(0, paneContainerHeight.value) } : {},
   );
+  // The table's entries only build elements (no hooks), so they are called here: a pane that
+  // draws nothing for this model gets no border either.
   const content = PANE_CONTENT[mostRecent]({ isInpaint, isVideo });
 
   return (

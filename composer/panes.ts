@@ -10,3 +10,8 @@ export const LazyFrameSettings = lazyComponent(
   () => import('./frames/FrameSettings').then((m) => m.FrameSettings),
   { testID: 'frame-settings-pane', fallback: 'sheet' },
 );
+
+export const LazyImageSettings = lazyComponent(
+  () => import('./references/ImageSettings').then((m) => m.ImageSettings),
+  { testID: 'image-pane', fallback: 'sheet' },
+);

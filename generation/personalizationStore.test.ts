@@ -7,6 +7,7 @@ import type { ProfileRecord } from '../services/records/profile';
 import { removeAllToasts } from '../ui/toast';
 import {
   addImageToMoodboard,
+  addImagesToMoodboard,
   addPersonalizationCodes,
   createMoodboard,
   createProfile,
@@ -367,20 +368,45 @@ describe('moodboards through the service', () => {
     expect(moodboardClient.removeFromMoodboard).toHaveBeenCalledWith({ moodboardId: 'm1', image: 'a' });
   });
 
-  it.each([
-    ['accepted', SUCCESS, true],
-    ['refused', undefined, false],
-  ])('puts a new picture first at once and answers whether the service %s', async (_name, answer, result) => {
+  it('puts a new picture first at once and keeps it once the service accepted it', async () => {
     fillStore({ moodboards: [moodboardFixture('m1', { images: ['old'] })] });
-    let answerWith: (value: typeof answer) => void = () => undefined;
+    let answerWith: (value: typeof SUCCESS) => void = () => undefined;
     jest
       .mocked(moodboardClient.addToMoodboard)
       .mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
     const added = addImageToMoodboard('m1', 'new');
     expect(getMoodboard('m1')?.images).toEqual(['new', 'old']);
-    answerWith(answer);
-    await expect(added).resolves.toBe(result);
+    answerWith(SUCCESS);
+    await expect(added).resolves.toBe(true);
     expect(getMoodboard('m1')?.images).toEqual(['new', 'old']);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('takes back only what refused or failed additions put there, with one toast for the batch', async () => {
+    fillStore({ moodboards: [moodboardFixture('m1', { images: ['old'] })] });
+    jest
+      .mocked(moodboardClient.addToMoodboard)
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('no size'))
+      .mockResolvedValueOnce(SUCCESS)
+      .mockResolvedValueOnce(undefined);
+    const adding = addImagesToMoodboard('m1', ['a', 'b', 'c', 'old']);
+    expect(getMoodboard('m1')?.images).toEqual(['c', 'b', 'a', 'old']);
+    await expect(adding).resolves.toEqual([false, false, true, false]);
+    // "old" was listed before: its refused addition leaves it where it was.
+    expect(getMoodboard('m1')?.images).toEqual(['c', 'old']);
+    expect(toastTexts()).toEqual([toastFor('somethingWentWrong')]);
+  });
+
+  it('takes back a refused local picture under its uploaded address', async () => {
+    fillStore({ moodboards: [moodboardFixture('m1')] });
+    jest.mocked(moodboardClient.addToMoodboard).mockImplementationOnce(async () => {
+      // The upload swaps the address in the lists before the addition is refused.
+      updateMoodboardImage('file:///p.jpg', 'https://cdn/p.jpg');
+      return undefined;
+    });
+    await expect(addImageToMoodboard('m1', 'file:///p.jpg')).resolves.toBe(false);
+    expect(getMoodboard('m1')?.images).toEqual([]);
   });
 
   it('asks the service for a picture already there without adding it twice', async () => {
@@ -389,13 +415,6 @@ describe('moodboards through the service', () => {
     await addImageToMoodboard('m1', 'old');
     expect(moodboardClient.addToMoodboard).toHaveBeenCalledWith({ moodboardId: 'm1', image: 'old' });
     expect(getMoodboard('m1')?.images).toEqual(['old']);
-  });
-
-  it('fails with the measuring error after the local addition', async () => {
-    fillStore({ moodboards: [moodboardFixture('m1')] });
-    jest.mocked(moodboardClient.addToMoodboard).mockRejectedValue(new Error('no size'));
-    await expect(addImageToMoodboard('m1', 'file:///p.jpg')).rejects.toThrow('no size');
-    expect(getMoodboard('m1')?.images).toEqual(['file:///p.jpg']);
   });
 });
 

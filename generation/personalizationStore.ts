@@ -8,6 +8,8 @@ import type { PersonalizationCode } from '../services/records/personalization';
 import type { MoodboardRecord } from '../services/records/moodboard';
 import type { ProfileRecord } from '../services/records/profile';
 import { translate } from '../i18n';
+import { captureException } from '../services/crashReporting';
+import { logger } from '../services/log';
 import { sendToast } from '../ui/toast';
 import { disableMoodboard, disablePersonalization, showRankingModal } from './personalizationSelection';
 import {
@@ -291,15 +293,52 @@ export async function deleteMoodboard(id: string): Promise<void> {
   setState({ moodboards: state().moodboards.filter((moodboardId) => moodboardId !== id) });
 }
 
-// The picture shows at once; a refused addition stays until the next list load.
-export async function addImageToMoodboard(id: string, image: string): Promise<boolean> {
+// Local pictures swapped for their uploaded address, so that a refused addition can take back
+// the entry it put there under either name.
+const uploadedAddresses = new Map<string, string>();
+
+// One failure toast for the additions started together (one drop, one pick).
+type FailureNotice = { told: boolean };
+
+async function addOneImage(id: string, image: string, notice: FailureNotice): Promise<boolean> {
   const request = moodboardClient.addToMoodboard({ moodboardId: id, image });
   const moodboard = getMoodboard(id);
-  if (moodboard && !moodboard.images.includes(image)) {
+  const putHere = moodboard !== undefined && !moodboard.images.includes(image);
+  if (putHere) {
     replaceRecord<Moodboard>(id, 'moodboard', (record) => ({ ...record, images: [image, ...record.images] }));
   }
-  const answer = await request;
-  return answer?.message === 'success';
+  let accepted = false;
+  try {
+    accepted = (await request)?.message === 'success';
+  } catch (error) {
+    // The picture's size could not be read: the client passes that on.
+    logger.warn('Adding a picture to a moodboard failed', error);
+    captureException(error, { operation: 'addImageToMoodboard' });
+  }
+  if (accepted) return true;
+  if (putHere) {
+    const taken = new Set([image, uploadedAddresses.get(image) ?? image]);
+    replaceRecord<Moodboard>(id, 'moodboard', (record) => ({
+      ...record,
+      images: record.images.filter((picture) => !taken.has(picture)),
+    }));
+  }
+  if (!notice.told) {
+    notice.told = true;
+    sendToast({ type: 'error', k: 'somethingWentWrong' });
+  }
+  return false;
+}
+
+// The pictures show at once, each added by its own request, all started together. What the
+// service refuses, or what fails, leaves the local list again, and the user is told once.
+export function addImagesToMoodboard(id: string, images: readonly string[]): Promise<boolean[]> {
+  const notice: FailureNotice = { told: false };
+  return Promise.all(images.map((image) => addOneImage(id, image, notice)));
+}
+
+export async function addImageToMoodboard(id: string, image: string): Promise<boolean> {
+  return addOneImage(id, image, { told: false });
 }
 
 export async function removeImageFromMoodboard(id: string, image: string): Promise<void> {
@@ -315,6 +354,7 @@ export async function removeImageFromMoodboard(id: string, image: string): Promi
 export function updateMoodboardImage(oldImage: string, newImage: string) {
   const map = state().personalizationsMap.value;
   let changed = false;
+  uploadedAddresses.set(oldImage, newImage);
   for (const moodboard of getMoodboards()) {
     if (!moodboard.images.includes(oldImage)) continue;
     map.set(moodboard.id, {

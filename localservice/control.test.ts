@@ -118,6 +118,26 @@ describe('the control API', () => {
     assert.equal(missing.status, 404);
   });
 
+  it("refuses one moodboard's additions on their path with a 500, leaving the moodboard as it was", async () => {
+    const token = guest.idToken;
+    const { moodboard_id: id } = (
+      await service.request('/api/lumo-app/moodboard/create', { token, body: { title: 'Sea' } })
+    ).body as { moodboard_id: string };
+    const picture = { images: [{ url: 'https://cdn.example/p.png', width: 16, height: 16 }] };
+    await service.control('/unavailable', { count: 1, status: 500, path: `lumo-app/moodboard/${id}/add` });
+    const other = (
+      await service.request('/api/lumo-app/moodboard/create', { token, body: { title: 'Other' } })
+    ).status;
+    const refused = await service.request(`/api/lumo-app/moodboard/${id}/add`, { token, body: picture });
+    assert.deepEqual([other, refused.status], [200, 500]);
+    const listed = (await service.control(`/accounts/${guest.accountId}/collections`)) as {
+      moodboards: { moodboard_id: string; images: string[] }[];
+    };
+    assert.deepEqual(listed.moodboards.find((m) => m.moodboard_id === id)?.images, []);
+    const accepted = await service.request(`/api/lumo-app/moodboard/${id}/add`, { token, body: picture });
+    assert.equal(accepted.status, 200);
+  });
+
   it('adds a folder made at a given time, which the session lists', async () => {
     const created = Date.UTC(2024, 0, 2);
     await service.control(`/accounts/${guest.accountId}/folders`, { title: 'Old', created });

@@ -21,6 +21,7 @@ export async function pickPictures(selectionLimit?: number): Promise<PickedPictu
     allowsMultipleSelection: true,
     ...(selectionLimit === undefined ? {} : { selectionLimit }),
     quality: 1,
+    ...(selectionLimit === undefined ? {} : { selectionLimit }),
   });
   if (result.canceled) return null;
   return result.assets.map((asset) =>

@@ -5,7 +5,7 @@ import type { OnDrop } from '../../collections/dndTypes';
 import { useDropArea } from '../../collections/useDropArea';
 import { useTr } from '../../i18n';
 import { COLORS, FontAwesome } from '../../ui/theme';
-import { ImageToUpload } from '../ImageToUpload';
+import { ImageToUpload } from '../references/ImageToUpload';
 import type { FrameCellContent } from './frameRules';
 import { type FrameKind, pickFrame } from './pickFrame';
 import { VideoToUse } from './VideoToUse';

@@ -47,6 +47,7 @@ const FREE_STAND_INS: Readonly<Record<string, string>> = {
   'circle-x': 'circle-xmark',
   'hexagon-exclamation': 'circle-exclamation',
   turtle: 'hourglass-half',
+  'rectangle-history': 'layer-group',
   left: 'left-long',
   right: 'right-long',
   up: 'up-long',
