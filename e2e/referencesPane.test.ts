@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import {
   jobsAfter,
+  scrollListTo,
   showPane,
   signedInAccountId,
   signInToMain,
@@ -37,13 +38,15 @@ async function pickFiles(page: Page, bucket: string, files: Awaited<ReturnType<t
 
 type Band = { top: number; bottom: number };
 
-// The part of the window where an element can be touched: a job picture below the folder button,
-// which the list's top row may slip under; a part of the pane between its floating bars.
+// The part of the window where an element can be touched: a job picture inside the feed's column,
+// below the banner of recently finished jobs that floats over its top; a part of the pane between
+// its floating bars.
 async function bandOf(page: Page, testID: string): Promise<Band> {
   const height = page.viewportSize()?.height ?? 0;
   if (testID.startsWith('job-image-')) {
-    const list = await page.getByTestId('tab-imagine').boundingBox();
-    return { top: (list?.y ?? 0) + 70, bottom: height };
+    const feed = await page.getByTestId('imagine-content').boundingBox();
+    const strip = await page.getByTestId('live-strip-box').boundingBox();
+    return { top: (feed?.y ?? 0) + 40, bottom: strip?.y ?? height };
   }
   const pane = await page.getByTestId('image-settings').boundingBox();
   const inPane = await page.getByTestId('image-settings').getByTestId(testID).count();
@@ -67,6 +70,11 @@ async function pointOf(page: Page, testID: string, limit = Number.POSITIVE_INFIN
 // A part of the pane hidden under a bar, or under `limit` (the risen moodboard bar), is scrolled
 // into view in the pane's own list, as a second finger would while the first carries an item.
 async function bringIntoView(page: Page, testID: string, limit = Number.POSITIVE_INFINITY) {
+  if (testID.startsWith('job-image-')) {
+    // The feed keeps its newest card in view as the strip and the sheet under it change size.
+    await scrollListTo(page, testID);
+    return;
+  }
   const list = page.getByTestId('image-settings-list');
   if ((await page.getByTestId('image-settings').getByTestId(testID).count()) === 0) return;
   const box = await page.getByTestId(testID).boundingBox();
@@ -121,6 +129,12 @@ async function signIn(page: Page) {
   await until(
     async () => ((await page.getByTestId('prompt-overlay').boundingBox())?.x ?? 999) < 1,
     'the tab',
+  );
+  // With the pane open, a phone's feed is only a row high beside an open live strip.
+  await page.getByTestId('live-feed-open').click();
+  await until(
+    async () => ((await page.getByTestId('live-feed-body').boundingBox())?.height ?? 0) < 1,
+    'the strip to close',
   );
   return signedInAccountId();
 }
