@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { AnimatedPromptChunkContainer } from '../composer/AnimatedPromptChunkContainer';
 import { useAuthState } from '../account/authState';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
@@ -16,7 +15,7 @@ import { COLORS, START_FONTS } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
 import { RootNavigation } from './navigation/rootNavigation';
-import { LazyLightBoxOverlay } from './navigation/lazyScreens';
+import { LazyLightBoxOverlay, LazyPromptChunkOverlay } from './navigation/lazyScreens';
 import { RootStack } from './navigation/RootStack';
 import { deepestFocusedRoute, plainParams } from './navigation/screenEvents';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
@@ -41,13 +40,13 @@ function useScreenEvents() {
   };
 }
 
-// Drawn from the first sign-in on, and kept after a sign-out, so a signed-out start never fetches
-// it.
-function LightBox() {
+// Overlays that only a signed-in user's screens use: drawn from the first sign-in on, and kept
+// after a sign-out, so a signed-out start never fetches them.
+function AfterFirstSignIn({ children }: { children: React.ReactNode }) {
   const { isAuthed } = useAuthState();
   const [wanted, setWanted] = useState(isAuthed);
   if (isAuthed && !wanted) setWanted(true);
-  return wanted ? <LazyLightBoxOverlay /> : null;
+  return wanted ? children : null;
 }
 
 function Navigation() {
@@ -65,8 +64,12 @@ function Navigation() {
       >
         <StatusBar style="light" />
         <RootStack />
-        <AnimatedPromptChunkContainer />
-        <LightBox />
+        <AfterFirstSignIn>
+          <LazyPromptChunkOverlay />
+        </AfterFirstSignIn>
+        <AfterFirstSignIn>
+          <LazyLightBoxOverlay />
+        </AfterFirstSignIn>
         <ToastContainer />
         <DebugOverlay />
       </NavigationContainer>

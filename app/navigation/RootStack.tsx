@@ -4,17 +4,17 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { GenericModal } from '../../ui/modal';
-import { ToSModal } from '../../account/screens/ToSModal';
 import { ErrorBoundary } from '../ErrorBoundary';
 import {
   LazyAccountSettingsModal,
+  LazyGenericModal,
   LazyGridRankingModal,
   LazyInpaintingModal,
   LazyJobModal,
   LazyQuizModal,
   LazyRankingModal,
   LazySettingsModal,
+  LazyToSModal,
   LazyUserModal,
 } from './lazyScreens';
 import { MainRoute } from './MainRoute';
@@ -48,8 +48,8 @@ export function RootStack() {
         <Stack.Screen name="GridRanking" component={LazyGridRankingModal} />
         <Stack.Screen name="Settings" component={LazySettingsModal} />
         <Stack.Screen name="Quiz" component={LazyQuizModal} />
-        <Stack.Screen name="ToS" component={ToSModal} />
-        <Stack.Screen name="Generic" component={GenericModal} />
+        <Stack.Screen name="ToS" component={LazyToSModal} />
+        <Stack.Screen name="Generic" component={LazyGenericModal} />
         <Stack.Screen name="AccountSettings" component={LazyAccountSettingsModal} />
       </Stack.Group>
       <Stack.Screen name="User" component={LazyUserModal} />

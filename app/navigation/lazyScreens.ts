@@ -1,5 +1,8 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
 import { lazyComponent } from '../../ui/lazy';
 import { lazySkiaComponent } from '../../ui/skia';
+import type { RootStackParamList } from './types';
 
 // Every screen a signed-out start does not draw, each fetched as its own bundle the first time it
 // is drawn. Screens that share a module share a bundle.
@@ -43,6 +46,16 @@ export const LazyQuizModal = lazyComponent(() => import('../../composer/screens'
   testID: 'quiz-modal',
 });
 
+// Dialogs and the terms screen: a start that shows none of them never fetches their sheets.
+export const LazyGenericModal = lazyComponent<StackScreenProps<RootStackParamList, 'Generic'>>(
+  () => import('../../ui/modal/GenericModal').then((m) => m.GenericModal),
+  { testID: 'generic-modal', fallback: 'none' },
+);
+export const LazyToSModal = lazyComponent(
+  () => import('../../account/screens/ToSModal').then((m) => m.ToSModal),
+  { testID: 'tos-modal', fallback: 'sheet' },
+);
+
 export const LazySettingsModal = lazyComponent(
   () => import('../../account/screens/SettingsModal').then((m) => m.SettingsModal),
   { testID: 'settings-modal', fallback: 'sheet' },
@@ -59,6 +72,12 @@ export function preloadSignedInScreens() {
     // Drawing the screen fetches it again and shows the failure there.
   });
 }
+
+// The prompt chunks that fly to the composer: only a signed-in user composes.
+export const LazyPromptChunkOverlay = lazyComponent(
+  () => import('../../composer/AnimatedPromptChunkContainer').then((m) => m.AnimatedPromptChunkContainer),
+  { testID: 'flying-chunks', fallback: 'none' },
+);
 
 // The light box over every route: only a signed-in user has items to pick or drag.
 export const LazyLightBoxOverlay = lazyComponent(

@@ -57,11 +57,22 @@ function addressPrefix(assets) {
   return '/';
 }
 
-function loadCommonOnDemand(assets, globalPrefix = '') {
+// `lazyTargets`: the paths of the modules some module imports with `import()`. One of them
+// inside the common bundle has no bundle address of its own: its import would find nothing, so
+// the common bundle then stays on the page.
+function loadCommonOnDemand(assets, lazyTargets = new Set(), globalPrefix = '') {
   const js = assets.filter((asset) => asset.type === 'js');
   const common = js.find((asset) => COMMON.test(asset.filename));
   const runtime = js.find((asset) => RUNTIME.test(asset.filename));
   if (!common || !runtime || typeof runtime.source !== 'string') return assets;
+  const stranded = (common.metadata?.modulePaths ?? []).filter((path) => lazyTargets.has(path));
+  if (stranded.length > 0) {
+    console.warn(
+      `The common bundle stays on the page: these lazily imported modules are also imported ` +
+        `directly by several split bundles: ${stranded.join(', ')}`,
+    );
+    return assets;
+  }
 
   const prefix = addressPrefix(assets);
   const commonIds = moduleIds(common.source).defined;
@@ -83,12 +94,24 @@ function loadCommonOnDemand(assets, globalPrefix = '') {
   return assets;
 }
 
+function lazyTargetsOf(graph) {
+  const targets = new Set();
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data?.data?.asyncType && dependency.absolutePath) targets.add(dependency.absolutePath);
+    }
+  }
+  return targets;
+}
+
 // Wraps Expo's serializer; only the static web export (an object or JSON of artifacts) changes.
 function withCommonOnDemand(serializer) {
   if (!serializer) return serializer;
   const wrapped = async (...args) => {
     const result = await serializer(...args);
-    if (args[2]?.transformOptions?.platform !== 'web') return result;
+    const graph = args[2];
+    if (graph?.transformOptions?.platform !== 'web') return result;
+    const lazyTargets = lazyTargetsOf(graph);
     if (typeof result === 'string') {
       let parsed;
       try {
@@ -97,10 +120,10 @@ function withCommonOnDemand(serializer) {
         return result;
       }
       if (!parsed || !Array.isArray(parsed.artifacts)) return result;
-      loadCommonOnDemand(parsed.artifacts);
+      loadCommonOnDemand(parsed.artifacts, lazyTargets);
       return JSON.stringify(parsed);
     }
-    if (result && Array.isArray(result.artifacts)) loadCommonOnDemand(result.artifacts);
+    if (result && Array.isArray(result.artifacts)) loadCommonOnDemand(result.artifacts, lazyTargets);
     return result;
   };
   return Object.assign(wrapped, serializer);

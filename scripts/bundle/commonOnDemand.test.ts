@@ -4,7 +4,12 @@ type Asset = {
   filename: string;
   type: string;
   source: string;
-  metadata: { isAsync?: boolean; requires?: string[]; paths?: Record<string, Record<string, string>> };
+  metadata: {
+    isAsync?: boolean;
+    requires?: string[];
+    paths?: Record<string, Record<string, string>>;
+    modulePaths?: string[];
+  };
 };
 
 const DIR = '_expo/static/js/web';
@@ -25,7 +30,7 @@ function exportedAssets(): Asset[] {
       filename: `${DIR}/__common-2.js`,
       type: 'js',
       source: [define(10, []), define(11, [10])].join('\n'),
-      metadata: { isAsync: false },
+      metadata: { isAsync: false, modulePaths: ['/app/ten.ts', '/app/eleven.ts'] },
     },
     {
       filename: `${DIR}/index-3.js`,
@@ -82,6 +87,13 @@ describe('loading the common bundle on demand', () => {
   ])('fetches the common bundle with %s', async (_, path, expected) => {
     const [runtime] = loadCommonOnDemand(exportedAssets()) as Asset[];
     await expect(fetchesOf(runtime!.source, path)).resolves.toEqual(expected);
+  });
+
+  it('keeps the common bundle on the page when it holds a lazily imported module', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const before = JSON.stringify(exportedAssets());
+    const assets = loadCommonOnDemand(exportedAssets(), new Set(['/app/eleven.ts']));
+    expect(JSON.stringify(assets)).toBe(before);
   });
 
   it('leaves an export without a common bundle as it was', () => {
