@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { useAuthState } from '../account/authState';
+import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
@@ -21,6 +22,7 @@ import { deepestFocusedRoute, plainParams } from './navigation/screenEvents';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
+import { afterFirstFrame } from './startup/afterFirstFrame';
 import { loadLaterFonts } from './startup/laterFonts';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
@@ -90,9 +92,12 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces wait until the splash has gone, so they never hold up the first screen.
+  // The other faces and the sign-in SDK wait until the splash has gone, so they never hold up
+  // the first screen.
   useEffect(() => {
-    if (fontsLoaded && loadFinished) void loadLaterFonts();
+    if (!fontsLoaded || !loadFinished) return;
+    void loadLaterFonts();
+    return afterFirstFrame(preloadHostedAuth);
   }, [fontsLoaded, loadFinished]);
   useEffect(() => {
     const stop = startStores();
