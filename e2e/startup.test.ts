@@ -8,8 +8,6 @@ import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from '.
 import { dismissBindWarning, pickLanguage, signInAsGuest, startNewAccounts } from './support/flows';
 import { service } from './support/service';
 
-// The dialog sheet is split off too, but a first start draws it: it asks for the language.
-const SIGNED_OUT_LAZY_MODULES = ['GenericModal'];
 // The bundles split off the first script, named (as the web export names them) after the modules
 // that the lazy screens, overlays and panes import, and the bundle of the modules they share.
 const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts']
@@ -18,7 +16,6 @@ const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts']
       (match) => path.basename(match[1]!),
     ),
   )
-  .filter((name) => !SIGNED_OUT_LAZY_MODULES.includes(name))
   .concat('__common');
 const splitBundleOf = (url: string) =>
   LAZY_MODULES.find((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(url).pathname));

@@ -4,10 +4,10 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { GenericModal } from '../../ui/modal/GenericModal';
 import { ErrorBoundary } from '../ErrorBoundary';
 import {
   LazyAccountSettingsModal,
-  LazyGenericModal,
   LazyGridRankingModal,
   LazyInpaintingModal,
   LazyJobModal,
@@ -49,7 +49,7 @@ export function RootStack() {
         <Stack.Screen name="Settings" component={LazySettingsModal} />
         <Stack.Screen name="Quiz" component={LazyQuizModal} />
         <Stack.Screen name="ToS" component={LazyToSModal} />
-        <Stack.Screen name="Generic" component={LazyGenericModal} />
+        <Stack.Screen name="Generic" component={GenericModal} />
         <Stack.Screen name="AccountSettings" component={LazyAccountSettingsModal} />
       </Stack.Group>
       <Stack.Screen name="User" component={LazyUserModal} />

@@ -1,8 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-
 import { lazyComponent } from '../../ui/lazy';
 import { lazySkiaComponent } from '../../ui/skia';
-import type { RootStackParamList } from './types';
 
 // Every screen a signed-out start does not draw, each fetched as its own bundle the first time it
 // is drawn. Screens that share a module share a bundle.
@@ -46,11 +43,7 @@ export const LazyQuizModal = lazyComponent(() => import('../../composer/screens'
   testID: 'quiz-modal',
 });
 
-// Dialogs and the terms screen: a start that shows none of them never fetches their sheets.
-export const LazyGenericModal = lazyComponent<StackScreenProps<RootStackParamList, 'Generic'>>(
-  () => import('../../ui/modal/GenericModal').then((m) => m.GenericModal),
-  { testID: 'generic-modal', fallback: 'none' },
-);
+// The terms screen: only a sign-in opens it.
 export const LazyToSModal = lazyComponent(
   () => import('../../account/screens/ToSModal').then((m) => m.ToSModal),
   { testID: 'tos-modal', fallback: 'sheet' },
