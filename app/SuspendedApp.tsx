@@ -92,12 +92,14 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces and the sign-in SDK wait until the splash has gone, so they never hold up
-  // the first screen.
+  // The other faces and the sign-in SDK wait until the first screen after the splash has been
+  // drawn: setting up two dozen font loads alone takes a frame's worth of script time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
-    void loadLaterFonts();
-    return afterFirstFrame(preloadHostedAuth);
+    return afterFirstFrame(() => {
+      void loadLaterFonts();
+      preloadHostedAuth();
+    });
   }, [fontsLoaded, loadFinished]);
   useEffect(() => {
     const stop = startStores();
