@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonOnDemand } = require('./scripts/bundle/commonOnDemand');
+
 const config = getDefaultConfig(__dirname);
 // The local stand-in of the service lives in this repo but never ships in the app.
 config.resolver.blockList = [/\/localservice\/.*/, /\/e2e\/.*/];
@@ -16,4 +18,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: zodLocales };
   return resolved;
 };
+// Modules shared by split bundles arrive with the first of them, not with the page.
+config.serializer.customSerializer = withCommonOnDemand(config.serializer.customSerializer);
 module.exports = config;

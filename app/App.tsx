@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../ui/layout/keyboardController';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootDragDetector } from '../collections/RootDragDetector';

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { AnimatedPromptChunkContainer } from '../composer/AnimatedPromptChunkContainer';
 import { useAuthState } from '../account/authState';
+import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
@@ -16,12 +16,13 @@ import { COLORS, START_FONTS } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { DebugOverlay } from './DebugOverlay';
 import { RootNavigation } from './navigation/rootNavigation';
-import { LazyLightBoxOverlay } from './navigation/lazyScreens';
+import { LazyLightBoxOverlay, LazyPromptChunkOverlay } from './navigation/lazyScreens';
 import { RootStack } from './navigation/RootStack';
 import { deepestFocusedRoute, plainParams } from './navigation/screenEvents';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
+import { afterFirstFrame } from './startup/afterFirstFrame';
 import { loadLaterFonts } from './startup/laterFonts';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
@@ -41,13 +42,13 @@ function useScreenEvents() {
   };
 }
 
-// Drawn from the first sign-in on, and kept after a sign-out, so a signed-out start never fetches
-// it.
-function LightBox() {
+// Overlays that only a signed-in user's screens use: drawn from the first sign-in on, and kept
+// after a sign-out, so a signed-out start never fetches them.
+function AfterFirstSignIn({ children }: { children: React.ReactNode }) {
   const { isAuthed } = useAuthState();
   const [wanted, setWanted] = useState(isAuthed);
   if (isAuthed && !wanted) setWanted(true);
-  return wanted ? <LazyLightBoxOverlay /> : null;
+  return wanted ? children : null;
 }
 
 function Navigation() {
@@ -65,8 +66,12 @@ function Navigation() {
       >
         <StatusBar style="light" />
         <RootStack />
-        <AnimatedPromptChunkContainer />
-        <LightBox />
+        <AfterFirstSignIn>
+          <LazyPromptChunkOverlay />
+        </AfterFirstSignIn>
+        <AfterFirstSignIn>
+          <LazyLightBoxOverlay />
+        </AfterFirstSignIn>
         <ToastContainer />
         <DebugOverlay />
       </NavigationContainer>
@@ -87,9 +92,14 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces wait until the splash has gone, so they never hold up the first screen.
+  // The other faces and the sign-in SDK wait until the first screen after the splash has been
+  // drawn: setting up two dozen font loads alone takes a frame's worth of script time.
   useEffect(() => {
-    if (fontsLoaded && loadFinished) void loadLaterFonts();
+    if (!fontsLoaded || !loadFinished) return;
+    return afterFirstFrame(() => {
+      void loadLaterFonts();
+      preloadHostedAuth();
+    });
   }, [fontsLoaded, loadFinished]);
   useEffect(() => {
     const stop = startStores();

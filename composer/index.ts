@@ -1,5 +1,4 @@
 // The composer as the rest of the app reaches it.
-export { AnimatedPromptChunkContainer } from './AnimatedPromptChunkContainer';
 export { AutoPlayingVideo } from './AutoPlayingVideo';
 export { ContextualHelpWrapper } from './ContextualHelpWrapper';
 export { ImagineButton } from './ImagineButton';

@@ -9,12 +9,14 @@ import { dismissBindWarning, pickLanguage, signInAsGuest, startNewAccounts } fro
 import { service } from './support/service';
 
 // The bundles split off the first script, named (as the web export names them) after the modules
-// that the lazy screens, overlays and panes import.
-const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts'].flatMap((file) =>
-  [...readFileSync(path.resolve(__dirname, '..', file), 'utf8').matchAll(/import\('([^']+)'\)/g)].map(
-    (match) => path.basename(match[1]!),
-  ),
-);
+// that the lazy screens, overlays and panes import, and the bundle of the modules they share.
+const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts']
+  .flatMap((file) =>
+    [...readFileSync(path.resolve(__dirname, '..', file), 'utf8').matchAll(/import\('([^']+)'\)/g)].map(
+      (match) => path.basename(match[1]!),
+    ),
+  )
+  .concat('__common');
 const splitBundleOf = (url: string) =>
   LAZY_MODULES.find((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(url).pathname));
 
@@ -87,7 +89,11 @@ describe('start-up', () => {
     await signInAsGuest(app.page);
     await dismissBindWarning(app.page);
     await app.page.getByTestId('main-container').waitFor({ timeout: 20000 });
-    assert.ok(fetched.some((url) => splitBundleOf(url) === 'MainContainerScreen'));
+    for (const name of ['MainContainerScreen', '__common'])
+      assert.ok(
+        fetched.some((url) => splitBundleOf(url) === name),
+        `${name} fetched once signed in`,
+      );
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -1,8 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { logger } from '../services/log';
-
-type DeviceLocale = { languageTag: string; languageCode?: string | null };
+import { deviceLocales, type DeviceLocale } from './deviceLocales';
 
 // The language code of the first preferred language that names one: "ja-JP" gives "ja",
 // "zh-Hant-TW" gives "zh". Later preferences are not consulted.
@@ -16,7 +13,7 @@ export function languageOfLocales(locales: readonly DeviceLocale[]): string | un
 
 export function getDeviceLanguage(): string | undefined {
   try {
-    return languageOfLocales(getLocales());
+    return languageOfLocales(deviceLocales());
   } catch (error) {
     logger.warn('Could not read the device languages', error);
     return undefined;

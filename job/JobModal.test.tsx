@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { makeJob } from '../feeds/testing';
 import { jobStatus } from '../services/client/jobs';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { GenericModal } from '../ui/modal';
+import { GenericModal } from '../ui/modal/GenericModal';
 import { JobModal } from './JobModal';
 
 jest.mock('../services/client/jobs', () => ({ jobStatus: jest.fn() }));

@@ -1,28 +1,18 @@
-import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  initializeAuth,
-  linkWithPopup,
-  signInWithPopup,
-} from 'firebase/auth';
-
-import { createFirebaseHostedAuth } from './firebaseHostedAuth';
+import { APP_EXTRA } from '../../services/appConfig';
+import { createDeferredHostedAuth } from './deferredHostedAuth';
+import { lumoWebApp } from './firebaseApp';
+import { createHostedEvents } from './hostedEvents';
 import type { HostedAuth } from './types';
 
 export type { HostedAuth } from './types';
 
-// The web keeps the signed-in user in the origin's local storage and signs in to Google,
-// Apple and Discord through the service's popup pages.
+// The web fetches the sign-in SDK as its own bundle, after the start screen or as soon as a
+// sign-in is restored or asked for, so that it never holds up the first paint. The app instance
+// is made at once: start-up waits for it.
 export function createHostedAuth(): HostedAuth {
-  return createFirebaseHostedAuth(
-    (app) =>
-      initializeAuth(app, {
-        persistence: browserLocalPersistence,
-        popupRedirectResolver: browserPopupRedirectResolver,
-      }),
-    {
-      signIn: (auth, provider) => signInWithPopup(auth, provider, browserPopupRedirectResolver),
-      link: (user, provider) => linkWithPopup(user, provider, browserPopupRedirectResolver),
-    },
+  lumoWebApp();
+  return createDeferredHostedAuth(
+    () => import('./webHostedAuth').then((m) => m.createWebHostedAuth()),
+    createHostedEvents(APP_EXTRA.hostedAuth.measurementId),
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { RootNavigation } from '../../app/navigation/rootNavigation';
 import { Tr } from '../../i18n';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
-import { CloseBackdrop, Modal } from '../../ui/modal';
+import { CloseBackdrop, Modal } from '../../ui/modal/sheets';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';
 import { useAuthState } from '../authState';

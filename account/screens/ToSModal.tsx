@@ -10,7 +10,7 @@ import { useAcceptToS } from '../../services/client/account';
 import { PRIVACY_POLICY_URL, TOS_URL } from '../../services/config';
 import { Button } from '../../ui/buttons';
 import { Checkbox } from '../../ui/controls';
-import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal';
+import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal/sheets';
 import { COLORS, FONTS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';
 

@@ -4,8 +4,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { GenericModal } from '../../ui/modal';
-import { ToSModal } from '../../account/screens/ToSModal';
+import { GenericModal } from '../../ui/modal/GenericModal';
 import { ErrorBoundary } from '../ErrorBoundary';
 import {
   LazyAccountSettingsModal,
@@ -15,6 +14,7 @@ import {
   LazyQuizModal,
   LazyRankingModal,
   LazySettingsModal,
+  LazyToSModal,
   LazyUserModal,
 } from './lazyScreens';
 import { MainRoute } from './MainRoute';
@@ -48,7 +48,7 @@ export function RootStack() {
         <Stack.Screen name="GridRanking" component={LazyGridRankingModal} />
         <Stack.Screen name="Settings" component={LazySettingsModal} />
         <Stack.Screen name="Quiz" component={LazyQuizModal} />
-        <Stack.Screen name="ToS" component={ToSModal} />
+        <Stack.Screen name="ToS" component={LazyToSModal} />
         <Stack.Screen name="Generic" component={GenericModal} />
         <Stack.Screen name="AccountSettings" component={LazyAccountSettingsModal} />
       </Stack.Group>

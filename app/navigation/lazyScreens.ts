@@ -43,6 +43,12 @@ export const LazyQuizModal = lazyComponent(() => import('../../composer/screens'
   testID: 'quiz-modal',
 });
 
+// The terms screen: only a sign-in opens it.
+export const LazyToSModal = lazyComponent(
+  () => import('../../account/screens/ToSModal').then((m) => m.ToSModal),
+  { testID: 'tos-modal', fallback: 'sheet' },
+);
+
 export const LazySettingsModal = lazyComponent(
   () => import('../../account/screens/SettingsModal').then((m) => m.SettingsModal),
   { testID: 'settings-modal', fallback: 'sheet' },
@@ -59,6 +65,12 @@ export function preloadSignedInScreens() {
     // Drawing the screen fetches it again and shows the failure there.
   });
 }
+
+// The prompt chunks that fly to the composer: only a signed-in user composes.
+export const LazyPromptChunkOverlay = lazyComponent(
+  () => import('../../composer/AnimatedPromptChunkContainer').then((m) => m.AnimatedPromptChunkContainer),
+  { testID: 'flying-chunks', fallback: 'none' },
+);
 
 // The light box over every route: only a signed-in user has items to pick or drag.
 export const LazyLightBoxOverlay = lazyComponent(

@@ -8,6 +8,7 @@ import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { toastState } from '../../ui/toast';
+import { preloadHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { runLoadSequence } from './loadSequence';
@@ -15,6 +16,7 @@ import { rootState } from './rootState';
 
 jest.mock('../../account/hostedAuth/startHostedAuth', () => ({
   startHostedAuth: () => ({ events: { setCollectionEnabled: jest.fn(), logEvent: jest.fn() } }),
+  preloadHostedAuth: jest.fn(),
 }));
 jest.mock('../../account/deviceIdentity/lastLogin', () => ({
   getLastLoginMethod: jest.fn(async () => null),
@@ -86,13 +88,18 @@ describe('the load sequence', () => {
   it.each([
     ['remembered as logged in', { 'is-logged-in': 'true' }, 1],
     ['signed out', {}, 0],
-  ])('fetches the signed-in screens behind the splash only when %s', async (_case, stored, calls) => {
-    jest.mocked(preloadSignedInScreens).mockClear();
-    PersistedStorage.resetForTests(memoryKeyValueStore(stored));
-    void runLoadSequence();
-    await advance(100);
-    expect(preloadSignedInScreens).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'fetches the signed-in screens and the sign-in SDK behind the splash only when %s',
+    async (_case, stored, calls) => {
+      jest.mocked(preloadSignedInScreens).mockClear();
+      jest.mocked(preloadHostedAuth).mockClear();
+      PersistedStorage.resetForTests(memoryKeyValueStore(stored));
+      void runLoadSequence();
+      await advance(100);
+      expect(preloadSignedInScreens).toHaveBeenCalledTimes(calls);
+      expect(preloadHostedAuth).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('sets maintenance from the status answer, and ignores a failed status request', async () => {
     jest.mocked(getServerInfo).mockResolvedValueOnce(info(true));

@@ -1,6 +1,6 @@
 import { authState, IS_LOGGED_IN_KEY } from '../../account/authState';
 import { getLastLoginMethod } from '../../account/deviceIdentity/lastLogin';
-import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
+import { preloadHostedAuth, startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { loadBlockLists } from '../../generation/blockState';
 import { retrieveLocale } from '../../i18n';
 import { analytics, track } from '../../services/analytics';
@@ -44,6 +44,7 @@ async function tolerated(label: string, step: () => unknown) {
 
 async function waitForRestoredSignIn() {
   if (PersistedStorage.get(IS_LOGGED_IN_KEY) !== 'true') return;
+  preloadHostedAuth();
   preloadSignedInScreens();
   for (let i = 0; i < RESTORE_POLL_COUNT; i++) {
     await sleep(RESTORE_POLL_MS);

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { resetSettings, settingsState } from '../../generation/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { Modal } from '../../ui/modal';
+import { Modal } from '../../ui/modal/sheets';
 import { SAMPLE_GROWN_SCALE } from './quizCycle';
 import { QuizModal } from './QuizModal';
 

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { setModel, setSetting } from '../../generation/settings';
 import { Tr } from '../../i18n';
 import { useBrowserBack } from '../../ui/browserBack';
-import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal';
+import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal/sheets';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { DiamondView } from './DiamondView';
 import { QUIZ_LIST_ORDER, QUIZ_STYLES, styleSettingOf } from './quizStyles';

@@ -1,4 +1,4 @@
-import { useKeyboardHandler } from 'react-native-keyboard-controller';
+import { useKeyboardHandler } from './keyboardController';
 import { type SharedValue, useSharedValue } from 'react-native-reanimated';
 
 import {

@@ -1,7 +1,5 @@
-export { GenericModal, type GenericModalProps } from './GenericModal';
-export { CloseBackdrop } from './CloseBackdrop';
-export { CARD_MAX_WIDTH, ModalCard } from './ModalCard';
-export { Modal, type ModalProps } from './Modal';
+// The dialog service, light enough for any module to import. The sheets themselves are drawn
+// only once a dialog or modal screen opens: they come from './sheets'.
 export { DISMISSED, NAVIGATION_POLL_MS, showModal } from './showModal';
 export {
   DISMISS_THRESHOLD,

@@ -1,0 +1,9 @@
+import { getLocales } from 'expo-localization';
+
+import type { DeviceLocale } from './types';
+
+export type { DeviceLocale } from './types';
+
+export function deviceLocales(): DeviceLocale[] {
+  return getLocales();
+}
