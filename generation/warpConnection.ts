@@ -6,6 +6,7 @@ import { track } from '../services/analytics';
 import { WARP_URL } from '../services/config';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
+import { loadFrameReader } from './loadFrameReader';
 import { warpState } from './warpState';
 
 export const WARP_PROTOCOL_VERSION = 5;
@@ -52,8 +53,8 @@ function socketErrorOf(event: unknown): Error {
 
 let running: { stop: () => void } | null = null;
 
-// The frame reader (its decoder and report records) is only needed once there is a job to
-// follow, so it loads with the first connection; frames that arrive before it are kept in order.
+// The frame reader is only needed once there is a job to follow, so it loads with the first
+// connection; frames that arrive before it are kept in order.
 type FrameHandler = (data: unknown) => void;
 let frameHandler: FrameHandler | null = null;
 let frameHandlerLoading: Promise<void> | null = null;
@@ -61,9 +62,9 @@ const framesWaiting: unknown[] = [];
 
 function loadFrameHandler() {
   if (frameHandler || frameHandlerLoading) return;
-  frameHandlerLoading = import('./warpReports').then(
-    (module) => {
-      frameHandler = module.handleWarpFrame;
+  frameHandlerLoading = loadFrameReader().then(
+    (handler) => {
+      frameHandler = handler;
       for (const data of framesWaiting.splice(0)) frameHandler(data);
     },
     (error: unknown) => {
@@ -76,11 +77,9 @@ function loadFrameHandler() {
 }
 
 function receiveFrame(data: unknown) {
+  // The connection that brought the frame has started the loading.
   if (frameHandler) frameHandler(data);
-  else {
-    framesWaiting.push(data);
-    loadFrameHandler();
-  }
+  else framesWaiting.push(data);
 }
 
 // Opens the job-progress channel whenever there is a job to follow and the app is in front, and
