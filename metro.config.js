@@ -9,14 +9,17 @@ config.resolver.blockList = [/\/localservice\/.*/, /\/e2e\/.*/];
 // Skia's CanvasKit is fetched as a file the first time a Skia surface mounts on the web.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-// zod's error texts in some fifty languages would be a quarter of a megabyte of the first script.
-const ZOD_LOCALES = path.join('zod', 'v4', 'locales', 'index.js');
-const zodLocales = path.join(__dirname, 'scripts', 'bundle', 'zodLocales.js');
+// Parts of zod the app never uses, in its first script: the error texts in some fifty languages
+// (a quarter of a megabyte) and the reader of JSON Schema documents.
+const STAND_INS = [
+  [path.join('zod', 'v4', 'locales', 'index.js'), 'zodLocales.js'],
+  [path.join('zod', 'v4', 'classic', 'from-json-schema.js'), 'zodFromJsonSchema.js'],
+].map(([file, standIn]) => [file, path.join(__dirname, 'scripts', 'bundle', standIn)]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(ZOD_LOCALES))
-    return { type: 'sourceFile', filePath: zodLocales };
-  return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = STAND_INS.find(([file]) => resolved.filePath.endsWith(file));
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolved;
 };
 // Modules shared by split bundles arrive with the first of them, not with the page.
 config.serializer.customSerializer = withCommonOnDemand(config.serializer.customSerializer);

@@ -9,8 +9,9 @@ import { dismissBindWarning, pickLanguage, signInAsGuest, startNewAccounts } fro
 import { service } from './support/service';
 
 // The bundles split off the first script, named (as the web export names them) after the modules
-// that the lazy screens, overlays and panes import, and the bundle of the modules they share.
-const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts']
+// that the lazy screens, overlays, panes and the socket's frame reader import, and the bundle of
+// the modules they share.
+const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts', 'generation/loadFrameReader.ts']
   .flatMap((file) =>
     [...readFileSync(path.resolve(__dirname, '..', file), 'utf8').matchAll(/import\('([^']+)'\)/g)].map(
       (match) => path.basename(match[1]!),

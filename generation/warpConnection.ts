@@ -6,7 +6,7 @@ import { track } from '../services/analytics';
 import { WARP_URL } from '../services/config';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
-import { handleWarpFrame } from './warpReports';
+import { loadFrameReader } from './loadFrameReader';
 import { warpState } from './warpState';
 
 export const WARP_PROTOCOL_VERSION = 5;
@@ -52,6 +52,35 @@ function socketErrorOf(event: unknown): Error {
 }
 
 let running: { stop: () => void } | null = null;
+
+// The frame reader is only needed once there is a job to follow, so it loads with the first
+// connection; frames that arrive before it are kept in order.
+type FrameHandler = (data: unknown) => void;
+let frameHandler: FrameHandler | null = null;
+let frameHandlerLoading: Promise<void> | null = null;
+const framesWaiting: unknown[] = [];
+
+function loadFrameHandler() {
+  if (frameHandler || frameHandlerLoading) return;
+  frameHandlerLoading = loadFrameReader().then(
+    (handler) => {
+      frameHandler = handler;
+      for (const data of framesWaiting.splice(0)) frameHandler(data);
+    },
+    (error: unknown) => {
+      // Tried again at the next connection; the frames kept so far stay kept.
+      frameHandlerLoading = null;
+      logger.error('Loading the warp frame reader failed', error);
+      captureException(error, { step: 'warp frame reader' });
+    },
+  );
+}
+
+function receiveFrame(data: unknown) {
+  // The connection that brought the frame has started the loading.
+  if (frameHandler) frameHandler(data);
+  else framesWaiting.push(data);
+}
 
 // Opens the job-progress channel whenever there is a job to follow and the app is in front, and
 // keeps it in step with the followed ids until stopped. Answers the function that stops it.
@@ -134,6 +163,7 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
       return;
     }
     warpState.isActive = true;
+    loadFrameHandler();
     logger.debug(`Opening ${WARP_URL}`);
     let next: WarpSocket;
     try {
@@ -159,7 +189,7 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
       if (socket === next && !stopped) onError(event);
     };
     next.onmessage = (event) => {
-      if (socket === next && !stopped) handleWarpFrame(event.data);
+      if (socket === next && !stopped) receiveFrame(event.data);
     };
   }
 
