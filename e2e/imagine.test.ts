@@ -131,7 +131,13 @@ describe('the Imagine tab', () => {
       const percentage = card(page, jobId).getByTestId('job-card-progress');
       const toast = page.getByText(en.jobComplete);
       await until(async () => {
-        if ((await percentage.count()) > 0) shown.add((await percentage.getAttribute('aria-valuenow')) ?? '');
+        // The bar goes with the job's end, possibly between the count and the read.
+        if ((await percentage.count()) > 0) {
+          const value = await percentage
+            .getAttribute('aria-valuenow', { timeout: 1000 })
+            .catch(() => undefined);
+          if (value !== undefined) shown.add(value ?? '');
+        }
         return (await toast.count()) > 0;
       }, 'the completion toast');
       await screenshot(page, `imagine-complete-toast-${viewport}`);
