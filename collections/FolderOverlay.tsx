@@ -121,7 +121,8 @@ export function FolderOverlay() {
   const label = dragging ? topHoverName(hoverNames) : null;
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="folder-overlay">
+    // Clipped: the bar waits below the bottom edge, and must not make the page scrollable there.
+    <View style={styles.overlay} pointerEvents="box-none" testID="folder-overlay">
       {showBar ? (
         <MoodboardBar
           height={barHeight}
@@ -157,6 +158,7 @@ function MoodboardBar({ height, dragging, dragged, onHoverChange }: BarProps) {
 }
 
 const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   barContent: { flex: 1, paddingTop: BAR_PADDING, backgroundColor: COLORS.black },
   rowFrame: {
