@@ -4,14 +4,9 @@ import { addPicturesToMoodboard } from './addPicturesToMoodboard';
 import { addImagesToMoodboard } from '../generation/personalizationStore';
 import { picturePicker } from './picturePicker';
 
-jest.mock('./picturePicker', () => ({
-  picturePicker: {
-    getPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => true),
-    pickPictures: jest.fn(async () => null),
-    fileInfo: jest.fn(async () => ({ exists: true, size: 1000 })),
-  },
-}));
+jest.mock('./picturePicker', () =>
+  jest.requireActual('./picturePicker/fakePicturePicker').fakePicturePickerModule(),
+);
 jest.mock('../generation/personalizationStore', () => ({ addImagesToMoodboard: jest.fn(async () => []) }));
 jest.mock('../ui/dialogs', () => ({ showFailedPermissionsModal: jest.fn(async () => true) }));
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));

@@ -18,14 +18,9 @@ import { useContextualHelpStore } from '../contextualHelpStore';
 import { usePromptOverlayStore } from '../promptOverlayStore';
 import { FrameSettings } from './FrameSettings';
 
-jest.mock('../../collections/picturePicker', () => ({
-  picturePicker: {
-    getPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => true),
-    pickPictures: jest.fn(async () => null),
-    fileInfo: jest.fn(async () => ({ exists: true, size: 1000 })),
-  },
-}));
+jest.mock('../../collections/picturePicker', () =>
+  jest.requireActual('../../collections/picturePicker/fakePicturePicker').fakePicturePickerModule(),
+);
 jest.mock('../../ui/dialogs', () => ({ showFailedPermissionsModal: jest.fn(async () => true) }));
 jest.mock('../../ui/toast', () => ({ ...jest.requireActual('../../ui/toast'), sendToast: jest.fn() }));
 jest.mock('../../services/analytics', () => ({

@@ -4,14 +4,9 @@ import { showFailedPermissionsModal } from '../../ui/dialogs';
 import { sendToast } from '../../ui/toast';
 import { addPicturesToBucket } from './addPicturesToBucket';
 
-jest.mock('../../collections/picturePicker', () => ({
-  picturePicker: {
-    getPermission: jest.fn(async () => 'granted'),
-    requestPermission: jest.fn(async () => true),
-    pickPictures: jest.fn(async () => null),
-    fileInfo: jest.fn(async () => ({ exists: true, size: 1000 })),
-  },
-}));
+jest.mock('../../collections/picturePicker', () =>
+  jest.requireActual('../../collections/picturePicker/fakePicturePicker').fakePicturePickerModule(),
+);
 jest.mock('../../ui/dialogs', () => ({ showFailedPermissionsModal: jest.fn(async () => true) }));
 jest.mock('../../ui/toast', () => ({ sendToast: jest.fn() }));
 
