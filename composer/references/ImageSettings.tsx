@@ -8,14 +8,15 @@ import {
   type View,
 } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
+import Animated, { measure, useAnimatedRef, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import { settingsState } from '../../generation/settings';
 import { useSrefStore } from '../../generation/srefStore';
 import { useLayout } from '../../ui/layout';
 import { usePromptOverlayStore } from '../promptOverlayStore';
-import { barRestingOffset } from './barPlacement';
+import { barRestingOffset, headerScrollTarget } from './barPlacement';
 import { MoodboardRow, MoodboardsHeader, MoodboardsTitle, useMoodboardCards } from './MoodboardsSection';
 import { type PaneSection, paneSections } from './referenceBuckets';
 import { ReferencesHeader, ReferencesTitle } from './ReferencesHeader';
@@ -118,19 +119,45 @@ export function ImageSettings() {
   );
   const scrollToMoodboardRow = useCallback((row: number) => scrollToRow('moodboards', row), [scrollToRow]);
   const scrollToStyleRow = useCallback((row: number) => scrollToRow('styleRefs', row), [scrollToRow]);
-  const scrollToHeader = useCallback(
-    (section: PaneSection) => {
-      const sectionIndex = paneSections(settingsState).indexOf(section);
-      if (sectionIndex === -1) return;
+  const scrollToOffset = useCallback((y: number) => {
+    listRef.current?.getScrollResponder()?.scrollTo({ y, animated: true });
+  }, []);
+  const scrollToHeaderLocation = useCallback(
+    (sectionIndex: number) =>
       scrollTo({
         sectionIndex,
         itemIndex: 0,
         viewPosition: 0,
         viewOffset: barRestingOffset(sectionIndex),
         animated: true,
+      }),
+    [scrollTo],
+  );
+  // The header is measured where it stands now: the list's own record of its offset can be stale
+  // on the web, where a row that only moves reports no new layout.
+  const scrollToHeader = useCallback(
+    (section: PaneSection) => {
+      const sectionIndex = paneSections(settingsState).indexOf(section);
+      if (sectionIndex === -1) return;
+      const headerRef = headerRefs[section];
+      scheduleOnUI(() => {
+        'worklet';
+        const pane = measure(containerRef);
+        const header = pane ? measure(headerRef) : null;
+        if (pane && header) {
+          scheduleOnRN(
+            scrollToOffset,
+            headerScrollTarget(scrollY.value, header.pageY - pane.pageY, sectionIndex),
+          );
+        } else {
+          // Not drawn yet: the list finds it by its position among the rows.
+          scheduleOnRN(scrollToHeaderLocation, sectionIndex);
+        }
       });
     },
-    [scrollTo],
+    // The refs and shared values are stable for the pane's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scrollToOffset, scrollToHeaderLocation],
   );
 
   const renderSectionHeader = useCallback(

@@ -1,4 +1,4 @@
-import { barRestingOffset, HIDDEN_BAR, placeBar, type BarInput } from './barPlacement';
+import { barRestingOffset, headerScrollTarget, HIDDEN_BAR, placeBar, type BarInput } from './barPlacement';
 
 // A 380 px pane with all three sections.
 const pane = (slot: number, headerY: number | null, extra: Partial<BarInput> = {}) =>
@@ -54,5 +54,11 @@ describe('the floating bars', () => {
 
   it('brings a tapped section under the bars before it', () => {
     expect([0, 1, 2].map(barRestingOffset)).toEqual([2, 32, 62]);
+    // Scrolled 295 px, a moodboards header 193 px above the pane comes to rest at 32 px.
+    expect(headerScrollTarget(295, -193, 1)).toBe(70);
+    expect(295 + -193 - headerScrollTarget(295, -193, 1)).toBe(32);
+    // Below the pane, and never above the list's top.
+    expect(headerScrollTarget(0, 400, 2)).toBe(338);
+    expect(headerScrollTarget(10, 5, 1)).toBe(0);
   });
 });

@@ -53,3 +53,10 @@ export function placeBar(input: BarInput): { placement: BarPlacement; remembered
 // How far below the pane's top a tapped bar brings its section's header: under the bars of the
 // sections before it.
 export const barRestingOffset = (slot: number) => slot * BUTTON_HEIGHT + EXTRA_BUTTON_PADDING;
+
+// The scroll offset that brings a header standing `headerY` below the pane's top to its resting
+// place under the bars before it.
+export function headerScrollTarget(scrollY: number, headerY: number, slot: number) {
+  'worklet';
+  return Math.max(0, scrollY + headerY - barRestingOffset(slot));
+}
