@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import { withQueries } from '../app/navigation/QueryProvider';
+import { withQueries } from '../app/navigation/withQueries';
 import { useDragging } from '../collections/useDragging';
 import type { MainTabParamList } from '../app/navigation/types';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';

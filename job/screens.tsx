@@ -1,4 +1,4 @@
-import { withQueries } from '../app/navigation/QueryProvider';
+import { withQueries } from '../app/navigation/withQueries';
 import { JobModal as JobScreen } from './JobModal';
 import { UserModal as UserScreen } from './UserModal';
 
