@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
+import { QueryClient } from '@tanstack/react-query';
 
-import { queryClient } from '../app/navigation/queryClient';
+import { keepQueryClient, peekQueryClient } from '../app/navigation/queryClient';
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import type { Session } from '../services/records/session';
 import { track } from '../services/analytics';
@@ -32,7 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => installHostedAuth(null));
 // The cache's garbage-collection timers would keep the test process alive.
-afterAll(() => queryClient.clear());
+afterAll(() => peekQueryClient()?.clear());
 
 describe('derived fields', () => {
   it('read through to the session and the id-token result', () => {
@@ -42,7 +43,9 @@ describe('derived fields', () => {
 });
 
 describe('signOut', () => {
-  it('clears the sign-in state and keeps the remembered method', () => {
+  it('clears the sign-in state and keeps the remembered method, before any query cache exists', () => {
+    // No signed-in screen has drawn yet in this file.
+    expect(peekQueryClient()).toBeNull();
     signOut('User initiated sign out from settings');
     expect(authState).toMatchObject({
       isAuthed: false,
@@ -57,6 +60,7 @@ describe('signOut', () => {
   });
 
   it('marks every cached query stale, persists the signed-out mark and reports the reason', () => {
+    const queryClient = keepQueryClient(() => new QueryClient());
     queryClient.setQueryData(['feed', 'hot'], [1]);
     signOut('Sign out during account binding');
     expect(queryClient.getQueryState(['feed', 'hot'])?.isInvalidated).toBe(true);

@@ -1,7 +1,7 @@
 import { proxy, useSnapshot } from 'valtio';
 
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { queryClient } from '../app/navigation/queryClient';
+import { peekQueryClient } from '../app/navigation/queryClient';
 import type { Session } from '../services/records/session';
 import { track } from '../services/analytics';
 import { logger } from '../services/log';
@@ -69,8 +69,9 @@ export function signOut(reason: string) {
   authState.isAuthed = false;
   authState.session = undefined;
   authState.shouldShowLoginLoadingOverlay = false;
-  queryClient
-    .invalidateQueries()
+  // No client yet: no signed-in screen has drawn, so nothing is cached.
+  peekQueryClient()
+    ?.invalidateQueries()
     .catch((error: unknown) => logger.warn('Refetch after sign-out failed', error));
   PersistedStorage.set(IS_LOGGED_IN_KEY, 'false');
   const hosted = peekHostedAuth();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { withQueries } from '../app/navigation/withQueries';
 import { useDragging } from '../collections/useDragging';
 import type { MainTabParamList } from '../app/navigation/types';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
@@ -47,7 +48,7 @@ function YouTab() {
 // The signed-in frame: the user's own jobs, folders and profiles loaded for every screen inside,
 // the three tabs in a pager (all created at once, "Imagine" first) and the tab bar under it. The
 // tab shown follows the "screen" parameter of the root route.
-export function MainContainerScreen() {
+function MainContainer() {
   const { width } = useWindowDimensions();
   const carrying = useDragging().state.type === 'dragging';
   // Videos play only behind the sign-in, so their guard starts here, out of the start bundle.
@@ -86,3 +87,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   tab: { flex: 1, backgroundColor: COLORS.moreBlack },
 });
+
+export const MainContainerScreen = withQueries(MainContainer);

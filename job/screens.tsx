@@ -1,2 +1,7 @@
-export { JobModal } from './JobModal';
-export { UserModal } from './UserModal';
+import { withQueries } from '../app/navigation/withQueries';
+import { JobModal as JobScreen } from './JobModal';
+import { UserModal as UserScreen } from './UserModal';
+
+// The routes of the stack draw these, each with the app's query cache.
+export const JobModal = withQueries(JobScreen);
+export const UserModal = withQueries(UserScreen);

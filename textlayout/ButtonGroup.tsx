@@ -14,10 +14,14 @@ import { translate, Tr, useLocale, useTr, type TranslationKey } from '../i18n';
 import { sleep } from '../services/utils/sleep';
 import { BaseButton, runPressForOutcome, type PressOutcome } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { joinAppFonts } from './appFonts';
 import { ButtonToast, useButtonToastRef } from './ButtonToast';
 import { measureNaturalWidth } from './layout';
 import { getPreparedText } from './preparedTextStore';
 import { IDLE_PRESS_BATCH, pressBatchReducer, type PressStatus } from './pressBatch';
+
+// Labels are measured as this module's components draw: the engine takes the app's fonts first.
+joinAppFonts();
 
 export type ButtonGroupButton = {
   k?: TranslationKey;

@@ -11,8 +11,12 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { translate, type TranslateOptions, type TranslationKey } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
+import { joinAppFonts } from './appFonts';
 import { measureNaturalWidth } from './layout';
 import { measureTokenWidth, prepareWithSegmentsEstimated } from './prepare';
+
+// Labels are measured as this module's components draw: the engine takes the app's fonts first.
+joinAppFonts();
 
 export type ButtonToastHandle = { show: (k: TranslationKey, params?: TranslateOptions) => void };
 export type ButtonToastAlignment = 'left' | 'center' | 'right';

@@ -1,4 +1,3 @@
-import { queryClient } from '../../app/navigation/queryClient';
 import { loadMoodboards } from '../../collections/loadMoodboards';
 import { settingsKey, settingsState } from '../../generation/settings';
 import { useSrefStore } from '../../generation/srefStore';
@@ -75,7 +74,6 @@ afterEach(() => {
   net.restore();
   installHostedAuth(null);
 });
-afterAll(() => queryClient.clear());
 
 // The follow-up tasks run on zero-delay timers queued before this one.
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));

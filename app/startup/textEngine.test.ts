@@ -1,35 +1,111 @@
-import { resolveFontFamily } from '../../textlayout/fonts';
-import { setNativeModule } from '../../textlayout/measurer';
-import { getPreparedText, useScribelStore } from '../../textlayout/preparedTextStore';
+import type * as Engine from '../../textlayout/appFonts';
+import type { FontPlatform } from '../../textlayout/fontPlatform';
+import type * as Fonts from '../../textlayout/fonts';
+import type * as Invalidation from '../../textlayout/invalidation';
+import type * as Measurer from '../../textlayout/measurer';
+import type * as Store from '../../textlayout/preparedTextStore';
+import type * as Widths from '../../textlayout/widthCache';
 import { fakeMeasurer } from '../../textlayout/testing/fakeMeasurer';
-import { cacheNativeResult, getCacheStats } from '../../textlayout/widthCache';
-import { startTextEngine, textFontsLoaded } from './textEngine';
+import type * as Startup from './textEngine';
 
 jest.mock('expo-font', () => ({
   isLoaded: (family: string) => family === 'DMSans_500Medium',
   getLoadedFonts: () => ['DMSans_500Medium'],
 }));
 
+// Fresh copies of start-up and the engine, as a page load has them: the engine's modules load
+// when a test asks for them, after whatever start-up did before.
+function freshApp() {
+  let app!: {
+    startup: typeof Startup;
+    engine: typeof Engine;
+    fonts: typeof Fonts;
+    invalidation: typeof Invalidation;
+    measurer: typeof Measurer;
+    store: typeof Store;
+    widths: typeof Widths;
+  };
+  jest.isolateModules(() => {
+    app = {
+      startup: jest.requireActual<typeof Startup>('./textEngine'),
+      engine: jest.requireActual<typeof Engine>('../../textlayout/appFonts'),
+      fonts: jest.requireActual<typeof Fonts>('../../textlayout/fonts'),
+      invalidation: jest.requireActual<typeof Invalidation>('../../textlayout/invalidation'),
+      measurer: jest.requireActual<typeof Measurer>('../../textlayout/measurer'),
+      store: jest.requireActual<typeof Store>('../../textlayout/preparedTextStore'),
+      widths: jest.requireActual<typeof Widths>('../../textlayout/widthCache'),
+    };
+  });
+  const windowListeners: (() => void)[] = [];
+  const device = { scale: 1 };
+  const platform: FontPlatform = {
+    getFontScale: () => device.scale,
+    onWindowChange: (listener) => windowListeners.push(listener),
+    loadedFontCount: () => 1,
+    setInterval: () => 0,
+    clearInterval: () => undefined,
+  };
+  app.invalidation.setFontPlatform(platform);
+  const clearNativeCache = jest.fn();
+  app.measurer.setNativeModule(fakeMeasurer({ clearNativeCache }));
+  return Object.assign(app, {
+    clearNativeCache,
+    // Something measured, in the width cache and as a prepared label.
+    measure() {
+      app.widths.cacheNativeResult('F', ['a'], [1]);
+      app.store.getPreparedText('Delete', { fontFamily: 'DMSans_500Medium', fontSize: 16 });
+    },
+    measured: () =>
+      app.widths.getCacheStats().fonts > 0 && app.store.useScribelStore.getState().preparedTexts.size > 0,
+    cleared: () =>
+      app.widths.getCacheStats().fonts === 0 && app.store.useScribelStore.getState().preparedTexts.size === 0,
+    changeFontScale(scale: number) {
+      device.scale = scale;
+      for (const listener of windowListeners) listener();
+    },
+  });
+}
+
 describe('text engine start-up', () => {
-  afterEach(() => setNativeModule(undefined));
+  it('hands an engine that arrives after the start fonts the loader, and empties it at later loads', () => {
+    const app = freshApp();
+    const stop = app.startup.startTextEngine();
+    app.startup.textFontsLoaded();
+    app.engine.joinAppFonts();
+    expect(app.fonts.resolveFontFamily(['Missing', 'DMSans_500Medium', 'Other'])).toBe('DMSans_500Medium');
 
-  it("asks the app's font loader, and empties the engine's caches and prepared labels when fonts load", () => {
-    const clearNativeCache = jest.fn();
-    setNativeModule(fakeMeasurer({ clearNativeCache }));
-    const stop = startTextEngine();
-    expect(resolveFontFamily(['Missing', 'DMSans_500Medium', 'Other'])).toBe('DMSans_500Medium');
+    // A text-size change while the root is mounted: measured in the wrong size.
+    app.measure();
+    app.changeFontScale(1.5);
+    expect(app.widths.getCacheStats().fonts).toBe(0);
 
-    cacheNativeResult('F', ['a'], [1]);
-    getPreparedText('Delete', { fontFamily: 'DMSans_500Medium', fontSize: 16 });
-    textFontsLoaded();
-    expect(getCacheStats().fonts).toBe(0);
-    expect(useScribelStore.getState().preparedTexts.size).toBe(0);
-    expect(clearNativeCache).toHaveBeenCalledTimes(1);
+    // The later faces arrive: labels measured in a stand-in face go.
+    app.measure();
+    expect(app.measured()).toBe(true);
+    app.startup.textFontsLoaded();
+    expect(app.cleared()).toBe(true);
+    expect(app.clearNativeCache).toHaveBeenCalledTimes(2);
 
     stop();
-    expect(resolveFontFamily(['Missing', 'DMSans_500Medium'])).toBe('Missing');
+    expect(app.fonts.resolveFontFamily(['Missing', 'DMSans_500Medium'])).toBe('Missing');
+    app.measure();
+    app.changeFontScale(2);
+    expect(app.measured()).toBe(true);
     // Fonts that load after the root unmounted still leave nothing measured in a stand-in face.
-    textFontsLoaded();
-    expect(clearNativeCache).toHaveBeenCalledTimes(2);
+    app.startup.textFontsLoaded();
+    expect(app.cleared()).toBe(true);
+  });
+
+  it('empties what an engine measured before the start fonts were in', () => {
+    const app = freshApp();
+    app.engine.joinAppFonts();
+    app.engine.joinAppFonts();
+    app.startup.startTextEngine();
+    expect(app.fonts.resolveFontFamily(['Missing', 'DMSans_500Medium'])).toBe('DMSans_500Medium');
+    app.measure();
+    app.startup.textFontsLoaded();
+    expect(app.cleared()).toBe(true);
+    // Joined once: one clearing of the measurer per load.
+    expect(app.clearNativeCache).toHaveBeenCalledTimes(1);
   });
 });

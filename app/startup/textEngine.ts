@@ -1,22 +1,15 @@
 import * as Font from 'expo-font';
 
-import { setFontLoader } from '../../textlayout/fonts';
-import { enableAutoInvalidation, notifyFontsLoaded } from '../../textlayout/invalidation';
-import { clearPreparedTexts } from '../../textlayout/preparedTextStore';
+import { handOverFontLoader, recordFontsLoaded } from '../../services/appFonts';
 
-// The text engine knows nothing of the platform's font loader; the root hands it over, and
-// turns on the engine's cache invalidation, for as long as it is mounted.
+// The text engine knows nothing of the platform's font loader, and is not loaded before the first
+// screen that measures text: the root records the loader, for as long as it is mounted, and each
+// finished font load, and the engine reads that record when it arrives.
 export function startTextEngine(): () => void {
-  setFontLoader({ isLoaded: Font.isLoaded, loadedCount: () => Font.getLoadedFonts().length });
-  const stopInvalidation = enableAutoInvalidation();
-  return () => {
-    stopInvalidation();
-    setFontLoader(null);
-  };
+  return handOverFontLoader({ isLoaded: Font.isLoaded, loadedCount: () => Font.getLoadedFonts().length });
 }
 
 // Everything measured before the app's fonts were in was measured in a stand-in font.
 export function textFontsLoaded() {
-  clearPreparedTexts();
-  notifyFontsLoaded();
+  recordFontsLoaded();
 }
