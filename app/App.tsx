@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '../ui/layout/keyboardController';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootDragDetector } from '../collections/RootDragDetector';
+import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { SuspendedApp } from './SuspendedApp';
 
@@ -11,16 +9,12 @@ export function App() {
   return (
     <KeyboardProvider statusBarTranslucent navigationBarTranslucent preserveEdgeToEdge>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
-          <RootDragDetector>
-            <ErrorBoundary>
-              <SuspendedApp />
-            </ErrorBoundary>
-          </RootDragDetector>
-        </GestureHandlerRootView>
+        <AppRoot>
+          <ErrorBoundary>
+            <SuspendedApp />
+          </ErrorBoundary>
+        </AppRoot>
       </SafeAreaProvider>
     </KeyboardProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -24,6 +24,7 @@ import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
 import { afterFirstFrame } from './startup/afterFirstFrame';
 import { loadLaterFonts } from './startup/laterFonts';
+import { preloadOverlays } from './startup/preloadOverlays';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
@@ -92,13 +93,14 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces and the sign-in SDK wait until the first screen after the splash has been
+  // The other faces, the sign-in SDK and the overlays' code wait until the first screen after the splash has been
   // drawn: setting up two dozen font loads alone takes a frame's worth of script time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
       void loadLaterFonts();
       preloadHostedAuth();
+      preloadOverlays();
     });
   }, [fontsLoaded, loadFinished]);
   useEffect(() => {

@@ -11,15 +11,27 @@ import { service } from './support/service';
 // The bundles split off the first script, named (as the web export names them) after the modules
 // that the lazy screens, overlays, panes and the socket's frame reader import, and the bundle of
 // the modules they share.
-const LAZY_MODULES = ['app/navigation/lazyScreens.ts', 'composer/panes.ts', 'generation/loadFrameReader.ts']
-  .flatMap((file) =>
+const importedBy = (files: string[]) =>
+  files.flatMap((file) =>
     [...readFileSync(path.resolve(__dirname, '..', file), 'utf8').matchAll(/import\('([^']+)'\)/g)].map(
       (match) => path.basename(match[1]!),
     ),
-  )
-  .concat('__common');
-const splitBundleOf = (url: string) =>
-  LAZY_MODULES.find((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(url).pathname));
+  );
+const LAZY_MODULES = importedBy([
+  'app/navigation/lazyScreens.ts',
+  'composer/panes.ts',
+  'generation/loadFrameReader.ts',
+]).concat('__common');
+// The toast overlay, the dialog screen and the drag detector (the gesture handler, in the
+// common bundle): fetched once the start screen has drawn.
+const OVERLAY_MODULES = importedBy([
+  'ui/toast/toastHost.ts',
+  'ui/modal/genericModalHost.ts',
+  'collections/rootDragDetectorHost.ts',
+]);
+const bundleOf = (names: string[], url: string) =>
+  names.find((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(url).pathname));
+const splitBundleOf = (url: string) => bundleOf(LAZY_MODULES, url);
 
 describe('start-up', () => {
   const browser = useBrowser();
@@ -78,7 +90,34 @@ describe('start-up', () => {
       'DMSans_500Medium_Italic',
     ]);
     assert.ok(fetched.filter((url) => url.endsWith('.ttf')).length > 3, 'the other faces load after');
-    assert.deepEqual(fetched.map(splitBundleOf).filter(Boolean), [], 'no bundle of a signed-in screen');
+    const overlays = await app.page.evaluate(
+      ({ mark, names }) => {
+        const splashEnded = performance.getEntriesByName(mark)[0]!.startTime;
+        return performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: entry.name, early: entry.startTime < splashEnded }))
+          .filter((entry) => names.some((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(entry.name)));
+      },
+      { mark: STARTUP_MARKS.splashWaitEnded, names: [...OVERLAY_MODULES, '__common'] },
+    );
+    assert.deepEqual(
+      overlays.filter((entry) => entry.early),
+      [],
+      'the overlays and the gesture handler are not fetched before the start screen',
+    );
+    assert.deepEqual(
+      fetched
+        .map((url) => bundleOf([...OVERLAY_MODULES, '__common'], url))
+        .filter(Boolean)
+        .sort(),
+      [...OVERLAY_MODULES, '__common'].sort(),
+      'the overlays are preloaded once the start screen shows',
+    );
+    assert.deepEqual(
+      fetched.map(splitBundleOf).filter((name) => name && name !== '__common'),
+      [],
+      'no bundle of a signed-in screen',
+    );
     assert.deepEqual(
       fetched.filter((url) => /canvaskit/i.test(url)),
       [],

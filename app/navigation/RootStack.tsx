@@ -4,7 +4,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { GenericModal } from '../../ui/modal/GenericModal';
+import { DeferredGenericModal } from '../../ui/modal/DeferredGenericModal';
 import { ErrorBoundary } from '../ErrorBoundary';
 import {
   LazyAccountSettingsModal,
@@ -49,7 +49,7 @@ export function RootStack() {
         <Stack.Screen name="Settings" component={LazySettingsModal} />
         <Stack.Screen name="Quiz" component={LazyQuizModal} />
         <Stack.Screen name="ToS" component={LazyToSModal} />
-        <Stack.Screen name="Generic" component={GenericModal} />
+        <Stack.Screen name="Generic" component={DeferredGenericModal} />
         <Stack.Screen name="AccountSettings" component={LazyAccountSettingsModal} />
       </Stack.Group>
       <Stack.Screen name="User" component={LazyUserModal} />

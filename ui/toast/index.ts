@@ -1,4 +1,5 @@
-export { ToastContainer } from './ToastContainer';
+export { DeferredToastContainer as ToastContainer } from './DeferredToastContainer';
+export { toastHost } from './toastHost';
 export {
   removeAllToasts,
   removeToastById,

@@ -1,0 +1,57 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuthState } from '../account/authState';
+import { rootDragDetectorHost } from '../collections/rootDragDetectorHost';
+import { useDeferredModule } from '../ui/lazy/deferredModule';
+
+// The page's element that holds the whole app. It is moved into the drag detector once that has
+// loaded: wrapping the app in a new component would draw every screen afresh.
+function appElement(): HTMLElement {
+  const element = document.createElement('div');
+  Object.assign(element.style, {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: '1 1 0%',
+    minWidth: '0',
+    minHeight: '0',
+    position: 'relative',
+  });
+  return element;
+}
+
+// Places the app's element inside this view.
+function AppSlot({ element }: { element: HTMLElement }) {
+  const slot = useRef<View>(null);
+  useLayoutEffect(() => {
+    const parent = slot.current as unknown as HTMLElement | null;
+    if (parent && element.parentNode !== parent) parent.appendChild(element);
+  }, [element]);
+  return <View ref={slot} style={styles.fill} collapsable={false} />;
+}
+
+// Wanted from the first sign-in on, and kept after a sign-out.
+function useSignedInOnce() {
+  const { isAuthed } = useAuthState();
+  const [signedIn, setSignedIn] = useState(isAuthed);
+  if (isAuthed && !signedIn) setSignedIn(true);
+  return signedIn;
+}
+
+// On the web the gesture handler needs no root view; the drag detector, which only signed-in
+// screens use, comes with the first sign-in.
+export function AppRoot({ children }: { children: ReactNode }) {
+  const [element] = useState(appElement);
+  const wanted = useSignedInOnce();
+  const RootDragDetector = useDeferredModule(rootDragDetectorHost, wanted);
+  const slot = <AppSlot element={element} />;
+  return (
+    <>
+      {RootDragDetector && wanted ? <RootDragDetector>{slot}</RootDragDetector> : slot}
+      {createPortal(children, element)}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
