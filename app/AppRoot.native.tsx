@@ -4,6 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RootDragDetector } from '../collections/RootDragDetector';
 
+// The detector is there from the start.
+export function useDragRootReady(): boolean {
+  return true;
+}
+
 // A device app's root must be the gesture handler's root view; the drag detector follows any
 // long press anywhere.
 export function AppRoot({ children }: { children: ReactNode }) {

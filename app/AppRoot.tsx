@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,13 +21,29 @@ function appElement(): HTMLElement {
   return element;
 }
 
+// Whether the drag detector holds the app. Signed-in screens wait for it: moving the app's element
+// after they have drawn would lose their scroll positions and focus.
+let detectorReady = false;
+const readyListeners = new Set<() => void>();
+function subscribeReady(listener: () => void) {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+export function useDragRootReady(): boolean {
+  return useSyncExternalStore(subscribeReady, () => detectorReady);
+}
+
 // Places the app's element inside this view.
-function AppSlot({ element }: { element: HTMLElement }) {
+function AppSlot({ element, inDetector }: { element: HTMLElement; inDetector: boolean }) {
   const slot = useRef<View>(null);
   useLayoutEffect(() => {
     const parent = slot.current as unknown as HTMLElement | null;
     if (parent && element.parentNode !== parent) parent.appendChild(element);
-  }, [element]);
+    if (inDetector && !detectorReady) {
+      detectorReady = true;
+      for (const listener of [...readyListeners]) listener();
+    }
+  }, [element, inDetector]);
   return <View ref={slot} style={styles.fill} collapsable={false} />;
 }
 
@@ -45,10 +61,15 @@ export function AppRoot({ children }: { children: ReactNode }) {
   const [element] = useState(appElement);
   const wanted = useSignedInOnce();
   const RootDragDetector = useDeferredModule(rootDragDetectorHost, wanted);
-  const slot = <AppSlot element={element} />;
   return (
     <>
-      {RootDragDetector && wanted ? <RootDragDetector>{slot}</RootDragDetector> : slot}
+      {RootDragDetector && wanted ? (
+        <RootDragDetector>
+          <AppSlot element={element} inDetector />
+        </RootDragDetector>
+      ) : (
+        <AppSlot element={element} inDetector={false} />
+      )}
       {createPortal(children, element)}
     </>
   );

@@ -14,6 +14,7 @@ import { crashReporting } from '../services/crashReporting';
 import { versionState } from '../services/request/versionState';
 import { COLORS, START_FONTS } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
+import { useDragRootReady } from './AppRoot';
 import { DebugOverlay } from './DebugOverlay';
 import { RootNavigation } from './navigation/rootNavigation';
 import { LazyLightBoxOverlay, LazyPromptChunkOverlay } from './navigation/lazyScreens';
@@ -44,11 +45,14 @@ function useScreenEvents() {
 }
 
 // Overlays that only a signed-in user's screens use: drawn from the first sign-in on, and kept
-// after a sign-out, so a signed-out start never fetches them.
+// after a sign-out, so a signed-out start never fetches them. Like the signed-in screens, they wait
+// for the drag detector.
 function AfterFirstSignIn({ children }: { children: React.ReactNode }) {
   const { isAuthed } = useAuthState();
-  const [wanted, setWanted] = useState(isAuthed);
-  if (isAuthed && !wanted) setWanted(true);
+  const dragRootReady = useDragRootReady();
+  const ready = isAuthed && dragRootReady;
+  const [wanted, setWanted] = useState(ready);
+  if (ready && !wanted) setWanted(true);
   return wanted ? children : null;
 }
 

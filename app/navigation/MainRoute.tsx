@@ -1,5 +1,7 @@
 import { StartSplashScreen } from '../../account/screens/StartSplashScreen';
 import { useAuthState } from '../../account/authState';
+import { LazyFallback } from '../../ui/lazy';
+import { useDragRootReady } from '../AppRoot';
 import { LazyBlockedScreen, LazyMainContainerScreen, LazyMarkedForDeletionScreen } from './lazyScreens';
 
 export type MainScreenKind = 'start' | 'blocked' | 'marked-for-deletion' | 'main';
@@ -20,7 +22,10 @@ export function mainScreenKind({ isAuthed, session }: AuthView): MainScreenKind 
 // The tab to show comes from the route's "screen" parameter, which the tabs inside read.
 export function MainRoute() {
   const auth = useAuthState();
-  switch (mainScreenKind(auth)) {
+  const dragRootReady = useDragRootReady();
+  const kind = mainScreenKind(auth);
+  if (kind !== 'start' && !dragRootReady) return <LazyFallback testID="main-container-loading" />;
+  switch (kind) {
     case 'start':
       return <StartSplashScreen />;
     case 'blocked':
