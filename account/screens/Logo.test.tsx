@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { COLORS } from '../../ui/theme';
-import * as LogoModule from './Logo';
+import type * as LogoModule from './Logo';
 import { Logo } from './Logo';
 
 // The web's file, which draws with the page's own SVG elements.
