@@ -103,7 +103,8 @@ describe('personalization', () => {
       await page.getByText('Your profile is ready!').waitFor();
       await page.getByTestId('modal-button-0').click();
       await page.getByTestId('ranking-modal').waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId(`profile-select-${profile.id}`).innerText(), 'Deselect');
+      // The label follows the button's star glyph.
+      assert.match(await page.getByTestId(`profile-select-${profile.id}`).innerText(), /^\S?\s*Deselect$/u);
       await page.getByTestId('rank-more-to-unlock').waitFor({ state: 'detached' });
       await screenshot(page, `personalization-pane-selected-${viewport}`);
 

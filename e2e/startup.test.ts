@@ -64,6 +64,38 @@ describe('start-up', () => {
     });
   }
 
+  for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`draws the logo over the start screen while a sign-in is under way (${viewport})`, async () => {
+      const app = await openApp(browser(), { viewport });
+      await pickLanguage(app.page);
+      // The session answer is held back, so the panel stays up to be looked at.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await app.page.route('**/api/lumo-app/auth/session**', async (route) => {
+        await held;
+        await route.continue().catch(() => {});
+      });
+      await signInAsGuest(app.page);
+      const overlay = app.page.getByTestId('login-loading-overlay');
+      await app.page.waitForFunction(() => {
+        const panel = document.querySelector('[data-testid="login-loading-overlay"]');
+        return (
+          !!panel &&
+          panel.getAttribute('aria-hidden') !== 'true' &&
+          Math.abs(panel.getBoundingClientRect().top) < 1
+        );
+      });
+      const logo = await overlay.locator('svg[viewBox="0 0 115 137"]').boundingBox();
+      assert.ok(logo, 'the logo is drawn');
+      assert.equal(Math.round(logo.width), 80);
+      assert.equal(Math.round(logo.height), Math.round((80 * 137) / 115));
+      await screenshot(app.page, `signing-in-${viewport}`);
+      release();
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+
   it('fetches, on a signed-out first start, only the first script and the faces the start screen draws', async () => {
     await startNewAccounts();
     const app = await openApp(browser(), { navigate: false });

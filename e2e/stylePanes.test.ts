@@ -150,7 +150,8 @@ describe('the model and style pane, the mode and visibility pane and the style q
       await storedSettingsReach(page, key, { version: 'video 1', lumo: null, style: null, mode: 'relaxed' });
       await page.getByTestId('style-settings-stylize').waitFor({ state: 'detached' });
       await showPane(page, 'modeAndVisibility');
-      assert.equal(await page.getByTestId('mode-slider-option-1').textContent(), 'Fast');
+      // The label follows the option's glyph.
+      assert.match((await page.getByTestId('mode-slider-option-1').textContent()) ?? '', /^\S?Fast$/u);
       assert.equal(await page.getByTestId('mode-slider-option-2').count(), 0);
       await showPane(page, 'modelAndStyle');
 

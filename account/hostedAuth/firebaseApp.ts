@@ -1,23 +1,18 @@
-import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { APP_EXTRA } from '../../services/appConfig';
-
-// The hosted service's credentials for this build, from the app configuration.
-export const orvaneWebCredentials: FirebaseOptions = {
-  apiKey: APP_EXTRA.hostedAuth.apiKey,
-  authDomain: APP_EXTRA.hostedAuth.authDomain,
-  projectId: APP_EXTRA.hostedAuth.projectId,
-  storageBucket: APP_EXTRA.hostedAuth.storageBucket,
-  appId: APP_EXTRA.hostedAuth.appId,
-};
+import { orvaneWebCredentials, requireHostedCredentials } from './hostedCredentials';
 
 const APP_NAME = 'ORVANE_WEB';
 
 // The named app instance; a second load in the same process finds and reuses it.
 export function lumoWebApp(): FirebaseApp {
   if (getApps().some((app) => app.name === APP_NAME)) return getApp(APP_NAME);
-  if (!orvaneWebCredentials.apiKey || !orvaneWebCredentials.projectId) {
-    throw new Error('This platform has no hosted authentication credentials in the app configuration');
-  }
+  requireHostedCredentials();
   return initializeApp(orvaneWebCredentials, APP_NAME);
+}
+
+// The default app instance carries the event stream's measurement id.
+export function hostedEventsApp(measurementId: string): FirebaseApp {
+  if (getApps().some((app) => app.name === '[DEFAULT]')) return getApp();
+  return initializeApp({ ...orvaneWebCredentials, measurementId });
 }

@@ -1,26 +1,23 @@
 import type * as AnalyticsModule from 'firebase/analytics';
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 
 import { logger } from '../../services/log';
 import { redactValue } from '../../services/redact';
-import { orvaneWebCredentials } from './firebaseApp';
+import { loadHostedAnalytics } from './loadHostedAnalytics';
 import type { HostedAuthEvents } from './types';
 
-type AnalyticsSdk = typeof AnalyticsModule;
+// The analytics SDK and the app instance it reports for, loaded together on first use.
+export type HostedAnalytics = { sdk: typeof AnalyticsModule; app: (measurementId: string) => FirebaseApp };
 type Stream = { setCollectionEnabled: (enabled: boolean) => void; logEvent: HostedAuthEvents['logEvent'] };
 
-// The default app instance carries the event stream's measurement id.
-function defaultApp(measurementId: string): FirebaseApp {
-  if (getApps().some((app) => app.name === '[DEFAULT]')) return getApp();
-  return initializeApp({ ...orvaneWebCredentials, measurementId });
-}
-
-// The SDK's module is loaded on first use; where the platform cannot run it (a device's script
-// runtime) the stream stays silent.
-async function openStream(measurementId: string, load: () => Promise<AnalyticsSdk>): Promise<Stream | null> {
-  const sdk = await load();
+// Where the platform cannot run the SDK (a device's script runtime) the stream stays silent.
+async function openStream(
+  measurementId: string,
+  load: () => Promise<HostedAnalytics>,
+): Promise<Stream | null> {
+  const { sdk, app } = await load();
   if (!(await sdk.isSupported())) return null;
-  const instance = sdk.getAnalytics(defaultApp(measurementId));
+  const instance = sdk.getAnalytics(app(measurementId));
   return {
     setCollectionEnabled: (enabled) => sdk.setAnalyticsCollectionEnabled(instance, enabled),
     logEvent: (name, params) => sdk.logEvent(instance, name, params),
@@ -32,7 +29,7 @@ async function openStream(measurementId: string, load: () => Promise<AnalyticsSd
 // hosted service's analytics SDK. Nothing here ever throws.
 export function createHostedEvents(
   measurementId: string,
-  load: () => Promise<AnalyticsSdk> = () => import('firebase/analytics'),
+  load: () => Promise<HostedAnalytics> = loadHostedAnalytics,
 ): HostedAuthEvents {
   if (!measurementId) {
     return {

@@ -1,3 +1,4 @@
+import * as analyticsSdk from 'firebase/analytics';
 import {
   browserLocalPersistence,
   browserPopupRedirectResolver,
@@ -6,8 +7,13 @@ import {
   signInWithPopup,
 } from 'firebase/auth';
 
+import { hostedEventsApp } from './firebaseApp';
 import { createFirebaseHostedAuth } from './firebaseHostedAuth';
+import type { HostedAnalytics } from './hostedEvents';
 import type { HostedAuth } from './types';
+
+// The hosted event stream's SDK, for `loadHostedAnalytics`.
+export const hostedAnalytics: HostedAnalytics = { sdk: analyticsSdk, app: hostedEventsApp };
 
 // The web keeps the signed-in user in the origin's local storage and signs in to Google,
 // Apple and Discord through the service's popup pages.

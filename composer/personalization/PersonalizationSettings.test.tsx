@@ -102,7 +102,8 @@ describe('the cards', () => {
     await press('profile-select-a');
     expect(settingsState.selectedPersonalizations.map((entry) => entry.id)).toEqual(['a']);
     expect(settingsState.isPersonalizationEnabled).toBe(true);
-    expect(screen.getByTestId('profile-select-a')).toHaveTextContent('Deselect');
+    // The label follows the button's star glyph.
+    expect(screen.getByTestId('profile-select-a')).toHaveTextContent(/^\S?Deselect$/u);
   });
 
   it('asks a profile short of its minimum to be ranked more, selected or not', async () => {

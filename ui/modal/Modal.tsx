@@ -14,10 +14,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { SheetBackdrop } from './SheetBackdrop';
 import { crossesDismissThreshold, runSheetDismissal, sheetStretch } from './sheetMath';
 
 export type ModalProps = {
@@ -143,16 +143,7 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
   return (
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]} pointerEvents="none">
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="sheetBackdrop" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-              <Stop offset="0.5" stopColor="#000000" stopOpacity={0xd0 / 0xff} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={1} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#sheetBackdrop)" />
-        </Svg>
+        <SheetBackdrop />
       </Animated.View>
       <GestureDetector gesture={gesture}>
         <Animated.ScrollView

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { parseIconName, resolveGlyph } from './glyphs';
 import { BRANDS_GLYPHS, REGULAR_GLYPHS, SOLID_GLYPHS } from './glyphMap';
 
@@ -47,9 +50,15 @@ describe('resolveGlyph', () => {
     expect(resolveGlyph(parsed)).toEqual({ family, codePoint });
   });
 
-  it('gives nothing for a brand mark the free set lacks, and never borrows from other styles', () => {
+  it('gives nothing for a brand mark the free set lacks, never borrows from other styles, and says so', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(resolveGlyph({ glyph: 'no-such-brand', style: 'brands' })).toBeNull();
     expect(resolveGlyph({ glyph: 'check', style: 'brands' })).toBeNull();
+    expect(error.mock.calls.map(([message]) => String(message))).toEqual([
+      expect.stringContaining('"no-such-brand" (brands)'),
+      expect.stringContaining('"check" (brands)'),
+    ]);
+    error.mockRestore();
   });
 
   it.each([
@@ -60,10 +69,21 @@ describe('resolveGlyph', () => {
     ['turtle', 'hourglass-half'],
     ['left', 'left-long'],
     ['down', 'down-long'],
+    ['rabbit', 'forward'],
+    ['stars', 'star'],
   ])('draws %s, which the free font lacks, with %s', (glyph, standIn) => {
     expect(resolveGlyph({ glyph, style: 'solid' })).toEqual({
       family: 'FA7_Solid',
       codePoint: SOLID_GLYPHS[standIn],
     });
+  });
+});
+
+describe('the glyph maps', () => {
+  // The generator stops on an icon name in the code that reaches no glyph, and its check fails
+  // when a name was added without regenerating the maps.
+  it('hold every icon name the code uses', () => {
+    const script = path.resolve(__dirname, '../../scripts/make-glyph-map.mjs');
+    expect(() => execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' })).not.toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import type { FontName } from './fonts';
-import { BRANDS_GLYPHS, REGULAR_GLYPHS, SOLID_GLYPHS } from './glyphMap';
+import { BRANDS_GLYPHS, GLYPH_STAND_INS, REGULAR_GLYPHS, SOLID_GLYPHS } from './glyphMap';
 
 export type IconStyle = 'regular' | 'solid' | 'light' | 'brands';
 
@@ -31,27 +31,13 @@ const FREE_SETS: Record<FreeStyle, { glyphs: Readonly<Record<string, number>>; f
 
 // The free font lacks the light style and many glyphs of the other styles. The one fallback
 // rule: try the glyph in the nearest free styles in this order; failing that, drop the name's
-// last word ("trash-xmark" -> "trash") and try again.
+// last word ("trash-xmark" -> "trash") and try again. A glyph the free font lacks entirely is
+// drawn with its stand-in (`GLYPH_STAND_INS`, kept by the generator).
 const STYLE_ORDER: Record<IconStyle, readonly FreeStyle[]> = {
   solid: ['solid', 'regular'],
   regular: ['regular', 'solid'],
   light: ['regular', 'solid'],
   brands: ['brands'],
-};
-
-// Glyphs of the paid sets that the app names and the free font lacks entirely, by the free glyph
-// that stands in for each.
-const FREE_STAND_INS: Readonly<Record<string, string>> = {
-  'grid-2': 'table-cells-large',
-  folders: 'folder-open',
-  'circle-x': 'circle-xmark',
-  'hexagon-exclamation': 'circle-exclamation',
-  turtle: 'hourglass-half',
-  'rectangle-history': 'layer-group',
-  left: 'left-long',
-  right: 'right-long',
-  up: 'up-long',
-  down: 'down-long',
 };
 
 export type ResolvedGlyph = { family: FontName; codePoint: number };
@@ -64,7 +50,7 @@ export function resolveGlyph({ glyph, style }: ParsedIconName): ResolvedGlyph | 
   if (cached !== undefined) return cached;
   let found: ResolvedGlyph | null = null;
   for (
-    let candidate = FREE_STAND_INS[glyph] ?? glyph;
+    let candidate = GLYPH_STAND_INS[glyph] ?? glyph;
     candidate && !found;
     candidate = dropLastWord(candidate)
   ) {
@@ -77,6 +63,10 @@ export function resolveGlyph({ glyph, style }: ParsedIconName): ResolvedGlyph | 
       }
     }
   }
+  // The maps hold only the names found in the app's code: a name built at run time, or one added
+  // without running scripts/make-glyph-map.mjs, would otherwise draw nothing unnoticed.
+  if (!found && __DEV__)
+    console.error(`No glyph for the icon "${glyph}" (${style}): run scripts/make-glyph-map.mjs`);
   cache.set(cacheKey, found);
   return found;
 }
