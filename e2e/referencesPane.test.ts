@@ -270,12 +270,14 @@ describe('the references pane', () => {
         );
       }
       const list = page.getByTestId('image-settings-list');
-      const pane = (await page.getByTestId('image-settings').boundingBox())!;
+      // Measured afresh each time: a click scrolls the pane's clipping parents to show its target,
+      // which can move the whole pane by a few pixels.
+      const paneBox = async () => (await page.getByTestId('image-settings').boundingBox())!;
       const barAt = async (section: string) => {
         const bar = page.getByTestId(`sticky-bar-${section}`);
         const opacity = await bar.evaluate((node) => Number(getComputedStyle(node).opacity));
         const box = await bar.boundingBox();
-        return opacity === 1 && box ? Math.round(box.y - pane.y) : null;
+        return opacity === 1 && box ? Math.round(box.y - (await paneBox()).y) : null;
       };
       const scrollTo = async (top: number) => {
         await list.evaluate((node, y) => {
@@ -296,12 +298,12 @@ describe('the references pane', () => {
       await page.getByTestId('sticky-bar-moodboards').click();
       await until(async () => {
         const header = await page.getByTestId('pane-header-moodboards').boundingBox();
-        return header !== null && Math.abs(header.y - pane.y - 32) < 3;
+        return header !== null && Math.abs(header.y - (await paneBox()).y - 32) < 3;
       }, 'the moodboards header under the bar');
       // Back at the top, the style codes' bar waits at the bottom.
       await scrollTo(0);
       await until(
-        async () => (await barAt('styleRefs')) === Math.round(pane.height) - 30,
+        async () => (await barAt('styleRefs')) === Math.round((await paneBox()).height) - 30,
         'the style codes bar at the bottom',
       );
       assert.equal(await barAt('references'), null);
