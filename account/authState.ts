@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { proxy, useSnapshot } from 'valtio';
 
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
@@ -50,6 +51,16 @@ export const authState: AuthState = proxy<AuthState>({
 
 export function useAuthState() {
   return useSnapshot(authState);
+}
+
+// True from the first draw on which someone is signed in (and `ready` holds), and kept after a
+// sign-out: for parts that only signed-in screens use, which a signed-out start never fetches.
+export function useSignedInOnce(ready = true) {
+  const { isAuthed } = useAuthState();
+  const now = isAuthed && ready;
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
+  return once;
 }
 
 export function setSession(session: Session) {

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthState } from '../account/authState';
+import { useSignedInOnce } from '../account/authState';
 import { rootDragDetectorHost } from '../collections/rootDragDetectorHost';
 import { useDeferredModule } from '../ui/lazy/deferredModule';
 
@@ -45,14 +45,6 @@ function AppSlot({ element, inDetector }: { element: HTMLElement; inDetector: bo
     }
   }, [element, inDetector]);
   return <View ref={slot} style={styles.fill} collapsable={false} />;
-}
-
-// Wanted from the first sign-in on, and kept after a sign-out.
-function useSignedInOnce() {
-  const { isAuthed } = useAuthState();
-  const [signedIn, setSignedIn] = useState(isAuthed);
-  if (isAuthed && !signedIn) setSignedIn(true);
-  return signedIn;
 }
 
 // On the web the gesture handler needs no root view; the drag detector, which only signed-in

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { useAuthState } from '../account/authState';
+import { useSignedInOnce } from '../account/authState';
 import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
@@ -48,11 +48,7 @@ function useScreenEvents() {
 // after a sign-out, so a signed-out start never fetches them. Like the signed-in screens, they wait
 // for the drag detector.
 function AfterFirstSignIn({ children }: { children: React.ReactNode }) {
-  const { isAuthed } = useAuthState();
-  const dragRootReady = useDragRootReady();
-  const ready = isAuthed && dragRootReady;
-  const [wanted, setWanted] = useState(ready);
-  if (ready && !wanted) setWanted(true);
+  const wanted = useSignedInOnce(useDragRootReady());
   return wanted ? children : null;
 }
 
@@ -97,8 +93,9 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces, the sign-in SDK and the overlays' code wait until the first screen after the splash has been
-  // drawn: setting up two dozen font loads alone takes a frame's worth of script time.
+  // The other faces, the sign-in SDK and the overlays' code wait until the first screen after the
+  // splash has been drawn: setting up two dozen font loads alone takes a frame's worth of script
+  // time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
