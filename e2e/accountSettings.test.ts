@@ -11,7 +11,10 @@ import {
   signInAsGuest,
   startNewAccounts,
 } from './support/flows';
-import { service, waitForEvents } from './support/service';
+import { service, SERVICE_URL, waitForEvents } from './support/service';
+
+// The same service under another name: an override the debug menu accepts.
+const LOCALHOST_SERVICE = SERVICE_URL.replace('127.0.0.1', 'localhost');
 
 const PHRASE = 'I want to delete my account';
 
@@ -179,17 +182,17 @@ describe('account settings', () => {
     await page.getByTestId('debug-override-confirm').click();
     await page.getByText('Invalid API URL').first().waitFor();
     assert.equal(await page.getByTestId('modal-text-input').count(), 1, 'the dialog stays open');
-    await page.getByTestId('modal-text-input').fill('http://localhost:8787');
+    await page.getByTestId('modal-text-input').fill(LOCALHOST_SERVICE);
     await page.getByTestId('debug-override-confirm').click();
-    await page.getByTestId('debug-overlay-override').getByText('http://localhost:8787').waitFor();
+    await page.getByTestId('debug-overlay-override').getByText(LOCALHOST_SERVICE).waitFor();
 
-    const overridden = page.waitForRequest((r) => r.url().startsWith('http://localhost:8787/api/'), {
+    const overridden = page.waitForRequest((r) => r.url().startsWith(`${LOCALHOST_SERVICE}/api/`), {
       timeout: 20000,
     });
     await page.reload();
     await overridden;
     await reachMain(page);
-    await page.getByTestId('debug-overlay-override').getByText('http://localhost:8787').waitFor();
+    await page.getByTestId('debug-overlay-override').getByText(LOCALHOST_SERVICE).waitFor();
     await screenshot(page, 'debug-override-tablet');
     assert.deepEqual(errors, []);
     await close();

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { en } from '../i18n/tables/en';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { openJobFromCard, signInToMain, signedInAccountId, startNewAccounts, until } from './support/flows';
-import { service } from './support/service';
+import { service, SERVICE_URL } from './support/service';
 
-const CDN = 'http://127.0.0.1:8787/cdn';
-const MODERATION = 'http://127.0.0.1:8787/moderation';
+const CDN = `${SERVICE_URL}/cdn`;
+const MODERATION = `${SERVICE_URL}/moderation`;
 
 async function seedJob(page: Page, group: Parameters<typeof service.seedOwnJobs>[1][number]) {
   const [jobId] = await service.seedOwnJobs(await signedInAccountId(), [group]);

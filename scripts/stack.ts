@@ -1,16 +1,28 @@
 // Starts and stops the local pieces the app runs against: the Auth Emulator, the local
 // stand-in of the service and the web app. Used by `npm start` and by the browser tests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createConnection } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export const PORTS = {
-  service: Number(process.env.LOCAL_SERVICE_PORT ?? 8787),
-  auth: 9099,
-  app: 8081,
-} as const;
+export type Ports = { service: number; auth: number; app: number; authHub: number; authLogging: number };
+
+// A slot moves every port by its number, so that several stacks (parallel browser-test shards,
+// or two checkouts) run side by side on one machine. Slot 0 is the usual set.
+export function portsOfSlot(slot: number): Ports {
+  return {
+    service: 8787 + slot,
+    auth: 9099 + slot,
+    app: 8081 + slot,
+    authHub: 4400 + slot,
+    authLogging: 4500 + slot,
+  };
+}
+
+export const PORT_SLOT = Number(process.env.LUMO_PORT_SLOT ?? 0);
+export const PORTS: Ports = portsOfSlot(PORT_SLOT);
 
 export const AUTH_PROJECT_ID = process.env.LUMO_AUTH_PROJECT_ID ?? 'demo-lumo';
 
@@ -98,30 +110,65 @@ async function started(
   return { name, stop: handle.stop };
 }
 
-export async function startAuthEmulator(quiet = true): Promise<Running> {
-  await assertPortFree(PORTS.auth, 'the Auth Emulator');
+// The emulator takes its ports from a configuration file: the project's own for the usual ports,
+// else a copy with the slot's ports.
+function emulatorConfig(ports: Ports): string {
+  const own = path.join(root, 'firebase.json');
+  const usual = portsOfSlot(0);
+  if (
+    ports.auth === usual.auth &&
+    ports.authHub === usual.authHub &&
+    ports.authLogging === usual.authLogging
+  ) {
+    return own;
+  }
+  const config = JSON.parse(readFileSync(own, 'utf8')) as { emulators: Record<string, { port?: number }> };
+  config.emulators.auth!.port = ports.auth;
+  config.emulators.hub!.port = ports.authHub;
+  config.emulators.logging!.port = ports.authLogging;
+  const dir = path.join(tmpdir(), `lumo-auth-emulator-${ports.auth}`);
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, 'firebase.json');
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+export async function startAuthEmulator(quiet = true, ports: Ports = PORTS): Promise<Running> {
+  await assertPortFree(ports.auth, 'the Auth Emulator');
   const handle = launch(
     'auth emulator',
     bin('firebase'),
-    ['emulators:start', '--only', 'auth', '--project', AUTH_PROJECT_ID],
+    ['emulators:start', '--only', 'auth', '--project', AUTH_PROJECT_ID, '--config', emulatorConfig(ports)],
     {},
     quiet,
   );
-  return started('auth emulator', handle, () => portOpen(PORTS.auth), 60000);
+  return started('auth emulator', handle, () => portOpen(ports.auth), 60000);
 }
 
-export async function startLocalService(quiet = true): Promise<Running> {
-  await assertPortFree(PORTS.service, 'the local service');
+export async function startLocalService(quiet = true, ports: Ports = PORTS): Promise<Running> {
+  await assertPortFree(ports.service, 'the local service');
   const handle = launch(
     'local service',
     bin('tsx'),
     [path.join(root, 'localservice', 'main.ts')],
-    { LOCAL_SERVICE_PORT: String(PORTS.service), FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${PORTS.auth}` },
+    {
+      LOCAL_SERVICE_PORT: String(ports.service),
+      FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
+      // The web app of this stack is a page of another origin when its port is not the usual one.
+      LOCAL_SERVICE_WEB_APP_URL: `http://localhost:${ports.app}`,
+      LOCAL_SERVICE_CORS_ORIGINS: [
+        process.env.LOCAL_SERVICE_CORS_ORIGINS ?? '',
+        `http://localhost:${ports.app}`,
+        `http://127.0.0.1:${ports.app}`,
+      ]
+        .filter(Boolean)
+        .join(','),
+    },
     quiet,
   );
   const health = async () => {
     try {
-      const res = await fetch(`http://127.0.0.1:${PORTS.service}/__control/health`);
+      const res = await fetch(`http://127.0.0.1:${ports.service}/__control/health`);
       return res.ok;
     } catch {
       return false;
@@ -130,13 +177,21 @@ export async function startLocalService(quiet = true): Promise<Running> {
   return started('local service', handle, health, 30000);
 }
 
+// What a build of the app needs to reach the stack on these ports.
+export function appBuildEnv(ports: Ports = PORTS): Record<string, string> {
+  return {
+    LOCAL_SERVICE_PORT: String(ports.service),
+    LUMO_AUTH_EMULATOR_URL: `http://127.0.0.1:${ports.auth}`,
+  };
+}
+
 export async function startDevServer(): Promise<Running> {
   await assertPortFree(PORTS.app, 'the web app');
   const handle = launch(
     'web app',
     bin('expo'),
     ['start', '--web', '--port', String(PORTS.app)],
-    { EXPO_OFFLINE: '1', BROWSER: 'none' },
+    { ...appBuildEnv(), EXPO_OFFLINE: '1', BROWSER: 'none' },
     false,
   );
   return started('web app', handle, () => portOpen(PORTS.app), 120000);
@@ -158,10 +213,17 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-// Serves the static web export with a fallback to index.html, as a web host would.
-export async function serveStatic(dir: string, port: number = PORTS.app): Promise<Running> {
+// Serves the static web export with a fallback to index.html, as a web host would. The export
+// carries the addresses it was built with; `readdress` swaps them in its scripts, so that one
+// export serves stacks on other ports.
+export async function serveStatic(
+  dir: string,
+  port: number = PORTS.app,
+  readdress: [from: string, to: string][] = [],
+): Promise<Running> {
   await assertPortFree(port, 'the static web app');
   const base = path.resolve(dir);
+  const readdressed = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     // A path that does not decode names no file: the app gets it, as any other unknown path.
@@ -176,13 +238,31 @@ export async function serveStatic(dir: string, port: number = PORTS.app): Promis
       file = path.join(base, 'index.html');
     }
     res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    if (readdress.length === 0 || path.extname(file) !== '.js') {
+      createReadStream(file).pipe(res);
+      return;
+    }
+    let body = readdressed.get(file);
+    if (!body) {
+      let text = readFileSync(file, 'utf8');
+      for (const [from, to] of readdress) text = text.split(from).join(to);
+      body = Buffer.from(text);
+      readdressed.set(file, body);
+    }
+    res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     name: 'static web app',
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+// What an export built for one set of ports must swap to serve another.
+export function readdressing(builtFor: Ports, servedAt: Ports): [string, string][] {
+  return (['service', 'auth'] as const)
+    .filter((key) => builtFor[key] !== servedAt[key])
+    .map((key) => [`127.0.0.1:${builtFor[key]}`, `127.0.0.1:${servedAt[key]}`]);
 }
 
 export async function stopAll(running: Running[]) {

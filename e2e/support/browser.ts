@@ -5,7 +5,9 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://localhost:8081';
+import { PORTS } from '../../scripts/stack';
+
+export const APP_URL = process.env.E2E_APP_URL ?? `http://localhost:${PORTS.app}`;
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
 
 export const VIEWPORTS = {

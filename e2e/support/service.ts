@@ -1,8 +1,11 @@
 // The local service's control API, for steering it from browser tests.
-const SERVICE = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
+import { PORTS } from '../../scripts/stack';
+
+// The service of this test's stack, as the app under test was pointed at it.
+export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? `http://127.0.0.1:${PORTS.service}`;
 
 async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown) {
-  const response = await fetch(`${SERVICE}/__control${path}`, {
+  const response = await fetch(`${SERVICE_URL}/__control${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -6,7 +6,14 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { startAuthEmulator, startLocalService, stopAll, type Running } from '../../scripts/stack';
+import {
+  appBuildEnv,
+  PORTS,
+  startAuthEmulator,
+  startLocalService,
+  stopAll,
+  type Running,
+} from '../../scripts/stack';
 
 const root = path.resolve(__dirname, '..', '..');
 const serviceDir = path.resolve(__dirname, '..');
@@ -16,7 +23,8 @@ function run(command: string, args: string[]): Promise<number> {
     const child = spawn(command, args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      // The integration tests' app configuration points at this stack too.
+      env: { ...process.env, ...appBuildEnv(), FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${PORTS.auth}` },
     });
     child.on('exit', (status) => resolve(status ?? 1));
   });
