@@ -4,7 +4,8 @@
 // then measures in Chromium each step of the start-up beside it, and the frame rate of scrolling a
 // long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
 // BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
-// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap).
+// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap), BENCH_ONLY=native
+// the device bundles' sizes alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { benchFeedScrolling } from './benchFeed';
 import { benchMasonryScrolling } from './benchMasonry';
+import { benchNativeBundles } from './benchNative';
 import { benchOwnJobsPage } from './benchOwnJobs';
 import { benchStartup, exportWeb } from './benchStartup';
 import { benchTextEngine } from './benchText';
@@ -107,6 +109,8 @@ async function main() {
     benchCardRedraws();
   }
   if (!only || only === 'masonry') benchVisibleItems();
+  if (!only || only === 'native') await benchNativeBundles();
+  if (only === 'native') return;
   const running: Running[] = [];
   try {
     running.push(await startAuthEmulator(), await startLocalService());

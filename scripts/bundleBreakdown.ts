@@ -1,6 +1,6 @@
 // Where the bytes of a bundle come from: each stretch of generated code is charged, through the
 // bundle's source map, to the package (or the app's top-level folder) it was built from.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
@@ -35,18 +35,25 @@ export function ownerOf(source: string): string {
 
 type SourceMap = { sources: string[]; mappings: string };
 
-// Bytes of the bundle per owner; nothing when the bundle has no map beside it.
+// Bytes of the bundle per owner; nothing when the bundle has no map beside it. A Hermes bytecode
+// file maps as one line whose columns are byte offsets; its header and tables belong to no one
+// module.
 export function bundleOwners(bundleFile: string): Map<string, number> | null {
   const mapFile = `${bundleFile}.map`;
   if (!existsSync(mapFile)) return null;
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-  const lines = readFileSync(bundleFile, 'utf8').split('\n');
+  const bytecode = bundleFile.endsWith('.hbc');
+  const lineLengths = bytecode
+    ? [statSync(bundleFile).size]
+    : readFileSync(bundleFile, 'utf8')
+        .split('\n')
+        .map((line) => line.length + 1);
   const owners = map.sources.map(ownerOf);
   const bytes = new Map<string, number>();
   const charge = (owner: string, length: number) => bytes.set(owner, (bytes.get(owner) ?? 0) + length);
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
-    const lineLength = (lines[lineIndex]?.length ?? 0) + 1;
+    const lineLength = lineLengths[lineIndex] ?? 1;
     let column = 0;
     let previous: { column: number; owner: string } | null = null;
     for (const segment of line.split(',')) {
@@ -55,9 +62,11 @@ export function bundleOwners(bundleFile: string): Map<string, number> | null {
       column += fields[0] ?? 0;
       if (fields.length >= 4) source += fields[1] ?? 0;
       if (previous) charge(previous.owner, column - previous.column);
+      else if (bytecode) charge('(bytecode tables)', column);
       previous = { column, owner: fields.length >= 4 ? (owners[source] ?? '(unmapped)') : '(unmapped)' };
     }
-    if (previous) charge(previous.owner, lineLength - previous.column);
+    // Bytecode keeps its string and object tables after the last function.
+    if (previous) charge(bytecode ? '(bytecode tables)' : previous.owner, lineLength - previous.column);
   });
   return bytes;
 }
