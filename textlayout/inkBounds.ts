@@ -128,7 +128,6 @@ const boundsOfWidth = (size: number) => (width: unknown) =>
       }
     : null;
 
-
 function estimatedBounds(lines: string[], style: TextStyle): InkBounds {
   const size = style.fontSize;
   const slanted = style.fontStyle === 'italic';

@@ -95,7 +95,7 @@ type Unit = { rule: Rule; pictographic: boolean; word: boolean; start: number };
 
 function unitsOf(text: string): Unit[] {
   const units: Unit[] = [];
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const cp = text.codePointAt(i)!;
     const cls = wordBreakClassOf(cp);
     units.push({
