@@ -30,7 +30,7 @@ describe('button notice', () => {
       });
       expect(field.props.editable).toBe(false);
       expect(StyleSheet.flatten(field.props.style)).toMatchObject({ bottom: 8, fontSize: 16 });
-      expect(() => ref.current!.show('submittedX', { num: 2 })).not.toThrow();
+      expect(() => act(() => ref.current!.show('submittedX', { num: 2 }))).not.toThrow();
     },
   );
 
@@ -42,7 +42,7 @@ describe('button notice', () => {
     });
     const ref = createRef<ButtonToastHandle>();
     render(<ButtonToast ref={ref} />);
-    expect(() => ref.current!.show('submitted')).not.toThrow();
+    expect(() => act(() => ref.current!.show('submitted'))).not.toThrow();
     setNativeModule(undefined);
   });
 
