@@ -62,18 +62,14 @@ async function dataOf(Skia: SkiaText, source: number) {
 // better than a missing-glyph box would.
 export function registerMeasuringFonts(sources: FontSources, probeFamily: string): Promise<FontCoverage> {
   registering ??= (async () => {
-    // Skia's script arrives with the first use, not with the start of the app.
-    const { Skia } = await import('@shopify/react-native-skia');
-    const files = new Map<number, ReturnType<SkiaText['Data']['fromBytes']>>();
-    const faces = [];
-    for (const [family, source] of Object.entries(sources)) {
-      let data = files.get(source);
-      if (!data) {
-        data = await dataOf(Skia, source);
-        files.set(source, data);
-      }
-      faces.push({ family, data });
-    }
+    // Skia's script is evaluated at the first use, not at the start of the app.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Skia } = require('@shopify/react-native-skia') as { Skia: SkiaText };
+    // One read per file: several families may share one.
+    const distinct = [...new Set(Object.values(sources))];
+    const read = await Promise.all(distinct.map((source) => dataOf(Skia, source)));
+    const files = new Map(distinct.map((source, i) => [source, read[i]!]));
+    const faces = Object.entries(sources).map(([family, source]) => ({ family, data: files.get(source)! }));
     const measurer = createSkiaMeasurer({
       skia: Skia,
       fonts: makeMeasuringFonts(Skia, faces, platformFallbacks(Skia)),
