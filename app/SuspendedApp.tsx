@@ -25,6 +25,7 @@ import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
 import { afterFirstFrame } from './startup/afterFirstFrame';
 import { loadLaterFonts } from './startup/laterFonts';
+import { registerTextMeasuringFonts } from './startup/measuringFonts';
 import { preloadOverlays } from './startup/preloadOverlays';
 import { runLoadSequence } from './startup/loadSequence';
 import { useRootState } from './startup/rootState';
@@ -100,6 +101,7 @@ export function SuspendedApp() {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
       void loadLaterFonts();
+      void registerTextMeasuringFonts();
       preloadHostedAuth();
       preloadOverlays();
     });

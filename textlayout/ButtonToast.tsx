@@ -1,5 +1,5 @@
-import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { PixelRatio, StyleSheet, TextInput, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -12,8 +12,8 @@ import { scheduleOnUI } from 'react-native-worklets';
 import { translate, type TranslateOptions, type TranslationKey } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 import { joinAppFonts } from './appFonts';
-import { measureNaturalWidth } from './layout';
-import { measureTokenWidth, prepareWithSegmentsEstimated } from './prepare';
+import { getNativeModule } from './measurer';
+import { measureTokenWidth } from './prepare';
 
 // Labels are measured as this module's components draw: the engine takes the app's fonts first.
 joinAppFonts();
@@ -59,11 +59,17 @@ const ALIGN = {
   right: { alignItems: 'flex-end', transformOrigin: 'right bottom' },
 } as const;
 
-function textWidth(message: string): number {
+// The field's width from the measured text, rounded up to the device pixel so the text is never
+// clipped by its own measurement; null where nothing measures it (an estimate could be narrower
+// than what is drawn).
+function measuredFieldWidth(message: string): number | null {
+  if (typeof getNativeModule()?.segmentAndMeasure !== 'function') return null;
   try {
-    return measureTokenWidth(message, TEXT_STYLE);
+    const width = measureTokenWidth(message, TEXT_STYLE) + 2 * (PADDING_X + BORDER);
+    const scale = PixelRatio.get();
+    return Math.ceil(width * scale) / scale;
   } catch {
-    return measureNaturalWidth(prepareWithSegmentsEstimated(message, TEXT_STYLE));
+    return null;
   }
 }
 
@@ -82,19 +88,23 @@ export function ButtonToast({
 }) {
   const progress = useSharedValue(0);
   const text = useSharedValue('');
+  // 0 until a measured show: the field then takes its natural width from the text it is given.
   const width = useSharedValue(0);
+  const [unmeasured, setUnmeasured] = useState<string | null>(null);
 
   useImperativeHandle(
     ref,
     () => ({
       show: (k, params) => {
         const message = translate(k, params);
-        // The field does not size itself to text written into it; the engine measures it.
-        const fieldWidth = Math.ceil(textWidth(message)) + 2 * (PADDING_X + BORDER);
+        // The field does not size itself to text written into it on the interface thread: the
+        // engine measures it, and where it cannot the text goes to the field by a redraw.
+        const fieldWidth = measuredFieldWidth(message);
+        setUnmeasured(fieldWidth === null ? message : null);
         scheduleOnUI(() => {
           'worklet';
           text.value = message;
-          width.value = fieldWidth;
+          width.value = fieldWidth ?? 0;
           progress.value = 0;
           progress.value = withTiming(1, { duration: DURATION_MS, easing: Easing.linear });
         });
@@ -107,7 +117,7 @@ export function ButtonToast({
   const animatedStyle = useAnimatedStyle(() => {
     const frame = noticeKeyframe(progress.value);
     return {
-      width: width.value,
+      ...(width.value > 0 ? { width: width.value } : {}),
       opacity: frame.opacity,
       transform: [{ translateY: frame.translateY }, { scale: frame.scale }],
     };
@@ -120,6 +130,7 @@ export function ButtonToast({
         multiline={false}
         underlineColorAndroid="transparent"
         animatedProps={animatedProps}
+        value={unmeasured ?? undefined}
         style={[styles.field, { transformOrigin: ALIGN[alignment].transformOrigin }, animatedStyle]}
         testID="button-toast"
       />

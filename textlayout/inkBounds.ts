@@ -2,6 +2,7 @@
 // accents above the ascent), and the padding a text view needs so that none of it is clipped.
 // The measurer's ink operations are tried first, then its ink widths, then estimates; no
 // failure of the measurer reaches the caller.
+import { estimatedAdvance } from './estimate';
 import { getFontMetrics, textStyleToFontDescriptor, type FontDescriptor, type TextStyle } from './fonts';
 import { getNativeModule, type InkRect } from './measurer';
 
@@ -26,7 +27,6 @@ export type InkSafeResult = {
 
 export type InkSafeOptions = { strict?: boolean };
 
-const ESTIMATE_ADVANCE = 0.55;
 const ESTIMATE_ASCENT = 0.8;
 const ESTIMATE_DESCENT = 0.2;
 const ITALIC_LEFT = -0.12;
@@ -127,8 +127,6 @@ const boundsOfWidth = (size: number) => (width: unknown) =>
         height: size,
       }
     : null;
-
-const estimatedAdvance = (text: string, size: number) => text.length * size * ESTIMATE_ADVANCE;
 
 function estimatedBounds(lines: string[], style: TextStyle): InkBounds {
   const size = style.fontSize;

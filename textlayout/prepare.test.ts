@@ -34,7 +34,9 @@ describe('preparation', () => {
       ['words and a run of spaces', 'ab  cd', {}, ['ab', '  ', 'cd'], [11, 11, 11]],
       ['the same with letter spacing', 'ab  cd', { letterSpacing: 1 }, ['ab', '  ', 'cd'], [13, 13, 13]],
       ['a leading space', ' ab', {}, ['', ' ', 'ab'], [0, 5.5, 11]],
-      ['a character outside the basic plane', '\uD83D\uDE00', { letterSpacing: 1 }, ['\uD83D\uDE00'], [12]],
+      ['a character outside the basic plane', '\uD835\uDC00', { letterSpacing: 1 }, ['\uD835\uDC00'], [12]],
+      ['an emoji, one em wide', '\uD83D\uDE00', { letterSpacing: 1 }, ['\uD83D\uDE00'], [11]],
+      ['Japanese, one em a character', '送信しました', {}, ['送信しました'], [60]],
     ])('estimates %s', (_name, text, extra, segments, widths) => {
       const measured = segmentAndMeasureWithCache(text, { ...STYLE, ...extra });
       expect(measured.segments).toEqual(segments);

@@ -8,6 +8,7 @@ import {
   textStyleToFontDescriptor,
   type TextStyle,
 } from './fonts';
+import { estimatedAdvance } from './estimate';
 import { layout, measureNaturalWidth } from './layout';
 import { getNativeModule, type MeasureOptions, type SegmentMeasurement } from './measurer';
 import { buildPreparedText, buildPreparedTextWithSegments, type PreparedText } from './preparedText';
@@ -25,14 +26,13 @@ export type PrepareOptions = {
   wordBreak?: string;
 };
 
-const ESTIMATE_ADVANCE = 0.55;
 const WHITE_SPACE_RUN = /([\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+)/;
 
-// Without a measurer: words and white-space runs alternate, each 0.55 em per 16-bit unit.
+// Without a measurer: words and white-space runs alternate, each at the estimated advance.
 function estimateSegments(text: string, style: TextStyle): SegmentMeasurement {
   const segments = text.split(WHITE_SPACE_RUN);
   const isWordLike = segments.map((_, i) => i % 2 === 0);
-  const widths = segments.map((s) => s.length * style.fontSize * ESTIMATE_ADVANCE);
+  const widths = segments.map((s) => estimatedAdvance(s, style.fontSize));
   applyLetterSpacingInPlace(widths, segments, style.letterSpacing);
   return { segments, isWordLike, widths };
 }

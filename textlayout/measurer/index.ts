@@ -1,8 +1,10 @@
 import { nativeModuleOverride } from './override';
+import type { FontCoverage, FontSources } from './register';
 import type { ScribelNativeMeasurer } from './types';
 import { createWebMeasurer } from './webMeasurer';
 
 export * from './override';
+export type { FontCoverage, FontSources } from './register';
 
 let web: ScribelNativeMeasurer | null | undefined;
 
@@ -13,4 +15,12 @@ export function getNativeModule(): ScribelNativeMeasurer | null {
   if (override !== undefined) return override;
   web ??= createWebMeasurer();
   return web;
+}
+
+// The web measures with the page's own fonts, loaded by the page: nothing to register.
+export async function registerMeasuringFonts(
+  _sources: FontSources,
+  _probeFamily: string,
+): Promise<FontCoverage> {
+  return { cjk: false, emoji: false, installed: false };
 }
