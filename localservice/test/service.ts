@@ -9,6 +9,7 @@ import { decode, Tag } from 'cbor-x';
 import WebSocket from 'ws';
 
 import type { ServiceOptions } from '../config';
+import { CONTROL_WRITE_HEADERS } from '../controlWrites';
 import { startService, type RunningService } from '../server';
 import {
   acceptTermsAt,
@@ -81,8 +82,11 @@ export class TestService {
       body = JSON.stringify(options.body);
       headers['content-type'] = 'application/json';
     }
+    const method = options.method ?? (body === undefined ? 'GET' : 'POST');
+    if (url.pathname.startsWith('/__control') && method !== 'GET')
+      Object.assign(headers, CONTROL_WRITE_HEADERS);
     const response = await fetch(url, {
-      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+      method,
       headers: { ...headers, ...options.headers },
       body,
     });
