@@ -243,7 +243,7 @@ export type ServiceState = {
   rankingLog: RankingLog;
   /** The community feed pages asked for, for tests. */
   feedRequests: SizedList<FeedRequest>;
-  crashReports: RecordedCrashReport[];
+  crashReports: SizedList<RecordedCrashReport>;
   transferTickets: Map<string, TransferTicket>;
   analytics: SizedList<RecordedAnalytics>;
   reports: SizedList<Report>;
@@ -285,11 +285,11 @@ export function createState(): ServiceState {
     sharedStyles: [],
     rankingTokens: new Map(),
     rankingLog: {
-      ratings: new SizedList(LIMITS.rankingLogEntries),
-      grid_requests: new SizedList(LIMITS.rankingLogEntries),
+      ratings: new SizedList(LIMITS.rankingLogEntries, LIMITS.rankingLogBytes),
+      grid_requests: new SizedList(LIMITS.rankingLogEntries, LIMITS.rankingLogBytes),
     },
     feedRequests: new SizedList(LIMITS.feedRequestEntries),
-    crashReports: [],
+    crashReports: new SizedList(LIMITS.crashReports, LIMITS.crashReportsBytes),
     transferTickets: new Map(),
     analytics: new SizedList(LIMITS.analyticsEntries, LIMITS.analyticsBytes),
     reports: new SizedList(LIMITS.reports),
