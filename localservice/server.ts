@@ -70,7 +70,10 @@ export function createService(options: ServiceOptions) {
   const pictures = createPictures();
   const context: ServiceContext = {
     options,
-    state: createState(),
+    state: createState({
+      jobsPerAccount: options.jobsPerAccount,
+      newAccountsPerMinute: options.newAccountsPerMinute,
+    }),
     auth: createAuthEmulator(options.authEmulatorHost, options.authProjectId, options.authApiKey),
     pictures,
     videos: createVideos(pictures),

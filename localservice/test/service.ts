@@ -27,6 +27,8 @@ export { APP_VERSION, AUTH_HOST, emulator, PROJECT, type SignedIn } from './sign
 
 export const FAST_JOBS = { queueMs: 5, stepMs: 5, steps: 3 };
 
+export const TEST_NEW_ACCOUNTS_PER_MINUTE = 100000;
+
 export type Answer = { status: number; body: unknown; text: string; headers: Headers };
 
 export type RequestOptions = {
@@ -51,7 +53,13 @@ export class TestService {
   }
 
   async start(overrides: Partial<ServiceOptions> = {}) {
-    this.started = await startService({ port: 0, authEmulatorHost: AUTH_HOST, ...overrides });
+    this.started = await startService({
+      port: 0,
+      authEmulatorHost: AUTH_HOST,
+      // Suites make guests by the dozen; the suite of the limit itself sets its own.
+      newAccountsPerMinute: TEST_NEW_ACCOUNTS_PER_MINUTE,
+      ...overrides,
+    });
     await this.control('/settings', { jobs: FAST_JOBS });
   }
 
