@@ -4,7 +4,8 @@
 // then measures in Chromium each step of the start-up beside it, and the frame rate of scrolling a
 // long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
 // BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
-// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap).
+// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap),
+// BENCH_ONLY=redaction the redaction of large values alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { benchFeedScrolling } from './benchFeed';
 import { benchMasonryScrolling } from './benchMasonry';
 import { benchOwnJobsPage } from './benchOwnJobs';
+import { benchRedaction } from './benchRedaction';
 import { benchStartup, exportWeb } from './benchStartup';
 import { benchTextEngine } from './benchText';
 import { benchTextLayouts } from './benchTextLayouts';
@@ -99,8 +101,13 @@ async function load() {
 
 async function main() {
   const only = process.env.BENCH_ONLY;
+  if (only === 'redaction') {
+    benchRedaction();
+    return;
+  }
   if (!only) {
     benchWarpFrames();
+    benchRedaction();
     await benchOwnJobsPage();
     await benchTextEngine();
     await benchTextLayouts();
