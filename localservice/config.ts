@@ -1,5 +1,7 @@
 // Settings of the local service. Everything has a default that matches the app's own
 // defaults (app.config.ts), so `npm run service` needs no environment at all.
+import { LIMITS } from './limits';
+
 export type ServiceOptions = {
   /** 0 picks a free port (tests). */
   port: number;
@@ -21,6 +23,10 @@ export type ServiceOptions = {
   log: boolean;
   /** Seed the community users and their jobs on start and after every reset. */
   seed: boolean;
+  /** Jobs kept per account; past it the oldest finished ones are dropped. */
+  jobsPerAccount: number;
+  /** Accounts one client address may make in a minute; more get 429. */
+  newAccountsPerMinute: number;
 };
 
 export const DEFAULT_ANALYTICS_KEY = '0123456789abcdef0123456789abcdef';
@@ -30,6 +36,12 @@ const list = (value: string | undefined): string[] =>
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry.length > 0);
+
+// A positive whole number from the environment, else the default.
+function count(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
 
 export function optionsFromEnv(env: Record<string, string | undefined> = process.env): ServiceOptions {
   return {
@@ -46,6 +58,8 @@ export function optionsFromEnv(env: Record<string, string | undefined> = process
     corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081', ...list(env.LOCAL_SERVICE_CORS_ORIGINS)],
     log: env.LOCAL_SERVICE_LOG !== '0',
     seed: env.LOCAL_SERVICE_SEED !== '0',
+    jobsPerAccount: count(env.LOCAL_SERVICE_JOBS_PER_ACCOUNT, LIMITS.jobsPerAccount),
+    newAccountsPerMinute: count(env.LOCAL_SERVICE_NEW_ACCOUNTS_PER_MINUTE, LIMITS.newAccountsPerMinute),
   };
 }
 

@@ -19,6 +19,39 @@ describe('the control API', () => {
     assert.equal(page.status, 403);
   });
 
+  it('takes writes only with a JSON body and its own header, which no page can send unasked', async () => {
+    const maintenance = `${service.url}/__control/maintenance`;
+    const page = { origin: 'http://localhost:8081' };
+    const cases: [string, Record<string, string>, number][] = [
+      ["a loopback page's plain-text post", { ...page, 'content-type': 'text/plain' }, 403],
+      ['JSON without the header', { ...page, 'content-type': 'application/json' }, 403],
+      [
+        'the header with a form body',
+        { 'x-lumo-control': '1', 'content-type': 'application/x-www-form-urlencoded' },
+        415,
+      ],
+      ['the header without a body type', { 'x-lumo-control': '1' }, 415],
+    ];
+    for (const [what, headers, status] of cases) {
+      const answer = await fetch(maintenance, { method: 'POST', headers, body: '{"on":true}' });
+      assert.equal(answer.status, status, what);
+    }
+    const preflight = await fetch(maintenance, {
+      method: 'OPTIONS',
+      headers: {
+        ...page,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-lumo-control',
+      },
+    });
+    assert.equal(preflight.status, 403);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.equal(
+      ((await service.request('/api/lumo-app/info')).body as { is_maintenance: boolean }).is_maintenance,
+      false,
+    );
+  });
+
   it('validates its bodies', async () => {
     const answer = await service.request('/__control/unavailable', { bare: true, body: { count: -1 } });
     assert.equal(answer.status, 400);

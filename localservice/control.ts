@@ -1,5 +1,6 @@
 // The control API for tests: reset, settings and injected faults. Only answered on the
-// loopback interface, for a loopback Host, and never to a web page of another origin.
+// loopback interface, for a loopback Host, never to a web page of another origin, and its
+// writes to scripts only.
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { Hono, type MiddlewareHandler } from 'hono';
@@ -7,6 +8,7 @@ import { z } from 'zod';
 
 import { beforeDiscordSignIn } from './auth/signInHook';
 import type { ServiceContext } from './context';
+import { CONTROL_HEADER } from './controlWrites';
 import { parseVersion } from './frame';
 import { hostName, isLoopbackName, isLoopbackOrigin } from './hosts';
 import { type Env, id, jsonError, readJson, readQuery } from './http';
@@ -32,6 +34,28 @@ function loopbackOnly(): MiddlewareHandler<Env> {
       (origin !== undefined && !isLoopbackOrigin(origin))
     ) {
       return jsonError(c, 403, 'forbidden', 'The control API answers local tests only.');
+    }
+    await next();
+  };
+}
+
+const READS = new Set(['GET', 'HEAD']);
+
+// A page may send a plain-text POST anywhere without asking first; a JSON body or a header of
+// our own needs the browser's preflight, which is refused here, so only tests and scripts write.
+function writesOnlyFromScripts(): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') {
+      return jsonError(c, 403, 'forbidden', 'The control API answers no cross-origin requests.');
+    }
+    if (!READS.has(c.req.method)) {
+      if (c.req.header(CONTROL_HEADER) !== '1') {
+        return jsonError(c, 403, 'forbidden', `Control writes need the header ${CONTROL_HEADER}: 1.`);
+      }
+      const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+      if (type !== 'application/json') {
+        return jsonError(c, 415, 'unsupported_media_type', 'Control writes are JSON (application/json).');
+      }
     }
     await next();
   };
@@ -129,7 +153,7 @@ function mergeSettings(current: Settings, patch: z.infer<typeof settingsBody>): 
 export function controlRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
   const { state } = ctx;
-  app.use('*', loopbackOnly());
+  app.use('*', loopbackOnly(), writesOnlyFromScripts());
 
   app.get('/health', (c) => c.json({ ok: true }));
 

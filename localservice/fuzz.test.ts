@@ -6,14 +6,39 @@ import { createHash, randomUUID } from 'node:crypto';
 import { Agent } from 'node:http';
 import { before, describe, it } from 'node:test';
 
+import { LIMITS } from './limits';
 import { childServiceForSuite } from './test/child';
+import {
+  CRASH_ENVELOPE,
+  deepEnvelope,
+  floodLine,
+  type FloodFigures,
+  gzipBomb,
+  inParallel,
+  largeEnvelope,
+  largeGridRequest,
+  measureFlood,
+  mib,
+  pictureAddresses,
+} from './test/floods';
 import { fuzzRequests, PNG, rawRequests, seeded, send, type FuzzRequest, type Known } from './test/fuzz';
-import { sendRaw, until, type ReportSocket, type SignedIn } from './test/service';
+import { FAST_JOBS, sendRaw, until, type ReportSocket, type SignedIn } from './test/service';
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20260612);
 const PER_ROUTE = 14;
 const IN_FLIGHT = 8;
 const FLOOD = 1000;
+const BOMBS = 10;
+const BOMB_MIB = 400;
+const CRASH_FLOOD = 40;
+const GRID_FLOOD = 150;
+const PICTURE_JOBS = 4;
+const JOB_FLOOD = 3000;
+const ACCOUNT_FLOOD = 100;
+// How much one flood may grow the service's resident memory: far below what any of them holds
+// when a store keeps it all.
+const FLOOD_GROWTH_BUDGET = 384 * 1024 * 1024;
+const FRAME = { 'x-app-version': '1.0.0', 'x-csrf-protection': '1' };
 
 const STACK = /\n\s+at\s|\.[jt]s:\d+:\d+|node:internal/;
 
@@ -50,6 +75,9 @@ describe('the service under fuzzing', () => {
 
   let attacker: SignedIn & { websocketToken: string };
   let victim: SignedIn & { websocketToken: string };
+  /** Fills its own jobs, so that the others' stay as they are. */
+  let flooder: SignedIn;
+  const floods: FloodFigures[] = [];
   let known: Known;
   /** What only the victim may see. */
   let secrets: string[];
@@ -99,6 +127,7 @@ describe('the service under fuzzing', () => {
     };
     attacker = await signIn();
     victim = await signIn();
+    flooder = await service.signInGuest();
     // Texts only the victim ever writes: ids the attacker is given to try, and may echo back in
     // its own records, but these it cannot know.
     const marked = (what: string) => `victim-${what}-${randomUUID()}`;
@@ -325,6 +354,200 @@ describe('the service under fuzzing', () => {
     for (const each of open) each.close();
   });
 
+  it('keeps every store within its bounds under floods, its memory with them', async () => {
+    const listed = async (path: string, key: string) =>
+      ((await service.control(path)) as Record<string, unknown[]>)[key]!.length;
+    const post = async (path: string, body: string | Buffer, headers: Record<string, string> = {}) => {
+      const answer = await fetch(`${service.url}${path}`, {
+        method: 'POST',
+        headers,
+        body: new Uint8Array(Buffer.from(body)),
+      });
+      const text = await answer.text();
+      judge(
+        `a flood of ${path.split('?')[0]}`,
+        answer.status,
+        text,
+        answer.headers.get('content-type') ?? '',
+      );
+      return answer.status;
+    };
+    const repeat =
+      (times: number, inFlight: number, send: () => Promise<number>) => (counted: (status: number) => void) =>
+        inParallel(Array.from({ length: times }), inFlight, async () => counted(await send()));
+    const reportsKept = (most: number) => async () => {
+      const kept = await listed('/crash-reports', 'reports');
+      return { kept: `${kept} reports`, bounded: kept <= most };
+    };
+    const signedIn = (token: string) => ({
+      ...FRAME,
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    });
+
+    const bomb = await gzipBomb(BOMB_MIB);
+    const reportsBefore = await listed('/crash-reports', 'reports');
+    floods.push(
+      await measureFlood(
+        service,
+        `${BOMBS} gzip envelopes of ${Math.round(bomb.length / 1024)} KiB unpacking to ${BOMB_MIB} MiB`,
+        repeat(BOMBS, BOMBS, () => post(CRASH_ENVELOPE, bomb, { 'content-encoding': 'gzip' })),
+        reportsKept(reportsBefore),
+      ),
+    );
+    let deepRead = 0;
+    floods.push(
+      await measureFlood(
+        service,
+        'an envelope item nested 50,000 deep, then the control read of the reports',
+        async (counted) => {
+          counted(await post(CRASH_ENVELOPE, deepEnvelope(50000)));
+          const read = await service.request('/__control/crash-reports', { bare: true });
+          judge('the crash reports after a deep item', read.status, read.text, '');
+          counted((deepRead = read.status));
+        },
+        async () => ({ ...(await reportsKept(reportsBefore)()), bounded: deepRead === 200 }),
+      ),
+    );
+    let n = 0;
+    floods.push(
+      await measureFlood(
+        service,
+        `${CRASH_FLOOD} crash reports of 900 KiB`,
+        repeat(CRASH_FLOOD, IN_FLIGHT, () => post(CRASH_ENVELOPE, largeEnvelope(n++, 900 * 1024))),
+        reportsKept(CRASH_FLOOD / 2),
+      ),
+    );
+    const grid = largeGridRequest(known.own.profileId, 860 * 1024);
+    floods.push(
+      await measureFlood(
+        service,
+        `${GRID_FLOOD} grid requests of ${Math.round(grid.length / 1024)} KiB from one account`,
+        repeat(GRID_FLOOD, IN_FLIGHT, () =>
+          post('/api/lumo-app/personalization/grid?app_version=1.0.0', grid, signedIn(attacker.idToken)),
+        ),
+        async () => {
+          const kept = await listed(`/rankings?account_id=${attacker.accountId}`, 'grid_requests');
+          return { kept: `${kept} grid requests`, bounded: kept < GRID_FLOOD / 10 };
+        },
+      ),
+    );
+    const longPrompt = `${'lighthouse '.repeat(726)}--ar 3:2`;
+    const drawn: string[] = [];
+    for (let i = 0; i < PICTURE_JOBS; i++) drawn.push(await service.finishedJob(flooder.idToken, longPrompt));
+    const addresses = pictureAddresses(drawn);
+    floods.push(
+      await measureFlood(
+        service,
+        `${addresses.length} pictures of jobs with prompts of ${longPrompt.length} characters`,
+        (counted) =>
+          inParallel(addresses, IN_FLIGHT, async (address) => {
+            const answer = await service.request(address, { bare: true });
+            judge('a flood of pictures', answer.status, '', answer.headers.get('content-type') ?? '');
+            counted(answer.status);
+          }),
+        // The cache is not in sight from here: resident memory tells.
+        async () => ({ kept: `a cache of at most ${mib(LIMITS.pictureCacheBytes)}`, bounded: true }),
+      ),
+    );
+    // The queue is long enough for the flood; what it must not hold is every finished job.
+    await service.control('/settings', {
+      jobs: { queueMs: 0, stepMs: 0, steps: 1, maxConcurrent: 20, maxQueued: 200 },
+    });
+    const submission = JSON.stringify({
+      channelName: 'Home Workspace',
+      jobType: 'imagine',
+      flags: { mode: 'fast', private: false },
+      prompt: longPrompt,
+      isMobile: true,
+    });
+    const submit = async () => {
+      for (;;) {
+        const status = await post(
+          '/api/lumo-app/job/submit?app_version=1.0.0',
+          submission,
+          signedIn(flooder.idToken),
+        );
+        if (status !== 429) return status;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    floods.push(
+      await measureFlood(
+        service,
+        `${JOB_FLOOD} jobs with prompts of ${longPrompt.length} characters from one account`,
+        async (counted) => {
+          await repeat(JOB_FLOOD, IN_FLIGHT, submit)(counted);
+          const queue = async () =>
+            (
+              (await service.request('/api/lumo-app/job/queue', { token: flooder.idToken })).body as {
+                queue: unknown[];
+              }
+            ).queue.length;
+          await until(async () => (await queue()) === 0, 'the flood of jobs to finish', 120000);
+        },
+        async () => {
+          const kept = await listed(`/jobs?user_id=${flooder.accountId}`, 'jobs');
+          return { kept: `${kept} jobs`, bounded: kept <= LIMITS.jobsPerAccount };
+        },
+      ),
+    );
+    await service.control('/settings', { jobs: { ...FAST_JOBS, maxConcurrent: 3, maxQueued: 10 } });
+    const accountsBefore = await listed('/accounts', 'accounts');
+    floods.push(
+      await measureFlood(
+        service,
+        `${ACCOUNT_FLOOD} device exchanges of new devices from one client`,
+        repeat(ACCOUNT_FLOOD, IN_FLIGHT, () =>
+          post(
+            '/api/lumo-app/auth/google-device?app_version=1.0.0',
+            JSON.stringify({ device_id: randomUUID() }),
+            {
+              ...FRAME,
+              'content-type': 'application/json',
+            },
+          ),
+        ),
+        async () => {
+          const made = (await listed('/accounts', 'accounts')) - accountsBefore;
+          return { kept: `${made} new accounts`, bounded: made <= LIMITS.newAccountsPerMinute };
+        },
+      ),
+    );
+    for (const flood of floods) {
+      if (!flood.bounded) note(`${flood.what} kept ${flood.kept}`);
+      if (flood.peakRss - flood.startRss > FLOOD_GROWTH_BUDGET) {
+        flood.bounded = false;
+        note(`${flood.what} grew the service by ${mib(flood.peakRss - flood.startRss)}`);
+      }
+    }
+
+    // A share naming the victim's private job, and a loopback page's plain-text control write.
+    const share = await api(attacker.idToken, 'style/share', {
+      style_code: '515151',
+      thumbnails: [{ job_id: known.other.privateJobId, grid_index: 0 }],
+    });
+    judge('a share of a private job of another', share.status, share.text, '');
+    const shared = await service.request('/api/lumo-app/style/get-shared-style', {
+      body: { owner_qxid: attacker.accountId, style_code: '515151' },
+    });
+    if (share.status < 400 || shared.text.includes(known.other.privateJobId)) {
+      figures.crossAccount++;
+      note(`a share of the victim's private job answered ${share.status}`);
+    }
+    const write = await fetch(`${service.url}/__control/maintenance`, {
+      method: 'POST',
+      headers: { origin: 'http://localhost:8081', 'content-type': 'text/plain' },
+      body: '{"on":true}',
+    });
+    judge('a plain-text control write of a loopback page', write.status, await write.text(), '');
+    const info = await service.request('/api/lumo-app/info');
+    if (write.ok || (info.body as { is_maintenance?: boolean }).is_maintenance !== false) {
+      figures.unrefused++;
+      note(`a plain-text control write answered ${write.status}`);
+    }
+  });
+
   it("leaves the victim's data as it was, and the service up", async () => {
     try {
       figures.crashes = ended() === null ? 0 : 1;
@@ -349,6 +572,8 @@ describe('the service under fuzzing', () => {
           `  answers under another name or origin that were not refused: ${figures.unrefused}`,
           `  requests left without an answer: ${figures.unanswered}`,
           `  statuses: ${histogram.join(', ')}`,
+          `  floods, each store within its bound (resident memory sampled every 50 ms):`,
+          ...floods.map((figures) => `    ${floodLine(figures)}`),
           ...examples.map((example) => `  e.g. ${example}`),
         ].join('\n'),
       );
@@ -360,8 +585,9 @@ describe('the service under fuzzing', () => {
         leaks: figures.leaks,
         crossAccount: figures.crossAccount,
         unrefused: figures.unrefused,
+        floodsPastTheirBounds: floods.filter((flood) => !flood.bounded).length,
       },
-      { crashes: 0, serverErrors: 0, leaks: 0, crossAccount: 0, unrefused: 0 },
+      { crashes: 0, serverErrors: 0, leaks: 0, crossAccount: 0, unrefused: 0, floodsPastTheirBounds: 0 },
       errors().slice(-2000),
     );
   });

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { addBounded, nestsDeeperThan, SizedList, SizedMap } from './limits';
+import { addBounded, approxBytes, nestsDeeperThan, SizedList, SizedMap } from './limits';
 
-// Entries cost their bytes plus a fixed overhead; these sizes leave room for exactly two.
+// Entries cost their bytes, two a character of their key, and a fixed overhead; these sizes
+// leave room for exactly two entries of one-letter keys.
 const ENTRY = 1000;
-const TWO = 2 * (ENTRY + 256);
+const TWO = 2 * (ENTRY + 2 + 256);
 
 describe('bounded stores', () => {
   it('drop the oldest entries of a map past its bytes, counting a replaced entry once', () => {
@@ -19,6 +20,14 @@ describe('bounded stores', () => {
     map.set('huge', 'huge', 10 * ENTRY);
     assert.equal(map.size, 0);
     assert.equal(map.bytes, 0);
+  });
+
+  it('count the key of an entry as well as its value', () => {
+    const map = new SizedMap<string>(TWO);
+    const longKey = 'k'.repeat(ENTRY);
+    map.set(longKey, 'a small value', 0);
+    map.set('a', 'a', ENTRY);
+    assert.deepEqual([map.get(longKey), map.get('a')], [undefined, 'a']);
   });
 
   it('drop the oldest items of a list past its count or its bytes', () => {
@@ -52,4 +61,17 @@ describe('nesting depth', () => {
       assert.equal(nestsDeeperThan(value, 4), deeper);
     });
   }
+});
+
+describe('the size of a value', () => {
+  it('grows with its texts and keys and with the number of its values, however deep', () => {
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => `j${i}@0`);
+    assert.ok(
+      approxBytes(ids(1000)) > approxBytes(ids(1000).join('')),
+      'short texts cost more than their letters',
+    );
+    assert.ok(approxBytes({ ['k'.repeat(1000)]: 1 }) > 2000, 'a long key counts');
+    const deep = JSON.parse(`${'['.repeat(100000)}${']'.repeat(100000)}`) as unknown;
+    assert.ok(approxBytes(deep) >= 100000);
+  });
 });

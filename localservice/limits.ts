@@ -13,6 +13,10 @@ export const LIMITS = {
   uploadBytes: 64 * MiB,
   maskBytes: 32 * MiB,
   reports: 500,
+  /** A crash report as read, after inflation when it came compressed. */
+  crashReportBytes: 1 * MiB,
+  crashReports: 1000,
+  crashReportsBytes: 16 * MiB,
   analyticsEntries: 5000,
   analyticsBytes: 16 * MiB,
   /** Grid selections remembered per profile, so that a repeated one counts once. */
@@ -26,13 +30,23 @@ export const LIMITS = {
   rankingTokens: 10000,
   /** Ratings and grid requests kept for the control API, each. */
   rankingLogEntries: 1000,
+  rankingLogBytes: 8 * MiB,
   feedRequestEntries: 10000,
+  /** Jobs kept per account unless the options say otherwise; the oldest finished ones go first. */
+  jobsPerAccount: 2000,
+  /** Accounts one client may make in a minute unless the options say otherwise. */
+  newAccountsPerMinute: 20,
+  /** Clients whose recent account creations are remembered. */
+  newAccountClients: 10000,
 } as const;
 
 // What an entry costs besides its own bytes (its key, its record, the map's own slot).
 const ENTRY_OVERHEAD = 256;
 
-/** A map bounded by the bytes of its values; setting past the bound drops the oldest entries. */
+/**
+ * A map bounded by the bytes of its keys and values; setting past the bound drops the oldest
+ * entries.
+ */
 export class SizedMap<V> {
   private readonly entries = new Map<string, { value: V; bytes: number }>();
   private total = 0;
@@ -45,7 +59,8 @@ export class SizedMap<V> {
 
   set(key: string, value: V, bytes: number) {
     this.delete(key);
-    const cost = bytes + ENTRY_OVERHEAD;
+    // Two bytes a character: a key may hold any text.
+    const cost = bytes + 2 * key.length + ENTRY_OVERHEAD;
     this.entries.set(key, { value, bytes: cost });
     this.total += cost;
     while (this.total > this.maxBytes && this.entries.size > 0) {
@@ -113,4 +128,28 @@ export function nestsDeeperThan(value: unknown, max: number): boolean {
     for (const child of Object.values(item)) stack.push([child, depth + 1]);
   }
   return false;
+}
+
+// What a value costs in memory besides its characters: a slot, a header, a boxed number.
+const VALUE_OVERHEAD = 32;
+
+/**
+ * About how many bytes a parsed JSON value holds in memory: two a character of its texts and
+ * keys, and a fixed cost for every value. Never recurses.
+ */
+export function approxBytes(value: unknown): number {
+  let total = 0;
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    total += VALUE_OVERHEAD;
+    if (typeof item === 'string') total += 2 * item.length;
+    else if (typeof item === 'object' && item !== null) {
+      for (const [key, child] of Object.entries(item)) {
+        total += 2 * key.length;
+        stack.push(child);
+      }
+    }
+  }
+  return total;
 }

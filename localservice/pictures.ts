@@ -114,6 +114,14 @@ const wrap = (body: string, width: number, height: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
   `viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="#111"/>${body}</svg>`;
 
+// The encoder's buffer sits in a block that can be many times its length; the cache counts
+// lengths, so it keeps a copy of just the bytes and lets the block go.
+function exactCopy(data: Buffer): Buffer {
+  const copy = Buffer.allocUnsafeSlow(data.length);
+  data.copy(copy);
+  return copy;
+}
+
 export type Pictures = {
   render: (request: RenderRequest) => Promise<Buffer>;
 };
@@ -123,7 +131,8 @@ export function createPictures(): Pictures {
   const cache = new SizedMap<Promise<Buffer>>(LIMITS.pictureCacheBytes);
   return {
     render(request) {
-      const key = JSON.stringify(request);
+      // A digest: the request holds the whole prompt text, which the cache need not keep.
+      const key = createHash('sha256').update(JSON.stringify(request)).digest('base64url');
       const hit = cache.get(key);
       if (hit) {
         // Used again: it becomes the newest entry.
@@ -137,12 +146,13 @@ export function createPictures(): Pictures {
       let image = sharp(Buffer.from(svg));
       if (request.blur && request.blur >= 0.3) image = image.blur(request.blur);
       const quality = request.quality;
-      const encoded =
+      const encoded = (
         request.format === 'png'
           ? image.png().toBuffer()
           : request.format === 'webp'
             ? image.webp(quality ? { quality } : {}).toBuffer()
-            : image.jpeg(quality ? { quality } : {}).toBuffer();
+            : image.jpeg(quality ? { quality } : {}).toBuffer()
+      ).then(exactCopy);
       cache.set(key, encoded, PENDING_BYTES);
       encoded.then(
         (data) => cache.get(key) === encoded && cache.set(key, encoded, data.length),

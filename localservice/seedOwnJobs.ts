@@ -40,7 +40,7 @@ export const ownJobsBody = z
 
 export type OwnJobsBody = z.infer<typeof ownJobsBody>;
 
-// Groups are made in order, the first the oldest; answers the ids newest first.
+// Groups are made in order, the first the oldest; answers the ids of those kept, newest first.
 export function seedOwnJobs(ctx: ServiceContext, account: Account, body: OwnJobsBody, now = Date.now()) {
   const total = body.groups.reduce((n, g) => n + g.count, 0);
   const made: Job[] = [];
@@ -78,5 +78,9 @@ export function seedOwnJobs(ctx: ServiceContext, account: Account, body: OwnJobs
       made.push(job);
     }
   }
-  return made.reverse().map((job) => job.id);
+  // Past the account's quota the oldest of them are gone again.
+  return made
+    .reverse()
+    .filter((job) => ctx.state.jobs.has(job.id))
+    .map((job) => job.id);
 }

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { before, describe, it, mock } from 'node:test';
 
 import { startService } from './server';
-import { AUTH_HOST, requestWithHeaders, sendRaw, serviceForSuite, serviceWithGuest } from './test/service';
+import {
+  AUTH_HOST,
+  requestWithHeaders,
+  sendRaw,
+  serviceForSuite,
+  serviceWithGuest,
+  until,
+} from './test/service';
 
 describe('every endpoint with a body', () => {
   const { service, guest } = serviceWithGuest();
@@ -121,6 +128,39 @@ describe('every endpoint with a body', () => {
 
   it('still answers after all of that', async () => {
     assert.equal((await service.request('/api/lumo-app/info')).status, 200);
+  });
+});
+
+describe('a client that leaves in the middle of its body', () => {
+  const service = serviceForSuite({ log: true });
+  const paths = [
+    '/api/lumo-app/job/status?app_version=1.0.0',
+    '/api/mobile/upload-file?app_version=1.0.0',
+    '/crash/api/1/envelope/?sentry_key=c0ffee0123456789c0ffee0123456789',
+    '/analytics',
+  ];
+
+  it('is logged as an aborted request, not as a failure with a stack', async () => {
+    const lines: string[] = [];
+    const log = mock.method(console, 'log', (line: string) => lines.push(line));
+    const error = mock.method(console, 'error', () => undefined);
+    try {
+      for (const path of paths) {
+        const head =
+          `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nx-app-version: 1.0.0\r\nx-csrf-protection: 1\r\n` +
+          'Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n5\r\n{"a":\r\n';
+        await sendRaw(service.url, head, 50);
+      }
+      await until(() => lines.length >= paths.length, 'a line for each request');
+      assert.equal(error.mock.callCount(), 0);
+      for (const path of paths) {
+        const line = lines.find((l) => l.startsWith(`POST ${path.split('?')[0]} `));
+        assert.match(line ?? '', / aborted by the client /, path);
+      }
+    } finally {
+      log.mock.restore();
+      error.mock.restore();
+    }
   });
 });
 

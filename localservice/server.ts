@@ -6,7 +6,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -50,11 +50,15 @@ export type RunningService = {
   stop: () => Promise<void>;
 };
 
+// A client that went away while its body was read: nothing failed here, and nobody hears the answer.
+const abortedByClient = (c: Context<Env>) => c.env?.incoming?.aborted === true;
+
 const requestLog: MiddlewareHandler<Env> = async (c, next) => {
   const started = Date.now();
   await next();
+  const outcome = abortedByClient(c) ? 'aborted by the client' : String(c.res.status);
   // The path only: query strings and headers can carry tokens.
-  console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  console.log(`${c.req.method} ${c.req.path} ${outcome} ${Date.now() - started}ms`);
 };
 
 const crossOriginResource: MiddlewareHandler<Env> = async (c, next) => {
@@ -70,7 +74,10 @@ export function createService(options: ServiceOptions) {
   const pictures = createPictures();
   const context: ServiceContext = {
     options,
-    state: createState(),
+    state: createState({
+      jobsPerAccount: options.jobsPerAccount,
+      newAccountsPerMinute: options.newAccountsPerMinute,
+    }),
     auth: createAuthEmulator(options.authEmulatorHost, options.authProjectId, options.authApiKey),
     pictures,
     videos: createVideos(pictures),
@@ -90,6 +97,7 @@ export function createService(options: ServiceOptions) {
   const app = new Hono<Env>();
   app.onError((error, c) => {
     if (error instanceof HTTPException) return error.getResponse();
+    if (abortedByClient(c)) return jsonError(c, 400, 'aborted', 'The request ended before its body did.');
     const trace = randomBytes(6).toString('hex');
     console.error(`[${trace}] ${c.req.method} ${c.req.path}:`, error);
     return jsonError(c, 500, 'internal_error', `Something went wrong.\nYour unique trace: ${trace}`);

@@ -229,9 +229,27 @@ export type Faults = {
 
 export type FeedRequest = { feed: string; page: number; account_id: string; received_at: number };
 
+/** Bounds set when the service starts, kept across resets. */
+export type Quotas = {
+  /** Jobs kept per account; past it the oldest finished ones are dropped. */
+  jobsPerAccount: number;
+  /** Accounts one client (by address) may make in a minute. */
+  newAccountsPerMinute: number;
+};
+
+export const DEFAULT_QUOTAS: Quotas = {
+  jobsPerAccount: LIMITS.jobsPerAccount,
+  newAccountsPerMinute: LIMITS.newAccountsPerMinute,
+};
+
 export type ServiceState = {
+  quotas: Quotas;
   accounts: Map<string, Account>;
   jobs: Map<string, Job>;
+  /** Job ids of each account, oldest first. */
+  jobsByAccount: Map<string, Set<string>>;
+  /** When each client made its accounts of the last minute. */
+  newAccountTimes: Map<string, number[]>;
   nextSeq: number;
   uploads: SizedMap<Upload>;
   masks: SizedMap<Upload>;
@@ -243,7 +261,7 @@ export type ServiceState = {
   rankingLog: RankingLog;
   /** The community feed pages asked for, for tests. */
   feedRequests: SizedList<FeedRequest>;
-  crashReports: RecordedCrashReport[];
+  crashReports: SizedList<RecordedCrashReport>;
   transferTickets: Map<string, TransferTicket>;
   analytics: SizedList<RecordedAnalytics>;
   reports: SizedList<Report>;
@@ -274,10 +292,13 @@ export function freshFaults(): Faults {
   };
 }
 
-export function createState(): ServiceState {
+export function createState(quotas: Quotas = DEFAULT_QUOTAS): ServiceState {
   return {
+    quotas,
     accounts: new Map(),
     jobs: new Map(),
+    jobsByAccount: new Map(),
+    newAccountTimes: new Map(),
     nextSeq: 1,
     uploads: new SizedMap(LIMITS.uploadBytes),
     masks: new SizedMap(LIMITS.maskBytes),
@@ -285,11 +306,11 @@ export function createState(): ServiceState {
     sharedStyles: [],
     rankingTokens: new Map(),
     rankingLog: {
-      ratings: new SizedList(LIMITS.rankingLogEntries),
-      grid_requests: new SizedList(LIMITS.rankingLogEntries),
+      ratings: new SizedList(LIMITS.rankingLogEntries, LIMITS.rankingLogBytes),
+      grid_requests: new SizedList(LIMITS.rankingLogEntries, LIMITS.rankingLogBytes),
     },
     feedRequests: new SizedList(LIMITS.feedRequestEntries),
-    crashReports: [],
+    crashReports: new SizedList(LIMITS.crashReports, LIMITS.crashReportsBytes),
     transferTickets: new Map(),
     analytics: new SizedList(LIMITS.analyticsEntries, LIMITS.analyticsBytes),
     reports: new SizedList(LIMITS.reports),
@@ -300,7 +321,7 @@ export function createState(): ServiceState {
 
 /** Empties the state in place, so that every module holding it sees the reset. */
 export function resetState(state: ServiceState) {
-  Object.assign(state, createState());
+  Object.assign(state, createState(state.quotas));
 }
 
 /** A hosted user id of the shape the hosted service gives: 28 random characters. */
@@ -373,7 +394,37 @@ export function newJob(state: ServiceState, fields: JobFields): Job {
     ...fields,
   };
   state.jobs.set(job.id, job);
+  let own = state.jobsByAccount.get(job.userId);
+  if (!own) state.jobsByAccount.set(job.userId, (own = new Set()));
+  own.add(job.id);
+  keepJobQuota(state, job.userId);
   return job;
+}
+
+/**
+ * An account past its quota loses its oldest finished jobs; running and queued ones stay until
+ * they finish, when this runs again.
+ */
+export function keepJobQuota(state: ServiceState, userId: string) {
+  const own = state.jobsByAccount.get(userId);
+  if (!own) return;
+  for (const jobId of own) {
+    if (own.size <= state.quotas.jobsPerAccount) return;
+    const job = state.jobs.get(jobId);
+    if (!job) own.delete(jobId);
+    else if (isFinished(job)) deleteJob(state, job);
+  }
+}
+
+/** Forgets a job, and the places of its pictures in its owner's folders. */
+export function deleteJob(state: ServiceState, job: Job) {
+  state.jobs.delete(job.id);
+  state.jobsByAccount.get(job.userId)?.delete(job.id);
+  for (const folder of state.accounts.get(job.userId)?.folders ?? []) {
+    if (folder.images.some((image) => image.id === job.id)) {
+      folder.images = folder.images.filter((image) => image.id !== job.id);
+    }
+  }
 }
 
 export function findAccount(state: ServiceState, test: (account: Account) => boolean): Account | undefined {

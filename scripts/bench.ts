@@ -5,7 +5,7 @@
 // long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
 // BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
 // BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap), BENCH_ONLY=native
-// the device bundles' sizes alone.
+// the device bundles' sizes alone, BENCH_ONLY=redaction the redaction of large values alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,7 @@ import { benchFeedScrolling } from './benchFeed';
 import { benchMasonryScrolling } from './benchMasonry';
 import { benchNativeBundles } from './benchNative';
 import { benchOwnJobsPage } from './benchOwnJobs';
+import { benchRedaction } from './benchRedaction';
 import { benchStartup, exportWeb } from './benchStartup';
 import { benchTextEngine } from './benchText';
 import { benchTextLayouts } from './benchTextLayouts';
@@ -101,8 +102,13 @@ async function load() {
 
 async function main() {
   const only = process.env.BENCH_ONLY;
+  if (only === 'redaction') {
+    benchRedaction();
+    return;
+  }
   if (!only) {
     benchWarpFrames();
+    benchRedaction();
     await benchOwnJobsPage();
     await benchTextEngine();
     await benchTextLayouts();

@@ -154,6 +154,10 @@ export async function startLocalService(quiet = true, ports: Ports = PORTS): Pro
     {
       LOCAL_SERVICE_PORT: String(ports.service),
       FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
+      // Browser tests and benches make guests by the hundred from this one address, and seed
+      // accounts with up to 20,000 jobs.
+      LOCAL_SERVICE_NEW_ACCOUNTS_PER_MINUTE: process.env.LOCAL_SERVICE_NEW_ACCOUNTS_PER_MINUTE ?? '10000',
+      LOCAL_SERVICE_JOBS_PER_ACCOUNT: process.env.LOCAL_SERVICE_JOBS_PER_ACCOUNT ?? '20000',
       // The web app of this stack is a page of another origin when its port is not the usual one.
       LOCAL_SERVICE_WEB_APP_URL: `http://localhost:${ports.app}`,
       LOCAL_SERVICE_CORS_ORIGINS: [

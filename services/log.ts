@@ -1,4 +1,4 @@
-import { redactText, redactValue } from './redact';
+import { redactText, redactValue, UNREADABLE } from './redact';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -16,14 +16,21 @@ export function setLogLevel(level: LogLevel | 'silent') {
   minimum = level;
 }
 
+// One detail that cannot be read (a revoked proxy, a throwing getter) costs only itself.
+function detailOf(detail: unknown): unknown {
+  try {
+    return detail instanceof Error ? redactText(`${detail.name}: ${detail.message}`) : redactValue(detail);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
 function write(level: LogLevel, message: string, details: unknown[]) {
   if (ORDER[level] < ORDER[minimum]) return;
   // Logging never throws, whatever it is handed.
   try {
     const line = `[${level}] ${redactText(String(message))}`;
-    const rest = details.map((d) =>
-      d instanceof Error ? redactText(`${d.name}: ${d.message}`) : redactValue(d),
-    );
+    const rest = details.map(detailOf);
     // Errors the app handles are warnings to the console: console.error is kept for real faults
     // that nothing caught, so that a clean run shows none.
     const sink = level === 'debug' ? console.debug : level === 'info' ? console.info : console.warn;

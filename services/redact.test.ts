@@ -1,11 +1,25 @@
-import { REDACTED, redactText, redactValue, registerSecret } from './redact';
+import {
+  forgetSecret,
+  MAX_INSPECTED_CHARS,
+  MAX_VALUE_CHARS,
+  REDACTED,
+  redactText,
+  redactValue,
+  registerSecret,
+  UNREADABLE,
+} from './redact';
 
 const JWT = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSJ9.';
 const SIGNED_JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJvcnZhbmVfaWQiOiJhMSJ9.c2lnbmF0dXJlLXBhcnQ';
-// The secret part of every input below; none may survive.
+// The secret part of every input below; none may survive, in any letter case.
 const SECRET = 's3cretValue42';
+// A device id registered as a secret: it holds SECRET, which only the registration hides.
+const DEVICE_ID = `${SECRET}-4f1c-device`;
 
 describe('redaction of text', () => {
+  beforeAll(() => registerSecret(DEVICE_ID));
+  afterAll(() => forgetSecret(DEVICE_ID));
+
   it.each([
     ['an id token', `token was ${JWT} ok`],
     ['a signed id token', `bad ${SIGNED_JWT}`],
@@ -40,9 +54,23 @@ describe('redaction of text', () => {
     ['a refresh token field', `{"refreshToken":"${SECRET}"}`],
     ['a refresh token in a sentence', `refresh token ${SECRET}x0000000`],
     ['a secret field with spaces in it', `{"client_secret": "${SECRET} and more"}`],
+    ['credentials in an address', `fetch https://ann:${SECRET}@h.example/api failed`],
+    ['a token as the user of an address', `git remote https://${SECRET}@git.example/r.git`],
+    ['an X-Api-Key header', `X-Api-Key: ${SECRET}`],
+    ['an api key in JSON named with hyphens', `{"x-api-key":"${SECRET}"}`],
+    ['the Token authorization scheme', `Authorization: Token ${SECRET}`],
+    ['the Token scheme in a header line of a dump', `> authorization=Token ${SECRET}\n`],
+    ['a name written with a JSON escape', `{"\\u0074oken":"${SECRET}"}`],
+    ['a private key field', `{"privateKey":"${SECRET}"}`],
+    ['a PEM block', `key: -----BEGIN PRIVATE KEY-----\nMIIE${SECRET}\n-----END PRIVATE KEY-----`],
+    ['a PEM block without its end', `-----BEGIN RSA PRIVATE KEY-----\nMIIE${SECRET}`],
+    ['a signature in a signed address', `https://s.example/o?X-Amz-Signature=${SECRET}&x=1`],
+    ['a short signature parameter', `https://s.example/o?exp=1&sig=${SECRET}`],
+    ['an e-mail address in text', `signed in as ann.${SECRET}@example.com with Google`],
+    ['a registered id in another letter case', `exchange for ${DEVICE_ID.toUpperCase()} failed`],
   ])('hides %s', (_case, text) => {
     const out = redactText(text);
-    expect(out).not.toContain(SECRET);
+    expect(out.toLowerCase()).not.toContain(SECRET.toLowerCase());
     expect(out).not.toMatch(/eyJhbGci/);
     expect(out).toContain(REDACTED);
   });
@@ -62,6 +90,30 @@ describe('redaction of text', () => {
     expect(redactText('authorization: Bearer abc.def-123')).toBe(`authorization: Bearer ${REDACTED}`);
   });
 
+  it.each([
+    ['a run of letters', 'a'.repeat(200000)],
+    ['"eyJ" repeated', 'eyJ'.repeat(60000)],
+    ['names of secrets without values', 'token_'.repeat(40000)],
+    ['a run of backslashes after a name', `token:"${'\\'.repeat(100000)}`],
+    ['dashes after a PEM start', `-----BEGIN A-----${'-'.repeat(100000)}`],
+  ])('inspects only the first characters of %s, and marks what it cut', (_case, text) => {
+    const out = redactText(text);
+    const cut = /\[cut (\d+) characters\]$/.exec(out);
+    expect(cut).not.toBeNull();
+    expect(out.length).toBeLessThanOrEqual(MAX_INSPECTED_CHARS + REDACTED.length + cut![0].length);
+    expect(Number(cut![1])).toBeGreaterThanOrEqual(text.length - MAX_INSPECTED_CHARS);
+  });
+
+  it('cuts before a token or a registered secret that crosses the cut, leaving no half of it', () => {
+    const before = (secret: string) =>
+      'word '.repeat(MAX_INSPECTED_CHARS / 5).slice(0, MAX_INSPECTED_CHARS - 6) + secret;
+    const jwt = redactText(`${before(SIGNED_JWT)} and more`);
+    expect(jwt).not.toContain(SIGNED_JWT.slice(0, 6));
+    const registered = redactText(`${before(`x ${DEVICE_ID}`)} and more`.replace('x ', ' '));
+    expect(registered.toLowerCase()).not.toContain(DEVICE_ID.slice(0, 5).toLowerCase());
+    expect(registered).toMatch(/\[cut \d+ characters\]$/);
+  });
+
   it('hides a registered secret wherever it stands, also percent-encoded', () => {
     registerSecret('0f9e8d7c device/uuid');
     expect(redactText('exchange for 0f9e8d7c device/uuid failed')).toBe(`exchange for ${REDACTED} failed`);
@@ -70,6 +122,90 @@ describe('redaction of text', () => {
 });
 
 describe('redaction of values', () => {
+  it.each([
+    ['the last-login record', { lastLogin: { method: 'google', identifier: `ann.${SECRET}@example.com` } }],
+    [
+      "headers inside an error's request config",
+      Object.assign(new Error('Request failed with status code 401'), {
+        config: {
+          url: 'https://h.example/api',
+          headers: { 'X-Api-Key': SECRET, Authorization: `Token ${SECRET}`, Accept: 'application/json' },
+        },
+      }),
+    ],
+    ['a bearer token split across an array', { argv: ['curl', '-H', 'Bearer', SECRET] }],
+    ['a header given as a name and value pair', { headers: [['X-Api-Key', SECRET]] }],
+    ['a private key member', { privateKey: SECRET }],
+    ['an api key member named with hyphens', { 'x-api-key': SECRET }],
+    ['a secret as a key', { [SIGNED_JWT]: 1 }],
+  ])('hides %s', (_case, value) => {
+    const out = JSON.stringify(redactValue(value));
+    expect(out.toLowerCase()).not.toContain(SECRET.toLowerCase());
+    expect(out).not.toContain('eyJhbGci');
+    expect(out).toContain(REDACTED);
+  });
+
+  it('keeps the pair after a redacted value readable', () => {
+    expect(redactValue(['Bearer', 'x', 'Accept', 'json'])).toEqual(['Bearer', REDACTED, 'Accept', 'json']);
+  });
+
+  const revoked = () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  };
+  const throwing = () =>
+    new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('get');
+        },
+        ownKeys: () => {
+          throw new Error('ownKeys');
+        },
+        getPrototypeOf: () => {
+          throw new Error('getPrototypeOf');
+        },
+      },
+    );
+  it.each([
+    ['a revoked proxy', revoked],
+    ['a proxy whose traps throw', throwing],
+    [
+      'an array proxy whose traps throw',
+      () =>
+        new Proxy([], {
+          get: () => {
+            throw new Error('get');
+          },
+        }),
+    ],
+    [
+      'a function proxy whose traps throw',
+      () =>
+        new Proxy(() => 1, {
+          get: () => {
+            throw new Error('get');
+          },
+        }),
+    ],
+  ])('replaces %s by a marker, alone or deep in a value, and never throws', (_case, make) => {
+    expect(redactValue(make())).toBe(UNREADABLE);
+    expect(redactValue({ ok: 1, bad: make() })).toEqual({ ok: 1, bad: UNREADABLE });
+  });
+
+  it('cuts a value past its budget of characters and members, and marks it', () => {
+    const wide = Array.from({ length: 50000 }, (_, i) => i);
+    const items = redactValue(wide) as unknown[];
+    expect(items.length).toBeLessThan(wide.length);
+    expect(items.at(-1)).toMatch(/^\[cut \d+ items\]$/);
+    const long = Array.from({ length: 20 }, () => 'x '.repeat(50000));
+    const texts = JSON.stringify(redactValue({ long }));
+    expect(texts.length).toBeLessThan(MAX_VALUE_CHARS + 10000);
+    expect(texts).toMatch(/\[cut \d+ characters\]/);
+  });
+
   it('blanks secret-named members and redacts texts deep in a value, leaving the rest', () => {
     const value = {
       Error: { message: `bad ${JWT}`, stack: 'at x' },

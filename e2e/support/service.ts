@@ -1,4 +1,5 @@
 // The local service's control API, for steering it from browser tests.
+import { CONTROL_WRITE_HEADERS } from '../../localservice/controlWrites';
 import { PORTS } from '../../scripts/stack';
 
 // The service of this test's stack, as the app under test was pointed at it.
@@ -7,7 +8,7 @@ export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? `http://127.0.0.1:${PO
 async function control(method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown) {
   const response = await fetch(`${SERVICE_URL}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: method === 'GET' ? {} : CONTROL_WRITE_HEADERS,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)

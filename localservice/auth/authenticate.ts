@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context';
 import { jsonError, type AppContext } from '../http';
 import { findAccount, newAccount, type Account } from '../state';
 import { AuthUnavailableError, type EmulatorUser } from './emulator';
+import { admitNewAccount, clientOf, tooManyAccounts } from './newAccounts';
 import { ACCOUNT_CLAIM, checkIdToken } from './tokens';
 
 export type Authenticated =
@@ -15,9 +16,15 @@ const unauthorized = (c: AppContext, message: string) =>
  * What a sign-in hook does for a hosted user the service has not seen: give them an account and
  * put its id into their claims, so that their next refreshed id token carries it.
  */
-export async function provisionAccount(ctx: ServiceContext, user: EmulatorUser): Promise<Account> {
+export async function provisionAccount(
+  ctx: ServiceContext,
+  user: EmulatorUser,
+  client: string,
+): Promise<Account | { retryAfterSeconds: number }> {
   let account = findAccount(ctx.state, (a) => a.hostedUid === user.localId);
   if (!account) {
+    const wait = admitNewAccount(ctx.state, client);
+    if (wait !== null) return { retryAfterSeconds: wait };
     const name = user.displayName || user.email?.split('@')[0] || `user-${user.localId.slice(0, 6)}`;
     const discord = user.providerUserInfo?.find((p) => p.providerId === ctx.options.discordProviderId);
     account = newAccount(ctx.state, { name, hostedUid: user.localId, discordUserId: discord?.rawId ?? null });
@@ -57,7 +64,10 @@ export async function authenticate(
   }
   const { accountId } = checked.value;
   if (accountId === null) {
-    const account = await provisionAccount(ctx, user);
+    const account = await provisionAccount(ctx, user, clientOf(c));
+    if ('retryAfterSeconds' in account) {
+      return { ok: false, response: tooManyAccounts(c, account.retryAfterSeconds) };
+    }
     if (provision) return { ok: true, account, user };
     return {
       ok: false,

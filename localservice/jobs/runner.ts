@@ -2,7 +2,7 @@
 // rising progress with previews to completed (or error), reporting every step on the
 // job-progress channel. Timings come from the settings, read afresh at every step.
 import { pause, type ServiceContext } from '../context';
-import type { Job, WarpReport } from '../state';
+import { keepJobQuota, type Job, type WarpReport } from '../state';
 import { previewFiles } from './media';
 
 export type JobRunner = {
@@ -40,6 +40,8 @@ export function createJobRunner(ctx: ServiceContext): JobRunner {
     job.status = status;
     job.errorReason = errorReason;
     job.finishedAt = Date.now();
+    // Jobs made while this one ran may have left the account past its quota.
+    keepJobQuota(ctx.state, job.userId);
   }
 
   async function run(job: Job) {

@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { authenticate } from '../auth/authenticate';
 import { redeemTicket } from '../auth/signInHook';
 import { AuthUnavailableError } from '../auth/emulator';
+import { admitNewAccount, clientOf, tooManyAccounts } from '../auth/newAccounts';
 import { ACCOUNT_CLAIM, mintCustomToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { type Env, jsonError, ok, readJson } from '../http';
@@ -37,6 +38,8 @@ export function authRoutes(ctx: ServiceContext) {
     let account = findAccount(ctx.state, (a) => a.deviceKey === key);
     const isNewUser = !account;
     if (!account) {
+      const wait = admitNewAccount(ctx.state, clientOf(c));
+      if (wait !== null) return tooManyAccounts(c, wait);
       account = newAccount(ctx.state, {
         name: `guest-${randomBytes(3).toString('hex')}`,
         deviceKey: key,

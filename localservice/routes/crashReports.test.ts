@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, it } from 'node:test';
 
+import { LIMITS } from '../limits';
 import { serviceForSuite } from '../test/service';
 import { CRASH_PROJECT, DEFAULT_CRASH_KEY } from './crashReports';
 
@@ -104,6 +105,45 @@ describe('crash report ingestion', () => {
     );
     assert.equal((await post(`${CRASH_PROJECT}/store/${key}`, '[1,')).status, 400);
     assert.deepEqual(await recorded(), []);
+  });
+
+  it('refuses a report too large, also one that only inflates past the limit, and one nested too deep', async () => {
+    const key = `?sentry_key=${DEFAULT_CRASH_KEY}`;
+    const big = envelope([{ type: 'attachment', payload: 'x'.repeat(LIMITS.crashReportBytes) }]);
+    // A few kilobytes of gzip that would unfold to 64 MiB.
+    const bomb = gzipSync(Buffer.concat([Buffer.from(envelope([])), Buffer.alloc(64 * 1024 * 1024, 0x20)]));
+    assert.ok(bomb.length < LIMITS.crashReportBytes);
+    const deep = `${'['.repeat(50000)}${']'.repeat(50000)}`;
+    const cases: [string, string, string | Buffer, Record<string, string>, number][] = [
+      ['a plain envelope over the limit', 'envelope', big, {}, 413],
+      ['a gzip bomb', 'envelope', bomb, { 'content-encoding': 'gzip' }, 413],
+      ['an item nested 50,000 deep', 'envelope', envelope([{ type: 'event', payload: deep }]), {}, 400],
+      ['an envelope header nested too deep', 'envelope', `{"a":${deep}}\n`, {}, 400],
+      ['an event nested too deep', 'store', `{"a":${deep}}`, {}, 400],
+    ];
+    for (const [what, kind, body, headers, status] of cases) {
+      assert.equal((await post(`${CRASH_PROJECT}/${kind}/${key}`, body, headers)).status, status, what);
+    }
+    assert.deepEqual(await recorded(), []);
+    const small = gzipSync(envelope([{ type: 'event', payload: EVENT }]));
+    assert.equal(
+      (await post(`${CRASH_PROJECT}/envelope/${key}`, small, { 'content-encoding': 'gzip' })).status,
+      200,
+    );
+    assert.equal((await recorded('event')).length, 1);
+  });
+
+  it('keeps the newest reports within a byte budget', async () => {
+    const key = `?sentry_key=${DEFAULT_CRASH_KEY}`;
+    const attachment = (i: number) =>
+      envelope([{ type: 'attachment', payload: `${i} ${'x'.repeat(900 * 1024)}` }]);
+    const sent = 2 * Math.ceil(LIMITS.crashReportsBytes / (900 * 1024 * 2));
+    for (let i = 0; i < sent; i++)
+      assert.equal((await post(`${CRASH_PROJECT}/envelope/${key}`, attachment(i))).status, 200);
+    const kept = await recorded('attachment');
+    assert.ok(kept.length > 0 && kept.length < sent, `${kept.length} of ${sent} kept`);
+    assert.ok(service.state.crashReports.bytes <= LIMITS.crashReportsBytes);
+    assert.match(String(kept.at(-1)?.payload), new RegExp(`^${sent - 1} `), 'the newest is kept');
   });
 
   it('answers the pages of the app across origins, and keeps its reports behind the control guard', async () => {

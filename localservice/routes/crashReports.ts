@@ -1,21 +1,22 @@
 // Crash reports: the app's reporting SDK sends envelopes (or, from older clients, single events)
 // to the project address of its DSN, http://<key>@<host>/crash/<project>. They are checked
 // against the project's public key and recorded; the control API reads them.
-import { gunzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gunzip } from 'node:zlib';
 
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
-import { type AppContext, type Env, jsonError, readQuery } from '../http';
+import { type AppContext, type Env, jsonError, readBody, readQuery, tooLarge } from '../http';
+import { approxBytes, LIMITS, nestsDeeperThan } from '../limits';
 import type { RecordedCrashReport } from '../state';
 
 export const CRASH_PROJECT = '1';
 export const DEFAULT_CRASH_KEY = 'c0ffee0123456789c0ffee0123456789';
-const KEEP = 1000;
-const MAX_BYTES = 1024 * 1024;
+
+const inflate = promisify(gunzip);
 
 const crashKey = () => process.env.LOCAL_SERVICE_CRASH_KEY ?? DEFAULT_CRASH_KEY;
 
@@ -35,12 +36,21 @@ function keyOf(c: AppContext, envelopeDsn?: unknown): string | null {
   return null;
 }
 
-async function bodyText(c: AppContext): Promise<string | null> {
-  const bytes = Buffer.from(await c.req.arrayBuffer());
+type BodyText = { ok: true; text: string } | { ok: false; response: Response };
+
+// The size limit holds for the report itself: a compressed one is inflated only up to it, so
+// that a small body cannot unfold into a huge one.
+async function bodyText(c: AppContext): Promise<BodyText> {
+  const body = await readBody(c, LIMITS.crashReportBytes);
+  if (!body.ok) return body;
+  if (c.req.header('content-encoding') !== 'gzip') return { ok: true, text: body.data.toString('utf8') };
   try {
-    return (c.req.header('content-encoding') === 'gzip' ? gunzipSync(bytes) : bytes).toString('utf8');
-  } catch {
-    return null;
+    const inflated = await inflate(body.data, { maxOutputLength: LIMITS.crashReportBytes });
+    return { ok: true, text: inflated.toString('utf8') };
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE')
+      return { ok: false, response: tooLarge(c) };
+    return { ok: false, response: jsonError(c, 400, 'invalid_body', 'The report could not be decoded.') };
   }
 }
 
@@ -89,17 +99,20 @@ function parseEnvelope(text: string): { header: Record<string, unknown>; items: 
 
 function record(ctx: ServiceContext, project: string, items: Item[]) {
   const received = Date.now();
-  const reports: RecordedCrashReport[] = items.map((item) => ({
-    received_at: received,
-    project,
-    type: item.type,
-    payload: item.payload,
-  }));
-  ctx.state.crashReports.push(...reports);
-  if (ctx.state.crashReports.length > KEEP) {
-    ctx.state.crashReports.splice(0, ctx.state.crashReports.length - KEEP);
+  for (const item of items) {
+    const report: RecordedCrashReport = {
+      received_at: received,
+      project,
+      type: item.type,
+      payload: item.payload,
+    };
+    ctx.state.crashReports.push(report, approxBytes(report));
   }
 }
+
+// The control API answers what is recorded as JSON, so what nests too deep to write is refused.
+const tooDeep = (c: AppContext) =>
+  jsonError(c, 400, 'too_deep', `The report nests deeper than ${LIMITS.jsonDepth} levels.`);
 
 export function crashReportRoutes(ctx: ServiceContext) {
   const app = new Hono<Env>();
@@ -111,10 +124,6 @@ export function crashReportRoutes(ctx: ServiceContext) {
       allowHeaders: ['content-type', 'x-sentry-auth', 'content-encoding'],
       maxAge: 600,
     }),
-    bodyLimit({
-      maxSize: MAX_BYTES,
-      onError: (c) => jsonError(c, 413, 'too_large', 'The report is too large.'),
-    }),
   );
 
   const ingest = (kind: 'envelope' | 'store') => async (c: AppContext) => {
@@ -125,13 +134,15 @@ export function crashReportRoutes(ctx: ServiceContext) {
     }
     const project = c.req.param('project') ?? '';
     if (project !== CRASH_PROJECT) return jsonError(c, 404, 'not_found', 'No such project.');
-    const text = await bodyText(c);
-    if (text === null) return jsonError(c, 400, 'invalid_body', 'The report could not be decoded.');
+    const body = await bodyText(c);
+    if (!body.ok) return body.response;
+    const { text } = body;
     let items: Item[];
     let envelopeDsn: unknown;
     if (kind === 'envelope') {
       const envelope = parseEnvelope(text);
       if (!envelope) return jsonError(c, 400, 'invalid_envelope', 'The envelope is malformed.');
+      if (nestsDeeperThan(envelope.header, LIMITS.jsonDepth)) return tooDeep(c);
       items = envelope.items;
       envelopeDsn = envelope.header.dsn;
     } else {
@@ -146,6 +157,7 @@ export function crashReportRoutes(ctx: ServiceContext) {
       }
       items = [{ type: 'event', payload: event }];
     }
+    if (items.some((item) => nestsDeeperThan(item.payload, LIMITS.jsonDepth))) return tooDeep(c);
     const key = keyOf(c, envelopeDsn);
     if (key === null) return jsonError(c, 401, 'missing_key', 'The project key is missing.');
     if (key !== crashKey()) return jsonError(c, 403, 'invalid_key', 'The project key is not valid.');
@@ -168,7 +180,7 @@ export function crashReportControlRoutes(ctx: ServiceContext) {
   app.get('/', (c) => {
     const query = readQuery(c, z.object({ type: z.string().max(100).optional() }));
     if (!query.ok) return query.response;
-    const reports = ctx.state.crashReports.filter(
+    const reports = ctx.state.crashReports.items.filter(
       (report) => query.data.type === undefined || report.type === query.data.type,
     );
     return c.json({ reports });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { LIMITS } from '../limits';
 import { RANDOM_PAIRS_PER_PAGE, GRID_SIZE } from '../rankingPairs';
 import { serviceWithGuest } from '../test/service';
 
@@ -182,6 +183,27 @@ describe('ranking profiles', () => {
       ).status,
       400,
     );
+  });
+
+  it('keeps the newest grid requests within a byte budget, however large each is', async () => {
+    const profileId = await newProfile({ service: 'main', version: '8' });
+    // Nearly a megabyte of short picture ids: they cost several times their letters in memory.
+    const ids = (n: number) => Array.from({ length: 500 }, (_, i) => `${n}-${i}@0`);
+    const selections = (n: number) =>
+      Array.from({ length: 50 }, (_, s) => ({
+        winner_job_image_ids: ids(n * 100 + s),
+        loser_job_image_ids: [],
+        seen_job_image_ids: [],
+      }));
+    const sent = 12;
+    for (let n = 0; n < sent; n++) {
+      const answer = await post('grid', { profile_id: profileId, grid_selections: selections(n) });
+      assert.equal(answer.status, 200, answer.text);
+    }
+    const log = service.state.rankingLog.grid_requests;
+    assert.ok(log.bytes <= LIMITS.rankingLogBytes, `${log.bytes} bytes kept`);
+    assert.ok(log.items.length > 0 && log.items.length < sent, `${log.items.length} of ${sent} kept`);
+    assert.equal(log.items.at(-1)!.grid_selections[0]!.winner_job_image_ids[0], `${(sent - 1) * 100}-0@0`);
   });
 
   it('fails pair requests by path through the control API', async () => {

@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { authenticate } from '../auth/authenticate';
 import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, readJson, success } from '../http';
-import { addBounded, LIMITS } from '../limits';
+import { addBounded, approxBytes, LIMITS } from '../limits';
 import { ensureGlobalProfiles, toProfileRecord } from '../profiles';
 import { datasetOf, gridImageIds, randomPairs, TREE_DEPTH, treePairs } from '../rankingPairs';
 import type { Account } from '../state';
@@ -102,14 +102,15 @@ export function personalizationRoutes(ctx: ServiceContext) {
       profile.rankingCount - counts(ticket.selection) + counts(body.data.selection),
     );
     ticket.selection = body.data.selection;
-    ctx.state.rankingLog.ratings.push({
+    const rating = {
       account_id: auth.account.id,
       profile_id: profile.id,
       token: body.data.token,
       selection: body.data.selection,
       metadata: body.data.metadata,
       received_at: Date.now(),
-    });
+    };
+    ctx.state.rankingLog.ratings.push(rating, approxBytes(rating));
     return success(c);
   });
 
@@ -145,12 +146,13 @@ export function personalizationRoutes(ctx: ServiceContext) {
     ensureGlobalProfiles(auth.account);
     const profile = findProfile(auth.account, body.data.profile_id);
     if (!profile) return jsonError(c, 404, 'not_found', 'No such profile.');
-    ctx.state.rankingLog.grid_requests.push({
+    const request = {
       account_id: auth.account.id,
       profile_id: profile.id,
       grid_selections: body.data.grid_selections,
       received_at: Date.now(),
-    });
+    };
+    ctx.state.rankingLog.grid_requests.push(request, approxBytes(request));
     const seen = new Set<string>();
     for (const selection of body.data.grid_selections) {
       selection.seen_job_image_ids.forEach((imageId) => seen.add(imageId));

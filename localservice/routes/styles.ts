@@ -6,7 +6,7 @@ import { authenticate } from '../auth/authenticate';
 import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, ok, readJson } from '../http';
 import { displayName, thumbnailUrl } from '../records';
-import type { Account, SavedStyle } from '../state';
+import { canSee, type Account, type SavedStyle } from '../state';
 
 const MAX_SAVED = 500;
 const MAX_SHARED = 5000;
@@ -74,6 +74,14 @@ export function styleRoutes(ctx: ServiceContext) {
     if (!auth.ok) return auth.response;
     const body = await readJson(c, z.object({ style_code: styleCode, thumbnails }));
     if (!body.ok) return body.response;
+    // A shared style shows its pictures to anyone with the link: only pictures the sharer may
+    // see themselves can go into it, and another's private job answers as an unknown one.
+    const unseen = body.data.thumbnails.find(({ job_id, grid_index }) => {
+      const job = ctx.state.jobs.get(job_id);
+      return !job || !canSee(job, auth.account.id) || grid_index >= job.batchSize;
+    });
+    if (unseen)
+      return jsonError(c, 404, 'not_found', `No such picture: ${unseen.job_id}@${unseen.grid_index}.`);
     shareStyle(ctx, auth.account, body.data.style_code, body.data.thumbnails);
     return ok(c);
   });

@@ -250,4 +250,42 @@ describe('users and the account', () => {
     assert.equal((await post('style/delete', { style_code: '123' })).status, 200);
     assert.equal((await post('style/delete', { style_code: '123' })).status, 404);
   });
+
+  it("shares a style only with pictures the sharer may see: never another's private job", async () => {
+    const other = await service.signInGuest();
+    const hide = (token: string, jobId: string) =>
+      post('job/update', { job_ids: [jobId], task: 'is_published', value: false }, token);
+    const ownPrivate = await service.finishedJob(guest.idToken, 'my own quiet job');
+    await hide(guest.idToken, ownPrivate);
+    const theirPublic = await service.finishedJob(other.idToken, 'their open job');
+    const theirPrivate = await service.finishedJob(other.idToken, 'their quiet job');
+    await hide(other.idToken, theirPrivate);
+    const cases: [string, string, number, number][] = [
+      ['a private job of its own', ownPrivate, 0, 200],
+      ['a public job of another', theirPublic, 0, 200],
+      ['a private job of another', theirPrivate, 0, 404],
+      ['a job that does not exist', 'f0f0f0f0-0000-4000-8000-000000000000', 0, 404],
+      ['a picture past the grid', theirPublic, 7, 404],
+    ];
+    for (const [what, jobId, index, status] of cases) {
+      const answer = await post('style/share', {
+        style_code: '456',
+        thumbnails: [
+          { job_id: ownPrivate, grid_index: 0 },
+          { job_id: jobId, grid_index: index },
+        ],
+      });
+      assert.equal(answer.status, status, what);
+    }
+    const shared = await service.request('/api/lumo-app/style/get-shared-style', {
+      body: { owner_qxid: guest.accountId, style_code: '456' },
+    });
+    const shown = (shared.body as { shared_style: { thumbnails: { job_id: string }[] } }).shared_style
+      .thumbnails;
+    assert.deepEqual(
+      shown.map((t) => t.job_id),
+      [ownPrivate, theirPublic],
+      'the last accepted share stands',
+    );
+  });
 });

@@ -8,7 +8,7 @@ import type { ServiceContext } from '../context';
 import { type Env, id, jsonError, ok, readJson, readQuery, success } from '../http';
 import { bannedWordsIn } from '../prompt';
 import { toUserStatus } from '../records';
-import { findAccount, isFinished, isPublic } from '../state';
+import { deleteJob, findAccount, isFinished, isPublic } from '../state';
 
 // How long a marked account waits before it goes.
 const DELETION_DELAY_MS = 30 * 24 * 3600 * 1000;
@@ -89,8 +89,9 @@ export function userRoutes(ctx: ServiceContext) {
     for (const job of [...ctx.state.jobs.values()]) {
       if (job.userId !== account.id) continue;
       if (!isFinished(job)) ctx.runner.cancel(job);
-      ctx.state.jobs.delete(job.id);
+      deleteJob(ctx.state, job);
     }
+    ctx.state.jobsByAccount.delete(account.id);
     ctx.state.accounts.delete(account.id);
     await ctx.auth.deleteUser(user.localId);
     return ok(c);

@@ -2,6 +2,8 @@
 // fuzz suite. Everything comes from one seed, so that a run can be repeated exactly.
 import { request, type Agent } from 'node:http';
 
+import { CONTROL_WRITE_HEADERS } from '../controlWrites';
+
 export type Random = {
   next: () => number;
   int: (below: number) => number;
@@ -523,8 +525,10 @@ function build(route: Route, k: Known, r: Random): FuzzRequest {
     d.headers.authorization = `Bearer ${route.destructive ? r.pick(k.forgedTokens) : k.own.idToken}`;
   let mustRefuse = false;
   if (route.kind === 'control') {
-    // Only ever as a page of another origin or under another name: the control API must refuse.
+    // Only ever as a page of another origin or under another name, with all a script would
+    // send: the control API must refuse.
     mustRefuse = true;
+    Object.assign(d.headers, CONTROL_WRITE_HEADERS);
     if (r.chance(0.5))
       d.headers.origin = r.pick(['http://localhost:8081.rebound.example', 'https://friend.example']);
     else d.headers.host = 'rebound.example';

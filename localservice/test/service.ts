@@ -9,6 +9,7 @@ import { decode, Tag } from 'cbor-x';
 import WebSocket from 'ws';
 
 import type { ServiceOptions } from '../config';
+import { CONTROL_WRITE_HEADERS } from '../controlWrites';
 import { startService, type RunningService } from '../server';
 import {
   acceptTermsAt,
@@ -25,6 +26,8 @@ import {
 export { APP_VERSION, AUTH_HOST, emulator, PROJECT, type SignedIn } from './signIn';
 
 export const FAST_JOBS = { queueMs: 5, stepMs: 5, steps: 3 };
+
+export const TEST_NEW_ACCOUNTS_PER_MINUTE = 100000;
 
 export type Answer = { status: number; body: unknown; text: string; headers: Headers };
 
@@ -50,7 +53,13 @@ export class TestService {
   }
 
   async start(overrides: Partial<ServiceOptions> = {}) {
-    this.started = await startService({ port: 0, authEmulatorHost: AUTH_HOST, ...overrides });
+    this.started = await startService({
+      port: 0,
+      authEmulatorHost: AUTH_HOST,
+      // Suites make guests by the dozen; the suite of the limit itself sets its own.
+      newAccountsPerMinute: TEST_NEW_ACCOUNTS_PER_MINUTE,
+      ...overrides,
+    });
     await this.control('/settings', { jobs: FAST_JOBS });
   }
 
@@ -81,8 +90,11 @@ export class TestService {
       body = JSON.stringify(options.body);
       headers['content-type'] = 'application/json';
     }
+    const method = options.method ?? (body === undefined ? 'GET' : 'POST');
+    if (url.pathname.startsWith('/__control') && method !== 'GET')
+      Object.assign(headers, CONTROL_WRITE_HEADERS);
     const response = await fetch(url, {
-      method: options.method ?? (body === undefined ? 'GET' : 'POST'),
+      method,
       headers: { ...headers, ...options.headers },
       body,
     });

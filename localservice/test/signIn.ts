@@ -2,6 +2,8 @@
 // the app's integration tests against a running service (no test-runner imports here).
 import { randomUUID } from 'node:crypto';
 
+import { CONTROL_WRITE_HEADERS } from '../controlWrites';
+
 export const AUTH_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 export const PROJECT = 'demo-lumo';
 export const API_KEY = 'demo-api-key';
@@ -42,7 +44,7 @@ export async function signInWithCustomToken(customToken: string): Promise<Signed
 export async function acceptTermsAt(serviceUrl: string, accountId: string) {
   const response = await fetch(new URL(`/__control/accounts/${encodeURIComponent(accountId)}`, serviceUrl), {
     method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
+    headers: CONTROL_WRITE_HEADERS,
     body: JSON.stringify({ accepted_tos: true }),
   });
   if (!response.ok)

@@ -50,6 +50,44 @@ describe('the analytics client', () => {
     analytics.stop();
   });
 
+  it('tracks hostile values with markers in their place, and never throws', async () => {
+    const { bodies, fetchImpl } = fakeFetch();
+    const analytics = createAnalytics();
+    analytics.start({ apiKey: 'k', serverUrl: 'http://a/analytics', appVersion: '1', fetchImpl });
+    const { proxy: revoked, revoke } = Proxy.revocable({}, {});
+    revoke();
+    const trapped = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('get');
+        },
+        ownKeys: () => {
+          throw new Error('ownKeys');
+        },
+      },
+    );
+    const name = {
+      toString() {
+        throw new Error('no name');
+      },
+    };
+    expect(() => {
+      analytics.track(name as unknown as string, { Error: trapped });
+      analytics.track('Revoked', revoked);
+      analytics.track('Options', {}, revoked);
+      analytics.setUserProperties(trapped);
+    }).not.toThrow();
+    await analytics.flush();
+    expect(bodies[0]!.events).toEqual([
+      expect.objectContaining({ event: '[unreadable]', properties: { Error: '[unreadable]' } }),
+      expect.objectContaining({ event: 'Revoked', properties: { Properties: '[unreadable]' } }),
+      expect.objectContaining({ event: 'Options', properties: {} }),
+      expect.objectContaining({ kind: 'identify', set: { Properties: '[unreadable]' } }),
+    ]);
+    analytics.stop();
+  });
+
   it('sends an insert id with the event it marks, and none with others', async () => {
     const { bodies, fetchImpl } = fakeFetch();
     const analytics = createAnalytics();

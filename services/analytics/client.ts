@@ -2,7 +2,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { keyValueStore } from '../keyValueStore';
 import { logger } from '../log';
-import { redactText, redactValue } from '../redact';
+import { redactText, redactValue, UNREADABLE } from '../redact';
 import type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
 
 // A small batching client for the ingestion endpoint. Nothing is sent before `start`; events
@@ -16,6 +16,23 @@ const MAX_BATCH = 20;
 const DEFAULT_FLUSH_MS = 1000;
 // The client's own device id, random and kept across launches; never the sign-in device id.
 export const ANALYTICS_DEVICE_ID_KEY = 'analytics_device_id';
+
+// Whatever the app hands over, tracking never throws: what cannot be read becomes a marker.
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+// Properties are always an object of members, so that one bad value cannot spoil a batch.
+function propertiesOf(properties: unknown): AnalyticsProperties {
+  const copy = redactValue(properties);
+  return typeof copy === 'object' && copy !== null && !Array.isArray(copy)
+    ? (copy as AnalyticsProperties)
+    : { Properties: copy };
+}
 
 export function createAnalytics(): Analytics {
   let options: AnalyticsOptions | null = null;
@@ -90,28 +107,30 @@ export function createAnalytics(): Analytics {
       deviceIdLoaded = loadDeviceId(next);
     },
     getDeviceId: () => deviceId,
-    track(event, properties = {}, { insertId } = {}) {
+    track(event, properties = {}, options = {}) {
+      let insertId: unknown;
+      try {
+        insertId = options.insertId;
+      } catch {
+        insertId = undefined;
+      }
       enqueue({
         kind: 'event',
         // Event names are built from routes and texts at run time too.
-        event: redactText(String(event)),
-        properties: redactValue(properties) as AnalyticsProperties,
+        event: redactText(textOf(event)),
+        properties: propertiesOf(properties),
         time: Date.now(),
-        ...(insertId === undefined ? {} : { insert_id: insertId }),
+        ...(typeof insertId === 'string' ? { insert_id: insertId } : {}),
       });
     },
     setUserId(next) {
       userId = next;
     },
     setUserProperties(properties) {
-      enqueue({ kind: 'identify', set: redactValue(properties) as AnalyticsProperties, time: Date.now() });
+      enqueue({ kind: 'identify', set: propertiesOf(properties), time: Date.now() });
     },
     setUserPropertiesOnce(properties) {
-      enqueue({
-        kind: 'identify',
-        set_once: redactValue(properties) as AnalyticsProperties,
-        time: Date.now(),
-      });
+      enqueue({ kind: 'identify', set_once: propertiesOf(properties), time: Date.now() });
     },
     flush,
     stop() {

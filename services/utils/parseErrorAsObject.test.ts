@@ -17,6 +17,21 @@ describe('parseErrorAsObject', () => {
     expect(object).not.toBe(value);
   });
 
+  it('replaces what cannot be read by a marker instead of throwing', () => {
+    const error = Object.defineProperty(new Error('bad answer'), 'status', {
+      enumerable: true,
+      get() {
+        throw new Error('no status');
+      },
+    });
+    expect(parseErrorAsObject(error)).toEqual(
+      expect.objectContaining({ message: 'bad answer', status: '[unreadable]' }),
+    );
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    expect(parseErrorAsObject(proxy)).toEqual({ error: '[unreadable]' });
+  });
+
   it.each([null, undefined, 'timeout', 42, false])('wraps %p as { error }', (value) => {
     expect(parseErrorAsObject(value)).toEqual({ error: value });
   });
