@@ -99,7 +99,13 @@ export function LightBoxFolderImage({
     <Animated.View style={[styles.cell, frameStyle]} renderToHardwareTextureAndroid shouldRasterizeIOS>
       <GestureDetector gesture={gesture}>
         <View style={styles.fill} testID={`collection-cell-${index}`} accessibilityRole="imagebutton">
-          <Image source={{ uri: source }} contentFit="cover" transition={200} style={styles.picture} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: source }}
+            contentFit="cover"
+            transition={200}
+            style={styles.picture}
+          />
           {weightFill !== null ? (
             <View style={styles.weightStrip}>
               <View style={[styles.weightBar, { height: `${weightFill}%` }]} testID="collection-weight-bar" />

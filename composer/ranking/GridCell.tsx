@@ -23,6 +23,7 @@ export const GridCell = memo(function GridCell({ imageId, size, ticked, onTap }:
     >
       {address ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: address }}
           recyclingKey={imageId}
           style={StyleSheet.absoluteFill}

@@ -160,6 +160,7 @@ export function MoodboardComponent({
             // Kept in a cached layer, so the card stays cheap to draw while it is dragged or scrolled.
             <View style={StyleSheet.absoluteFill} shouldRasterizeIOS renderToHardwareTextureAndroid>
               <Image
+                accessibilityLabel=""
                 source={{ uri: firstImage }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"

@@ -194,6 +194,7 @@ export function StyleRef({ style, isPinned, didPin, didUnpin }: StyleRefProps) {
         <View style={styles.thumbnails}>
           {thumbnails.map((thumbnail) => (
             <Image
+              accessibilityLabel=""
               key={thumbnail.imageUrl}
               source={{ uri: thumbnail.imageUrl }}
               style={styles.thumbnail}
