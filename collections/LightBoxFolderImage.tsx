@@ -119,7 +119,7 @@ export function LightBoxFolderImage({
           style={styles.check}
           testID={`collection-check-${index}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={tr('selectImage')}
         >
           {selected ? <FontAwesome name="check-solid" size={12} color={COLORS.paper} /> : null}

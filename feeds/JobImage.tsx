@@ -161,7 +161,7 @@ export const PureJobImage = memo(function PureJobImage({
         testID={`job-image-${job.id}-${index}`}
         accessibilityRole={completed ? 'button' : 'image'}
         accessibilityLabel={text || tr('open')}
-        accessibilityState={{ disabled: !completed }}
+        aria-disabled={!completed}
       >
         <View style={[styles.frame, aspectRatio > 0 ? { aspectRatio } : styles.fill]}>
           <WarpImage id={job.id} index={index} />

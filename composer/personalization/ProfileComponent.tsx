@@ -11,6 +11,7 @@ import { runCardAction } from './profileActions';
 import { cardTouchAction, profileCardColors, type CardTarget } from './profileCard';
 import { getProfileTitleFromProfile } from '../profileTitles';
 import { rankingProgress } from '../rankingThresholds';
+import { toggledProps } from '../../ui/accessibility';
 
 type Props = { profile: Profile; enabled: boolean; selected: boolean };
 
@@ -38,7 +39,7 @@ export function ProfileComponent({ profile, enabled, selected }: Props) {
       testID={testID('card')}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected, disabled: !enabled }}
+      {...toggledProps(selected, { disabled: !enabled })}
       style={[
         styles.card,
         { borderColor: COLORS[colors.border] },

@@ -18,7 +18,7 @@ export const GridCell = memo(function GridCell({ imageId, size, ticked, onTap }:
       style={{ width: size, height: size }}
       testID={`grid-cell-${imageId}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={translate('select')}
     >
       {address ? (

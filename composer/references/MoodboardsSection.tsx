@@ -39,6 +39,7 @@ import {
   pinnedMoodboardRow,
   type Row,
 } from './referenceRows';
+import { toggledProps } from '../../ui/accessibility';
 
 export type ScrollToRow = (row: number) => void;
 
@@ -153,7 +154,7 @@ export function MoodboardComponent({
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityState={{ selected: isSelected }}
+          {...toggledProps(isSelected)}
           testID={`moodboard-card-body-${id}`}
         >
           {firstImage ? (

@@ -25,6 +25,7 @@ import {
   unsavedStyleRows,
 } from './referenceRows';
 import { showDeleteStyleModal, showRenameStyleModal, showShareStyleModal } from './styleCodeDialogs';
+import { toggledProps } from '../../ui/accessibility';
 
 const HELP: HelpDescriptor = {
   titleKey: 'styleCodes',
@@ -85,7 +86,7 @@ export function UnsavedStyleRef({
         testID={`unsaved-style-${styleCode}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: enabled }}
+        {...toggledProps(enabled)}
       >
         <Text style={styles.unsavedText} numberOfLines={1}>
           {label}
@@ -189,7 +190,7 @@ export function StyleRef({ style, isPinned, didPin, didUnpin }: StyleRefProps) {
         testID={`style-card-body-${code}`}
         accessibilityRole="button"
         accessibilityLabel={style.title}
-        accessibilityState={{ selected }}
+        {...toggledProps(selected)}
       >
         <View style={styles.thumbnails}>
           {thumbnails.map((thumbnail) => (

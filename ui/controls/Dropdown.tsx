@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontAwesome, FONTS } from '../theme';
+import { toggledProps } from '../accessibility';
 
 export type DropdownProps<T extends string | number> = {
   options: readonly T[];
@@ -44,7 +45,7 @@ export function Dropdown<T extends string | number>({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? labelOf(selectedOption)}
         accessibilityValue={{ text: labelOf(selectedOption) }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={[styles.text, styles.fieldText]} numberOfLines={1}>
           {labelOf(selectedOption)}
@@ -68,7 +69,7 @@ export function Dropdown<T extends string | number>({
                 testID={`${testID}-option-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={labelOf(option)}
-                accessibilityState={{ selected: option === selectedOption }}
+                {...toggledProps(option === selectedOption)}
               >
                 <Text style={[styles.text, styles.rowText]} numberOfLines={1}>
                   {labelOf(option)}

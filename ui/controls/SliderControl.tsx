@@ -122,6 +122,11 @@ export function SliderControl<T extends SliderOption>({
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: labelOf(options[defaultIndex] ?? defaultOption) }}
+        // The web renderer reads the value from these.
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, count - 1)}
+        aria-valuenow={defaultIndex}
+        aria-valuetext={labelOf(options[defaultIndex] ?? defaultOption)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       >
