@@ -43,7 +43,12 @@ export function Dropdown<T extends string | number>({
         style={[styles.field, open ? styles.fieldOpen : null]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? labelOf(selectedOption)}
+        // The name carries the text the field shows, so that a user who reads it can say it.
+        accessibilityLabel={
+          accessibilityLabel === undefined
+            ? labelOf(selectedOption)
+            : `${accessibilityLabel}: ${labelOf(selectedOption)}`
+        }
         accessibilityValue={{ text: labelOf(selectedOption) }}
         aria-expanded={open}
       >
