@@ -60,7 +60,7 @@ export function MoodboardsTitle({ testPrefix, style }: TitleProps) {
       k="moodboards"
       icon="rectangle-history-solid"
       section="moodboards"
-      deselectKey="deselectNumMoodboards"
+      deselectKeys={{ one: 'deselectOneMoodboard', other: 'deselectNumMoodboards' }}
       count={count}
       onDeselect={deselectAll}
       testPrefix={testPrefix}

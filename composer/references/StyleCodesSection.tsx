@@ -54,7 +54,7 @@ export function StyleCodesTitle({ testPrefix, style }: TitleProps) {
       k="styleCodes"
       icon="paintbrush-solid"
       section="styles"
-      deselectKey="deselectNumStyles"
+      deselectKeys={{ one: 'deselectOneStyle', other: 'deselectNumStyles' }}
       count={count}
       onDeselect={deselectAll}
       testPrefix={testPrefix}
