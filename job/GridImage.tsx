@@ -32,6 +32,8 @@ export type GridImageProps = {
   scrollX: SharedValue<number>;
   scrollY: SharedValue<number>;
   onPress: () => void;
+  // The pager stands on this page: only its video plays.
+  inView: boolean;
   visibleJobs?: VisibleJobs;
   parentFeed?: string;
 };
@@ -55,6 +57,7 @@ export const GridImage = memo(function GridImage({
   scrollX,
   scrollY,
   onPress,
+  inView,
   visibleJobs,
   parentFeed,
 }: GridImageProps) {
@@ -126,6 +129,7 @@ export const GridImage = memo(function GridImage({
           <SharedAutoPlayingVideo
             playerKey={String(index)}
             source={getVideoJobUrl(job, index, 'full')}
+            paused={!inView}
             style={size}
             testID={`grid-image-video-${index}`}
           />
