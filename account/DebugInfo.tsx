@@ -3,7 +3,6 @@ import { ActivityIndicator, type StyleProp, StyleSheet, Text, type ViewStyle } f
 import { useSnapshot } from 'valtio';
 
 import { appUpdates } from '../app/updates';
-import { useTr } from '../i18n';
 import { BUILD_NUMBER, DEVICE_NAME } from '../services/appConfig';
 import { APP_VERSION, GIT_BRANCH, GIT_COMMIT } from '../services/config';
 import { analytics } from '../services/analytics';
@@ -47,7 +46,6 @@ type Props = { style?: StyleProp<ViewStyle> };
 
 // Build, update, device, user and sign-in details for support; a press copies them.
 export function DebugInfo({ style }: Props) {
-  const tr = useTr();
   const auth = useSnapshot(authState);
   const text = debugInfoText({ ...auth, analyticsDeviceId: analytics.getDeviceId() });
   const { icon, showSuccess } = useSuccessIcon('clipboard-regular');
@@ -63,7 +61,7 @@ export function DebugInfo({ style }: Props) {
       style={[styles.card, style]}
       testID="debug-info"
       accessibilityRole="button"
-      accessibilityLabel={tr('debug')}
+      // Named by the text it shows and copies.
     >
       {(pending) => (
         <>

@@ -25,6 +25,7 @@ function FolderPreview({ job }: { job: JobRecord }) {
         <View key={index} style={[styles.cell, aspectRatio > 0 ? { aspectRatio } : null]}>
           {index < batchSize ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: getJobImageURL(job, { index, size: 640, format: 'webp' }) }}
               contentFit="contain"
               allowDownscaling={false}

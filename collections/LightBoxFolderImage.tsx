@@ -99,7 +99,13 @@ export function LightBoxFolderImage({
     <Animated.View style={[styles.cell, frameStyle]} renderToHardwareTextureAndroid shouldRasterizeIOS>
       <GestureDetector gesture={gesture}>
         <View style={styles.fill} testID={`collection-cell-${index}`} accessibilityRole="imagebutton">
-          <Image source={{ uri: source }} contentFit="cover" transition={200} style={styles.picture} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: source }}
+            contentFit="cover"
+            transition={200}
+            style={styles.picture}
+          />
           {weightFill !== null ? (
             <View style={styles.weightStrip}>
               <View style={[styles.weightBar, { height: `${weightFill}%` }]} testID="collection-weight-bar" />
@@ -113,7 +119,7 @@ export function LightBoxFolderImage({
           style={styles.check}
           testID={`collection-check-${index}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={tr('selectImage')}
         >
           {selected ? <FontAwesome name="check-solid" size={12} color={COLORS.paper} /> : null}

@@ -18,6 +18,8 @@ type Props = {
   placeholder?: string;
   // Which picture of the placeholder's 2 x 2 grid stands for this one.
   placeholderQuadrant?: number;
+  // The picture's text alternative; empty for a picture without words of its own.
+  text: string;
   onLoad: () => void;
 };
 
@@ -47,6 +49,7 @@ export function LightBoxImageComponent({
   videoSource,
   placeholder,
   placeholderQuadrant,
+  text,
   onLoad,
 }: Props) {
   const [spaceRatio, setSpaceRatio] = useState<number | null>(null);
@@ -107,6 +110,7 @@ export function LightBoxImageComponent({
         >
           {placeholder ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: placeholder }}
               cachePolicy="disk"
               contentFit="fill"
@@ -114,6 +118,7 @@ export function LightBoxImageComponent({
             />
           ) : null}
           <Image
+            accessibilityLabel={text}
             source={{ uri: source }}
             contentFit="contain"
             allowDownscaling={false}

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PromptBucket } from '../generation/promptState';
+import { jobPictureText } from '../services/utils/pictureText';
 import { dndAbsoluteX, dndAbsoluteY, dndDidPan } from './dndState';
 import type { Draggable } from './dndTypes';
 import { LightBoxImageComponent } from './LightBoxImageComponent';
@@ -70,6 +71,7 @@ export function LightBoxImageContent({
           videoSource={videoSource}
           placeholder={placeholder}
           placeholderQuadrant={placeholderQuadrant}
+          text={draggable.type === 'job' ? jobPictureText(draggable.job) : ''}
           onLoad={() => setLoaded(true)}
         />
         {showWeights ? (

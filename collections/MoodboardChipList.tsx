@@ -47,6 +47,7 @@ function ChipPictures({ moodboard }: { moodboard: Moodboard }) {
         const { offset, size, zIndex } = chipPictureLayout(index, shown.length);
         return (
           <Image
+            accessibilityLabel=""
             key={image}
             source={{ uri: image }}
             cachePolicy="disk"

@@ -75,6 +75,24 @@ describe('renaming a folder', () => {
     },
   );
 
+  it.each([
+    [200, true],
+    [201, false],
+  ])(
+    'a title of %p characters goes to the service: %p; a longer one is refused with the limit',
+    async (length, sent) => {
+      jest.mocked(renameFolder).mockResolvedValueOnce(true);
+      void renameFolderWithDialog(FOLDER);
+      const dialog = await openedDialog();
+      await expect(dialog?.resolveCallback({ index: 0, text: 'x'.repeat(length) })).resolves.toBe(sent);
+      expect(jest.mocked(renameFolder).mock.calls.length).toBe(sent ? 1 : 0);
+      expect(jest.mocked(sendToast).mock.calls).toEqual(
+        sent ? [] : [[{ type: 'error', k: 'folderTitleTooLong', options: { max: 200 } }]],
+      );
+      expect(titles()).toEqual([sent ? 'x'.repeat(length) : 'Cats']);
+    },
+  );
+
   it.each([1, -1])('closes without a change on the answer %d', async (index) => {
     void renameFolderWithDialog(FOLDER);
     const dialog = await openedDialog();

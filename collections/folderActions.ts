@@ -8,6 +8,8 @@ import { setFolderDrawerOpen } from './drawerState';
 import { navigateToFolder } from './navigateToFolder';
 
 const CANCEL = { k: 'cancel', type: 'secondary', icon: 'chevron-left-solid' } as const;
+// The service refuses a longer folder title.
+export const FOLDER_TITLE_MAX_LENGTH = 200;
 
 // A new folder, opened at once; the drawer stays open.
 export async function createFolderAndOpen() {
@@ -30,7 +32,8 @@ export function openRecentJobs() {
   closeDrawerOnPhone();
 }
 
-// The dialog stays open on a blank name and on a refusal, which puts the old title back.
+// The dialog stays open on a blank name, on one longer than the service takes (told with the
+// limit) and on a refusal, which puts the old title back.
 export async function renameFolderWithDialog(folder: CachedFolder): Promise<void> {
   await showModal({
     title: translate('renameFolder'),
@@ -42,6 +45,10 @@ export async function renameFolderWithDialog(folder: CachedFolder): Promise<void
       if (index !== 0) return true;
       const title = (text ?? '').trim();
       if (!title) return false;
+      if (title.length > FOLDER_TITLE_MAX_LENGTH) {
+        sendToast({ type: 'error', k: 'folderTitleTooLong', options: { max: FOLDER_TITLE_MAX_LENGTH } });
+        return false;
+      }
       const { renameCachedFolder } = useFolderStore.getState();
       const previous =
         useFolderStore.getState().folders.find((f) => f.id === folder.id)?.title ?? folder.title;

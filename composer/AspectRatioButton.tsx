@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tr, type TranslationKey, useTr } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 import { aspectCardHeight, RATIO_BOX_SIZE, ratioRectangle } from './aspectRatioGeometry';
+import { toggledProps } from '../ui/accessibility';
 
 type Props = {
   k: TranslationKey;
@@ -41,7 +42,7 @@ export function AspectRatioButton({
       style={[styles.card, { height, backgroundColor: look.card }]}
       accessibilityRole="button"
       accessibilityLabel={`${tr(k)} (${ratio})`}
-      aria-selected={enabled}
+      {...toggledProps(enabled)}
       testID={testID}
     >
       <View style={styles.box}>

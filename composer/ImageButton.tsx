@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Tr, type TranslationKey, useTr } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 import { ShadedPicture } from './ShadedPicture';
+import { toggledProps } from '../ui/accessibility';
 
 type Props = {
   k: TranslationKey;
@@ -31,7 +32,7 @@ export function ImageButton({ k, onPress, active, source, testID }: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr(k)}
-      aria-selected={active}
+      {...toggledProps(active)}
     >
       <ShadedPicture source={source} start={{ x: 0.7, y: 0.4 }} end={{ x: 0.8, y: 0.9 }} />
       <View

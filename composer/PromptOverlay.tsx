@@ -39,6 +39,9 @@ type Props = {
   isValidImagine?: boolean | null;
   // Receives the sheet's visible height.
   overlayHeight?: SharedValue<number>;
+  // The height of the sheet at rest (its handle, field and toolbar), for a list under it to end
+  // with as padding.
+  onRestingHeight?: (height: number) => void;
   // Growing: the sheet grows in the screen's layout; else it slides over the screen.
   doesChangeSize?: boolean;
 };
@@ -86,6 +89,7 @@ export function PromptOverlay({
   imagineFn,
   isValidImagine,
   overlayHeight,
+  onRestingHeight,
   doesChangeSize = false,
 }: Props) {
   const promptContainerRef = useAnimatedRef<View>();
@@ -142,7 +146,13 @@ export function PromptOverlay({
     >
       <Animated.View style={bodyStyle} pointerEvents="box-none">
         <GestureDetector gesture={gesture}>
-          <View collapsable={false} testID="prompt-overlay-drag-area">
+          <View
+            collapsable={false}
+            onLayout={
+              onRestingHeight ? (event) => onRestingHeight(event.nativeEvent.layout.height) : undefined
+            }
+            testID="prompt-overlay-drag-area"
+          >
             <View style={styles.handleStrip} testID="prompt-overlay-handle">
               <View style={styles.handleBar} />
             </View>

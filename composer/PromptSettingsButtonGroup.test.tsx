@@ -30,7 +30,7 @@ function draw(props: Partial<Props> = {}, focused = true) {
 const shownPanes = () => ALL.filter((pane) => screen.queryByTestId(`settings-button-${pane}`) !== null);
 const press = (pane: SettingsPaneName) => fireEvent.press(screen.getByTestId(`settings-button-${pane}`));
 const selected = () =>
-  ALL.filter((pane) => screen.queryByTestId(`settings-button-${pane}`)?.props.accessibilityState?.selected);
+  ALL.filter((pane) => screen.queryByTestId(`settings-button-${pane}`)?.props.accessibilityState?.expanded);
 // The stores tell their readers a moment later.
 const change = (write: () => void) => act(async () => write());
 const active = () => usePromptOverlayStore.getState().activeSettingsPane;

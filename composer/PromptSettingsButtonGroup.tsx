@@ -140,7 +140,7 @@ export function PromptSettingsButtonGroup({
               hitSlop={HIT_SLOP}
               accessibilityRole="button"
               accessibilityLabel={tr(descriptor.titleKey)}
-              aria-selected={highlighted}
+              aria-expanded={highlighted}
               testID={`settings-button-${pane}`}
             >
               <FontAwesome

@@ -10,7 +10,13 @@ export function RejectedPictures({ addresses }: { addresses: readonly string[] }
   return (
     <View style={styles.row} testID="rejected-pictures">
       {addresses.map((address) => (
-        <Image key={address} source={{ uri: address }} contentFit="contain" style={styles.thumbnail} />
+        <Image
+          accessibilityLabel=""
+          key={address}
+          source={{ uri: address }}
+          contentFit="contain"
+          style={styles.thumbnail}
+        />
       ))}
     </View>
   );

@@ -13,7 +13,7 @@ const SHADE = [`${COLORS.black}00`, COLORS.black] as const;
 export function ShadedPicture({ source, start, end }: Props) {
   return (
     <>
-      <Image source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image accessibilityLabel="" source={source} style={StyleSheet.absoluteFill} contentFit="cover" />
       <LinearGradient
         colors={SHADE}
         start={start}

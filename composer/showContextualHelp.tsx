@@ -64,7 +64,7 @@ export function ContextualHelpContent({ groups }: { groups: ShownHelpGroup[] }) 
               testID={`help-group-${group.labelKey}`}
               accessibilityRole={single ? 'header' : 'button'}
               accessibilityLabel={tr(group.labelKey)}
-              accessibilityState={{ expanded: isOpen }}
+              aria-expanded={single ? undefined : isOpen}
             >
               {!isOpen ? (
                 <View style={[styles.icons, { maxWidth: 16 * Math.ceil(group.entries.length / 2) }]}>

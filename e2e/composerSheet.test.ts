@@ -36,7 +36,7 @@ const areaHeight = async (page: Page) => (await paneArea(page).boundingBox())?.h
 const paneHeight = async (page: Page) =>
   (await page.getByTestId('settings-pane-aspectRatio').boundingBox())?.height ?? 0;
 const highlighted = async (page: Page, pane: string) =>
-  (await paneButton(page, pane).getAttribute('aria-selected')) === 'true';
+  (await paneButton(page, pane).getAttribute('aria-expanded')) === 'true';
 
 const opened = (page: Page) => paneSettled(page, 'aspectRatio');
 const closed = (page: Page) => paneSettled(page, null);
@@ -209,8 +209,8 @@ describe('the composer sheet', () => {
       await paneButton(page, 'aspectRatio').click();
       await opened(page);
       await page.getByTestId('aspect-ratio-16:9').click();
-      assert.equal(await page.getByTestId('aspect-ratio-16:9').getAttribute('aria-selected'), 'true');
-      assert.equal(await page.getByTestId('aspect-ratio-3:4').getAttribute('aria-selected'), 'false');
+      assert.equal(await page.getByTestId('aspect-ratio-16:9').getAttribute('aria-pressed'), 'true');
+      assert.equal(await page.getByTestId('aspect-ratio-3:4').getAttribute('aria-pressed'), 'false');
 
       await submitPrompt(page, 'a lighthouse at dusk');
       const [job] = await jobsAfter(me, 1);

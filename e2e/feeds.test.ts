@@ -55,7 +55,7 @@ describe('community feeds', () => {
         .locator('[data-testid^="masonry-cell-"]')
         .first()
         .waitFor({ timeout: 20000 });
-      assert.equal(await page.getByTestId('sort-top_month').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('sort-top_month').getAttribute('aria-pressed'), 'true');
 
       const cells = await cellsOf(page, month);
       const { width } = VIEWPORTS[viewport];
@@ -83,7 +83,7 @@ describe('community feeds', () => {
       await page.getByTestId('sort-hot').click();
       const hot = 'feed-masonry-hot';
       await page.getByTestId(hot).locator('[data-testid^="masonry-cell-"]').first().waitFor();
-      assert.equal(await page.getByTestId('sort-hot').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('sort-hot').getAttribute('aria-pressed'), 'true');
       const hotTop = (await cellsOf(page, hot))[0]!;
       assert.ok(hotTop.y < 200, 'the hot grid shows from its top');
 

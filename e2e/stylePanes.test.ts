@@ -140,7 +140,7 @@ describe('the model and style pane, the mode and visibility pane and the style q
       await knobsAtRest(page, ['mode-slider', 'visibility-slider']);
       await screenshot(page, `mode-pane-${viewport}`);
       await showPane(page, 'modelAndStyle');
-      assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('style-tile-raw').getAttribute('aria-pressed'), 'true');
       await scrollPaneToTop(page, 'style-settings');
       await knobsAtRest(page, ['stylize-slider']);
       await screenshot(page, `style-pane-${viewport}`);
@@ -171,7 +171,7 @@ describe('the model and style pane, the mode and visibility pane and the style q
       await page.getByTestId('quiz-use-this-style').click();
       await page.getByTestId('quiz-modal').waitFor({ state: 'detached' });
       await storedSettingsReach(page, key, { lumo: '5', version: null, style: 'cute' });
-      assert.equal(await page.getByTestId('style-tile-cute').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('style-tile-cute').getAttribute('aria-pressed'), 'true');
       const taken = await storedSettings(page, key);
 
       // Closed by the backdrop after looking at a result: nothing changes.

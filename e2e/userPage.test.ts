@@ -146,7 +146,7 @@ describe("another user's page", () => {
       await page.getByTestId('report-reason-option-5').click();
       await page.getByTestId('report-confirm').click();
       await page.getByTestId('report-no-block').click();
-      await page.getByText(en.successfullyReportedJob).first().waitFor();
+      await page.getByText(en.successfullyReportedUser).first().waitFor();
       await backOnFeed(page);
       const reports = await service.reports();
       assert.equal(reports.length, 1);

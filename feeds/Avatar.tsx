@@ -33,7 +33,14 @@ export function Avatar({
         />
       );
     if (source.kind === 'video') return <AutoPlayingVideo source={source.uri} testID={`${testID}-video`} />;
-    return <Image source={{ uri: source.uri }} style={StyleSheet.absoluteFill} testID={`${testID}-image`} />;
+    return (
+      <Image
+        accessibilityLabel=""
+        source={{ uri: source.uri }}
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}-image`}
+      />
+    );
   }, [avatarId, avatarIndex, avatarType, size, testID]);
   return (
     <View style={[styles.frame, { width: size, height: size, backgroundColor }]} testID={testID}>

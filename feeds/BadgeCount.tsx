@@ -22,6 +22,9 @@ import {
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const STROKE = { strokeWidth: STROKE_WIDTH, strokeLinecap: 'round', fill: 'none' } as const;
 const HIDDEN_LIFT = -5;
+// Room to the right of the icon for the badge to grow into: an absolute box is otherwise only as
+// wide as what is left of its parent, and its text would wrap.
+const LANE_WIDTH = 160;
 
 // The Imagine tab's count of unseen own jobs, outlined by their combined progress growing
 // clockwise from the top centre. It fades away when nothing is unseen, keeping its line.
@@ -50,37 +53,39 @@ export function BadgeCount() {
     setOutline(fitOutline(layout.width, layout.height));
 
   return (
-    <Animated.View
-      style={[styles.badge, frameStyle]}
-      pointerEvents="none"
-      onLayout={onLayout}
-      testID="badge-count"
-      accessibilityElementsHidden={total === 0}
-    >
-      {outline ? (
-        <Svg style={StyleSheet.absoluteFill}>
-          <Path d={outline.d} stroke={COLORS.midBlack} {...STROKE} />
-          <AnimatedPath
-            d={outline.d}
-            stroke={COLORS.moreBlack}
-            {...STROKE}
-            strokeDasharray={[outline.length, outline.length]}
-            animatedProps={progressProps}
-            testID="badge-count-progress"
-          />
-        </Svg>
-      ) : null}
-      <View>
-        <Text style={styles.text} testID="badge-count-text">
-          {badgeText(figures)}
-        </Text>
-      </View>
-    </Animated.View>
+    <View style={styles.lane} pointerEvents="none">
+      <Animated.View
+        style={[styles.badge, frameStyle]}
+        onLayout={onLayout}
+        testID="badge-count"
+        accessibilityElementsHidden={total === 0}
+      >
+        {outline ? (
+          <Svg style={StyleSheet.absoluteFill}>
+            <Path d={outline.d} stroke={COLORS.midBlack} {...STROKE} />
+            <AnimatedPath
+              d={outline.d}
+              stroke={COLORS.moreBlack}
+              {...STROKE}
+              strokeDasharray={[outline.length, outline.length]}
+              animatedProps={progressProps}
+              testID="badge-count-progress"
+            />
+          </Svg>
+        ) : null}
+        <View>
+          <Text style={styles.text} numberOfLines={1} testID="badge-count-text">
+            {badgeText(figures)}
+          </Text>
+        </View>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', left: 30, top: 10, minWidth: 32 },
+  lane: { position: 'absolute', left: 30, top: 10, width: LANE_WIDTH, alignItems: 'flex-start' },
+  badge: { minWidth: 32 },
   text: {
     fontFamily: FONTS.DMSans_700Bold,
     fontSize: 10,

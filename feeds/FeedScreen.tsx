@@ -49,6 +49,10 @@ export function FeedScreen() {
   // The composer's visible height over the grid lifts the grid's to-top arrow, on the interface
   // thread.
   const overlayHeight = useSharedValue(0);
+  // The grid ends with the resting sheet's height as padding, so its last row and its end line
+  // can be scrolled out from under the sheet.
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const onSheetHeight = useCallback((height: number) => setSheetHeight(Math.ceil(height)), []);
   const onSortChange = useCallback((next: FeedSort) => {
     grid.current?.scrollToOffset({ offset: 0, animated: true });
     setSort(next);
@@ -63,11 +67,17 @@ export function FeedScreen() {
           onlyRenderFirstImage
           backgroundColor={COLORS.black}
           paddingStart={insets.top}
+          coveredEnd={sheetHeight}
           toTopArrowOffset={overlayHeight}
           testID={`feed-masonry-${shownSort}`}
         />
         {composerShown ? (
-          <PromptOverlay imagineFn={imagine} isCollapsible overlayHeight={overlayHeight} />
+          <PromptOverlay
+            imagineFn={imagine}
+            isCollapsible
+            overlayHeight={overlayHeight}
+            onRestingHeight={onSheetHeight}
+          />
         ) : null}
       </View>
       <SortButtons sorts={FEED_SORTS} currentSort={sort} onSortChange={onSortChange} />

@@ -13,6 +13,7 @@ import { useWarpImages } from '../generation/warpState';
 import { useTr } from '../i18n';
 import type { JobRecord } from '../services/records/job';
 import { isVideoJob } from '../services/utils/contentAddresses';
+import { jobPictureText } from '../services/utils/pictureText';
 import { useSubscribeValue } from '../services/utils/subscriptions';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { offerToUnblock } from './blockedJobDialogs';
@@ -126,6 +127,7 @@ export const PureJobImage = memo(function PureJobImage({
   const still = stillAddress(job, options);
   const completed = job.current_status === 'completed';
   const video = isVideoJob(job);
+  const text = jobPictureText(job);
 
   const draggable = useMemo<Draggable>(
     () => ({ type: 'job', job, index, placeholder: still, placeholderOptions: options }),
@@ -158,8 +160,8 @@ export const PureJobImage = memo(function PureJobImage({
         style={[styles.tile, pressed ? styles.pressed : null, style]}
         testID={`job-image-${job.id}-${index}`}
         accessibilityRole={completed ? 'button' : 'image'}
-        accessibilityLabel={tr('open')}
-        accessibilityState={{ disabled: !completed }}
+        accessibilityLabel={text || tr('open')}
+        aria-disabled={!completed}
       >
         <View style={[styles.frame, aspectRatio > 0 ? { aspectRatio } : styles.fill]}>
           <WarpImage id={job.id} index={index} />
@@ -171,6 +173,7 @@ export const PureJobImage = memo(function PureJobImage({
               cachePolicy={cachePolicy}
               recyclingKey={`${job.id}-${still}`}
               onLoad={onLoad}
+              accessibilityLabel={text}
               style={[
                 wholeGrid ? quadrantStyle(index) : styles.still,
                 { aspectRatio: aspectRatio > 0 ? aspectRatio : undefined },
@@ -200,6 +203,8 @@ export const WarpImage = memo(function WarpImage({ id, index }: { id: string; in
       source={{ uri }}
       contentFit="fill"
       recyclingKey={`${id}-${index}`}
+      // The tile it lies in carries the job's prompt.
+      accessibilityLabel=""
       style={StyleSheet.absoluteFill}
       testID={`job-image-preview-${id}-${index}`}
     />

@@ -63,6 +63,9 @@ export type JobsMasonryProps = {
   toTopArrowOffset?: SharedValue<number>;
   paddingStart?: number;
   paddingEnd?: number;
+  // Room after the end line for a sheet lying over the list's lower part; the to-top arrow
+  // follows that sheet itself.
+  coveredEnd?: number;
   ref?: Ref<MasonryListRef>;
   testID?: string;
 };
@@ -222,6 +225,7 @@ export function JobsMasonry({
   toTopArrowOffset,
   paddingStart = 0,
   paddingEnd = 0,
+  coveredEnd = 0,
   ref,
   testID = 'masonry',
 }: JobsMasonryProps) {
@@ -290,9 +294,9 @@ export function JobsMasonry({
     () => ({
       padding: GRID_PADDING,
       paddingTop: GRID_PADDING + paddingStart,
-      paddingBottom: GRID_PADDING + paddingEnd,
+      paddingBottom: GRID_PADDING + paddingEnd + coveredEnd,
     }),
-    [paddingStart, paddingEnd],
+    [paddingStart, paddingEnd, coveredEnd],
   );
   const header =
     feed.data.length === 0 && feed.isFetching ? (

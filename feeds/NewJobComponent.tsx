@@ -149,7 +149,7 @@ export const ImagePromptComponent = memo(function ImagePromptComponent({ source 
   return (
     <GestureDetector gesture={gesture}>
       <View testID="job-card-reference" accessibilityRole="imagebutton" accessibilityLabel={tr('open')}>
-        <Image source={{ uri: source }} cachePolicy="memory" style={styles.thumbnail} />
+        <Image accessibilityLabel="" source={{ uri: source }} cachePolicy="memory" style={styles.thumbnail} />
       </View>
     </GestureDetector>
   );

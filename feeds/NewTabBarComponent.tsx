@@ -100,7 +100,7 @@ export function NewTabBarComponent() {
   const arrangement = BUTTON_STYLES[layout];
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} testID="tab-bar">
-      <View style={[styles.row, arrangement.row]}>
+      <View style={[styles.row, arrangement.row]} accessibilityRole="tablist">
         {TAB_ENTRIES.map(({ route, label, Icon, trailing: Trailing }) => (
           <IconButton
             key={route}

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text } from 
 
 import { type TranslationKey, useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { toggledProps } from '../ui/accessibility';
 
 export const SORT_OPTIONS = {
   hot: { label: 'hot', icon: 'fire-solid' },
@@ -54,7 +55,7 @@ export function SortButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={sort}
-      aria-selected={active}
+      {...toggledProps(active)}
     >
       <FontAwesome name={icon} size={12} color={active ? COLORS.paper : COLORS.moreBlack} />
       <Text style={[styles.label, active ? styles.activeLabel : null]}>{sort}</Text>

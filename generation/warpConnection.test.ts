@@ -13,13 +13,22 @@ import {
   startWarp,
   subscribeFrame,
   WARP_IDLE_CHECK_MS,
-  WARP_MAX_RETRIES,
   WARP_RECONNECT_DELAY_MS,
+  WARP_RECONNECT_MAX_DELAY_MS,
 } from './warpConnection';
+import { warpReconnectDelay } from './warpRetry';
 import { warpState } from './warpState';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../services/crashReporting');
+// The page's return online, told to whoever listens.
+const mockOnlineListeners = new Set<() => void>();
+jest.mock('../services/connectivity', () => ({
+  onBackOnline: (listener: () => void) => {
+    mockOnlineListeners.add(listener);
+    return () => mockOnlineListeners.delete(listener);
+  },
+}));
 
 let sockets: ReturnType<typeof fakeSockets>;
 let appState: ReturnType<typeof installFakeAppState>;
@@ -132,38 +141,82 @@ describe('subscribing', () => {
 });
 
 describe('reconnecting', () => {
-  it('gives up after 5 reconnections 2000 ms apart that never open, until an id is added', async () => {
+  it('keeps trying, the waits doubling up to their cap, and the warning goes once a socket opens', async () => {
     await follow('a');
     sockets.last.fail();
     expect(warpState.didFail).toBe(true);
     sockets.last.closed();
-    for (let attempt = 1; attempt <= WARP_MAX_RETRIES; attempt++) {
-      await jest.advanceTimersByTimeAsync(WARP_RECONNECT_DELAY_MS - 1);
+    const waits: number[] = [];
+    for (let attempt = 1; attempt <= 12; attempt++) {
+      const wait = warpReconnectDelay(attempt);
+      waits.push(wait);
+      await jest.advanceTimersByTimeAsync(wait - 1);
       expect(sockets.made).toHaveLength(attempt);
       await jest.advanceTimersByTimeAsync(1);
       expect(sockets.made).toHaveLength(attempt + 1);
+      sockets.last.fail();
       sockets.last.closed();
     }
-    await jest.advanceTimersByTimeAsync(WARP_RECONNECT_DELAY_MS * 5);
-    expect(sockets.made).toHaveLength(1 + WARP_MAX_RETRIES);
+    expect(waits.slice(0, 4)).toEqual([2000, 4000, 8000, 16000]);
+    expect(waits.at(-1)).toBe(WARP_RECONNECT_MAX_DELAY_MS);
     expect(warpState.didFail).toBe(true);
-    expect(warpState.isActive).toBe(false);
-    await follow('b');
-    expect(sockets.made).toHaveLength(2 + WARP_MAX_RETRIES);
+    await jest.advanceTimersByTimeAsync(WARP_RECONNECT_MAX_DELAY_MS);
+    sockets.last.open();
+    expect(warpState.didFail).toBe(false);
+    expect(sockets.last.subscribed).toEqual(['a']);
   });
 
-  it('counts closes since the last open: a socket that opens starts the count again', async () => {
+  it.each([
+    ['the page comes back online', () => mockOnlineListeners.forEach((listener) => listener())],
+    ['the app returns to the front', () => appState.set('active')],
+  ])('tries at once when %s, and the waits start short again', async (_name, wake) => {
+    await follow('a');
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      sockets.last.fail();
+      sockets.last.closed();
+      await jest.advanceTimersByTimeAsync(warpReconnectDelay(attempt));
+    }
+    sockets.last.fail();
+    sockets.last.closed();
+    expect(sockets.made).toHaveLength(6);
+    wake();
+    await settle();
+    expect(sockets.made).toHaveLength(7);
+    sockets.last.closed();
+    await jest.advanceTimersByTimeAsync(WARP_RECONNECT_DELAY_MS);
+    expect(sockets.made).toHaveLength(8);
+  });
+
+  it('drops the warning when nothing is left to follow', async () => {
+    await follow('a');
+    sockets.last.fail();
+    sockets.last.closed();
+    expect(warpState.didFail).toBe(true);
+    warpState.ids.delete('a');
+    await settle();
+    expect(warpState.didFail).toBe(false);
+  });
+
+  it('tries again at once when a new session brings a token', async () => {
+    signOutOfSocket();
+    await follow('a');
+    expect(sockets.made).toHaveLength(0);
+    signInWithSocketToken();
+    await settle();
+    expect(sockets.made).toHaveLength(1);
+  });
+
+  it('counts closes since the last open: a socket that opens starts the waits short again', async () => {
+    await follow('a');
     for (let round = 0; round < 3; round++) {
-      await jest.advanceTimersByTimeAsync(WARP_RECONNECT_DELAY_MS);
-      if (round === 0) await follow('a');
-      for (let i = 0; i < WARP_MAX_RETRIES; i++) {
+      for (let attempt = 1; attempt <= 5; attempt++) {
         sockets.last.closed();
-        await jest.advanceTimersByTimeAsync(WARP_RECONNECT_DELAY_MS);
+        await jest.advanceTimersByTimeAsync(warpReconnectDelay(attempt));
       }
       sockets.last.open();
       expect(warpState.didFail).toBe(false);
     }
-    expect(sockets.made).toHaveLength(1 + 3 * WARP_MAX_RETRIES);
+    expect(sockets.made).toHaveLength(1 + 3 * 5);
   });
 
   it('clears the failure on the next successful open', async () => {

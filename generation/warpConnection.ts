@@ -1,18 +1,25 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { subscribe } from 'valtio';
+import { subscribeKey } from 'valtio/utils';
 
 import { authState } from '../account/authState';
 import { track } from '../services/analytics';
 import { WARP_URL } from '../services/config';
+import { onBackOnline } from '../services/connectivity';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { loadFrameReader } from './loadFrameReader';
+import {
+  INITIAL_WARP_RETRY,
+  warpReconnectDelay,
+  warpRetryReducer,
+  type WarpRetryEvent,
+  type WarpRetryState,
+} from './warpRetry';
 import { warpState } from './warpState';
 
+export { WARP_RECONNECT_DELAY_MS, WARP_RECONNECT_MAX_DELAY_MS } from './warpRetry';
 export const WARP_PROTOCOL_VERSION = 5;
-// Reconnections in a row before the channel gives up until the ids change or the app returns.
-export const WARP_MAX_RETRIES = 5;
-export const WARP_RECONNECT_DELAY_MS = 2000;
 export const WARP_IDLE_CHECK_MS = 5000;
 
 // What the connection uses of a websocket: the platform's, or the `ws` package's in Node.
@@ -88,12 +95,17 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
   running?.stop();
   const createSocket = options.createSocket ?? platformSocket;
   let stopped = false;
-  let retries = 0;
+  let retry: WarpRetryState = INITIAL_WARP_RETRY;
   let socket: WarpSocket | null = null;
   let idleTimer: ReturnType<typeof setInterval> | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   // Listeners of an open socket: removed at its close.
   let openListeners: (() => void)[] = [];
+
+  const apply = (event: WarpRetryEvent) => {
+    retry = warpRetryReducer(retry, event);
+    warpState.didFail = retry.failed;
+  };
 
   const sendAll = (target: WarpSocket) => {
     if (target.readyState !== OPEN) return;
@@ -113,7 +125,7 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
 
   function onOpen(target: WarpSocket) {
     logger.info('Connected to Warp');
-    warpState.didFail = false;
+    apply('opened');
     const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (next !== 'active') closeUnlessClosing(target);
     });
@@ -124,7 +136,6 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
         else closeUnlessClosing(target);
       }),
     );
-    retries = 0;
     sendAll(target);
   }
 
@@ -133,24 +144,19 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
     socket = null;
     warpState.isActive = false;
     clearSocketTimers();
-    const gaveUp = retries >= WARP_MAX_RETRIES;
-    retries += 1;
-    if (gaveUp) {
-      warpState.didFail = true;
-      return;
-    }
+    apply('closed');
     if (reconnectTimer) clearTimeout(reconnectTimer);
     reconnectTimer = setTimeout(() => {
       reconnectTimer = null;
       connect();
-    }, WARP_RECONNECT_DELAY_MS);
+    }, warpReconnectDelay(retry.failures));
   }
 
   function onError(event: unknown) {
     const error = socketErrorOf(event);
     logger.warn('Warp Error:', error);
     captureException(error, { step: 'warp socket' });
-    warpState.didFail = true;
+    apply('errored');
   }
 
   function connect() {
@@ -193,12 +199,18 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
     };
   }
 
-  // A change of the ids or a return to the front starts a fresh round of attempts.
+  // A change of the ids, a new session, a return to the front or online tries at once, and the
+  // waits start short again.
   const restart = () => {
-    retries = 0;
+    if (stopped) return;
+    apply(warpState.ids.size > 0 ? 'woken' : 'idle');
+    if (reconnectTimer) clearTimeout(reconnectTimer);
+    reconnectTimer = null;
     connect();
   };
   const stopIds = subscribe(warpState.ids, restart);
+  const stopSession = subscribeKey(authState, 'session', restart);
+  const stopOnline = onBackOnline(restart);
   const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
     if (next === 'active') restart();
   });
@@ -209,6 +221,8 @@ export function startWarp(options: { createSocket?: CreateWarpSocket } = {}): ()
       if (stopped) return;
       stopped = true;
       stopIds();
+      stopSession();
+      stopOnline();
       appState.remove();
       if (reconnectTimer) clearTimeout(reconnectTimer);
       reconnectTimer = null;

@@ -12,7 +12,7 @@ export type { WarpEntry } from './warpMerge';
 export const warpState = proxy({
   // A connection attempt or a connection exists.
   isActive: false,
-  // The channel is failing: set by a socket error and when reconnection gives up.
+  // The channel is failing: set by a socket error, cleared when a socket opens or nothing is followed.
   didFail: false,
   ids: proxySet<string>(),
   // Entries are kept out of the proxy (ref) and replaced whole, so readers follow them by identity.

@@ -18,6 +18,7 @@ import { useDrag } from '../collections/useDrag';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { getJobImageURL, getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';
+import { jobPictureText } from '../services/utils/pictureText';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { SharedAutoPlayingVideo } from '../ui/video';
 import { pageShrink } from './jobScreenLayout';
@@ -31,6 +32,8 @@ export type GridImageProps = {
   scrollX: SharedValue<number>;
   scrollY: SharedValue<number>;
   onPress: () => void;
+  // The pager stands on this page: only its video plays.
+  inView: boolean;
   visibleJobs?: VisibleJobs;
   parentFeed?: string;
 };
@@ -54,12 +57,14 @@ export const GridImage = memo(function GridImage({
   scrollX,
   scrollY,
   onPress,
+  inView,
   visibleJobs,
   parentFeed,
 }: GridImageProps) {
   const tr = useTr();
   const heart = useSharedValue(0);
   const video = isVideoJob(job);
+  const text = jobPictureText(job);
 
   const draggable = useMemo<Draggable>(() => ({ type: 'job', job, index }), [job, index]);
   const drag = useDrag({ draggable });
@@ -118,12 +123,13 @@ export const GridImage = memo(function GridImage({
         style={[styles.page, size, pageStyle]}
         testID={`grid-image-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={tr('open')}
+        accessibilityLabel={text || tr('open')}
       >
         {video ? (
           <SharedAutoPlayingVideo
             playerKey={String(index)}
             source={getVideoJobUrl(job, index, 'full')}
+            paused={!inView}
             style={size}
             testID={`grid-image-video-${index}`}
           />
@@ -131,6 +137,7 @@ export const GridImage = memo(function GridImage({
           <Image
             source={{ uri: getJobImageURL(job, { index, format: 'webp' }) }}
             contentFit="cover"
+            accessibilityLabel={text}
             style={size}
             testID={`grid-image-picture-${index}`}
           />

@@ -22,7 +22,6 @@ export function GridPaginationDot({ normalizedScrollOffset, index, didSubmitJob,
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={String(index + 1)}
-      accessibilityState={{ selected: didSubmitJob }}
       testID={`grid-dot-${index}`}
     >
       <Animated.View style={[styles.dot, style]} testID={`grid-dot-bar-${index}`} />

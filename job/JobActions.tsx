@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VisibleJobs } from '../app/navigation/types';
 import { RootNavigation } from '../app/navigation/rootNavigation';
@@ -20,6 +20,7 @@ import { setModel } from '../generation/settings';
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
 import { translate, useLocale, useTr } from '../i18n';
 import type { Job } from '../services/records/job';
+import { measuredBoxWidth } from '../textlayout/boxWidth';
 import { ButtonGroup } from '../textlayout/ButtonGroup';
 import { measureNaturalWidth } from '../textlayout/layout';
 import { getPreparedText } from '../textlayout/preparedTextStore';
@@ -58,13 +59,17 @@ export type JobActionsProps = {
 
 const LABEL_STYLE = { fontFamily: FONTS.DMSans_400Regular, fontSize: 16 };
 
-// The widest action label in the current language, so every group's label column lines up.
+// The widest action label in the current language, so every group's label column lines up; the
+// column it sizes is rounded up to the device pixel, or the label clips by its own measure.
 export function useMaxLabelWidth(): number {
   const locale = useLocale();
   return useMemo(
     () =>
-      Math.max(
-        ...MEASURED_LABELS.map((k) => measureNaturalWidth(getPreparedText(translate(k), LABEL_STYLE))),
+      measuredBoxWidth(
+        Math.max(
+          ...MEASURED_LABELS.map((k) => measureNaturalWidth(getPreparedText(translate(k), LABEL_STYLE))),
+        ),
+        PixelRatio.get(),
       ),
     // The labels are translated in the current language.
     // eslint-disable-next-line react-hooks/exhaustive-deps

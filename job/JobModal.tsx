@@ -118,6 +118,8 @@ export function JobModal({ route, navigation }: Props) {
   const scrollX = useDerivedValue(() => pagerPosition(offsetX.value, strideValue.value));
   const pager = useAnimatedRef<Animated.FlatList<number>>();
   const currentPage = useRef(sizes.index);
+  // The page the pager stands on as the user sees it (halves going up), whose video plays.
+  const [pageInView, setPageInView] = useState(sizes.index);
 
   const scrollToPage = useCallback(
     (page: number, animated = true) => {
@@ -147,6 +149,7 @@ export function JobModal({ route, navigation }: Props) {
   const rememberPage = useCallback(
     (offset: number) => {
       currentPage.current = Math.round(offset / stride);
+      setPageInView(Math.floor(offset / stride + 0.5));
       onSnapOffset?.(offset);
     },
     [stride, onSnapOffset],
@@ -187,12 +190,24 @@ export function JobModal({ route, navigation }: Props) {
           scrollX={scrollX}
           scrollY={scrollY}
           onPress={pressPage[item]!}
+          inView={item === pageInView}
           visibleJobs={visibleJobs}
           parentFeed={parentFeed}
         />
       </View>
     ),
-    [job, imageHeight, pictureWidth, stride, scrollX, scrollY, pressPage, visibleJobs, parentFeed],
+    [
+      job,
+      imageHeight,
+      pictureWidth,
+      stride,
+      scrollX,
+      scrollY,
+      pressPage,
+      pageInView,
+      visibleJobs,
+      parentFeed,
+    ],
   );
   const itemLayout = useCallback(
     (_data: ArrayLike<number> | null | undefined, item: number) => ({

@@ -33,6 +33,7 @@ function DraggablePicture({ source, contentFit }: { source: string; contentFit: 
   return (
     <GestureDetector gesture={gesture}>
       <Image
+        accessibilityLabel=""
         source={source}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
@@ -73,6 +74,7 @@ function ParentThumb({ job, parent, label }: { job: Job; parent: ParentJob; labe
           />
         ) : (
           <Image
+            accessibilityLabel=""
             source={picture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

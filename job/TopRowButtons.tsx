@@ -27,6 +27,7 @@ import { pictureEventProperties } from './pictureEvents';
 import { showReportModal } from './report/showReportModal';
 import { saveJobImage, saveJobVideo, shareJobImage, shareJobVideo } from './saveAndShare';
 import { toggleLike } from './toggleLike';
+import { toggledProps } from '../ui/accessibility';
 
 export type PictureButtonProps = {
   job: Job;
@@ -71,7 +72,7 @@ export function LikeButton({ job, index, visibleJobs, parentFeed }: PictureButto
         onPress={() => toggleLike(job, index, parentFeed, visibleJobs)}
         hitSlop={HIT_SLOP}
         accessibilityLabel={tr('likeImage')}
-        accessibilityState={{ checked: liked }}
+        {...toggledProps(liked)}
         testID={`job-like-${index}`}
       >
         {() => <Icon name={liked ? 'heart-solid' : 'heart-regular'} testID={`job-like-${index}`} />}

@@ -17,7 +17,7 @@ describe('button notice', () => {
     (alignment, align) => {
       const ref = createRef<ButtonToastHandle>();
       render(<ButtonToast ref={ref} alignment={alignment} />);
-      const field = screen.getByTestId('button-toast');
+      const field = screen.getByTestId('button-toast', { includeHiddenElements: true });
       const layer = field.parent!.parent!;
       const layerStyle = StyleSheet.flatten(layer.props.style);
       expect(layer.props.pointerEvents).toBe('none');

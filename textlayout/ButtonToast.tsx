@@ -125,7 +125,11 @@ export function ButtonToast({
 
   return (
     <View style={[styles.layer, { alignItems: ALIGN[alignment].alignItems }]} pointerEvents="none">
+      {/* The field only draws the notice, which echoes its button's own outcome: kept out of the
+          accessibility tree and out of the focus order, it is no field to anyone. */}
       <AnimatedTextInput
+        aria-hidden
+        focusable={false}
         editable={false}
         multiline={false}
         underlineColorAndroid="transparent"

@@ -1,11 +1,15 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
+  type StackNavigationProp,
 } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
 import { DeferredGenericModal } from '../../ui/modal/DeferredGenericModal';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { ClosesOnBrowserBack } from './ClosesOnBrowserBack';
 import {
   LazyAccountSettingsModal,
   LazyGridRankingModal,
@@ -34,6 +38,23 @@ const MODAL_OPTIONS: StackNavigationOptions = {
   cardStyle: { backgroundColor: 'transparent', flex: 1 },
 };
 
+type LayoutArgs = {
+  children: ReactNode;
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+};
+
+const guardedLayout = ({ children, route, navigation }: LayoutArgs) => (
+  <ErrorBoundary>
+    <ClosesOnBrowserBack route={route} navigation={navigation}>
+      {children}
+    </ClosesOnBrowserBack>
+  </ErrorBoundary>
+);
+
+// The terms must be answered, and the quiz releases its caller on the browser's back itself.
+const UNGUARDED = new Set(['ToS', 'Quiz']);
+
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -41,7 +62,16 @@ export function RootStack() {
       screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
     >
       <Stack.Screen name="Main" component={MainRoute} initialParams={{ screen: 'Imagine' }} />
-      <Stack.Group screenOptions={MODAL_OPTIONS}>
+      <Stack.Group
+        screenOptions={MODAL_OPTIONS}
+        screenLayout={(args) =>
+          UNGUARDED.has(args.route.name) ? (
+            <ErrorBoundary>{args.children}</ErrorBoundary>
+          ) : (
+            guardedLayout(args)
+          )
+        }
+      >
         <Stack.Screen name="Job" component={LazyJobModal} />
         <Stack.Screen name="Inpainting" component={LazyInpaintingModal} />
         <Stack.Screen name="Ranking" component={LazyRankingModal} />
@@ -52,7 +82,7 @@ export function RootStack() {
         <Stack.Screen name="Generic" component={DeferredGenericModal} />
         <Stack.Screen name="AccountSettings" component={LazyAccountSettingsModal} />
       </Stack.Group>
-      <Stack.Screen name="User" component={LazyUserModal} />
+      <Stack.Screen name="User" component={LazyUserModal} layout={guardedLayout} />
     </Stack.Navigator>
   );
 }

@@ -75,7 +75,8 @@ function PaneHead({ values, on }: { values: PaneValues; on: boolean }) {
           />
           {unlocked ? null : (
             <View style={styles.band} pointerEvents="none" testID="rank-more-to-unlock">
-              <Tr k="rankMoreToUnlock" style={styles.bandText} numberOfLines={1} />
+              {/* Wraps where the language's text is longer than the band's inner width. */}
+              <Tr k="rankMoreToUnlock" style={styles.bandText} />
             </View>
           )}
         </View>

@@ -11,6 +11,7 @@ import { runCardAction } from './profileActions';
 import { cardTouchAction, profileCardColors, type CardTarget } from './profileCard';
 import { getProfileTitleFromProfile } from '../profileTitles';
 import { rankingProgress } from '../rankingThresholds';
+import { toggledProps } from '../../ui/accessibility';
 
 type Props = { profile: Profile; enabled: boolean; selected: boolean };
 
@@ -32,29 +33,37 @@ export function ProfileComponent({ profile, enabled, selected }: Props) {
   const label = getTranslationStringForProfile(profile);
   const testID = (part: string) => `profile-${part}-${profile.id}`;
 
+  // The card's own press lies beneath its content, beside the buttons rather than around them:
+  // a control is never inside another. Taps on the card's text fall through to it; it draws the
+  // card's border and fill.
   return (
-    <Pressable
-      onPress={press('card')}
-      testID={testID('card')}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected, disabled: !enabled }}
-      style={[
-        styles.card,
-        { borderColor: COLORS[colors.border] },
-        colors.fill ? { backgroundColor: COLORS[colors.fill] } : null,
-        !enabled && styles.unusable,
-      ]}
-    >
-      <View pointerEvents={enabled ? 'box-none' : 'none'}>
-        <View style={styles.topRow}>
+    <View style={[styles.card, styles.cardFrame]}>
+      <Pressable
+        onPress={press('card')}
+        style={[
+          styles.cardPress,
+          { borderColor: COLORS[colors.border] },
+          colors.fill ? { backgroundColor: COLORS[colors.fill] } : null,
+          !enabled && styles.unusable,
+        ]}
+        testID={testID('card')}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        {...toggledProps(selected, { disabled: !enabled })}
+      />
+      <View pointerEvents="box-none" style={!enabled && styles.unusable}>
+        <View style={styles.topRow} pointerEvents="none">
           <Text style={styles.title}>{title}</Text>
           <Tr k={progress.k} options={progress.options} style={styles.text} testID={testID('progress')} />
         </View>
-        {label ? <Tr k={label} style={styles.text} /> : null}
-        <View style={[styles.rule, { backgroundColor: COLORS[colors.line] }]} />
-        <View style={styles.actions}>
-          <View style={styles.labelled}>
+        {label ? (
+          <View pointerEvents="none">
+            <Tr k={label} style={styles.text} />
+          </View>
+        ) : null}
+        <View style={[styles.rule, { backgroundColor: COLORS[colors.line] }]} pointerEvents="none" />
+        <View style={styles.actions} pointerEvents="box-none">
+          <View style={styles.labelled} pointerEvents="box-none">
             <LabelledButton
               icon="stars-solid"
               k={selected ? 'deselect' : 'select'}
@@ -68,7 +77,10 @@ export function ProfileComponent({ profile, enabled, selected }: Props) {
               testID={testID('rank-more')}
             />
           </View>
-          <View style={[styles.icons, profile.isGlobal && { marginLeft: GLOBAL_PIN_OFFSET }]}>
+          <View
+            style={[styles.icons, profile.isGlobal && { marginLeft: GLOBAL_PIN_OFFSET }]}
+            pointerEvents="box-none"
+          >
             {profile.isGlobal ? null : (
               <IconButton
                 icon="pen-solid"
@@ -94,7 +106,7 @@ export function ProfileComponent({ profile, enabled, selected }: Props) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -141,6 +153,17 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...cardStyles,
   unusable: { opacity: 0.5 },
+  // The press covers the frame's border, which stays clear.
+  cardFrame: { borderColor: 'transparent' },
+  cardPress: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   labelled: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', gap: 8 },

@@ -74,10 +74,13 @@ export function CyclingImage({ sources, style, testID = 'cycling-image' }: Props
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, zoomStyle]}>
-        {previous !== undefined ? <Image source={previous} style={styles.fill} contentFit="cover" /> : null}
+        {previous !== undefined ? (
+          <Image accessibilityLabel="" source={previous} style={styles.fill} contentFit="cover" />
+        ) : null}
         <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]}>
           {current !== undefined ? (
             <Image
+              accessibilityLabel=""
               source={current}
               style={styles.fill}
               contentFit="cover"

@@ -18,11 +18,12 @@ export const GridCell = memo(function GridCell({ imageId, size, ticked, onTap }:
       style={{ width: size, height: size }}
       testID={`grid-cell-${imageId}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={translate('select')}
     >
       {address ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: address }}
           recyclingKey={imageId}
           style={StyleSheet.absoluteFill}

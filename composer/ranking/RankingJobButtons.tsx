@@ -118,6 +118,7 @@ function PairPicture({
           accessibilityLabel={translate('select')}
         >
           <Image
+            accessibilityLabel=""
             // A new key loads the picture anew.
             key={attempt}
             source={{ uri: picture.image_path }}

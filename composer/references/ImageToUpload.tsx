@@ -57,7 +57,13 @@ export function ImageToUpload({ type, source }: Props) {
           accessibilityRole="button"
           accessibilityLabel={tr(isFrame(type) ? type : 'delete')}
         >
-          <Image source={{ uri: source }} style={styles.picture} contentFit="cover" transition={200} />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: source }}
+            style={styles.picture}
+            contentFit="cover"
+            transition={200}
+          />
           {barPercent === null ? null : (
             <View style={styles.strip} pointerEvents="none">
               <View style={[styles.bar, { height: `${barPercent}%` }]} testID={`weight-bar-${source}`} />

@@ -39,6 +39,7 @@ import {
   pinnedMoodboardRow,
   type Row,
 } from './referenceRows';
+import { toggledProps } from '../../ui/accessibility';
 
 export type ScrollToRow = (row: number) => void;
 
@@ -59,7 +60,7 @@ export function MoodboardsTitle({ testPrefix, style }: TitleProps) {
       k="moodboards"
       icon="rectangle-history-solid"
       section="moodboards"
-      deselectKey="deselectNumMoodboards"
+      deselectKeys={{ one: 'deselectOneMoodboard', other: 'deselectNumMoodboards' }}
       count={count}
       onDeselect={deselectAll}
       testPrefix={testPrefix}
@@ -153,13 +154,14 @@ export function MoodboardComponent({
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityState={{ selected: isSelected }}
+          {...toggledProps(isSelected)}
           testID={`moodboard-card-body-${id}`}
         >
           {firstImage ? (
             // Kept in a cached layer, so the card stays cheap to draw while it is dragged or scrolled.
             <View style={StyleSheet.absoluteFill} shouldRasterizeIOS renderToHardwareTextureAndroid>
               <Image
+                accessibilityLabel=""
                 source={{ uri: firstImage }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"

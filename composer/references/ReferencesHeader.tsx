@@ -42,7 +42,7 @@ export function ReferencesTitle({ testPrefix, style }: TitleProps) {
       k="references"
       icon="images-solid"
       section="references"
-      deselectKey="deselectNumReferences"
+      deselectKeys={{ one: 'deselectOneReference', other: 'deselectNumReferences' }}
       count={count}
       onDeselect={clearReferences}
       testPrefix={testPrefix}

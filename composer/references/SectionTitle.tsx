@@ -14,7 +14,8 @@ type Props = TitleProps & {
   icon: string;
   // Names the "deselect" control's test id.
   section: string;
-  deselectKey: TranslationKey;
+  // "Deselect 1 ..." and "Deselect n ...": English takes the singular for one.
+  deselectKeys: { one: TranslationKey; other: TranslationKey };
   // How many of the section's things are selected; the control shows only for some.
   count: number;
   onDeselect: () => void;
@@ -25,7 +26,7 @@ export function SectionTitle({
   k,
   icon,
   section,
-  deselectKey,
+  deselectKeys,
   count,
   onDeselect,
   testPrefix = '',
@@ -39,7 +40,13 @@ export function SectionTitle({
       adornment={
         count > 0 ? (
           <BaseButton onPress={onDeselect} hitSlop={8} testID={`${testPrefix}deselect-${section}`}>
-            {() => <Tr k={deselectKey} options={{ num: count }} style={styles.deselect} />}
+            {() => (
+              <Tr
+                k={count === 1 ? deselectKeys.one : deselectKeys.other}
+                options={{ num: count }}
+                style={styles.deselect}
+              />
+            )}
           </BaseButton>
         ) : undefined
       }

@@ -25,6 +25,7 @@ import {
   unsavedStyleRows,
 } from './referenceRows';
 import { showDeleteStyleModal, showRenameStyleModal, showShareStyleModal } from './styleCodeDialogs';
+import { toggledProps } from '../../ui/accessibility';
 
 const HELP: HelpDescriptor = {
   titleKey: 'styleCodes',
@@ -53,7 +54,7 @@ export function StyleCodesTitle({ testPrefix, style }: TitleProps) {
       k="styleCodes"
       icon="paintbrush-solid"
       section="styles"
-      deselectKey="deselectNumStyles"
+      deselectKeys={{ one: 'deselectOneStyle', other: 'deselectNumStyles' }}
       count={count}
       onDeselect={deselectAll}
       testPrefix={testPrefix}
@@ -85,7 +86,7 @@ export function UnsavedStyleRef({
         testID={`unsaved-style-${styleCode}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: enabled }}
+        {...toggledProps(enabled)}
       >
         <Text style={styles.unsavedText} numberOfLines={1}>
           {label}
@@ -189,11 +190,12 @@ export function StyleRef({ style, isPinned, didPin, didUnpin }: StyleRefProps) {
         testID={`style-card-body-${code}`}
         accessibilityRole="button"
         accessibilityLabel={style.title}
-        accessibilityState={{ selected }}
+        {...toggledProps(selected)}
       >
         <View style={styles.thumbnails}>
           {thumbnails.map((thumbnail) => (
             <Image
+              accessibilityLabel=""
               key={thumbnail.imageUrl}
               source={{ uri: thumbnail.imageUrl }}
               style={styles.thumbnail}

@@ -71,7 +71,12 @@ function ShareContent({
       {thumbnails.length > 0 ? (
         <View style={styles.strip}>
           {thumbnails.map((thumbnail) => (
-            <Image key={thumbnail.imageUrl} source={{ uri: thumbnail.imageUrl }} style={styles.thumbnail} />
+            <Image
+              accessibilityLabel=""
+              key={thumbnail.imageUrl}
+              source={{ uri: thumbnail.imageUrl }}
+              style={styles.thumbnail}
+            />
           ))}
         </View>
       ) : null}

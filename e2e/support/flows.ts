@@ -106,7 +106,7 @@ export async function paneSettled(page: Page, pane: string | null) {
 // Opens a pane of the composer sheet through its toolbar, unless it is open already.
 export async function showPane(page: Page, pane: string) {
   const button = page.getByTestId(`settings-button-${pane}`);
-  if ((await button.getAttribute('aria-selected')) !== 'true') await button.click();
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   await paneSettled(page, pane);
 }
 

@@ -47,6 +47,7 @@ export function SrefLinkContent({ sharedData, alreadySavedStyle }: Props) {
         <View style={styles.row}>
           {pictures.map((uri, index) => (
             <Image
+              accessibilityLabel=""
               key={`${uri}:${index}`}
               source={{ uri }}
               style={styles.thumbnail}

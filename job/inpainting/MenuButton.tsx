@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, FontAwesome } from '../../ui/theme';
+import { toggledProps } from '../../ui/accessibility';
 
 const ICON_SIZE = 20;
 const HIT_SLOP = 4;
@@ -25,7 +26,7 @@ export function MenuButton({ onPress, icon, accessibilityLabel, testID, disabled
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={active === true}
+      {...toggledProps(active === true)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >

@@ -122,5 +122,7 @@ describe('showReportModal', () => {
     });
     expect(authState.id).toBe('u-me');
     expect(blockState.blockedJobs.size).toBe(0);
+    // The toast names what was reported.
+    expect(sendToast).toHaveBeenCalledWith({ type: 'success', k: 'successfullyReportedUser' });
   });
 });

@@ -97,5 +97,5 @@ export async function showReportModal({ job, userId, username, onSuccess }: Repo
     await offerBlock(userId, username);
   }
   onSuccess?.();
-  sendToast({ type: 'success', k: 'successfullyReportedJob' });
+  sendToast({ type: 'success', k: job ? 'successfullyReportedJob' : 'successfullyReportedUser' });
 }

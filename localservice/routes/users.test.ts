@@ -85,6 +85,12 @@ describe('users and the account', () => {
       username: 'fox_1',
       display_name: 'Fox',
     });
+    // A saved profile ends the reminder, once however often it is saved.
+    const { idToken: saver } = await service.signInGuest();
+    assert.deepEqual((await service.session(saver)).flags, []);
+    assert.equal((await update('hare_1', 'Hare', saver)).status, 200);
+    assert.equal((await update('hare_2', 'Hare', saver)).status, 200);
+    assert.deepEqual((await service.session(saver)).flags, ['UsernameChangeModalAccept_2']);
     const { idToken: other } = await service.signInGuest();
     const cases: [string, string, unknown][] = [
       ['FOX_1', 'Other', { message: 'invalid_profile', username: 'taken', display_name: 'available' }],
@@ -101,14 +107,16 @@ describe('users and the account', () => {
       assert.equal(answer.status, 400);
       assert.deepEqual(answer.body, expected, username);
     }
+    // A refused update leaves the reminder on.
+    assert.deepEqual((await service.session(other)).flags, []);
   });
 
   it('keeps account flags once each in the session', async () => {
-    await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' });
-    await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' });
-    assert.deepEqual((await service.session(guest.idToken)).flags, [
-      'UsernameChangeModalRemind_2:1700000000000',
-    ]);
+    // An account of its own: the guest's saved profile has flagged it already.
+    const { idToken } = await service.signInGuest();
+    await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' }, idToken);
+    await post('profile/set-flag', { flag: 'UsernameChangeModalRemind_2:1700000000000' }, idToken);
+    assert.deepEqual((await service.session(idToken)).flags, ['UsernameChangeModalRemind_2:1700000000000']);
   });
 
   it('answers the account management link', async () => {

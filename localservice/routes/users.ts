@@ -13,6 +13,7 @@ import { deleteJob, findAccount, isFinished, isPublic } from '../state';
 // How long a marked account waits before it goes.
 const DELETION_DELAY_MS = 30 * 24 * 3600 * 1000;
 const MAX_FLAGS = 100;
+const PROFILE_SAVED_FLAG = 'UsernameChangeModalAccept_2';
 
 const USERNAME = /^[A-Za-z0-9_]{3,20}$/;
 const CONTROL_CHARACTERS = /\p{Cc}/u;
@@ -132,6 +133,9 @@ export function userRoutes(ctx: ServiceContext) {
     }
     auth.account.username = username;
     auth.account.displayName = displayName;
+    // A saved profile ends the app's reminder to set one: the service keeps that flag.
+    const flags = auth.account.flags;
+    if (!flags.includes(PROFILE_SAVED_FLAG) && flags.length < MAX_FLAGS) flags.push(PROFILE_SAVED_FLAG);
     return success(c);
   });
 

@@ -1,3 +1,4 @@
 // Closes a screen by the platform's own back action where the navigator does not see it: the
-// web browser's back. Called while the screen is shown; `onBack` runs at most once.
+// web browser's back and the Escape key. Called while the screen is shown; `onBack` runs at most
+// once.
 export type UseBrowserBack = (onBack: () => void) => void;

@@ -23,7 +23,7 @@ export function Checkbox({ checked, onChange, k, style, testID }: CheckboxProps)
       style={[styles.row, style]}
       testID={testID ?? (k ? `checkbox-${k}` : 'checkbox')}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={k ? tr(k) : undefined}
     >
       <View style={styles.box}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FontAwesome, FONTS } from '../theme';
+import { toggledProps } from '../accessibility';
 
 export type DropdownProps<T extends string | number> = {
   options: readonly T[];
@@ -42,9 +43,14 @@ export function Dropdown<T extends string | number>({
         style={[styles.field, open ? styles.fieldOpen : null]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? labelOf(selectedOption)}
+        // The name carries the text the field shows, so that a user who reads it can say it.
+        accessibilityLabel={
+          accessibilityLabel === undefined
+            ? labelOf(selectedOption)
+            : `${accessibilityLabel}: ${labelOf(selectedOption)}`
+        }
         accessibilityValue={{ text: labelOf(selectedOption) }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={[styles.text, styles.fieldText]} numberOfLines={1}>
           {labelOf(selectedOption)}
@@ -68,7 +74,7 @@ export function Dropdown<T extends string | number>({
                 testID={`${testID}-option-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={labelOf(option)}
-                accessibilityState={{ selected: option === selectedOption }}
+                {...toggledProps(option === selectedOption)}
               >
                 <Text style={[styles.text, styles.rowText]} numberOfLines={1}>
                   {labelOf(option)}

@@ -103,6 +103,10 @@ export function NumericSliderControl({
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ min, max, now: shown }}
+        // The web renderer reads the value from these.
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={shown}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => nudge(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       >

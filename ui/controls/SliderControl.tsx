@@ -104,6 +104,8 @@ export function SliderControl<T extends SliderOption>({
   }));
 
   const tickLeft = (index: number) => BAR_PADDING + (count > 1 ? (index * trackWidth) / (count - 1) : 0);
+  // A label longer than the usual box takes the room between its ticks rather than clipping.
+  const labelWidth = Math.max(LABEL_WIDTH, count > 1 ? trackWidth / (count - 1) : trackWidth);
   const labelOf = (option: T) => displayMap?.[option] ?? String(option);
 
   const step = (delta: number) => {
@@ -122,6 +124,11 @@ export function SliderControl<T extends SliderOption>({
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: labelOf(options[defaultIndex] ?? defaultOption) }}
+        // The web renderer reads the value from these.
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, count - 1)}
+        aria-valuenow={defaultIndex}
+        aria-valuetext={labelOf(options[defaultIndex] ?? defaultOption)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       >
@@ -138,7 +145,7 @@ export function SliderControl<T extends SliderOption>({
             return (
               <View
                 key={`${index}:${String(option)}`}
-                style={[styles.label, { left: tickLeft(index) - LABEL_WIDTH / 2 }]}
+                style={[styles.label, { left: tickLeft(index) - labelWidth / 2, width: labelWidth }]}
                 testID={`${testID}-option-${index}`}
               >
                 {icon ? <FontAwesome name={icon} size={12} color={COLORS.black} /> : null}
@@ -172,7 +179,6 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     top: 0,
-    width: LABEL_WIDTH,
     height: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { COLORS, FontAwesome } from '../theme';
 import { closeDialog } from './closeDialog';
 import { requestStoreReview } from './storeReview';
 import { supportButtons } from './supportLinks';
+import { toggledProps } from '../accessibility';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 48;
@@ -54,7 +55,7 @@ export function ReviewPromptStars() {
             testID={`review-star-${n}`}
             accessibilityRole="button"
             accessibilityLabel={String(n)}
-            accessibilityState={{ selected: n <= rating }}
+            {...toggledProps(n <= rating)}
           >
             {() => (
               <FontAwesome

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useTr } from '../../i18n';
 import { COLORS } from '../theme';
 
 export type LoadingBarProps = { color?: string; testID?: string };
@@ -20,6 +21,7 @@ const SEGMENT = 0.1;
 
 // An endless bar for work of unknown length: a segment sweeping left and right.
 export function LoadingBar({ color = COLORS.black, testID = 'loading-bar' }: LoadingBarProps) {
+  const tr = useTr();
   const [width, setWidth] = useState(0);
   const opacity = useSharedValue(0);
   const sweep = useSharedValue(0);
@@ -45,6 +47,7 @@ export function LoadingBar({ color = COLORS.black, testID = 'loading-bar' }: Loa
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
     >
       <Animated.View
         style={[styles.segment, { width: width * SEGMENT, backgroundColor: color }, segmentStyle]}

@@ -13,6 +13,8 @@ export type SharedAutoPlayingVideoProps = {
   style?: StyleProp<ViewStyle>;
   // Seconds between position reports; without it the player sends none.
   timeUpdateEventInterval?: number;
+  // Held on its frame, loaded, while out of view (a page beside the one shown).
+  paused?: boolean;
   testID?: string;
 };
 
@@ -23,6 +25,7 @@ export function SharedAutoPlayingVideo({
   source,
   style,
   timeUpdateEventInterval,
+  paused = false,
   testID,
 }: SharedAutoPlayingVideoProps) {
   const group = useSharedVideoGroup();
@@ -40,6 +43,9 @@ export function SharedAutoPlayingVideo({
       if (group.players.get(playerKey) === player) group.players.delete(playerKey);
     };
   }, [group, playerKey, player]);
+
+  // Told before the loading below starts, so that a page out of view never starts playing.
+  useEffect(() => control.setPlaying(!paused), [control, paused]);
 
   useEffect(() => {
     void (active ? control.activate(source) : control.release());

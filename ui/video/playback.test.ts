@@ -29,6 +29,21 @@ function fakePlayer() {
 }
 
 describe('createPlaybackControl', () => {
+  it('holds a video out of view on its frame, loaded, and plays it once in view', async () => {
+    const { player, loads, control } = fakePlayer();
+    control.setPlaying(false);
+    const activated = control.activate('a.mp4');
+    loads[0]!.finish();
+    await activated;
+    expect(player).toMatchObject({ playing: false, source: 'a.mp4' });
+    control.setPlaying(true);
+    expect(player.playing).toBe(true);
+    control.setPlaying(false);
+    expect(player.playing).toBe(false);
+    // Nothing more is loaded for either.
+    expect(loads).toHaveLength(1);
+  });
+
   it('loads the source, then plays; releasing pauses and unloads it', async () => {
     const { player, loads, control } = fakePlayer();
     const activated = control.activate('a.mp4');

@@ -23,25 +23,34 @@ export type PlaybackPlayer = Pick<VideoPlayer, 'play' | 'pause' | 'replaceAsync'
 export type PlaybackControl = {
   activate: (source: VideoSource) => Promise<void>;
   release: () => Promise<void>;
+  // Plays or holds a loaded video; one still loading starts as it was told last.
+  setPlaying: (playing: boolean) => void;
 };
 
 // Loads and plays, or pauses and unloads, one player. Changes may overlap; whichever came last
 // decides the state the player is left in.
 export function createPlaybackControl(player: PlaybackPlayer): PlaybackControl {
   let latest = 0;
+  let loaded = false;
+  let playing = true;
+  const follow = () => (playing ? player.play() : player.pause());
   return {
     async activate(source) {
       const run = ++latest;
+      loaded = false;
       try {
         await player.replaceAsync(source);
       } catch (error) {
         logger.warn('Video failed to load', error);
         return;
       }
-      if (run === latest) player.play();
+      if (run !== latest) return;
+      loaded = true;
+      follow();
     },
     async release() {
       const run = ++latest;
+      loaded = false;
       player.pause();
       try {
         await player.replaceAsync(null);
@@ -50,6 +59,10 @@ export function createPlaybackControl(player: PlaybackPlayer): PlaybackControl {
       }
       // An activation that finished loading in the meantime may have started playing.
       if (run === latest) player.pause();
+    },
+    setPlaying(next) {
+      playing = next;
+      if (loaded) follow();
     },
   };
 }

@@ -1,0 +1,5 @@
+import type { ToggledProps } from './types';
+
+export type { ToggledProps } from './types';
+
+export const toggledProps: ToggledProps = (on, state) => ({ accessibilityState: state, 'aria-pressed': on });
