@@ -70,10 +70,11 @@ export async function saveStyle(style: StyleToSave): Promise<boolean> {
   return true;
 }
 
-// The service has no rename of its own: the style is saved again under the new name.
+// The service has no rename of its own: the style is saved again under the new name. A name of
+// blanks is no name, as when saving: nothing is sent.
 export async function renameStyle(styleCode: string, name: string): Promise<boolean> {
   const entry = findSavedStyle(styleCode);
-  if (!entry) return false;
+  if (!entry || name.trim() === '') return false;
   const user = captureUser();
   const stored = await storeStyle({
     styleCode,
