@@ -10,6 +10,7 @@ import {
   toastTexts,
 } from '../services/client/testing';
 import type { Session } from '../services/records/session';
+import { removeAllToasts } from '../ui/toast';
 import {
   deleteStyle,
   renameStyle,
@@ -137,8 +138,9 @@ describe('a refused or failed change', () => {
     for (const answer of [REFUSED, NO_CONNECTION]) {
       net.fake.answer(answer);
       await expect(change()).resolves.toBe(false);
+      expect(toastTexts()).toEqual([toastFor(key)]);
+      removeAllToasts();
     }
-    expect(toastTexts()).toEqual([toastFor(key), toastFor(key)]);
     expect(codes()).toEqual(['1:Style 1', '2:Style 2', '3:Style 3']);
   });
 });
