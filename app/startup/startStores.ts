@@ -2,6 +2,7 @@ import { runLaunchRepair } from '../../account/authRecovery/launchRepair';
 import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { startIdTokenListener } from '../../account/session/idTokenListener';
 import { startBlockListPersistence } from '../../generation/blockState';
+import { startLocalPictureRelease } from '../../generation/localPictures';
 import { startSettingsPersistence } from '../../generation/settings';
 import { startWarp } from '../../generation/warpConnection';
 import { startTestHooks } from './testHooks';
@@ -18,6 +19,7 @@ export function startStores(): () => void {
     startBlockListPersistence(),
     startIdTokenListener(),
     resetStoresOnUserSwitch(),
+    startLocalPictureRelease(),
     startWarp(),
     startTestHooks(),
   ];
