@@ -124,7 +124,13 @@ async function settleFailedJob(jobId: string) {
   }
   const stored: JobRecord | undefined =
     promptState.submittedJobs.get(jobId) ?? useUserFeedStore.getState().jobsMap.value.get(jobId);
-  if (stored) updateSubmittedJob({ ...stored, current_status: 'error' } as JobRecord);
+  // A feed stub decodes its prompt on its prototype, which a copy does not take.
+  if (stored)
+    updateSubmittedJob({
+      ...stored,
+      decoded_flags: stored.decoded_flags,
+      current_status: 'error',
+    } as JobRecord);
 }
 
 // Fetches the job's record once; with `expectCompleted`, until it is final. The re-fetch ends at
