@@ -1,4 +1,4 @@
-import type { CachedFolder } from '../generation/folderStore';
+import { type CachedFolder, mergeSessionFolders } from '../generation/folderStore';
 import { folderSections, searchTerms, titleMatchesTerm } from './folderSections';
 
 describe('folder search', () => {
@@ -65,8 +65,26 @@ describe('folderSections', () => {
     ]);
   });
 
-  it('keeps only the folders matching every term, hidden ones included', () => {
-    const hidden = { ...folder('h', 'Today hidden', NOW), hidden: true };
-    expect(shape(folderSections([...FOLDERS, hidden], 'today, hid', 'en'))).toEqual([['Today', ['h']]]);
+  it('keeps only the folders matching every term', () => {
+    expect(shape(folderSections(FOLDERS, 'today, tw', 'en'))).toEqual([['Today', ['t2']]]);
+  });
+
+  const sessionFolder = (id: string, hidden: boolean) => ({
+    id,
+    title: `Today ${id}`,
+    hidden,
+    created: '2024-06-15 11:00:00',
+    search_terms: [],
+    images: [],
+  });
+  it.each([
+    ['archived here, then listed hidden by the next session', [folder('a', 'Today a', NOW)], ['a']],
+    ['listed hidden by the session from the start', [], []],
+  ])('leaves out a folder the service holds as archived: %s', (_name, stored, archivedHere) => {
+    let folders = stored;
+    for (const id of archivedHere) folders = folders.filter((f) => f.id !== id);
+    folders = mergeSessionFolders(folders, [sessionFolder('a', true), sessionFolder('b', false)]);
+    expect(shape(folderSections(folders, '', 'en'))).toEqual([['Today', ['b']]]);
+    expect(folders.map((f) => f.id)).toContain('a');
   });
 });

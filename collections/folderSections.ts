@@ -19,6 +19,8 @@ export function titleMatchesTerm(title: string, term: string): boolean {
   return new RegExp(`\\b${escapeForPattern(term)}`, 'i').test(title);
 }
 
+// Folders the service holds as archived (hidden) are not listed; the store keeps them, so that
+// the open folder's header can still tell an archived folder.
 export function folderSections(
   folders: readonly CachedFolder[],
   searchText: string,
@@ -26,7 +28,7 @@ export function folderSections(
 ): FolderSection[] {
   const terms = searchTerms(searchText);
   const shown = folders
-    .filter((folder) => terms.every((term) => titleMatchesTerm(folder.title, term)))
+    .filter((folder) => !folder.hidden && terms.every((term) => titleMatchesTerm(folder.title, term)))
     // A stable sort: equal times keep the store's order.
     .sort((a, b) => b.updated_time.getTime() - a.updated_time.getTime());
   const sections: FolderSection[] = [];

@@ -5,7 +5,7 @@ import { captureException } from '../services/crashReporting';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { Session } from '../services/records/session';
 import { memoryKeyValueStore } from '../test/memoryKeyValueStore';
-import { loadMoodboards } from './loadMoodboards';
+import { forgetMigrationAttemptsForTests, loadMoodboards } from './loadMoodboards';
 
 jest.mock('../services/client/moodboards', () => ({
   createMoodboard: jest.fn(),
@@ -43,6 +43,7 @@ const settle = async () => {
 
 let nextMoodboard = 0;
 beforeEach(async () => {
+  forgetMigrationAttemptsForTests();
   resetPersonalizationStore();
   await loadStorage(LEGACY);
   authState.session = { id: 'u1' } as Session;
@@ -90,8 +91,9 @@ describe('loadMoodboards', () => {
       'locale',
     ]);
 
-    // The next run takes up the folder left, from its first picture.
+    // The next start takes up the folder left, from its first picture.
     add.mockClear();
+    forgetMigrationAttemptsForTests();
     loadMoodboards();
     await settle();
     expect(add.mock.calls).toEqual([
@@ -99,6 +101,22 @@ describe('loadMoodboards', () => {
       [{ moodboardId: 'mb3', image: 'https://cdn/f1-second.png' }],
     ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
+  });
+
+  it.each([
+    ['a refused picture', () => add.mockResolvedValueOnce(undefined)],
+    ['a picture whose size cannot be read', () => add.mockRejectedValueOnce(new Error('no size'))],
+  ])('tries a folder that cannot migrate (%s) once per run, not at every session', async (_name, fail) => {
+    fail();
+    loadMoodboards();
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    create.mockClear();
+    remove.mockClear();
+    loadMoodboards();
+    await settle();
+    expect([create.mock.calls, remove.mock.calls]).toEqual([[], []]);
+    expect(storedKeys()).toEqual(expect.arrayContaining(['folder:u1:a', 'folder-image:u1:f1:1']));
   });
 
   it('stops at a failed creation, keeping that folder and the later ones', async () => {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { authState } from '../account/authState';
+import { captureUser } from '../account/userGuard';
 import { addImageToMoodboard, createMoodboard, deleteMoodboard } from '../generation/personalizationStore';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
@@ -26,9 +27,16 @@ function deleteKey(key: string) {
 
 let running = false;
 let requestedAgain = false;
+// Folders whose migration began in this run and did not end: each is tried once per run, so
+// that a folder the service refuses does not make and delete a moodboard at every session.
+const triedThisRun = new Set<string>();
+
+export function forgetMigrationAttemptsForTests() {
+  triedThisRun.clear();
+}
 
 async function migrate(userId: string) {
-  const stillSignedIn = () => authState.session?.id === userId;
+  const stillSignedIn = captureUser().holds;
   const folders = wrappedParse(
     'loadFolders',
     LegacyFolders,
@@ -38,11 +46,13 @@ async function migrate(userId: string) {
     })),
   );
   for (const { key, folder } of folders) {
+    if (triedThisRun.has(key)) continue;
     // Requests carry the signed-in account's token: another account must not receive them.
     if (!stillSignedIn()) return;
     // The store gives it its default title and shows it at once.
     const moodboardId = await createMoodboard();
     if (!moodboardId || !stillSignedIn()) return;
+    triedThisRun.add(key);
     const imageKeys = keysWithPrefix(folderImagePrefix(userId, folder.id));
     let complete = true;
     for (const imageKey of imageKeys) {
@@ -54,7 +64,7 @@ async function migrate(userId: string) {
       }
     }
     if (!complete) {
-      // The half-filled moodboard goes; the folder stays on the device for the next run, so
+      // The half-filled moodboard goes; the folder stays on the device for the next start, so
       // that its pictures are never lost on both sides.
       await deleteMoodboard(moodboardId);
       continue;
@@ -72,7 +82,9 @@ export function loadMoodboards(): void {
     return;
   }
   const userId = authState.session?.id;
-  if (!userId || keysWithPrefix(folderPrefix(userId)).length === 0) return;
+  if (!userId) return;
+  const keys = keysWithPrefix(folderPrefix(userId));
+  if (keys.every((key) => triedThisRun.has(key))) return;
   running = true;
   migrate(userId)
     .catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { letGoOfPictures, notePickedPictures } from '../generation/localPictures';
 import { logger } from '../services/log';
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
@@ -19,7 +20,7 @@ export async function ensureLibraryPermission(): Promise<boolean> {
 
 // The local addresses of the pictures chosen, in the picker's order, or null when nothing is to
 // be added: cancelled, nothing chosen, one of them too large (told), or their sizes unreadable.
-// A picture whose size cannot be known passes.
+// A picture whose size cannot be known passes. Pictures that are not handed on are let go.
 export async function pickPicturesUnderSizeLimit(selectionLimit?: number): Promise<string[] | null> {
   let pictures;
   let infos;
@@ -30,11 +31,15 @@ export async function pickPicturesUnderSizeLimit(selectionLimit?: number): Promi
   } catch (error) {
     // The picker could not read a chosen file (on the web: one that is no picture).
     logger.warn('Reading the chosen pictures failed', error);
+    if (pictures) letGoOfPictures(pictures.map(({ uri }) => uri));
     return null;
   }
   if (infos.some((info) => info.exists && (info.size ?? 0) > MAX_PICTURE_BYTES)) {
     sendToast({ type: 'error', k: 'imageMustBeLessThan10MB' });
+    letGoOfPictures(pictures.map(({ uri }) => uri));
     return null;
   }
-  return pictures.map(({ uri }) => uri);
+  const addresses = pictures.map(({ uri }) => uri);
+  notePickedPictures(addresses);
+  return addresses;
 }

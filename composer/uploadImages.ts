@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import * as WebBrowser from 'expo-web-browser';
 
+import { holdPicturesWhile } from '../generation/localPictures';
 import { PROMPT_BUCKETS, promptState, type ReferenceWeight } from '../generation/promptState';
 import { translate, useI18nStore } from '../i18n';
 import { uploadImage } from '../services/client/uploads';
@@ -42,15 +43,17 @@ function openCommunityGuidelines() {
 
 type PicturesDialog = Pick<ModalOptions, 'title' | 'buttons'> & { description: string };
 
-// Not awaited: the submission has stopped already.
+// Not awaited: the submission has stopped already. The pictures it shows have left the buckets;
+// they are kept until it closes.
 function showPicturesDialog(addresses: string[], { title, description, buttons }: PicturesDialog) {
-  void showModal({
+  const shown = showModal({
     title,
     description: [description],
     content: createElement(RejectedPictures, { addresses }),
     areButtonsVertical: true,
     buttons,
   });
+  void holdPicturesWhile(addresses, shown);
 }
 
 const showRejectedDialog = (addresses: string[]) =>

@@ -15,7 +15,7 @@ describe('the folder drawer', () => {
   });
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-    it(`lists folders by age and creates, renames, finds and archives one on the service (${viewport})`, async () => {
+    it(`lists folders by age and creates, renames, finds and archives one on the service, for good (${viewport})`, async () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
       await signInToMain(page);
       const me = await signedInAccountId();
@@ -77,6 +77,15 @@ describe('the folder drawer', () => {
       }
       assert.equal(await page.getByTestId('help-group-helpGroupFolders').count(), 1);
       await screenshot(page, `folder-help-${viewport}`);
+
+      // The next session lists the archived folder as hidden: it stays out of the list.
+      await page.reload();
+      await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+      await toggleFolderList(page);
+      await drawer.getByText('Old sketches').waitFor();
+      await drawer.getByText('Dogs of yesterday').waitFor();
+      assert.equal(await drawer.getByTestId(`folder-${created.id}`).count(), 0);
+      assert.equal(await drawer.getByText('Holiday cats').count(), 0);
       assert.deepEqual(errors, []);
       await close();
     });

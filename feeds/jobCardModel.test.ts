@@ -18,6 +18,18 @@ function model(job: JobRecord, inputs: Partial<Omit<JobCardInputs, 'job'>> = {})
   });
 }
 
+describe('a corrupt batch size', () => {
+  it.each([
+    [2_000_000, 4],
+    [0, 1],
+    [-3, 1],
+    [2.7, 2],
+  ])('of %d lays out the service range: %i pictures', (batchSize, pictures) => {
+    const { rows } = model(makeJob({ event: { batchSize } }));
+    expect(rows.flat().filter((place) => place !== null)).toHaveLength(pictures);
+  });
+});
+
 describe('the card over the job states', () => {
   // [state, record status, inputs, rows, progress line, buttons]
   it.each([

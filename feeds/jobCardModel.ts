@@ -1,7 +1,7 @@
 import { flagsToWeightedTextChunks } from '../generation/promptChunks';
 import type { WarpEntry } from '../generation/warpMerge';
 import type { ContentChunk } from '../services/promptFlags/types';
-import { isFinalJobStatus, type JobRecord } from '../services/records/job';
+import { isFinalJobStatus, pictureCount, type JobRecord } from '../services/records/job';
 import { isVideoJob } from '../services/utils/contentAddresses';
 import { eventAspectRatio } from './jobImageModel';
 
@@ -87,7 +87,7 @@ export function jobCardModel({ job, live, tracked, rerun, unseen, errorText }: J
   const liveStatus = live?.current_status;
   const progress = LIVE_PROGRESS_STATES.includes(liveStatus ?? '') ? (live?.percentage_complete ?? 0) : 0;
   const liveFiles = live?.files ? Object.keys(live.files).length : 0;
-  const count = liveFiles > 0 ? liveFiles : (job.event?.batchSize ?? 1);
+  const count = liveFiles > 0 ? liveFiles : pictureCount(job.event?.batchSize, 1);
   const running = RUNNING_RECORD_STATES.includes(status) && tracked && liveStatus !== 'completed';
   const isError = status === 'error';
   return {

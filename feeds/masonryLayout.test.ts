@@ -15,6 +15,15 @@ describe('masonryItems', () => {
     expect(keys([four], options, likes)).toEqual(expected);
   });
 
+  it.each([
+    [2_000_000, 4],
+    [0, 1],
+    [-3, 1],
+    [2.7, 2],
+  ])('gives a corrupt batch size of %d the service range: %i cells', (batchSize, cells) => {
+    expect(masonryItems([makeJob({ event: { batchSize } })], {}, {})).toHaveLength(cells);
+  });
+
   it.each(['canceled', 'error', 'interrupted'] as const)('skips a job that is %s', (status) => {
     expect(keys([makeJob({ current_status: status }), four], {}, {})).toEqual(['J-0', 'J-1', 'J-2', 'J-3']);
   });

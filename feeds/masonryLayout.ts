@@ -1,5 +1,5 @@
 import type { VisibleJob, VisibleJobs } from '../app/navigation/types';
-import type { JobRecord } from '../services/records/job';
+import { pictureCount, type JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { eventAspectRatio, jobAspectRatio } from './jobImageModel';
 import { type Band, CELL_SPACING, type ItemLayout, nearness } from './masonryPlacement';
@@ -22,7 +22,7 @@ export function masonryItems(
   const items: MasonryItem[] = [];
   for (const job of data) {
     if (job.current_status && SKIPPED_STATUSES.has(job.current_status)) continue;
-    const count = onlyRenderFirstImage ? 1 : (job.event?.batchSize ?? 0);
+    const count = onlyRenderFirstImage ? 1 : pictureCount(job.event?.batchSize, 0);
     const liked = onlyRenderLikedImages ? (likes[job.id] ?? []) : undefined;
     for (let showIndex = 0; showIndex < count; showIndex++) {
       if (liked && !liked.includes(showIndex)) continue;

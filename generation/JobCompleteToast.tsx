@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import type { JobRecord } from '../services/records/job';
+import { pictureCount, type JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { sendToast } from '../ui/toast';
 import { promptState } from './promptState';
@@ -14,7 +14,7 @@ const THUMBNAIL_GAP = 4;
 // One picture per grid place: the socket's last preview where there is one, else the finished
 // picture from the content delivery address.
 export function completionThumbnails(job: JobRecord): string[] {
-  const count = job.event?.batchSize ?? 1;
+  const count = pictureCount(job.event?.batchSize, 1);
   const previews = getWarpImages(job.id);
   return Array.from(
     { length: count },

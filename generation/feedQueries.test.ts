@@ -78,6 +78,34 @@ describe('useOstrelJobsFeed', () => {
   });
 });
 
+describe('the account tab’s search over 150 own jobs', () => {
+  beforeEach(() => {
+    resetUserFeedStore();
+    filterState.hasDeleted.value.clear();
+    useOwnJobsPaging.setState({ hasNextPage: false });
+    useUserFeedStore
+      .getState()
+      .concatToEnd([
+        record('emoji', '🎨 ✨'),
+        ...Array.from({ length: 4 }, (_, i) => record(`cat${i}`, 'a cat')),
+        ...Array.from({ length: 145 }, (_, i) => record(`dog${i}`, 'a dog')),
+      ]);
+  });
+
+  it.each([
+    ['a search matching 4', 'cat', 4, 'cat0', false],
+    ['an empty field', '', 100, 'emoji', true],
+    ['a field of blanks', '   ', 100, 'emoji', true],
+  ])('%s shows the window and says more only for more matches', (_name, searchString, shown, first, more) => {
+    const { result } = renderHook(() => useOstrelJobsFeed({ searchString }));
+    expect([result.current.data.length, result.current.data[0]?.id, result.current.hasNextPage]).toEqual([
+      shown,
+      first,
+      more,
+    ]);
+  });
+});
+
 describe('a community feed', () => {
   const job = (id: string, ranking_by_user: number | null = null) => ({ id, ranking_by_user }) as Job;
 

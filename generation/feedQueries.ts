@@ -54,7 +54,7 @@ export function searchMatcher(searchString: string): JobMatcher {
 type WindowOptions = { searchString?: string; showHiddenJobs?: boolean; reverse?: boolean };
 
 // The first `size` records of the list (from its end with `reverse`) that are not hidden and
-// match the search.
+// match the search. An empty search field (blanks only, too) filters nothing.
 export function windowOfJobs(
   ids: readonly string[],
   records: ReadonlyMap<string, JobRecord>,
@@ -62,7 +62,7 @@ export function windowOfJobs(
   size: number,
   { searchString, showHiddenJobs, reverse }: WindowOptions,
 ): JobRecord[] {
-  const matches = searchString === undefined ? undefined : searchMatcher(searchString);
+  const matches = searchString?.trim() ? searchMatcher(searchString) : undefined;
   const result: JobRecord[] = [];
   for (let n = 0; n < ids.length && result.length < size; n++) {
     const id = ids[reverse ? ids.length - 1 - n : n]!;
@@ -103,8 +103,9 @@ export function useOstrelJobsFeed(options: WindowOptions = {}): OstrelJobsFeed {
   const [size, setSize] = useState(WINDOW_STEP);
   const paging = useOwnJobsPaging();
   const jobsMap = useUserFeedStore((store) => store.jobsMap);
-  const count = useUserFeedStore((store) => store.jobs.value.length);
-  const data = useDerivedValue({
+  // One record past the window tells whether more would show: the window's "more" counts the
+  // jobs that pass the search, not every job of the store.
+  const reach = useDerivedValue({
     subscribe: followFeedAndHidden,
     inputs: () => {
       const { jobs, jobsMap: map } = useUserFeedStore.getState();
@@ -112,7 +113,7 @@ export function useOstrelJobsFeed(options: WindowOptions = {}): OstrelJobsFeed {
     },
     compute: () => {
       const { jobs, jobsMap: map } = useUserFeedStore.getState();
-      return windowOfJobs(jobs.value, map.value, filterState.hasDeleted.value, size, {
+      return windowOfJobs(jobs.value, map.value, filterState.hasDeleted.value, size + 1, {
         searchString,
         showHiddenJobs,
         reverse,
@@ -120,12 +121,13 @@ export function useOstrelJobsFeed(options: WindowOptions = {}): OstrelJobsFeed {
     },
     equal: sameElements,
   });
+  const data = useMemo(() => (reach.length > size ? reach.slice(0, size) : reach), [reach, size]);
   const fetchNextPage = useCallback(() => setSize((current) => current + WINDOW_STEP), []);
   return {
     endpointUrl: `${API.url}${OSTREL_JOBS_PATH}`,
     name: 'user-self',
     data,
-    hasNextPage: size < count || paging.hasNextPage,
+    hasNextPage: reach.length > size || paging.hasNextPage,
     isFetchingNextPage: paging.isFetchingNextPage,
     fetchNextPage,
     refetch: paging.refetch,

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
+import { captureUser } from '../account/userGuard';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { createFolder } from '../services/client/folders';
@@ -107,7 +108,10 @@ export const useFolderStore = create<FolderStore>((set, get) => ({
   insertedJobIdToFolder: new Map(),
 
   addFolder: async ({ title }) => {
+    const user = captureUser();
     const answer = await createFolder({ title });
+    // The folder is the account's that asked: another account's list does not take it.
+    if (!user.holds()) return null;
     if (!answer) {
       sendToast({ type: 'error', k: 'failedToCreateFolder' });
       return null;

@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { authState } from '../account/authState';
 import { hostedAuth } from '../account/hostedAuth/current';
+import { captureUser } from '../account/userGuard';
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { track } from '../services/analytics';
@@ -122,6 +123,8 @@ export async function imagine(overrides: ImagineOverrides = {}): Promise<boolean
     return false;
   }
 
+  // The answer belongs to this account: once another has signed in, its stores take nothing of it.
+  const user = captureUser();
   let placeholder: SubmittedJob | null = null;
   try {
     const decoded = decodeFlagsOrNull(composer.prompt, defaultDecodeModel(settings));
@@ -171,6 +174,10 @@ export async function imagine(overrides: ImagineOverrides = {}): Promise<boolean
     if (params.animateMode !== 'auto') emptyComposer();
 
     const answer = await submitJobs(body);
+    if (!user.holds()) {
+      logger.info('A submission was answered after its account signed out; the answer is dropped');
+      return false;
+    }
     const jobParameters = body as unknown as Record<string, unknown>;
     if (!answer || isSubmitJobError(answer)) {
       track('Imagine Error', {
@@ -211,6 +218,7 @@ export async function imagine(overrides: ImagineOverrides = {}): Promise<boolean
     return true;
   } catch (error) {
     logger.error('imagine failed', error);
+    if (!user.holds()) return false;
     // A placeholder never stays running: the card shows the failure.
     if (placeholder) updateSubmittedJob({ ...placeholder, current_status: 'error', enqueue_time: now() });
     sendToast({ type: 'error', k: 'failedToSubmitJob' });

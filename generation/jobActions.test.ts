@@ -34,7 +34,10 @@ jest.mock('../services/client/guard', () => ({
   ...jest.requireActual('../services/client/guard'),
   postJson: jest.fn(),
 }));
-jest.mock('./jobTracking', () => ({ trackJobUntilCompletion: jest.fn() }));
+jest.mock('./jobTracking', () => ({
+  trackJobUntilCompletion: jest.fn(),
+  fetchJobStatusAndUpdateState: jest.fn(async () => undefined),
+}));
 jest.mock('../app/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), navigate: jest.fn() },
 }));

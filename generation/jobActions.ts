@@ -1,15 +1,17 @@
 import { authState } from '../account/authState';
+import { captureUser } from '../account/userGuard';
 import { postJson } from '../services/client/guard';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import type { DecodedFlags } from '../services/promptFlags/types';
-import type { JobRecord } from '../services/records/job';
+import { isFinalJobStatus, type JobRecord } from '../services/records/job';
 import type { PersonalizationCode } from '../services/records/personalization';
 import { isVideoJob } from '../services/utils/contentAddresses';
 import { sendToast } from '../ui/toast';
 import { isJobDeleted, markJobAsUndeleted } from './filterState';
 import { imagine } from './imagine';
 import type { UpscaleJobType } from './jobParameters';
+import { fetchJobStatusAndUpdateState, trackJobUntilCompletion } from './jobTracking';
 import {
   personalizationCodeTarget,
   setPersonalizationCodeTargets,
@@ -134,11 +136,14 @@ export function animateImageJob(job: ActionJob, index: number) {
 export const extendVideoJob = animateImageJob;
 
 // Hides the job at once and asks the service to cancel it. A cancel the service refuses, or that
-// cannot be sent, brings the job back into view and says so.
+// cannot be sent, brings the job back into view and says so; nothing comes back once another
+// account has signed in.
 export async function cancelJob(jobId: string): Promise<boolean | undefined> {
+  const user = captureUser();
   const record = promptState.submittedJobs.get(jobId);
   const wasUnseen = useUserFeedStore.getState().unseenJobIds.value.has(jobId);
   const wasHidden = isJobDeleted(jobId);
+  const wasFollowed = promptState.pollingJobIds.has(jobId);
   deleteSubmittedJob(jobId);
   let cancelled: boolean | undefined;
   try {
@@ -149,13 +154,24 @@ export async function cancelJob(jobId: string): Promise<boolean | undefined> {
     captureException(error, { function: 'cancelJob' });
   }
   if (cancelled) return true;
+  if (!user.holds()) return cancelled;
   if (!wasHidden) {
     markJobAsUndeleted(jobId);
     if (record) updateSubmittedJob(record);
     if (wasUnseen) markJobAsUnseen(jobId);
+    if (record && !isFinalJobStatus(record.current_status)) void settleRestoredJob(jobId, wasFollowed);
   }
   sendToast({ type: 'error', k: 'failedToCancelJob' });
   return cancelled;
+}
+
+// The cancel was refused, most often because the job finished meanwhile, and its following may
+// have ended while it was hidden: the record is fetched, and a job still running is followed on.
+async function settleRestoredJob(jobId: string, wasFollowed: boolean) {
+  await fetchJobStatusAndUpdateState(jobId);
+  const stored = promptState.submittedJobs.get(jobId);
+  if (!stored || isFinalJobStatus(stored.current_status)) return;
+  if (wasFollowed && !promptState.pollingJobIds.has(jobId)) trackJobUntilCompletion(jobId);
 }
 
 // The likes kept on the device; the caller tells the service.

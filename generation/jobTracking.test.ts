@@ -1,11 +1,13 @@
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { translate } from '../i18n';
 import { track } from '../services/analytics';
+import { postJson } from '../services/client/guard';
 import { jobStatus, jobStatusArray } from '../services/client/jobs';
 import { captureException } from '../services/crashReporting';
 import type { Job } from '../services/records/job';
 import { removeAllToasts, toastState } from '../ui/toast';
 import { filterState, isJobDeleted } from './filterState';
+import { cancelJob } from './jobActions';
 import {
   COMPLETION_REFETCH_DELAY_MS,
   COMPLETION_REFETCH_MAX_TRIES,
@@ -15,6 +17,7 @@ import {
 import { promptState, resetPromptState } from './promptState';
 import { updateSubmittedJob } from './submittedJobs';
 import { installFakeAppState, settle, signInWithSocketToken, signOutOfSocket } from './testing';
+import { submittedJobsProgress } from './userFeedSelectors';
 import { resetUserFeedStore, useUserFeedStore } from './userFeedStore';
 import type { WarpEntry } from './warpMerge';
 import { warpState } from './warpState';
@@ -22,6 +25,10 @@ import { warpState } from './warpState';
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../services/crashReporting');
 jest.mock('../services/client/jobs', () => ({ jobStatus: jest.fn(), jobStatusArray: jest.fn() }));
+jest.mock('../services/client/guard', () => ({
+  ...jest.requireActual('../services/client/guard'),
+  postJson: jest.fn(),
+}));
 jest.mock('../app/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), getRootState: jest.fn() },
 }));
@@ -113,14 +120,35 @@ describe('reports of the socket', () => {
     expect(events('Job Cancelled')).toEqual([['Job Cancelled', { 'Job ID': 'j1' }]]);
   });
 
-  it('stops at error, keeping the stored record, and reports the error', async () => {
+  it('stops at error and reports the error', async () => {
     report('j1', { current_status: 'error' });
     await settle();
     expect(followed('j1')).toEqual([false, false]);
-    expect(promptState.submittedJobs.get('j1')?.current_status).toBe('running');
     expect(events('Job Error')).toHaveLength(1);
     expect(captureException).toHaveBeenCalledWith(new Error('Job Error'), { jobId: 'j1' });
   });
+
+  it.each([
+    ['the fetched final record', [record('j1', 'error')], 'error', 1],
+    ['a record built from the report when the fetch fails', undefined, 'error', 1],
+    [
+      'a record built from the report when the service still says running',
+      [record('j1', 'running')],
+      'error',
+      1,
+    ],
+  ])(
+    'settles the stored record at error with %s, finished for the badge',
+    async (_name, answer, status, done) => {
+      jest.mocked(jobStatusArray).mockResolvedValue(answer);
+      report('j1', { current_status: 'error' });
+      await settle();
+      expect(jobStatusArray).toHaveBeenCalledWith({ jobIds: ['j1'] });
+      expect(promptState.submittedJobs.get('j1')?.current_status).toBe(status);
+      expect(useUserFeedStore.getState().jobsMap.value.get('j1')?.current_status).toBe(status);
+      expect(submittedJobsProgress()).toMatchObject({ completed: done, total: 1 });
+    },
+  );
 
   it('fetches the record at completed until it agrees, then stops and counts the completion once', async () => {
     jest
@@ -238,6 +266,36 @@ describe('ending the following', () => {
     await settle();
     expect(events('Job Cancelled')).toHaveLength(2);
     expect(followed('j1')).toEqual([false, false]);
+  });
+});
+
+describe('a cancel that races the completion', () => {
+  it.each([
+    ['shows the final record the service holds', record('j1', 'completed'), 'completed', false],
+    ['follows the job on when that record cannot be had', undefined, 'running', true],
+  ])('refused because the job finished meanwhile, %s', async (_name, fetched, status, stillFollowed) => {
+    promptState.submittedJobs.set('j1', record('j1', 'running'));
+    trackJobUntilCompletion('j1');
+    let refuse: () => void = () => undefined;
+    jest
+      .mocked(postJson)
+      .mockReturnValueOnce(
+        new Promise((resolve) => (refuse = () => resolve(new Response(null, { status: 409 })))),
+      );
+    const cancelling = cancelJob('j1');
+    // The job completes while it is hidden: its following ends at the final record.
+    jest.mocked(jobStatusArray).mockResolvedValueOnce([record('j1', 'completed')]);
+    report('j1', { current_status: 'completed' });
+    await settle();
+    expect(followed('j1')).toEqual([false, false]);
+
+    jest.mocked(jobStatus).mockResolvedValueOnce(fetched);
+    refuse();
+    await expect(cancelling).resolves.toBe(false);
+    await settle();
+    expect(isJobDeleted('j1')).toBe(false);
+    expect(promptState.submittedJobs.get('j1')?.current_status).toBe(status);
+    expect(followed('j1')).toEqual([stillFollowed, stillFollowed]);
   });
 });
 

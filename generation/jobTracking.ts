@@ -2,18 +2,19 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { subscribe } from 'valtio';
 
 import { authState } from '../account/authState';
+import { captureUser } from '../account/userGuard';
 import { track } from '../services/analytics';
 import { jobStatus, jobStatusArray } from '../services/client/jobs';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
-import { isFinalJobStatus, type Job } from '../services/records/job';
+import { isFinalJobStatus, type Job, type JobRecord } from '../services/records/job';
 import { sleep } from '../services/utils/sleep';
 import { subscribeMapKey } from '../services/utils/subscriptions';
 import { sendToast } from '../ui/toast';
 import { isJobDeleted, markJobAsDeleted } from './filterState';
 import { promptState } from './promptState';
 import { updateSubmittedJob } from './submittedJobs';
-import { markJobAsSeen, markJobAsUnseen } from './userFeedStore';
+import { markJobAsSeen, markJobAsUnseen, useUserFeedStore } from './userFeedStore';
 import type { WarpEntry } from './warpMerge';
 import { warpState } from './warpState';
 
@@ -82,8 +83,10 @@ function onReport(tracker: Tracker, entry: WarpEntry | undefined) {
       promptState.submittedJobs.delete(jobId);
       return;
     case 'error':
-      // The socket has shown the error and set the job's error text.
+      // The socket has shown the error and set the job's error text; the record still says
+      // running, so it is settled here.
       stop(tracker);
+      void settleFailedJob(jobId);
       return;
     default:
       if (status !== 'unknown') promptState.queuedJobs.delete(jobId);
@@ -108,24 +111,48 @@ export function acceptFollowedRecord(job: Job | undefined) {
   if (isJobDeleted(job.id) && isFinalJobStatus(job.current_status)) stopTrackingJob(job.id);
 }
 
-// Fetches the job's record once; with `expectCompleted`, until it is final. The re-fetch ends at
-// a final record, when its tracker stops, at sign-out, or after a bounded number of tries, with
-// one notice then rather than a toast per failed try.
-export async function fetchJobStatusAndUpdateState(jobId: string, options: FetchJobStatusOptions = {}) {
-  const { expectCompleted = false, isStopped = () => false } = options;
-  if (!expectCompleted) {
-    acceptFollowedRecord(await jobStatus({ jobIds: [jobId] }));
+// The socket reported the job failed. Its record is fetched once; when that fails, or the service
+// does not yet say so, the stored record is closed as failed, so that its card and the tab's badge
+// count it finished.
+async function settleFailedJob(jobId: string) {
+  const user = captureUser();
+  const job = (await jobStatusArray({ jobIds: [jobId] }))?.[0];
+  if (!user.holds()) return;
+  if (job && isFinalJobStatus(job.current_status)) {
+    acceptFollowedRecord(job);
     return;
   }
-  const userId = authState.session?.id;
+  const stored: JobRecord | undefined =
+    promptState.submittedJobs.get(jobId) ?? useUserFeedStore.getState().jobsMap.value.get(jobId);
+  // A feed stub decodes its prompt on its prototype, which a copy does not take.
+  if (stored)
+    updateSubmittedJob({
+      ...stored,
+      decoded_flags: stored.decoded_flags,
+      current_status: 'error',
+    } as JobRecord);
+}
+
+// Fetches the job's record once; with `expectCompleted`, until it is final. The re-fetch ends at
+// a final record, when its tracker stops, at sign-out, or after a bounded number of tries, with
+// one notice then rather than a toast per failed try. An answer that arrives once its account
+// has signed out is dropped.
+export async function fetchJobStatusAndUpdateState(jobId: string, options: FetchJobStatusOptions = {}) {
+  const { expectCompleted = false, isStopped = () => false } = options;
+  const user = captureUser();
+  if (!expectCompleted) {
+    const job = await jobStatus({ jobIds: [jobId] });
+    if (user.holds()) acceptFollowedRecord(job);
+    return;
+  }
   for (let attempt = 1; attempt <= COMPLETION_REFETCH_MAX_TRIES; attempt++) {
     const job = (await jobStatusArray({ jobIds: [jobId] }))?.[0];
-    if (isStopped() || !userId || authState.session?.id !== userId) return;
+    if (isStopped() || !user.userId || !user.holds()) return;
     acceptFollowedRecord(job);
     if (job && isFinalJobStatus(job.current_status)) return;
     logger.info('Job not completed yet, waiting 1s');
     await sleep(COMPLETION_REFETCH_DELAY_MS);
-    if (isStopped() || authState.session?.id !== userId) return;
+    if (isStopped() || !user.holds()) return;
   }
   logger.warn(`Job ${jobId} did not read as completed after ${COMPLETION_REFETCH_MAX_TRIES} tries`);
   sendToast({ type: 'error', k: 'failedToFetchJobStatus' });

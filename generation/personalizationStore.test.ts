@@ -409,6 +409,15 @@ describe('moodboards through the service', () => {
     expect(getMoodboard('m1')?.images).toEqual([]);
   });
 
+  it("forgets the previous account's uploads: a refused picture takes back no other entry", async () => {
+    updateMoodboardImage('file:///p.jpg', 'https://cdn/p.jpg');
+    resetPersonalizationStore();
+    fillStore({ moodboards: [moodboardFixture('m1', { images: ['https://cdn/p.jpg'] })] });
+    jest.mocked(moodboardClient.addToMoodboard).mockResolvedValueOnce(undefined);
+    await expect(addImageToMoodboard('m1', 'file:///p.jpg')).resolves.toBe(false);
+    expect(getMoodboard('m1')?.images).toEqual(['https://cdn/p.jpg']);
+  });
+
   it('asks the service for a picture already there without adding it twice', async () => {
     fillStore({ moodboards: [moodboardFixture('m1', { images: ['old'] })] });
     jest.mocked(moodboardClient.addToMoodboard).mockResolvedValue(SUCCESS);

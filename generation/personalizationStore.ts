@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { authState } from '../account/authState';
+import { captureUser } from '../account/userGuard';
 import * as moodboardClient from '../services/client/moodboards';
 import * as personalizationClient from '../services/client/personalization';
 import type { PersonalizationCode } from '../services/records/personalization';
@@ -72,9 +73,15 @@ export const usePersonalizationStore = create<PersonalizationStoreState>(() => e
 const state = () => usePersonalizationStore.getState();
 const setState = (change: Partial<PersonalizationStoreState>) => usePersonalizationStore.setState(change);
 
-// Another account signed in: none of the previous one's profiles, moodboards, pins or codes stay.
+// Local pictures swapped for their uploaded address, so that a refused addition can take back
+// the entry it put there under either name.
+const uploadedAddresses = new Map<string, string>();
+
+// Another account signed in: none of the previous one's profiles, moodboards, pins, codes or
+// uploaded addresses stay.
 export function resetPersonalizationStore() {
   setState(emptyState());
+  uploadedAddresses.clear();
 }
 
 function publishMap() {
@@ -172,10 +179,7 @@ export const incrementRankingCount = (id: string) => offsetRankingCount(id, 1);
 export const decrementRankingCount = (id: string) => offsetRankingCount(id, -1);
 
 // A change the service agreed to is made only while the account that asked is still the
-// signed-in one: another account's store must not receive it.
-function stillSignedIn(userId: string | undefined): boolean {
-  return authState.id === userId;
-}
+// signed-in one (`captureUser`): another account's store must not receive it.
 
 export async function createProfile({
   name,
@@ -186,14 +190,14 @@ export async function createProfile({
   service: PersonalizationService;
   version: PersonalizationVersion;
 }): Promise<string | null> {
-  const userId = authState.id;
+  const user = captureUser();
   const answer = await personalizationClient.createProfile({ name, service, version });
   if (!answer) {
     sendToast({ type: 'error', k: 'failedToCreateProfile' });
     return null;
   }
   const id = answer.profile_id;
-  if (!stillSignedIn(userId)) return id;
+  if (!user.holds()) return id;
   const profile: Profile = {
     type: 'profile',
     id,
@@ -202,7 +206,7 @@ export async function createProfile({
     version,
     rankingCount: 0,
     isGlobal: false,
-    userId: userId ?? '',
+    userId: user.userId ?? '',
   };
   state().personalizationsMap.value.set(id, profile);
   setState({
@@ -216,21 +220,21 @@ export async function createProfile({
 }
 
 export async function renameProfile(id: string, title: string): Promise<boolean> {
-  const userId = authState.id;
+  const user = captureUser();
   const answer = await personalizationClient.renameProfile({ profileId: id, newName: title });
   if (!answer) {
     sendToast({ type: 'error', k: 'failedToRenameProfile' });
     return false;
   }
-  if (stillSignedIn(userId)) replaceRecord<Profile>(id, 'profile', (profile) => ({ ...profile, title }));
+  if (user.holds()) replaceRecord<Profile>(id, 'profile', (profile) => ({ ...profile, title }));
   return true;
 }
 
 export async function deleteProfile(id: string): Promise<boolean> {
-  const userId = authState.id;
+  const user = captureUser();
   const answer = await personalizationClient.deleteProfile({ profileId: id });
   if (!answer) return false;
-  if (!stillSignedIn(userId)) return true;
+  if (!user.holds()) return true;
   disablePersonalization(id);
   state().personalizationsMap.value.delete(id);
   setState({
@@ -250,7 +254,7 @@ function copyTitle(name: string): string {
 }
 
 export async function createMoodboard(options: { copyOfName?: string } = {}): Promise<string | undefined> {
-  const userId = authState.id;
+  const user = captureUser();
   const title = options.copyOfName
     ? copyTitle(options.copyOfName)
     : `Moodboard #${state().moodboards.length + 1}`;
@@ -260,7 +264,7 @@ export async function createMoodboard(options: { copyOfName?: string } = {}): Pr
     return undefined;
   }
   const id = answer.moodboard_id;
-  if (!stillSignedIn(userId)) return id;
+  if (!user.holds()) return id;
   state().personalizationsMap.value.set(id, {
     type: 'moodboard',
     id,
@@ -292,10 +296,6 @@ export async function deleteMoodboard(id: string): Promise<void> {
   disableMoodboard(id);
   setState({ moodboards: state().moodboards.filter((moodboardId) => moodboardId !== id) });
 }
-
-// Local pictures swapped for their uploaded address, so that a refused addition can take back
-// the entry it put there under either name.
-const uploadedAddresses = new Map<string, string>();
 
 // One failure toast for the additions started together (one drop, one pick).
 type FailureNotice = { told: boolean };
@@ -449,7 +449,7 @@ const toMoodboard = (record: MoodboardRecord): Moodboard => ({
 // nothing; an answer for an account that is no longer signed in is dropped.
 export async function loadPersonalizationList(userId: string): Promise<null> {
   const answer = await personalizationClient.listPersonalizationProfiles();
-  if (!answer || !stillSignedIn(userId)) return null;
+  if (!answer || authState.id !== userId) return null;
   const map = new Map<string, Personalization>();
   const profiles = answer.profiles.map(toProfile);
   const moodboards = answer.moodboards.map(toMoodboard);

@@ -10,6 +10,7 @@ import {
   toastTexts,
 } from '../services/client/testing';
 import type { Session } from '../services/records/session';
+import { removeAllToasts } from '../ui/toast';
 import {
   deleteStyle,
   renameStyle,
@@ -103,6 +104,15 @@ describe('renameStyle and deleteStyle', () => {
     expect(codes()).toEqual(['1:Style 1', '2:Cold', '3:Style 3']);
   });
 
+  it.each([[''], ['   '], ['\t\n ']])(
+    'renames to no name of blanks (%j), without a request',
+    async (name) => {
+      await expect(renameStyle('2', name)).resolves.toBe(false);
+      expect(net.fake.requests).toHaveLength(0);
+      expect(codes()).toEqual(['1:Style 1', '2:Style 2', '3:Style 3']);
+    },
+  );
+
   it('renames nothing that is not saved, without a request', async () => {
     await expect(renameStyle('9', 'x')).resolves.toBe(false);
     expect(net.fake.requests).toHaveLength(0);
@@ -128,8 +138,9 @@ describe('a refused or failed change', () => {
     for (const answer of [REFUSED, NO_CONNECTION]) {
       net.fake.answer(answer);
       await expect(change()).resolves.toBe(false);
+      expect(toastTexts()).toEqual([toastFor(key)]);
+      removeAllToasts();
     }
-    expect(toastTexts()).toEqual([toastFor(key), toastFor(key)]);
     expect(codes()).toEqual(['1:Style 1', '2:Style 2', '3:Style 3']);
   });
 });

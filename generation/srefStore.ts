@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { authState } from '../account/authState';
+import { captureUser, type UserGuard } from '../account/userGuard';
 import { deleteStyle as deleteStoredStyle, saveStyle as storeStyle } from '../services/client/styles';
 import type { SavedStyle } from '../services/records/session';
 import { sendToast } from '../ui/toast';
@@ -36,15 +37,16 @@ export function findSavedStyle(styleCode: string): SavedStyle | undefined {
 const thumbnailIds = (thumbnails: SavedStyle['thumbnails']) =>
   thumbnails.map(({ job_id, grid_index }) => ({ jobId: job_id, gridIndex: grid_index }));
 
-// An answer that arrives after another account signed in belongs to the previous one, whose
-// list is gone: the new account's list is left alone.
-function updateFor(ownerId: string | undefined, update: (styles: SavedStyle[]) => SavedStyle[]) {
-  if (authState.id !== undefined && authState.id !== ownerId) return;
+// An answer that arrives after its account signed out belongs to that account, whose list the
+// next session brings again: another account's list is left alone.
+function updateFor(user: UserGuard, update: (styles: SavedStyle[]) => SavedStyle[]) {
+  if (!user.holds()) return;
   useSrefStore.setState(({ savedStyles }) => ({ savedStyles: update(savedStyles) }));
 }
 
 export async function saveStyle(style: StyleToSave): Promise<boolean> {
-  const ownerId = authState.id;
+  const user = captureUser();
+  const ownerId = user.userId;
   if (!ownerId) return false;
   const saved = await storeStyle({
     styleCode: style.style_code,
@@ -64,15 +66,16 @@ export async function saveStyle(style: StyleToSave): Promise<boolean> {
     author_username: style.author_username,
     thumbnails: style.thumbnails.map((thumbnail) => ({ ...thumbnail })),
   };
-  updateFor(ownerId, (styles) => [entry, ...styles.filter((other) => other.style_code !== entry.style_code)]);
+  updateFor(user, (styles) => [entry, ...styles.filter((other) => other.style_code !== entry.style_code)]);
   return true;
 }
 
-// The service has no rename of its own: the style is saved again under the new name.
+// The service has no rename of its own: the style is saved again under the new name. A name of
+// blanks is no name, as when saving: nothing is sent.
 export async function renameStyle(styleCode: string, name: string): Promise<boolean> {
   const entry = findSavedStyle(styleCode);
-  if (!entry) return false;
-  const ownerId = authState.id;
+  if (!entry || name.trim() === '') return false;
+  const user = captureUser();
   const stored = await storeStyle({
     styleCode,
     name,
@@ -83,19 +86,19 @@ export async function renameStyle(styleCode: string, name: string): Promise<bool
     sendToast({ type: 'error', k: 'failedToRenameStyle' });
     return false;
   }
-  updateFor(ownerId, (styles) =>
+  updateFor(user, (styles) =>
     styles.map((style) => (style.style_code === styleCode ? { ...style, name } : style)),
   );
   return true;
 }
 
 export async function deleteStyle(styleCode: string): Promise<boolean> {
-  const ownerId = authState.id;
+  const user = captureUser();
   const deleted = await deleteStoredStyle({ styleCode });
   if (!deleted) {
     sendToast({ type: 'error', k: 'failedToDeleteStyle' });
     return false;
   }
-  updateFor(ownerId, (styles) => styles.filter((style) => style.style_code !== styleCode));
+  updateFor(user, (styles) => styles.filter((style) => style.style_code !== styleCode));
   return true;
 }

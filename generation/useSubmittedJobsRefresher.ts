@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { captureUser } from '../account/userGuard';
 import { jobStatusArray } from '../services/client/jobs';
 import { acceptFollowedRecord } from './jobTracking';
 import { promptState } from './promptState';
@@ -9,12 +10,14 @@ export const REFRESH_INTERVAL_MS = 5000;
 export const POLLED_JOB_LIMIT = 30;
 
 // While the job socket is down, the most recently followed jobs are polled instead. A failed
-// request is silent: the next tick asks again.
+// request is silent: the next tick asks again. An answer that arrives once its account has signed
+// out is dropped.
 export async function refreshSubmittedJobs(isStopped: () => boolean = () => false) {
   if (promptState.pollingJobIds.size === 0 || warpState.isActive) return;
+  const user = captureUser();
   const jobIds = [...promptState.pollingJobIds].slice(-POLLED_JOB_LIMIT);
   const jobs = await jobStatusArray({ jobIds });
-  if (isStopped()) return;
+  if (isStopped() || !user.holds()) return;
   for (const job of jobs ?? []) acceptFollowedRecord(job);
 }
 

@@ -61,10 +61,15 @@ function socketErrorOf(event: unknown): Error {
 let running: { stop: () => void } | null = null;
 
 // The frame reader is only needed once there is a job to follow, so it loads with the first
-// connection; frames that arrive before it are kept in order.
+// connection; frames that arrive before it are kept in order, the latest of them only: a later
+// report of a job tells more than an earlier one.
+export const MAX_WAITING_FRAMES = 500;
+// A failed load is tried again by a later frame, no sooner than this after the failure.
+export const FRAME_READER_RETRY_MS = 2000;
 type FrameHandler = (data: unknown) => void;
 let frameHandler: FrameHandler | null = null;
 let frameHandlerLoading: Promise<void> | null = null;
+let frameReaderFailedAt: number | null = null;
 const framesWaiting: unknown[] = [];
 
 function loadFrameHandler() {
@@ -72,11 +77,13 @@ function loadFrameHandler() {
   frameHandlerLoading = loadFrameReader().then(
     (handler) => {
       frameHandler = handler;
+      frameReaderFailedAt = null;
       for (const data of framesWaiting.splice(0)) frameHandler(data);
     },
     (error: unknown) => {
-      // Tried again at the next connection; the frames kept so far stay kept.
+      // Tried again at the next connection or a later frame; the frames kept so far stay kept.
       frameHandlerLoading = null;
+      frameReaderFailedAt = Date.now();
       logger.error('Loading the warp frame reader failed', error);
       captureException(error, { step: 'warp frame reader' });
     },
@@ -85,8 +92,15 @@ function loadFrameHandler() {
 
 function receiveFrame(data: unknown) {
   // The connection that brought the frame has started the loading.
-  if (frameHandler) frameHandler(data);
-  else framesWaiting.push(data);
+  if (frameHandler) {
+    frameHandler(data);
+    return;
+  }
+  framesWaiting.push(data);
+  if (framesWaiting.length > MAX_WAITING_FRAMES)
+    framesWaiting.splice(0, framesWaiting.length - MAX_WAITING_FRAMES);
+  if (frameReaderFailedAt !== null && Date.now() - frameReaderFailedAt >= FRAME_READER_RETRY_MS)
+    loadFrameHandler();
 }
 
 // Opens the job-progress channel whenever there is a job to follow and the app is in front, and

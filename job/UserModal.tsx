@@ -23,13 +23,6 @@ const AVATAR_SIZE = 64;
 
 export const otherUserInfoKey = (userId: string) => ['other_user_info', userId] as const;
 
-// The look-up gives nothing on failure; the query takes that as a failure, so the line stays out.
-export async function fetchJobCount(userId: string) {
-  const usage = await getUserInfo(userId);
-  if (!usage) throw new Error('No usage for the user');
-  return usage;
-}
-
 export function UserFeed({ userId }: { userId: string }) {
   const insets = useSafeAreaInsets();
   const feed = useOtherUserOstrelJobsFeed({ userId });
@@ -81,8 +74,10 @@ export function UserModal({ route, navigation }: Props) {
   const ownId = useSnapshot(authState).session?.id;
   const count = useQuery({
     queryKey: otherUserInfoKey(user.user_id),
-    queryFn: () => fetchJobCount(user.user_id),
+    queryFn: () => getUserInfo(user.user_id),
     staleTime: COUNT_STALE_MS,
+    // A failed look-up leaves the count line out; asking again would only repeat the failure.
+    retry: false,
   });
   const since = formatSince(user.created, locale);
   return (

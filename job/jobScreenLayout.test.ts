@@ -18,6 +18,15 @@ const PHONE = { width: 390, height: 844 };
 
 describe('jobScreenSizes', () => {
   it.each([
+    [2_000_000, 4],
+    [0, 1],
+    [-3, 1],
+    [2.7, 2],
+  ])('holds a corrupt batch size of %d to the service range: %i pages', (batchSize, count) => {
+    expect(jobScreenSizes(PHONE, { event: { width: 1, height: 1, batchSize } }, 9).count).toBe(count);
+  });
+
+  it.each([
     [
       'a square job, index absent',
       { width: 1024, height: 1024, batchSize: 4 },

@@ -1,6 +1,6 @@
 import { interpolateColor } from 'react-native-reanimated';
 
-import type { JobRecord } from '../services/records/job';
+import { pictureCount, type JobRecord } from '../services/records/job';
 import { COLORS } from '../ui/theme';
 
 export const SCREEN_MARGIN = 16;
@@ -35,8 +35,7 @@ export function jobScreenSizes(
   const height = job.event?.height ?? 0;
   const isPlaceholder = !(width > 0 && height > 0 && Number.isFinite(width / height));
   const aspect = isPlaceholder ? PLACEHOLDER_ASPECT : width / height;
-  const batch = job.event?.batchSize;
-  const count = typeof batch === 'number' && batch >= 1 ? Math.floor(batch) : 1;
+  const count = pictureCount(job.event?.batchSize, 1);
   const wanted = typeof index === 'number' && Number.isFinite(index) ? Math.floor(index) : 0;
   const panelWidth = Math.max(0, window.width - 2 * SCREEN_MARGIN);
   const imageHeight = Math.max(0, Math.min(window.height * 0.5 - 32, panelWidth / aspect));

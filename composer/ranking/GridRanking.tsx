@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Profile } from '../../generation/personalizationStore';
-import { Tr } from '../../i18n';
-import { LoadingBar } from '../../ui/status';
+import { Tr, useTr } from '../../i18n';
+import { ErrorComponent, LoadingBar } from '../../ui/status';
 import { COLORS, FONTS } from '../../ui/theme';
 import { getMinimumRankingCount, rankingProgress } from '../rankingThresholds';
 import { BackButton } from './BackButton';
@@ -35,7 +35,8 @@ export function GridRanking({ profile }: { profile: Profile }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
-  const { pages, session, fetchMore } = useGridPages(profile.id, heldBackCount(columns));
+  const tr = useTr();
+  const { pages, session, fetchMore, failedEmpty } = useGridPages(profile.id, heldBackCount(columns));
   const choices = useSyncExternalStore(session.subscribe, session.getChoices);
   const [viewport, setViewport] = useState(0);
 
@@ -97,6 +98,15 @@ export function GridRanking({ profile }: { profile: Profile }) {
           scrollEventThrottle={100}
           ListFooterComponent={
             <View testID="grid-ranking-footer">
+              {failedEmpty ? (
+                <View style={styles.failed}>
+                  <ErrorComponent
+                    error={tr('checkConnectionAndTryAgain')}
+                    onPress={fetchMore}
+                    testID="grid-ranking-failed"
+                  />
+                </View>
+              ) : null}
               <View style={styles.loadingBar}>
                 <LoadingBar color={COLORS.primary} />
               </View>
@@ -122,4 +132,5 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   list: { flex: 1 },
   loadingBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  failed: { paddingVertical: 24, paddingHorizontal: 16 },
 });

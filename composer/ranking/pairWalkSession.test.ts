@@ -250,6 +250,32 @@ describe('the mended picks', () => {
     expect(t.deps.offsetRankingCount).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['refused before the Undo', false],
+    ['refused after the Undo', true],
+  ])('lowers the count once for a choice whose rating was %s', async (_name, undoFirst) => {
+    let answer: (rated: boolean) => void = () => undefined;
+    const t = setUp({ count: 10, fetch: treeFrom });
+    jest
+      .mocked(t.deps.submitRating)
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answer = (rated) => resolve(rated ? {} : undefined))),
+      );
+    await t.session.open();
+    t.loaded();
+    const picking = t.session.pick('l');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.count()).toBe(11);
+    t.loaded();
+    if (undoFirst) t.session.undo();
+    answer(false);
+    await picking;
+    t.loaded();
+    if (!undoFirst) t.session.undo();
+    expect(t.count()).toBe(10);
+    expect(t.token()).toBe('token-tree-');
+  });
+
   it('lowers the count on Undo of a choice only, never of a skip', async () => {
     const t = setUp({ count: 38, fetch: treeFrom });
     await t.session.open();

@@ -13,6 +13,7 @@ import {
   nextCursorOf,
   pairWalkReducer,
   undoableStep,
+  type HistoryStep,
   type LoadedPair,
   type PairWalkEvent,
   type PairWalkState,
@@ -51,6 +52,9 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
   let state = initialPairWalk();
   let stopped = false;
   let undos = 0;
+  // The steps of choices whose raise of the count still stands: a refused rating or an Undo
+  // takes it back once, and only from a choice that made it.
+  const raised = new WeakSet<HistoryStep>();
   const listeners = new Set<() => void>();
   const startTime = deps.now();
   let lastPickTime = startTime;
@@ -101,6 +105,7 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
     if (!profile) return;
 
     // A pick counts only once it has moved on: one that cannot leaves everything as it was.
+    const before = state.history.at(-1);
     const moved = await moveOn(pair, side, isSkip ? 'skip' : 'choice');
     if (moved === 'abandoned') return;
     if (moved === 'failed') {
@@ -109,6 +114,9 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
       return;
     }
     const counted = !isSkip && countChoice(profile);
+    const last = state.history.at(-1);
+    const step = last !== before ? last : undefined;
+    if (counted && step) raised.add(step);
 
     if (isSkip) counters.numSkips += 1;
     else if (side === 'l') counters.numLeft += 1;
@@ -124,7 +132,10 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
     });
     // The service did not take the rating: the count it raised goes down again.
     if (!rated && !stopped) {
-      if (counted) deps.offsetRankingCount(deps.profileId, -1);
+      if (counted && (!step || raised.has(step))) {
+        deps.offsetRankingCount(deps.profileId, -1);
+        if (step) raised.delete(step);
+      }
       deps.toast('somethingWentWrong');
     }
   }
@@ -157,7 +168,10 @@ export function createPairWalkSession(deps: PairWalkDeps): PairWalkSession {
       if (!step) return;
       undos += 1;
       dispatch({ type: 'undone' });
-      if (step.kind === 'choice') deps.offsetRankingCount(deps.profileId, -1);
+      if (raised.has(step)) {
+        raised.delete(step);
+        deps.offsetRankingCount(deps.profileId, -1);
+      }
     },
     setReadyKey(key) {
       dispatch({ type: 'picturesReady', key });

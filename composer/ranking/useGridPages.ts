@@ -48,9 +48,16 @@ export function useGridPages(profileId: string, heldBack: number) {
     // Nothing of one opening is shared with the next.
     gcTime: 0,
   });
-  const { hasNextPage, isFetching, fetchNextPage } = query;
+  const { hasNextPage, isFetching, isError, fetchNextPage, refetch } = query;
+  const pages = query.data?.pages ?? [];
+  const nothingLoaded = pages.length === 0;
   const fetchMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, hasNextPage, isFetching]);
-  return { pages: query.data?.pages ?? [], session, fetchMore };
+    if (isFetching) return;
+    // A failed first page leaves no page to go on from: the first page is asked for again.
+    if (nothingLoaded) void refetch({ cancelRefetch: false });
+    else if (hasNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, refetch, hasNextPage, isFetching, nothingLoaded]);
+  // Nothing to show, and nothing on its way: the screen says so.
+  const failedEmpty = nothingLoaded && isError && !isFetching;
+  return { pages, session, fetchMore, failedEmpty };
 }

@@ -221,7 +221,8 @@ describe('a saved style code', () => {
     fireEvent.press(screen.getByTestId('style-rename-123'));
     const dialog = (await openedDialog())!;
     expect(dialog.defaultTextValue).toBe('Dusk');
-    await expect(dialog.resolveCallback({ index: 0, text: '' })).resolves.toBe(false);
+    for (const blank of ['', '   '])
+      await expect(dialog.resolveCallback({ index: 0, text: blank })).resolves.toBe(false);
     await act(async () => {
       await dialog.resolveCallback({ index: 0, text: 'Dusk' });
     });

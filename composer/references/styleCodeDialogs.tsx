@@ -16,8 +16,9 @@ const FIRST_BUTTON = 0;
 
 const cancelButton = { k: 'cancel', type: 'secondary', icon: 'chevron-left-solid' } as const;
 
-// Stays open on an empty name; the same title closes without a request; the rename is awaited
-// before the dialog closes (the store tells a refusal).
+// Stays open on a name that is empty or only blanks; the same title closes without a request;
+// a name is sent as typed, and the rename is awaited before the dialog closes (the store tells
+// a refusal).
 export async function showRenameStyleModal(style: SavedStyleCard): Promise<void> {
   await showModal({
     title: translate('renameStyle'),
@@ -32,7 +33,7 @@ export async function showRenameStyleModal(style: SavedStyleCard): Promise<void>
     resolveCallback: async ({ index, text }) => {
       if (index !== FIRST_BUTTON) return true;
       const name = text ?? '';
-      if (name === '') return false;
+      if (name.trim() === '') return false;
       if (name !== style.title) await renameStyle(style.srefCode, name);
       return true;
     },

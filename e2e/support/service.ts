@@ -99,6 +99,9 @@ export const service = {
   dropSockets: async () => ((await control('POST', '/ws/drop')) as { dropped: number }).dropped,
   // The next `count` websocket connections are refused.
   refuseSockets: (count: number) => control('POST', '/ws/refuse', { count }),
+  // The next `count` jobs to run end in "error", with this reason.
+  failNextJobs: (fault: { count?: number; error_reason?: string | null }) =>
+    control('POST', '/jobs/fail-next', fault),
   // The next submission is refused with this error kind, message and extras.
   refuseSubmit: (refusal: { error: string; message: string; extra?: Record<string, unknown> }) =>
     control('POST', '/submit/refuse', refusal),

@@ -1,6 +1,7 @@
 import { authState } from '../../account/authState';
 import { track, type AnalyticsProperties } from '../../services/analytics';
 import { deleteUser, markUserForDeletion } from '../../services/client/account';
+import { reportFailure } from '../../services/client/guard';
 import { getUserInfo } from '../../services/client/users';
 import type { UserUsage } from '../../services/records/user';
 import { showModal, type ModalOptions, type ModalResult } from '../../ui/modal';
@@ -25,7 +26,12 @@ export const accountActions: AccountActions = {
   track,
   sendToast,
   signOut: (reason) => authState.signOut(reason),
-  getUserInfo: () => getUserInfo(),
+  // The look-up itself rejects without a word; here the user must know why the deletion stops.
+  getUserInfo: () =>
+    getUserInfo().catch((error: unknown) => {
+      reportFailure('getUserInfo', error, { toast: 'failedToGetUser' });
+      return undefined;
+    }),
   deleteUser,
   markUserForDeletion,
 };

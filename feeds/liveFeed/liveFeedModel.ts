@@ -2,7 +2,7 @@
 // and the trim of the slide list, and the record of the slides on screen. Pure: the random
 // source and the window width come in as arguments.
 import { promptToChunks } from '../../generation/promptChunks';
-import type { Job, LiveFeedAnswer } from '../../services/records/job';
+import { pictureCount, type Job, type LiveFeedAnswer } from '../../services/records/job';
 
 export const SLIDE_HEIGHT = 96;
 export const SLIDE_GAP = 8;
@@ -58,7 +58,7 @@ export function queueAnswer(
     const [first, second] = random() < 0.5 ? [generic, recommended] : [recommended, generic];
     const job = (first.length > 0 ? first : second).pop()!;
     if (seen.has(job.id)) continue;
-    next.push({ job, index: Math.floor(random() * (job.event?.batchSize ?? 0)) });
+    next.push({ job, index: Math.floor(random() * pictureCount(job.event?.batchSize, 0)) });
   }
   return next.slice(Math.max(0, next.length - QUEUE_CAP));
 }

@@ -7,3 +7,9 @@ export const liveFeedState = {
   // Oldest first.
   recentlySeen: [] as string[],
 };
+
+// Another account signed in: its strip starts from nothing of the previous one's.
+export function resetLiveFeedState() {
+  liveFeedState.jobs = [];
+  liveFeedState.recentlySeen = [];
+}

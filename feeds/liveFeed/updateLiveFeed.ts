@@ -1,3 +1,4 @@
+import { captureUser } from '../../account/userGuard';
 import { promptState } from '../../generation/promptState';
 import { getLiveFeed } from '../../services/client/liveFeed';
 import { getImageLikes } from '../../services/client/likes';
@@ -6,10 +7,12 @@ import { liveFeedState } from './liveFeedState';
 
 // One refresh of the queue. A failed request leaves the queue as it was; the next tick tries
 // again. The queue changes in one pass once the answer is in, so a slide step never sees half.
+// An answer for an account that has signed out since is dropped.
 export async function refreshLiveFeed(random: Random = Math.random): Promise<void> {
+  const user = captureUser();
   const body = liveFeedBody(promptState.prompt, liveFeedState.recentlySeen);
   const answer = await getLiveFeed({ textPrompts: body.text_prompts, filterIds: body.filter_ids });
-  if (!answer) return;
+  if (!answer || !user.holds()) return;
   const ids = [...answer.generic_jobs, ...answer.recommended_jobs].map((job) => job.id);
   void getImageLikes(ids);
   liveFeedState.jobs = queueAnswer(liveFeedState.jobs, answer, liveFeedState.recentlySeen, random);

@@ -205,6 +205,13 @@ describe('job status', () => {
     expect(messages[1]).toMatch(/^jobStatusArray array \| /);
   });
 
+  it('the status fetches of several jobs failing together say so once', async () => {
+    net.fake.answer(NO_CONNECTION);
+    await Promise.all(['a', 'b', 'c'].map((id) => jobStatus({ jobIds: [id] })));
+    expect(net.fake.requests).toHaveLength(3);
+    expect(toastTexts()).toEqual([toastFor('failedToFetchJobStatus')]);
+  });
+
   it('signed out, the answer fails validation with the toast', async () => {
     signOutForTest();
     await expect(jobStatus({ jobIds: ['j1'] })).resolves.toBeUndefined();

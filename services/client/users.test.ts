@@ -1,6 +1,6 @@
 import { captureException } from '../crashReporting';
 import { jsonResponse } from '../request/fakeFetch';
-import { bodyOf, NO_CONNECTION, pathOf, setUpClientTests, toastFor, toastTexts } from './testing';
+import { bodyOf, NO_CONNECTION, pathOf, setUpClientTests, toastTexts } from './testing';
 import { getUser, getUserInfo } from './users';
 
 jest.mock('../crashReporting');
@@ -40,20 +40,13 @@ describe('getUserInfo', () => {
 
 describe('failures', () => {
   it.each([
-    ['a bad record', jsonResponse(200, { users: [{ user_id: 'u2' }] })],
-    ['no connection', NO_CONNECTION],
-  ])('getUser rejects on %s, without a toast', async (_case, answer) => {
+    ['getUser', 'a bad record', () => getUser('u2'), jsonResponse(200, { users: [{ user_id: 'u2' }] })],
+    ['getUser', 'no connection', () => getUser('u2'), NO_CONNECTION],
+    ['getUserInfo', 'a refusal', () => getUserInfo('u2'), jsonResponse(404, { error: 'not_found' })],
+    ['getUserInfo', 'no connection', () => getUserInfo(), NO_CONNECTION],
+  ])('%s rejects on %s, without a toast', async (_name, _case, call, answer) => {
     net.fake.answer(answer);
-    await expect(getUser('u2')).rejects.toThrow();
+    await expect(call()).rejects.toThrow();
     expect(toastTexts()).toEqual([]);
-  });
-
-  it.each([
-    ['getUserInfo', () => getUserInfo(), jsonResponse(404, { error: 'not_found', message: 'No such user.' })],
-  ])('%s gives nothing and toasts "failedToGetUser"', async (_name, call, answer) => {
-    net.fake.answer(answer);
-    await expect(call()).resolves.toBeUndefined();
-    expect(toastTexts()).toEqual([toastFor('failedToGetUser')]);
-    expect(captureException).toHaveBeenCalledTimes(1);
   });
 });

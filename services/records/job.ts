@@ -17,6 +17,14 @@ export function isFinalJobStatus(status: unknown): boolean {
   return (FINAL_JOB_STATES as readonly unknown[]).includes(status);
 }
 
+// The service makes 1 to 4 pictures per job. A record's batch size sizes cards, grids and pagers,
+// so a corrupt one is held to that range (`absent` stands for a record without one).
+export const MAX_BATCH_SIZE = 4;
+export function pictureCount(batchSize: number | null | undefined, absent: number): number {
+  if (typeof batchSize !== 'number' || Number.isNaN(batchSize)) return absent;
+  return Math.min(MAX_BATCH_SIZE, Math.max(1, Math.floor(batchSize)));
+}
+
 // The default model of a job record's decoded prompt.
 export const JOB_DEFAULT_MODEL = 'lumo 6';
 

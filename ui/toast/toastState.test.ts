@@ -54,6 +54,25 @@ describe('the toast queue', () => {
     expect(toastState.messages[0]?.onPress).toBe(onPress);
   });
 
+  it.each([
+    ['the same plain text', { message: 'offline' }, { message: 'offline' }, 1],
+    ['the same key', { k: 'failedToFetchJobStatus' }, { k: 'failedToFetchJobStatus' }, 1],
+    ['the same text as another type', { message: 'offline' }, { type: 'info', message: 'offline' }, 2],
+    ['another text', { message: 'offline' }, { message: 'later' }, 2],
+  ] as const)('a message still showing, then twice %s: %i toasts', (_name, first, then, count) => {
+    sendToast({ type: 'error', ...first });
+    sendToast({ type: 'error', ...then });
+    sendToast({ type: 'error', ...then });
+    expect(toastState.messages).toHaveLength(count);
+  });
+
+  it('shows a repeat again once the first has gone', () => {
+    sendToast({ type: 'error', message: 'offline' });
+    removeToastById(toastState.messages[0]!.id);
+    sendToast({ type: 'error', message: 'offline' });
+    expect(toastState.messages.map((message) => message.message)).toEqual(['offline']);
+  });
+
   it('removes by id, and leaves the queue as it was for an unknown id', () => {
     sendToast({ type: 'info', message: 'a' });
     sendToast({ type: 'info', message: 'b' });

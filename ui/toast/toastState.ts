@@ -26,8 +26,21 @@ type ToastState = { lastId: number; messages: ToastMessage[] };
 // The process-wide queue, oldest first. Every timeout belongs to the overlay.
 export const toastState = proxy<ToastState>({ lastId: 0, messages: [] });
 
+// A plain message (no action, nothing drawn under it) that is still showing.
+const isShowing = (type: ToastType, text: string) =>
+  toastState.messages.some(
+    (message) => message.type === type && message.message === text && !message.onPress && !message.children,
+  );
+
+// A plain message equal to one still showing is not stacked again: failures that come together
+// (the status fetches of several jobs, say) say it once.
 export function sendToast(request: ToastRequest) {
   const text = 'message' in request ? request.message : translate(request.k, request.options);
+  const plain = !request.onPress && !request.children;
+  if (plain && isShowing(request.type, text)) {
+    logger.debug(`TOAST (already showing): ${text}`);
+    return;
+  }
   const id = toastState.lastId;
   toastState.lastId = id + 1;
   logger.debug(`TOAST: ${text}`);

@@ -23,4 +23,6 @@ export const uploadPlatform: UploadPlatform = {
   putBase64,
   mimeTypeOf,
   pictureSize,
+  // Picked files belong to the picker's cache, which the system clears.
+  releaseLocalPicture: () => undefined,
 };

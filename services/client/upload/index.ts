@@ -38,4 +38,7 @@ export const uploadPlatform: UploadPlatform = {
   putBase64,
   mimeTypeOf,
   pictureSize,
+  releaseLocalPicture: (address) => {
+    if (hasScheme(address, ['blob:'])) URL.revokeObjectURL(address);
+  },
 };

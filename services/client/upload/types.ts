@@ -19,4 +19,7 @@ export type UploadPlatform = {
   mimeTypeOf: (extension: string) => string;
   // The picture's size in pixels; rejects when it cannot be read.
   pictureSize: (address: string) => Promise<PictureSize>;
+  // Lets go of a local picture that nothing needs any more (a browser frees a blob: address's
+  // memory); nothing where the platform holds files itself.
+  releaseLocalPicture: (address: string) => void;
 };
