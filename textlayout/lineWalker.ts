@@ -136,6 +136,8 @@ export function stepPreparedChunkLineGeometry(
   const h = prepared.discretionaryHyphenWidth;
   const stop = prepared.tabStopAdvance;
   const end = chunk.endSegmentIndex;
+  // Read per step, as the fit epsilon is: the web breaks only at the soft hyphens that are there.
+  const { softHyphenFill } = getEngineProfile();
 
   let width = 0;
   let placed = false;
@@ -163,6 +165,10 @@ export function stepPreparedChunkLineGeometry(
     const kind = kinds[s];
     if (kind === 'soft-hyphen') {
       if (placed) {
+        // Without the fill, a soft hyphen whose hyphen does not fit is no break: the line ends
+        // at the break before it, as the web ends it.
+        if (!softHyphenFill && width + h > limit && pendingSegment >= 0)
+          return finish(cursor, pendingSegment, 0, pendingPaint);
         pendingSegment = s + 1;
         pendingFit = pendingPaint = width + h;
         pendingSoftHyphen = true;
@@ -208,7 +214,7 @@ export function stepPreparedChunkLineGeometry(
       if (preferEarlySoftHyphenBreak && pendingFit <= limit)
         return finish(cursor, pendingSegment, 0, pendingPaint);
       // Soft-hyphen fill: as many graphemes of s as fit with the hyphen shown after them.
-      const graphemes = breakableFitAdvances[s];
+      const graphemes = softHyphenFill ? breakableFitAdvances[s] : null;
       if (graphemes) {
         const count = graphemes.length;
         let filled = width;
@@ -227,7 +233,8 @@ export function stepPreparedChunkLineGeometry(
         }
         if (taken > 0) return finish(cursor, s, taken, filled + h);
       }
-      if (!walk && pendingFit <= limit) return finish(cursor, pendingSegment, 0, pendingPaint);
+      if (!walk && softHyphenFill && pendingFit <= limit)
+        return finish(cursor, pendingSegment, 0, pendingPaint);
     }
     if (isBreakAfter(kind) && width + fitAdvances[s]! <= limit) {
       return finish(cursor, s + 1, 0, width + (kind === 'tab' ? advance : paintAdvances[s]!));

@@ -1,5 +1,6 @@
 // Preparation, the one costly step: measure the pieces of a text, analyse them and build the
 // prepared text that layout then reuses at every width.
+import { isCJK } from './charClasses';
 import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
 import {
   applyLetterSpacingInPlace,
@@ -9,6 +10,7 @@ import {
   type TextStyle,
 } from './fonts';
 import { layout, measureNaturalWidth } from './layout';
+import { splitGraphemes } from './graphemes';
 import { getNativeModule, type MeasureOptions, type SegmentMeasurement } from './measurer';
 import { buildPreparedText, buildPreparedTextWithSegments, type PreparedText } from './preparedText';
 import { getEngineProfile } from './profiles';
@@ -65,7 +67,7 @@ export function segmentAndMeasureWithCache(
   const merged = analyzeText(
     measured.segments,
     measured.isWordLike,
-    { carryCJKAfterClosingQuote: getEngineProfile().carryCJKAfterClosingQuote },
+    analysisProfile(),
     options.whiteSpace,
     options.wordBreak,
   );
@@ -79,28 +81,122 @@ export function segmentAndMeasureWithCache(
   return { segments: merged.texts, isWordLike: merged.isWordLike, widths };
 }
 
+const analysisProfile = () => {
+  const { carryCJKAfterClosingQuote, unicodeLineBreaking } = getEngineProfile();
+  return { carryCJKAfterClosingQuote, unicodeLineBreaking };
+};
+
+// Which measured segment every unit of the normalised text came from, made on first need.
+function unitOwners(measured: SegmentMeasurement, analysis: TextAnalysis, whiteSpace: string | undefined) {
+  let owners: Int32Array | null = null;
+  return () => (owners ??= normalizedUnitOwners(measured.segments, analysis.normalized, whiteSpace));
+}
+
 // Width of a stretch of the normalised text, from the measured segments it came from, each
-// segment's width spread evenly over its units. Built on first need only.
-function widthEstimator(
-  measured: SegmentMeasurement,
-  analysis: TextAnalysis,
-  whiteSpace: string | undefined,
-) {
+// segment's width spread over its units; units that take no room (a soft hyphen, a zero-width
+// space) get none of it. Exact for a stretch of whole segments. Built on first need only.
+function widthEstimator(measured: SegmentMeasurement, analysis: TextAnalysis, owners: () => Int32Array) {
   let prefix: Float64Array | null = null;
   return (start: number, end: number) => {
     if (!prefix) {
-      const owners = normalizedUnitOwners(measured.segments, analysis.normalized, whiteSpace);
-      prefix = new Float64Array(owners.length + 1);
-      for (let i = 0; i < owners.length; i++) {
-        const owner = owners[i]!;
-        const length = measured.segments[owner]!.length;
-        prefix[i + 1] = prefix[i]! + (length > 0 ? measured.widths[owner]! / length : 0);
+      const of = owners();
+      const text = analysis.normalized;
+      const roomy = new Int32Array(measured.segments.length);
+      for (let i = 0; i < of.length; i++) if (!isZeroWidth(text.charCodeAt(i))) roomy[of[i]!]!++;
+      prefix = new Float64Array(of.length + 1);
+      for (let i = 0; i < of.length; i++) {
+        const owner = of[i]!;
+        const share =
+          isZeroWidth(text.charCodeAt(i)) || roomy[owner] === 0 ? 0 : measured.widths[owner]! / roomy[owner]!;
+        prefix[i + 1] = prefix[i]! + share;
       }
     }
     const from = Math.max(0, Math.min(start, prefix.length - 1));
     const to = Math.max(from, Math.min(end, prefix.length - 1));
     return prefix[to]! - prefix[from]!;
   };
+}
+
+const isZeroWidth = (unit: number) => unit === 0xad || unit === 0x200b || unit === 0x2060 || unit === 0xfeff;
+
+// Under Unicode line breaking a piece that cuts a measured segment is measured by its parts, as
+// is every pair of graphemes in a piece that a line may have to cut: the web cuts a word where
+// its shaped start no longer fits, and with kerning between pairs the start grows at each
+// grapheme by the pair's width less the grapheme before. One call for the text.
+function measurePieces(
+  analysis: TextAnalysis,
+  widthMap: Map<string, number>,
+  owners: () => Int32Array,
+  style: TextStyle,
+): Map<string, number[]> | undefined {
+  const measurer = getNativeModule();
+  if (typeof measurer?.remeasureMerged !== 'function') return undefined;
+  const missing = new Set<string>();
+  const need = (text: string) => {
+    if (!widthMap.has(text)) missing.add(text);
+  };
+  const split = new Map<string, string[]>();
+  const cut = new Map<string, string[]>();
+  const n = analysis.normalized.length;
+  for (let i = 0; i < analysis.len; i++) {
+    const kind = analysis.kinds[i];
+    // The hyphen a soft hyphen shows is the font's own.
+    if (kind === 'soft-hyphen') need('-');
+    if (kind !== 'text') continue;
+    const text = analysis.texts[i]!;
+    const start = analysis.starts[i]!;
+    const end = start + text.length;
+    const of = owners();
+    const whole = (start === 0 || of[start - 1] !== of[start]) && (end === n || of[end - 1] !== of[end]);
+    if (!whole || of[start] !== of[end - 1]) {
+      // Measured whole, so that kerning inside it counts (a «y» and the full stop after it),
+      // but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
+      // punctuation in pairs, which the page lays out at full width.
+      const parts: string[] = [];
+      let from = start;
+      for (let at = start + 1; at <= end; at++) {
+        if (
+          at === end ||
+          (of[at] !== of[at - 1] && (isCJK(analysis.normalized[at - 1]!) || isCJK(analysis.normalized[at]!)))
+        ) {
+          parts.push(analysis.normalized.slice(from, at));
+          from = at;
+        }
+      }
+      parts.forEach(need);
+      if (parts.length > 1) cut.set(text, parts);
+    }
+    if (text.length > 1 && !split.has(text)) {
+      const graphemes = splitGraphemes(text);
+      split.set(text, graphemes);
+      for (let g = 0; g < graphemes.length; g++) {
+        need(graphemes[g]!);
+        if (g + 1 < graphemes.length) need(graphemes[g]! + graphemes[g + 1]!);
+      }
+    }
+  }
+  if (missing.size > 0) {
+    const texts = [...missing];
+    const widths = [...measurer.remeasureMerged(texts, textStyleToFontDescriptor(style))];
+    applyLetterSpacingInPlace(widths, texts, style.letterSpacing);
+    texts.forEach((text, i) => widthMap.set(text, widths[i]!));
+  }
+  for (const [text, parts] of cut) {
+    let width = 0;
+    for (const part of parts) width += widthMap.get(part)!;
+    widthMap.set(text, width);
+  }
+  const advances = new Map<string, number[]>();
+  for (const [text, graphemes] of split) {
+    if (graphemes.length < 2) continue;
+    advances.set(
+      text,
+      graphemes.map((g, i) =>
+        i === 0 ? widthMap.get(g)! : widthMap.get(graphemes[i - 1]! + g)! - widthMap.get(graphemes[i - 1]!)!,
+      ),
+    );
+  }
+  return advances;
 }
 
 function prepareText(
@@ -110,7 +206,7 @@ function prepareText(
   withSegments: boolean,
   estimateOnly = false,
 ) {
-  const profile = { carryCJKAfterClosingQuote: getEngineProfile().carryCJKAfterClosingQuote };
+  const profile = analysisProfile();
   const builder = withSegments ? buildPreparedTextWithSegments : buildPreparedText;
   const wordBreak = options?.wordBreak ?? 'normal';
   if (!text) return builder(analyzeText([], [], profile), new Map(), style, { wordBreak });
@@ -130,9 +226,15 @@ function prepareText(
 
   const widthMap = new Map<string, number>();
   measured.segments.forEach((segment, i) => widthMap.set(segment, measured.widths[i]!));
+  const owners = unitOwners(measured, analysis, options?.whiteSpace);
+  const graphemeAdvances =
+    profile.unicodeLineBreaking && !estimateOnly
+      ? measurePieces(analysis, widthMap, owners, style)
+      : undefined;
   return builder(analysis, widthMap, style, {
     wordBreak,
-    estimateWidth: widthEstimator(measured, analysis, options?.whiteSpace),
+    estimateWidth: widthEstimator(measured, analysis, owners),
+    graphemeAdvances,
   });
 }
 

@@ -10,7 +10,8 @@ import * as profiles from '../../textlayout/profiles';
 import * as typewriter from '../../textlayout/typewriter';
 import { components } from './components';
 import { flows } from './flows';
-import { linesOf } from './pageLines';
+import { engineLines, linesAt } from './breakCompare';
+import { lineStartsOf, linesOf } from './pageLines';
 import { rows } from './rows';
 
 type Font = { fontFamily: string; fontSize: number; lineHeight: number };
@@ -73,6 +74,15 @@ const dom = {
     const ms = performance.now() - started;
     stage().replaceChildren();
     return { ms, heights };
+  },
+
+  // Each text's lines as the page lays it out: where each line starts, with its text.
+  lines(texts: string[], font: Font, width: number, textWrap?: TextWrap) {
+    const blocks = texts.map((text) => block(text, font, width, textWrap));
+    stage().replaceChildren(...blocks);
+    const lines = blocks.map((b, i) => linesAt(texts[i]!, lineStartsOf(b, font.lineHeight)));
+    stage().replaceChildren();
+    return lines;
   },
 
   lineCounts(texts: string[], font: Font, width: number, textWrap?: TextWrap): number[] {
@@ -154,6 +164,7 @@ const harness = {
   typewriter,
   getNativeModule,
   dom,
+  engineLines,
   components,
   flows,
   rows,
