@@ -187,8 +187,9 @@ export function lineBreakOpportunities(text: string, wordBoundary?: (offset: num
     if (cur === C.WJ || prev === C.WJ) return false; // LB11
     if (prev === C.GL) return false; // LB12
     if (cur === C.GL && prev !== C.SP && prev !== C.BA && !isHyphen(prev)) return false; // LB12a
-    // LB13; the web breaks before a slash after a space, as in «a // b».
-    if (cur === C.CL || isCloseParen(cur) || cur === C.EX || (cur === C.SY && prev !== C.SP)) return false;
+    // LB13; the web breaks before a slash or an exclamation or question mark after a space, as
+    // in «a // b» or «pourquoi ?».
+    if (cur === C.CL || isCloseParen(cur) || ((cur === C.EX || cur === C.SY) && prev !== C.SP)) return false;
     if (isOpen(beforeSpaces)) return false; // LB14
     if (beforeSpaces === C.QU_PI && quoteOpensHere) return false; // LB15a
     if (cur === C.QU_PF && (next === -1 || LB15B_FOLLOWERS.has(next))) return false; // LB15b
@@ -223,7 +224,7 @@ export function lineBreakOpportunities(text: string, wordBoundary?: (offset: num
     if ((prev === C.PR || prev === C.PO) && (isOpen(cur) || cur === C.HY) && next === C.NU) return false;
     // A hyphen keeps the number after it only where it is a sign: the web breaks «2024-|01».
     if (isOpen(prev) && cur === C.NU) return false;
-    if (prev === C.HY && cur === C.NU && (prevPrev < 0 || WORD_INITIAL_BEFORE.has(prevPrev))) return false;
+    if (prev === C.HY && cur === C.NU && !(isLetter(prevPrev) || prevPrev === C.NU)) return false;
     if (inNumber && (cur === C.NU || cur === C.SY || cur === C.IS || cur === C.CL || isCloseParen(cur)))
       return false;
     if ((inNumber || afterNumberClose) && (cur === C.PO || cur === C.PR)) return false;
@@ -236,9 +237,9 @@ export function lineBreakOpportunities(text: string, wordBoundary?: (offset: num
     if (isLetter(prev) && isLetter(cur)) return false; // LB28
     if (prev === C.IS && isLetter(cur)) return false; // LB29
     // The web's tailoring: no break after a slash or a full stop inside a word or a number, as
-    // in «and/or» or «build.2024».
-    if (prev === C.SY && isLetter(cur)) return false;
-    if (prev === C.IS && cur === C.NU) return false;
+    // in «and/or», «build.2024» or «C:\Users».
+    if (prev === C.SY && (isLetter(cur) || cur === C.NU)) return false;
+    if (prev === C.IS && (cur === C.NU || cur === C.PR)) return false;
     if ((isLetter(prev) || prev === C.NU) && cur === C.OP) return false; // LB30
     if (prev === C.CP && (isLetter(cur) || cur === C.NU)) return false;
     if (prev === C.RI && cur === C.RI && regional % 2 === 1) return false; // LB30a

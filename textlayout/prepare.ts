@@ -117,6 +117,8 @@ function widthEstimator(measured: SegmentMeasurement, analysis: TextAnalysis, ow
   };
 }
 
+const SOFT_HYPHENS = /\u00AD/g;
+
 const isZeroWidth = (unit: number) => unit === 0xad || unit === 0x200b || unit === 0x2060 || unit === 0xfeff;
 
 // Under Unicode line breaking a piece that cuts a measured segment is measured by its parts, as
@@ -136,8 +138,10 @@ function measurePieces(
     if (!widthMap.has(text)) missing.add(text);
   };
   const split = new Map<string, string[]>();
-  const cut = new Map<string, string[]>();
-  const n = analysis.normalized.length;
+  // Pieces whose width is a sum of differences of measured texts.
+  const pieces = new Map<string, [string, string][]>();
+  const normalized = analysis.normalized;
+  const n = normalized.length;
   for (let i = 0; i < analysis.len; i++) {
     const kind = analysis.kinds[i];
     // The hyphen a soft hyphen shows is the font's own.
@@ -149,22 +153,29 @@ function measurePieces(
     const of = owners();
     const whole = (start === 0 || of[start - 1] !== of[start]) && (end === n || of[end - 1] !== of[end]);
     if (!whole || of[start] !== of[end - 1]) {
-      // Measured whole, so that kerning inside it counts (a «y» and the full stop after it),
-      // but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
-      // punctuation in pairs, which the page lays out at full width.
-      const parts: string[] = [];
+      // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
+      // it), but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
+      // punctuation in pairs, which the page lays out at full width. A part that starts inside
+      // a segment is that segment's start up to the part's end, less its start up to the part's.
+      const terms: [string, string][] = [];
       let from = start;
       for (let at = start + 1; at <= end; at++) {
-        if (
-          at === end ||
-          (of[at] !== of[at - 1] && (isCJK(analysis.normalized[at - 1]!) || isCJK(analysis.normalized[at]!)))
-        ) {
-          parts.push(analysis.normalized.slice(from, at));
-          from = at;
-        }
+        if (at < end && !(of[at] !== of[at - 1] && (isCJK(normalized[at - 1]!) || isCJK(normalized[at]!))))
+          continue;
+        // A part right after a soft hyphen may start a line: it is measured alone.
+        let head = from;
+        if (normalized[from - 1] !== '\u00AD') while (head > 0 && of[head - 1] === of[from]) head--;
+        // Without soft hyphens, which canvas shapes as breaks in the kerning and the page does not.
+        const term: [string, string] = [
+          normalized.slice(head, at).replace(SOFT_HYPHENS, ''),
+          normalized.slice(head, from).replace(SOFT_HYPHENS, ''),
+        ];
+        need(term[0]);
+        if (term[1]) need(term[1]);
+        terms.push(term);
+        from = at;
       }
-      parts.forEach(need);
-      if (parts.length > 1) cut.set(text, parts);
+      if (terms.length > 1 || terms[0]![1]) pieces.set(text, terms);
     }
     if (text.length > 1 && !split.has(text)) {
       const graphemes = splitGraphemes(text);
@@ -181,10 +192,10 @@ function measurePieces(
     applyLetterSpacingInPlace(widths, texts, style.letterSpacing);
     texts.forEach((text, i) => widthMap.set(text, widths[i]!));
   }
-  for (const [text, parts] of cut) {
+  for (const [text, terms] of pieces) {
     let width = 0;
-    for (const part of parts) width += widthMap.get(part)!;
-    widthMap.set(text, width);
+    for (const [to, from] of terms) width += widthMap.get(to)! - (from ? widthMap.get(from)! : 0);
+    widthMap.set(text, Math.max(0, width));
   }
   const advances = new Map<string, number[]>();
   for (const [text, graphemes] of split) {
