@@ -147,6 +147,8 @@ export function stepPreparedChunkLineGeometry(
   let pendingPaint = 0;
   let pendingSoftHyphen = false;
   let s = cursor.segmentIndex;
+  const startSegment = s;
+  const startGrapheme = cursor.graphemeIndex;
 
   if (cursor.graphemeIndex > 0) {
     const graphemes = breakableFitAdvances[s]!;
@@ -167,8 +169,15 @@ export function stepPreparedChunkLineGeometry(
       if (placed) {
         // Without the fill, a soft hyphen whose hyphen does not fit is no break: the line ends
         // at the break before it, as the web ends it.
-        if (!softHyphenFill && width + h > limit && pendingSegment >= 0)
-          return finish(cursor, pendingSegment, 0, pendingPaint);
+        if (!softHyphenFill && width + h > limit) {
+          if (pendingSegment >= 0) return finish(cursor, pendingSegment, 0, pendingPaint);
+          // No break before it: the word is cut where it is too long, before its last grapheme
+          // ahead of the soft hyphen, which goes to the next line with the hyphen.
+          const before = breakableFitAdvances[s - 1];
+          const last = before ? before.length - 1 : 0;
+          if (before && last > 0 && (s - 1 > startSegment || last > startGrapheme))
+            return finish(cursor, s - 1, last, width - before[last]!);
+        }
         pendingSegment = s + 1;
         pendingFit = pendingPaint = width + h;
         pendingSoftHyphen = true;
