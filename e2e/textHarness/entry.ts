@@ -154,6 +154,23 @@ const dom = {
   },
 };
 
+// The engine's lines of each text at each width beside the page's: plain wrapping, or the
+// engine's balanced or pretty layout beside the page's `text-wrap` of the same name.
+function breakLines(texts: string[], font: Font, widths: number[], textWrap: TextWrap = 'wrap') {
+  const prepared = texts.map((text) => prepare.prepareWithSegments(text, font));
+  const widthOf = (p: (typeof prepared)[number], width: number) =>
+    textWrap === 'balance'
+      ? balanced.balanceLayout(p, width).effectiveWidth
+      : textWrap === 'pretty'
+        ? balanced.prettyLayout(p, width).effectiveWidth
+        : width;
+  return widths.map((width) => ({
+    width,
+    page: dom.lines(texts, font, width, textWrap),
+    engine: prepared.map((p, i) => engineLines(p, texts[i]!, widthOf(p, width))),
+  }));
+}
+
 const harness = {
   fonts,
   layout,
@@ -165,6 +182,7 @@ const harness = {
   getNativeModule,
   dom,
   engineLines,
+  breakLines,
   components,
   flows,
   rows,
