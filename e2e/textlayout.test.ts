@@ -114,7 +114,8 @@ describe('text engine in the browser', () => {
   });
 
   for (const mode of ['wrap', 'balance', 'pretty'] as const) {
-    it(`${mode === 'wrap' ? 'wraps' : `lays out ${mode}d lines of`} a broad corpus at the page's own break positions`, async () => {
+    const title = { wrap: 'wraps', balance: 'balances', pretty: 'lays out pretty lines of' }[mode];
+    it(`${title} a broad corpus at the page's own break positions`, async () => {
       const corpus = breakCorpus();
       const texts = corpus.map((c) => c.text);
       const cases: BreakCase[] = [];
