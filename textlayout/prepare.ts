@@ -101,8 +101,12 @@ function widthEstimator(measured: SegmentMeasurement, analysis: TextAnalysis, ow
     if (!prefix) {
       const of = owners();
       const text = analysis.normalized;
-      const roomy = new Int32Array(measured.segments.length);
-      for (let i = 0; i < of.length; i++) if (!isZeroWidth(text.charCodeAt(i))) roomy[of[i]!]!++;
+      // Units of each measured segment that take room, counted in the segment as measured.
+      const roomy = measured.segments.map((segment) => {
+        let count = 0;
+        for (let i = 0; i < segment.length; i++) if (!isZeroWidth(segment.charCodeAt(i))) count++;
+        return count;
+      });
       prefix = new Float64Array(of.length + 1);
       for (let i = 0; i < of.length; i++) {
         const owner = of[i]!;
