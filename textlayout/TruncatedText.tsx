@@ -48,7 +48,11 @@ function dropFromStart(box: Box, before: string, after: string, maxLines: number
   const words = wordStarts.length;
   if (words > 1) {
     // Keeping k of the words, the last k.
-    const kept = largestFitting(0, words, (k) => k === 0 || fitsIn(box, joined(wordStarts[words - k]!), maxLines));
+    const kept = largestFitting(
+      0,
+      words,
+      (k) => k === 0 || fitsIn(box, joined(wordStarts[words - k]!), maxLines),
+    );
     if (kept > 0) return joined(wordStarts[words - kept]!);
   }
   const n = graphemes.length;

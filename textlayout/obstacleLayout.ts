@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 
 import { getLineHeight, type TextStyle } from './fonts';
-import { layoutNextLine } from './layout';
+import { checkCursor, layoutNextLine } from './layout';
 import type { LayoutCursor } from './lineWalker';
 import { prepareWithSegments } from './prepare';
 import type { PreparedText } from './preparedText';
@@ -88,6 +88,7 @@ export function layoutColumn(
   rects: readonly RectObstacle[] = NO_RECTS,
   singleSlotOnly = false,
 ): ColumnResult {
+  checkCursor(prepared, startCursor, 'layoutColumn');
   let cursor: LayoutCursor = {
     segmentIndex: startCursor.segmentIndex,
     graphemeIndex: startCursor.graphemeIndex,
