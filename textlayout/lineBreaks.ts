@@ -59,8 +59,7 @@ function rawClassOf(cp: number): number {
 
 // LB1: ambiguous, surrogate and unknown characters are alphabetic; complex-context characters are
 // marks or letters; conditional Japanese starters are ideographs.
-function resolvedClassOf(cp: number): number {
-  const cls = rawClassOf(cp);
+function resolve(cls: number, cp: number): number {
   if (cls === C.AI || cls === C.SG || cls === C.XX) return C.AL;
   if (cls === C.SA) return isCombiningMark(cp) ? C.CM : C.AL;
   if (cls === C.CJ) return C.ID;
@@ -94,19 +93,20 @@ export function lineBreakOpportunities(text: string, wordBoundary?: (offset: num
   const breaks = new Uint8Array(n);
   if (n === 0) return breaks;
   // Code points with their offsets and resolved classes.
-  const offsets: number[] = [];
-  const classes: number[] = [];
-  const points: number[] = [];
-  const complex: boolean[] = [];
-  for (let i = 0; i < n;) {
+  const offsets = new Int32Array(n);
+  const classes = new Uint8Array(n);
+  const points = new Int32Array(n);
+  const complex = new Uint8Array(n);
+  let count = 0;
+  for (let i = 0; i < n; count++) {
     const cp = codePointAt(text, i);
-    offsets.push(i);
-    points.push(cp);
-    classes.push(resolvedClassOf(cp));
-    complex.push(rawClassOf(cp) === C.SA);
+    offsets[count] = i;
+    points[count] = cp;
+    const raw = rawClassOf(cp);
+    classes[count] = resolve(raw, cp);
+    complex[count] = raw === C.SA ? 1 : 0;
     i += codePointLength(cp);
   }
-  const count = classes.length;
 
   // The class of the character before the current boundary, marks folded into their base (LB9).
   let prev = classes[0]!;

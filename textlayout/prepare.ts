@@ -12,10 +12,15 @@ import {
 import { layout, measureNaturalWidth } from './layout';
 import { splitGraphemes } from './graphemes';
 import { getNativeModule, type MeasureOptions, type SegmentMeasurement } from './measurer';
-import { buildPreparedText, buildPreparedTextWithSegments, type PreparedText } from './preparedText';
+import {
+  buildPreparedText,
+  buildPreparedTextWithSegments,
+  CUT_WORTHY_EMS,
+  type PreparedText,
+} from './preparedText';
 import { getEngineProfile } from './profiles';
 import { measuredFields } from './styleKeys';
-import { cacheNativeResult, tryResolveAllFromCache } from './widthCache';
+import { cacheNativeResult, graphemeAdvancesOf, tryResolveAllFromCache } from './widthCache';
 
 export { clearJSCache } from './widthCache';
 
@@ -122,6 +127,8 @@ function widthEstimator(measured: SegmentMeasurement, analysis: TextAnalysis, ow
 }
 
 const SOFT_HYPHENS = /\u00AD/g;
+const withoutSoftHyphens = (text: string) =>
+  text.includes('\u00AD') ? text.replace(SOFT_HYPHENS, '') : text;
 
 const isZeroWidth = (unit: number) => unit === 0xad || unit === 0x200b || unit === 0x2060 || unit === 0xfeff;
 
@@ -134,7 +141,7 @@ function measurePieces(
   widthMap: Map<string, number>,
   owners: () => Int32Array,
   style: TextStyle,
-): Map<string, number[]> | undefined {
+): ReadonlyMap<string, readonly number[]> | undefined {
   const measurer = getNativeModule();
   if (typeof measurer?.remeasureMerged !== 'function') return undefined;
   const missing = new Set<string>();
@@ -142,6 +149,8 @@ function measurePieces(
     if (!widthMap.has(text)) missing.add(text);
   };
   const split = new Map<string, string[]>();
+  // Advances measured in earlier preparations in this font.
+  const known = graphemeAdvancesOf(getFontKey(style));
   // Pieces whose width is a sum of differences of measured texts.
   const pieces = new Map<string, [string, string][]>();
   const normalized = analysis.normalized;
@@ -171,8 +180,8 @@ function measurePieces(
         if (normalized[from - 1] !== '\u00AD') while (head > 0 && of[head - 1] === of[from]) head--;
         // Without soft hyphens, which canvas shapes as breaks in the kerning and the page does not.
         const term: [string, string] = [
-          normalized.slice(head, at).replace(SOFT_HYPHENS, ''),
-          normalized.slice(head, from).replace(SOFT_HYPHENS, ''),
+          withoutSoftHyphens(normalized.slice(head, at)),
+          withoutSoftHyphens(normalized.slice(head, from)),
         ];
         need(term[0]);
         if (term[1]) need(term[1]);
@@ -181,7 +190,14 @@ function measurePieces(
       }
       if (terms.length > 1 || terms[0]![1]) pieces.set(text, terms);
     }
-    if (text.length > 1 && !split.has(text)) {
+    // A piece narrower than a few ems is cut only on lines narrower than any laid out; the
+    // measured advances are for the long words and addresses that lines do cut.
+    if (
+      text.length > 1 &&
+      !split.has(text) &&
+      !known.has(text) &&
+      (widthMap.get(text) ?? Infinity) > CUT_WORTHY_EMS * style.fontSize
+    ) {
       const graphemes = splitGraphemes(text);
       split.set(text, graphemes);
       for (let g = 0; g < graphemes.length; g++) {
@@ -201,17 +217,16 @@ function measurePieces(
     for (const [to, from] of terms) width += widthMap.get(to)! - (from ? widthMap.get(from)! : 0);
     widthMap.set(text, Math.max(0, width));
   }
-  const advances = new Map<string, number[]>();
   for (const [text, graphemes] of split) {
     if (graphemes.length < 2) continue;
-    advances.set(
+    known.set(
       text,
       graphemes.map((g, i) =>
         i === 0 ? widthMap.get(g)! : widthMap.get(graphemes[i - 1]! + g)! - widthMap.get(graphemes[i - 1]!)!,
       ),
     );
   }
-  return advances;
+  return known;
 }
 
 function prepareText(
@@ -277,6 +292,10 @@ export function measureHeights(texts: readonly string[], style: TextStyle, maxWi
   const measurer = getNativeModule();
   if (!measurer) return texts.map(laidOut);
   const descriptor = textStyleToFontDescriptor(style);
+  const nativeHeight = measurer.measureTextHeight;
+  // Without native heights every text is prepared, which measures it: warming the width cache
+  // first would segment and measure the whole batch twice.
+  if (typeof nativeHeight !== 'function') return texts.map(laidOut);
   try {
     const fontKey = getFontKey(style);
     for (const result of measurer.batchSegmentAndMeasure?.([...texts], descriptor) ?? []) {
@@ -288,8 +307,6 @@ export function measureHeights(texts: readonly string[], style: TextStyle, maxWi
     // The warm-up only spares later measuring; the heights come all the same.
   }
   const lineHeight = getLineHeight(style);
-  const nativeHeight = measurer.measureTextHeight;
-  if (typeof nativeHeight !== 'function') return texts.map(laidOut);
   return texts.map((text) => {
     try {
       return nativeHeight.call(measurer, text, descriptor, maxWidth, lineHeight).height;

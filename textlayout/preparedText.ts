@@ -32,6 +32,9 @@ export type PreparedText = {
 
 export type WidthMap = ReadonlyMap<string, number>;
 
+// Under Unicode line breaking, pieces at most this many ems wide are never cut between graphemes.
+export const CUT_WORTHY_EMS = 3;
+
 export type BuildOptions = {
   wordBreak?: string;
   // Width of the normalised text from `start` to `end`, for a piece the measurer never saw whole
@@ -202,8 +205,11 @@ function build(
   // Grapheme widths only for word-like pieces longer than one unit that may be broken inside;
   // under Unicode line breaking any piece wider than the line is cut, as the web cuts it.
   const measuredAdvances = options?.graphemeAdvances;
+  const cutWorthy = CUT_WORTHY_EMS * (style?.fontSize ?? 0);
   const breakableOf = (text: string, width: number, wordLike: boolean) => {
     if (!(wordLike || unicodeLineBreaking) || text.length <= 1) return null;
+    // A piece narrower than a few ems is cut only on lines narrower than any laid out.
+    if (unicodeLineBreaking && width <= cutWorthy) return null;
     const measured = measuredAdvances?.get(text);
     return measured ? scaledTo(measured, width) : graphemeWidths(text, width, widthMap);
   };
