@@ -67,6 +67,32 @@ describe('text engine in the browser', () => {
     assert.deepEqual(harness.errors, []);
   });
 
+  it('segments a broad corpus as Intl.Segmenter does, each stretch between spaces once', async () => {
+    const texts = breakCorpus().map((c) => c.text);
+    const differing = await inHarness(
+      harness.page,
+      ({ getNativeModule }, { texts }) => {
+        const measurer = getNativeModule()!;
+        measurer.clearNativeCache?.();
+        const segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
+        return texts.filter((text) => {
+          const measured = measurer.segmentAndMeasure!(text, {
+            fontFamily: 'DMSans_400Regular',
+            fontSize: 16,
+          });
+          const expected = [...segmenter.segment(text)];
+          return (
+            JSON.stringify(measured.segments) !== JSON.stringify(expected.map((s) => s.segment)) ||
+            JSON.stringify(measured.isWordLike) !== JSON.stringify(expected.map((s) => s.isWordLike ?? false))
+          );
+        });
+      },
+      { texts },
+    );
+    assert.deepEqual(differing, []);
+    assert.deepEqual(harness.errors, []);
+  });
+
   it("breaks a multilingual corpus into as many lines as the page's own layout", async () => {
     const texts = CORPUS.map((c) => c.text);
     const result = await inHarness(

@@ -65,7 +65,16 @@ export function setCachedWidth(fontKey: string, text: string, width: number) {
 
 export function cacheNativeResult(fontKey: string, texts: readonly string[], widths: readonly number[]) {
   const cache = fontCache(fontKey);
-  for (let i = 0; i < texts.length; i++) cache.set(texts[i]!, widths[i]!);
+  // A text listed again (a space, a common word) ends where its last store puts it, with its last
+  // width: storing only the last of each, in their order, leaves the same cache with less work.
+  const seen = new Set<string>();
+  const last: number[] = [];
+  for (let i = texts.length - 1; i >= 0; i--) {
+    if (seen.has(texts[i]!)) continue;
+    seen.add(texts[i]!);
+    last.push(i);
+  }
+  for (let j = last.length - 1; j >= 0; j--) cache.set(texts[last[j]!]!, widths[last[j]!]!);
 }
 
 export function tryResolveAllFromCache(fontKey: string, texts: readonly string[]): number[] | null {

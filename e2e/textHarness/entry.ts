@@ -85,6 +85,19 @@ const dom = {
     return lines;
   },
 
+  // Milliseconds for the page to lay every text out as a block of the width and tell its height:
+  // in a page that has laid none of them out before, the page's own one-off cost.
+  firstLayout(texts: string[], font: Font, width: number): number {
+    const started = performance.now();
+    const blocks = texts.map((text) => block(text, font, width));
+    stage().replaceChildren(...blocks);
+    let height = 0;
+    for (const b of blocks) height += b.offsetHeight;
+    const ms = performance.now() - started;
+    stage().replaceChildren();
+    return height > 0 ? ms : NaN;
+  },
+
   lineCounts(texts: string[], font: Font, width: number, textWrap?: TextWrap): number[] {
     const blocks = texts.map((text) => block(text, font, width, textWrap));
     stage().replaceChildren(...blocks);

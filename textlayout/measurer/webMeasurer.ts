@@ -17,6 +17,8 @@ const REFERENCE_SIZE = 100;
 const MAX_CACHED_SEGMENTATIONS = 2000;
 const MAX_CACHED_STRETCHES = 20000;
 
+const PLAIN_WORD = /^([A-Za-z]+|[0-9]+)([.,;:!?]?)$/;
+
 // Characters that begin a word segment of their own after a space: Latin up to the combining
 // marks (less the soft hyphen, a format character), and CJK, kana and Hangul.
 const startsOnItsOwn = (unit: number) =>
@@ -103,18 +105,38 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
   type Segmentation = { segments: string[]; isWordLike: boolean[] };
   const segmentations = new Map<string, Segmentation>();
   // Words recur from text to text: each stretch between spaces is segmented once.
-  const stretches = new Map<string, Segmentation>();
+  const stretchesByLocale = new Map<string, Map<string, Segmentation>>();
+  let stretchCount = 0;
   const segmentStretch = (stretch: string, locale: string | undefined, into: Segmentation) => {
-    const key = `${locale ?? ''}\u0000${stretch}`;
-    let found = stretches.get(key);
+    let stretches = stretchesByLocale.get(locale ?? '');
+    if (!stretches) {
+      stretches = new Map();
+      stretchesByLocale.set(locale ?? '', stretches);
+    }
+    let found = stretches.get(stretch);
     if (!found) {
       found = { segments: [], isWordLike: [] };
-      for (const part of segmenter(locale).segment(stretch)) {
-        found.segments.push(part.segment);
-        found.isWordLike.push(part.isWordLike ?? false);
+      const plain = PLAIN_WORD.exec(stretch);
+      if (plain) {
+        // Letters or digits alone are one word, and a closing mark after them a segment of its
+        // own, as the segmenter cuts them: no need to ask it.
+        found.segments.push(plain[1]!);
+        found.isWordLike.push(true);
+        if (plain[2]) {
+          found.segments.push(plain[2]);
+          found.isWordLike.push(false);
+        }
+      } else
+        for (const part of segmenter(locale).segment(stretch)) {
+          found.segments.push(part.segment);
+          found.isWordLike.push(part.isWordLike ?? false);
+        }
+      if (stretchCount >= MAX_CACHED_STRETCHES) {
+        stretchesByLocale.clear();
+        stretchCount = 0;
       }
-      if (stretches.size >= MAX_CACHED_STRETCHES) stretches.clear();
-      stretches.set(key, found);
+      stretches.set(stretch, found);
+      stretchCount++;
     }
     for (let i = 0; i < found.segments.length; i++) {
       into.segments.push(found.segments[i]!);
@@ -244,7 +266,8 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
       widths.clear();
       segmenters.clear();
       segmentations.clear();
-      stretches.clear();
+      stretchesByLocale.clear();
+      stretchCount = 0;
       // Set the font again at the next use: a face that loaded since is then picked up.
       currentFont = '';
     },
