@@ -1,15 +1,17 @@
 // Idle callbacks under the test's control: nothing runs until the test lets an idle period pass.
 import { act } from '@testing-library/react-native';
 
+type Deadline = { timeRemaining: () => number };
+
 type Host = {
-  requestIdleCallback?: (callback: () => void) => number;
+  requestIdleCallback?: (callback: (deadline?: Deadline) => void) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
 export function installFakeIdle() {
   const host = globalThis as Host;
   const saved = { request: host.requestIdleCallback, cancel: host.cancelIdleCallback };
-  const pending = new Map<number, () => void>();
+  const pending = new Map<number, (deadline?: Deadline) => void>();
   let next = 1;
   host.requestIdleCallback = (callback) => {
     pending.set(next, callback);
@@ -22,11 +24,12 @@ export function installFakeIdle() {
     get pending() {
       return pending.size;
     },
-    // One idle period: the callbacks waiting at its start run.
-    runIdle() {
+    // One idle period: the callbacks waiting at its start run, told how much of it is left when
+    // the test says.
+    runIdle(deadline?: Deadline) {
       const due = [...pending];
       pending.clear();
-      act(() => due.forEach(([, callback]) => callback()));
+      act(() => due.forEach(([, callback]) => callback(deadline)));
     },
     remove() {
       delete host.requestIdleCallback;
