@@ -171,12 +171,17 @@ export function stepPreparedChunkLineGeometry(
         // at the break before it, as the web ends it.
         if (!softHyphenFill && width + h > limit) {
           if (pendingSegment >= 0) return finish(cursor, pendingSegment, 0, pendingPaint);
-          // No break before it: the word is cut where it is too long, before its last grapheme
-          // ahead of the soft hyphen, which goes to the next line with the hyphen.
+          // No break before it: the word is cut where it is too long, after as many graphemes
+          // of the piece before the soft hyphen as leave room for a hyphen, the rest going to
+          // the next line.
           const before = breakableFitAdvances[s - 1];
-          const last = before ? before.length - 1 : 0;
-          if (before && last > 0 && (s - 1 > startSegment || last > startGrapheme))
-            return finish(cursor, s - 1, last, width - before[last]!);
+          if (before && before.length > 1) {
+            const first = s - 1 === startSegment ? startGrapheme : 0;
+            let kept = width;
+            let k = before.length;
+            while (k - 1 > first && kept + h > limit) kept -= before[--k]!;
+            if (k < before.length && kept + h <= limit) return finish(cursor, s - 1, k, kept);
+          }
         }
         pendingSegment = s + 1;
         pendingFit = pendingPaint = width + h;

@@ -196,7 +196,8 @@ function measurePieces(
       text.length > 1 &&
       !split.has(text) &&
       !known.has(text) &&
-      (widthMap.get(text) ?? Infinity) > CUT_WORTHY_EMS * style.fontSize
+      ((widthMap.get(text) ?? Infinity) > CUT_WORTHY_EMS * style.fontSize ||
+        analysis.kinds[i + 1] === 'soft-hyphen')
     ) {
       const graphemes = splitGraphemes(text);
       split.set(text, graphemes);

@@ -206,10 +206,11 @@ function build(
   // under Unicode line breaking any piece wider than the line is cut, as the web cuts it.
   const measuredAdvances = options?.graphemeAdvances;
   const cutWorthy = CUT_WORTHY_EMS * (style?.fontSize ?? 0);
-  const breakableOf = (text: string, width: number, wordLike: boolean) => {
+  const breakableOf = (text: string, width: number, wordLike: boolean, beforeSoftHyphen = false) => {
     if (!(wordLike || unicodeLineBreaking) || text.length <= 1) return null;
-    // A piece narrower than a few ems is cut only on lines narrower than any laid out.
-    if (unicodeLineBreaking && width <= cutWorthy) return null;
+    // A piece narrower than a few ems is cut only on lines narrower than any laid out, unless a
+    // soft hyphen after it leaves no room for its hyphen.
+    if (unicodeLineBreaking && width <= cutWorthy && !beforeSoftHyphen) return null;
     const measured = measuredAdvances?.get(text);
     return measured ? scaledTo(measured, width) : graphemeWidths(text, width, widthMap);
   };
@@ -241,7 +242,13 @@ function build(
       }
     } else {
       const width = widthOf(text, start);
-      push(text, kind, start, width, breakableOf(text, width, wordLike));
+      push(
+        text,
+        kind,
+        start,
+        width,
+        breakableOf(text, width, wordLike, analysis.kinds[i + 1] === 'soft-hyphen'),
+      );
     }
   }
 

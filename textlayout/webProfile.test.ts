@@ -107,7 +107,7 @@ describe('layout under the web profile', () => {
       ['aabbb-', 'bbb'],
     ],
     [
-      'cuts a word whose only soft hyphen leaves no room for the hyphen before its last letter',
+      'cuts a word whose only soft hyphen leaves no room for the hyphen where its start leaves room for one',
       'aaaaa\u00ADbb',
       52,
       ['aaaa', 'abb'],
