@@ -15,7 +15,7 @@ const FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
 // pairs, Thai words its line breaker's dictionary splits); balance and pretty are searches of
 // their own, not the page's algorithms.
 const BREAK_FLOORS = { wrap: 98, balance: 70, pretty: 80 } as const;
-const LINE_COUNT_FLOOR = 0.97;
+const LINE_COUNT_FLOOR = 0.99;
 
 describe('text engine in the browser', () => {
   const browser = useBrowser();
