@@ -170,16 +170,4 @@ describe('useFlashListHeights', () => {
     idle.runIdle();
     expect(batches()).toEqual([10, 10, 10]);
   });
-
-  it('measures a few texts of a batch in an idle period that has run out, and goes on in the next', () => {
-    const items = itemsOf(12);
-    render({ items, style: STYLE, width: 100 });
-    const spent = { timeRemaining: () => 0 };
-    idle.runIdle(spent);
-    expect(batches()).toEqual([5]);
-    idle.runIdle(spent);
-    idle.runIdle({ timeRemaining: () => 50 });
-    expect(batches()).toEqual([5, 5, 2]);
-    expect(idle.pending).toBe(0);
-  });
 });

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from './fonts';
-import { hasIdleCallbacks, whenIdle, type IdleDeadline } from './idleCallbacks';
+import { hasIdleCallbacks, whenIdle } from './idleCallbacks';
 import { layout } from './layout';
 import { getNativeModule } from './measurer';
 import { measureHeights, prepare, prepareWithSegmentsEstimated } from './prepare';
@@ -13,10 +13,6 @@ import { measuredFields } from './styleKeys';
 export type RowHeightSource<T> = { getHeight: (item: T) => number };
 
 const WARMING_BATCH = 50;
-// Within an idle period, texts of a batch are measured this many at a time, and no more are
-// begun once half a frame has gone.
-const WARMING_SLICE = 5;
-const IDLE_BUDGET_MS = 6;
 
 // A height holds only for the font and width it was measured at.
 const measuredUnderKey = (style: TextStyle, maxWidth: number) =>
@@ -80,25 +76,11 @@ export function useFlashListHeights<T>(
         return undefined;
       }
       let cursor = 0;
-      let batchEnd = Math.min(WARMING_BATCH, texts.length);
       let cancel: (() => void) | null = null;
-      const nextBatch = (deadline?: IdleDeadline) => {
+      const nextBatch = () => {
         cancel = null;
-        if (!deadline) {
-          warm(texts.slice(cursor, batchEnd));
-          cursor = batchEnd;
-        } else {
-          // A batch that would hold the thread past half a frame goes on in the next idle
-          // period, a few texts at a time, so that no idle period runs long.
-          const started = Date.now();
-          while (cursor < batchEnd) {
-            const end = Math.min(cursor + WARMING_SLICE, batchEnd);
-            warm(texts.slice(cursor, end));
-            cursor = end;
-            if (Date.now() - started >= IDLE_BUDGET_MS || deadline.timeRemaining() <= 0) break;
-          }
-        }
-        if (cursor >= batchEnd) batchEnd = Math.min(cursor + WARMING_BATCH, texts.length);
+        warm(texts.slice(cursor, cursor + WARMING_BATCH));
+        cursor += WARMING_BATCH;
         if (cursor < texts.length) cancel = whenIdle(nextBatch);
       };
       if (texts.length > 0) cancel = whenIdle(nextBatch);

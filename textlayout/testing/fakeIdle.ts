@@ -1,17 +1,15 @@
 // Idle callbacks under the test's control: nothing runs until the test lets an idle period pass.
 import { act } from '@testing-library/react-native';
 
-type Deadline = { timeRemaining: () => number };
-
 type Host = {
-  requestIdleCallback?: (callback: (deadline?: Deadline) => void) => number;
+  requestIdleCallback?: (callback: () => void) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
 export function installFakeIdle() {
   const host = globalThis as Host;
   const saved = { request: host.requestIdleCallback, cancel: host.cancelIdleCallback };
-  const pending = new Map<number, (deadline?: Deadline) => void>();
+  const pending = new Map<number, () => void>();
   let next = 1;
   host.requestIdleCallback = (callback) => {
     pending.set(next, callback);
@@ -24,12 +22,11 @@ export function installFakeIdle() {
     get pending() {
       return pending.size;
     },
-    // One idle period: the callbacks waiting at its start run, told how much of it is left when
-    // the test says.
-    runIdle(deadline?: Deadline) {
+    // One idle period: the callbacks waiting at its start run.
+    runIdle() {
       const due = [...pending];
       pending.clear();
-      act(() => due.forEach(([, callback]) => callback(deadline)));
+      act(() => due.forEach(([, callback]) => callback()));
     },
     remove() {
       delete host.requestIdleCallback;
