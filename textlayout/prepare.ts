@@ -126,6 +126,19 @@ function widthEstimator(measured: SegmentMeasurement, analysis: TextAnalysis, ow
   };
 }
 
+const allFullwidth = (text: string) => {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (!(
+      (unit >= 0x3040 && unit <= 0x30ff) ||
+      (unit >= 0x3400 && unit <= 0x9fff) ||
+      (unit >= 0xac00 && unit <= 0xd7a3)
+    ))
+      return false;
+  }
+  return true;
+};
+
 const SOFT_HYPHENS = /\u00AD/g;
 const withoutSoftHyphens = (text: string) =>
   text.includes('\u00AD') ? text.replace(SOFT_HYPHENS, '') : text;
@@ -165,6 +178,8 @@ function measurePieces(
     const end = start + text.length;
     const of = owners();
     const whole = (start === 0 || of[start - 1] !== of[start]) && (end === n || of[end - 1] !== of[end]);
+    // CJK takes a full em a character: its share of the segment it was cut from is its width.
+    if (!whole && of[start] === of[end - 1] && allFullwidth(text)) continue;
     if (!whole || of[start] !== of[end - 1]) {
       // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
       // it), but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
