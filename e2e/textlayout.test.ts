@@ -2,11 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { useBrowser } from './support/browser';
+import { compareBreaks, describeAgreement, type BreakCase } from './textHarness/breakCompare';
+import { breakCorpus, BREAK_SIZES, BREAK_WIDTHS } from './textHarness/breakCorpus';
 import { CORPUS, MULTILINGUAL_SAMPLE } from './textHarness/corpus';
 import { HARNESS_FONTS, inHarness, openTextHarness, type HarnessPage } from './textHarness/harness';
 
 const WIDTHS = [120, 240, 360];
 const FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
+
+// Shares of cases whose lines break at the page's positions, below which a change is a fault.
+// Plain wrapping misses the rest where the page shapes what canvas cannot see (kana kerned in
+// pairs, Thai words its line breaker's dictionary splits); balance and pretty are searches of
+// their own, not the page's algorithms.
+const BREAK_FLOORS = { wrap: 98, balance: 70, pretty: 80 } as const;
+const LINE_COUNT_FLOOR = 0.99;
 
 describe('text engine in the browser', () => {
   const browser = useBrowser();
@@ -58,6 +67,32 @@ describe('text engine in the browser', () => {
     assert.deepEqual(harness.errors, []);
   });
 
+  it('segments a broad corpus as Intl.Segmenter does, each stretch between spaces once', async () => {
+    const texts = breakCorpus().map((c) => c.text);
+    const differing = await inHarness(
+      harness.page,
+      ({ getNativeModule }, { texts }) => {
+        const measurer = getNativeModule()!;
+        measurer.clearNativeCache?.();
+        const segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
+        return texts.filter((text) => {
+          const measured = measurer.segmentAndMeasure!(text, {
+            fontFamily: 'DMSans_400Regular',
+            fontSize: 16,
+          });
+          const expected = [...segmenter.segment(text)];
+          return (
+            JSON.stringify(measured.segments) !== JSON.stringify(expected.map((s) => s.segment)) ||
+            JSON.stringify(measured.isWordLike) !== JSON.stringify(expected.map((s) => s.isWordLike ?? false))
+          );
+        });
+      },
+      { texts },
+    );
+    assert.deepEqual(differing, []);
+    assert.deepEqual(harness.errors, []);
+  });
+
   it("breaks a multilingual corpus into as many lines as the page's own layout", async () => {
     const texts = CORPUS.map((c) => c.text);
     const result = await inHarness(
@@ -100,6 +135,52 @@ describe('text engine in the browser', () => {
     if (disagreements.length > 0)
       console.log(`disagreements, for a person to look at:\n${disagreements.join('\n')}`);
     assert.ok(texts.length >= 200);
+    assert.ok(agree >= LINE_COUNT_FLOOR * total, `${agree}/${total} line counts agree`);
     assert.deepEqual(harness.errors, []);
   });
+
+  for (const mode of ['wrap', 'balance', 'pretty'] as const) {
+    const title = { wrap: 'wraps', balance: 'balances', pretty: 'lays out pretty lines of' }[mode];
+    it(`${title} a broad corpus at the page's own break positions`, async () => {
+      const corpus = breakCorpus();
+      const texts = corpus.map((c) => c.text);
+      const cases: BreakCase[] = [];
+      for (const fontSize of BREAK_SIZES) {
+        const font = { fontFamily: FONT.fontFamily, fontSize, lineHeight: Math.round(fontSize * 1.25) };
+        const result = await inHarness(
+          harness.page,
+          ({ profiles, breakLines }, { texts, font, widths, mode }) => {
+            profiles.setEngineProfile(profiles.ENGINE_PROFILES.web);
+            return breakLines(texts, font, widths, mode);
+          },
+          { texts, font, widths: [...BREAK_WIDTHS], mode },
+        );
+        for (const { width, page, engine } of result)
+          page.forEach((lines, i) =>
+            cases.push({
+              text: texts[i]!,
+              width,
+              fontSize,
+              page: lines,
+              engine: engine[i]!,
+              label: corpus[i]!.group,
+            }),
+          );
+      }
+      const agreement = compareBreaks(cases);
+      console.log(
+        `${describeAgreement(`break positions, ${mode}`, agreement)}\n  ${texts.length} texts at ${BREAK_WIDTHS.join(', ')} px, ${BREAK_SIZES.join(' and ')} px`,
+      );
+      if (agreement.disagreements.length > 0)
+        console.log(
+          `disagreements (${mode}), for a person to look at:\n${agreement.disagreements.join('\n')}`,
+        );
+      assert.ok(texts.length >= 500);
+      assert.ok(
+        agreement.percent >= BREAK_FLOORS[mode],
+        `${agreement.percent.toFixed(2)} % of cases break where the page does (floor ${BREAK_FLOORS[mode]} %)`,
+      );
+      assert.deepEqual(harness.errors, []);
+    });
+  }
 });

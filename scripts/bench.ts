@@ -5,7 +5,8 @@
 // long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
 // BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
 // BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap), BENCH_ONLY=native
-// the device bundles' sizes alone, BENCH_ONLY=redaction the redaction of large values alone.
+// the device bundles' sizes alone, BENCH_ONLY=redaction the redaction of large values alone,
+// BENCH_ONLY=text the text engine's benches alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -104,6 +105,11 @@ async function main() {
   const only = process.env.BENCH_ONLY;
   if (only === 'redaction') {
     benchRedaction();
+    return;
+  }
+  if (only === 'text') {
+    await benchTextEngine();
+    await benchTextLayouts();
     return;
   }
   if (!only) {

@@ -45,7 +45,8 @@ describe('TruncatedText', () => {
     ['tail', 2, '…', 'able bake cart dove…'],
     ['tail', 2, '...', 'able bake cart do...'],
     ['head', 1, '…', '…sage tide'],
-    ['head', 1, '...', '...ge tide'],
+    // The end keeps whole words: «...ge tide» would fit too, cut inside a word.
+    ['head', 1, '...', '...tide'],
     ['head', 2, '…', '…quay rust sage tide'],
     ['middle', 3, '…', 'able bake cart dove…sage tide'],
     ['middle', 4, '…', 'able bake cart dove…quay rust sage tide'],

@@ -37,11 +37,24 @@ const cut = (box: Box, text: string, maxLines: number, ellipsis: string, maxWidt
 const cutEnd = (box: Box, text: string, maxLines: number, maxWidth = box.maxWidth) =>
   reverseCodePoints(cut(box, reverseCodePoints(text), maxLines, '', maxWidth));
 
-// `before` followed by `after` less as few of its first graphemes as make the whole fit;
-// white space left at the cut goes too.
+// `before` followed by `after` less as few of its first words as make the whole fit, so that the
+// kept end starts with a whole word; only when not even its last word fits are graphemes cut.
 function dropFromStart(box: Box, before: string, after: string, maxLines: number): string | null {
   const graphemes = splitGraphemes(after);
   const joined = (dropped: number) => before + graphemes.slice(dropped).join('').trimStart();
+  const wordStarts = graphemes.flatMap((g, i) =>
+    !/^\s/.test(g) && (i === 0 || /^\s/.test(graphemes[i - 1]!)) ? [i] : [],
+  );
+  const words = wordStarts.length;
+  if (words > 1) {
+    // Keeping k of the words, the last k.
+    const kept = largestFitting(
+      0,
+      words,
+      (k) => k === 0 || fitsIn(box, joined(wordStarts[words - k]!), maxLines),
+    );
+    if (kept > 0) return joined(wordStarts[words - kept]!);
+  }
   const n = graphemes.length;
   // Dropping k graphemes is searched as keeping n - k of them.
   const kept = largestFitting(0, n, (k) => fitsIn(box, joined(n - k), maxLines));

@@ -9,6 +9,7 @@ import {
 } from './breakKinds';
 import { canContinueKeepAllTextRun, isCJK } from './charClasses';
 import { buildMergedSegmentation, joinTextParts, type MergedSegmentation } from './mergeRules';
+import { buildUnicodeSegmentation } from './unicodeSegmentation';
 
 export {
   classifySegmentBreakChar,
@@ -184,7 +185,9 @@ export function analyzeText(
     normalized === source
       ? { segments, flags: isWordLike }
       : realign(segments, isWordLike, normalized, ws.mode);
-  let seg = buildMergedSegmentation(aligned.segments, aligned.flags, profile, ws);
+  let seg = profile.unicodeLineBreaking
+    ? buildUnicodeSegmentation(aligned.segments, aligned.flags, ws)
+    : buildMergedSegmentation(aligned.segments, aligned.flags, profile, ws);
   if (wordBreak === 'keep-all' && seg.len >= 2) seg = joinKeepAllRuns(seg);
   return {
     normalized,

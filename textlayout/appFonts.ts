@@ -4,8 +4,9 @@
 // font loader for as long as the root holds it (with the cache invalidation on font-scale
 // changes), and empties what it measured each time a later set of fonts arrives.
 import { watchAppFonts } from '../services/appFonts';
+import { deviceFontPlatform } from './fontPlatform';
 import { setFontLoader } from './fonts';
-import { enableAutoInvalidation, notifyFontsLoaded } from './invalidation';
+import { enableAutoInvalidation, notifyFontsLoaded, setDeviceFontPlatform } from './invalidation';
 import { clearPreparedTexts } from './preparedTextStore';
 
 let joined = false;
@@ -13,6 +14,7 @@ let joined = false;
 export function joinAppFonts() {
   if (joined) return;
   joined = true;
+  setDeviceFontPlatform(deviceFontPlatform);
   let stopInvalidation: (() => void) | null = null;
   let seenLoads: number | null = null;
   watchAppFonts(({ loader, loads }) => {

@@ -12,7 +12,11 @@ export type WhiteSpaceProfile = {
   preserveHardBreaks: boolean;
 };
 
-export type AnalysisProfile = { carryCJKAfterClosingQuote: boolean };
+export type AnalysisProfile = {
+  carryCJKAfterClosingQuote: boolean;
+  // Break where Unicode line breaking allows, in place of the merge rules (the web's profile).
+  unicodeLineBreaking?: boolean;
+};
 
 export type Piece = { text: string; isWordLike: boolean; kind: SegmentBreakKind; start: number };
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import english from 'hyphenation.en-us';
+import Hypher from 'hypher';
 
 import { compileHyphenationPatterns, hyphenate, hyphenateAndJoin } from './hyphenation';
 
@@ -70,5 +71,23 @@ describe('hyphenation with English patterns', () => {
     ['project', 'project'],
   ])('breaks %s as %s', (word, expected) => {
     expect(hyphenateAndJoin(word, compiled, '-')).toBe(expected);
+  });
+
+  it('breaks a few thousand words where an independent pattern hyphenator breaks them', () => {
+    // The package's own minimums, and no exceptions: the other hyphenator knows only the patterns.
+    const plain = compileHyphenationPatterns(patterns, {
+      leftMin: english.leftmin,
+      rightMin: english.rightmin,
+    });
+    const other = new Hypher(english);
+    const wordsToCompare = words.filter((word) => word.length >= 5);
+    const differing = wordsToCompare.flatMap((word) => {
+      const parts = other.hyphenate(word);
+      const expected = parts.slice(0, -1).map((_, i) => parts.slice(0, i + 1).join('').length);
+      const actual = hyphenate(word, plain);
+      return JSON.stringify(actual) === JSON.stringify(expected) ? [] : [`${word}: ${actual} vs ${expected}`];
+    });
+    expect(wordsToCompare.length).toBeGreaterThan(3000);
+    expect(differing).toEqual([]);
   });
 });

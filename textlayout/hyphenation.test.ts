@@ -87,3 +87,21 @@ describe('hyphenate', () => {
     ]);
   });
 });
+
+describe('hyphenate on a very long word', () => {
+  it('looks up no substring longer than the longest pattern, and finds the same breaks', () => {
+    const compiled = compileHyphenationPatterns(['a1b', 'b1c', '2c', 'c3d']);
+    let lookups = 0;
+    const get = compiled.entries.get.bind(compiled.entries);
+    compiled.entries.get = (key: string) => {
+      lookups++;
+      return get(key);
+    };
+    const word = 'abcd'.repeat(750);
+    const breaks = hyphenate(word, compiled);
+    // Every start, each with at most as many ends as the longest pattern has letters (2).
+    expect(lookups).toBeLessThanOrEqual((word.length + 2) * 2);
+    expect(breaks.slice(0, 4)).toEqual([3, 5, 7, 9]);
+    expect(breaks).toHaveLength(2 * 750 - 2);
+  });
+});

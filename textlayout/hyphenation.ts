@@ -74,6 +74,19 @@ export function compileHyphenationPatterns(
   };
 }
 
+// The longest pattern of a compiled set, found once per set.
+const longestPatterns = new WeakMap<ReadonlyMap<string, number[]>, number>();
+
+function longestPattern(entries: ReadonlyMap<string, number[]>): number {
+  let longest = longestPatterns.get(entries);
+  if (longest === undefined) {
+    longest = 0;
+    for (const key of entries.keys()) if (key.length > longest) longest = key.length;
+    longestPatterns.set(entries, longest);
+  }
+  return longest;
+}
+
 export function hyphenate(word: string, patterns: CompiledHyphenationPatterns): number[] {
   const { leftMin, rightMin } = patterns;
   const length = word.length;
@@ -86,8 +99,11 @@ export function hyphenate(word: string, patterns: CompiledHyphenationPatterns): 
 
   const framed = `.${lower}.`;
   const scores = new Uint8Array(framed.length + 1);
+  // No pattern is longer than the longest one: looking further finds nothing.
+  const longest = longestPattern(patterns.entries);
   for (let s = 0; s < framed.length; s++) {
-    for (let e = s + 1; e <= framed.length; e++) {
+    const stop = Math.min(framed.length, s + longest);
+    for (let e = s + 1; e <= stop; e++) {
       const values = patterns.entries.get(framed.slice(s, e));
       if (!values) continue;
       for (let j = 0; j < values.length; j++) if (values[j]! > scores[s + j]!) scores[s + j] = values[j]!;

@@ -203,6 +203,17 @@ describe('inline flow lines', () => {
     expect(texts(full, 100)).toEqual([['aaaaaaaaaa'], ['bb']]);
   });
 
+  it.each([
+    ['half a unit', 'aaaaaaaaa', { extraWidth: 9.5 }],
+    ['less than a letter', 'aaaaaaaaa', { extraWidth: 5 }],
+  ])('ends the line before a run that touches the one before when only %s is left', (_left, first, extra) => {
+    // Without white space between them, the walker would place a letter 10 wide in what is left.
+    const flow = prepareInlineFlow([run(first, extra), run('bb')]);
+    const [line] = lines(flow, 100);
+    expect(line!.width).toBeLessThanOrEqual(100);
+    expect(texts(flow, 100)).toEqual([[first], ['bb']]);
+  });
+
   it('splits a run of several words at a word, its rest starting the next line without gap or spaces', () => {
     const flow = prepareInlineFlow([run('xx '), run('aaa bbb ccc')]);
     expect(texts(flow, 80)).toEqual([['xx', 'aaa '], ['bbb ccc']]);

@@ -209,10 +209,11 @@ function stepInlineFlowLine(
         }
         endSegment = piece.segmentIndex;
         endGrapheme = piece.graphemeIndex;
+        // The walker puts a grapheme on every line it makes, in at least 1 of room: a piece
+        // wider than what is really left (a one-letter word, a wide glyph, a run right after
+        // another with no white space between) belongs to the next line.
+        if (used > 0 && width > remaining - lead + getEngineProfile().lineFitEpsilon) break;
         if (used > 0 && atStart && gap > 0) {
-          // The walker puts a grapheme on every line it makes; after a gap, a first word that
-          // does not fit at all (a one-letter word, a wide glyph) belongs to the next line.
-          if (width > room + getEngineProfile().lineFitEpsilon) break;
           // A piece that would cut the first word between graphemes, where an empty line would
           // keep it whole, leaves the word to the next line.
           if (endSegment === 0 && endGrapheme > 0) {

@@ -3,7 +3,7 @@
 // engine's measurement caches and the measurer's when either happens, and tells whether a
 // requested font is really in use.
 import { resolveFontFamily, textStyleToFontDescriptor, type TextStyle } from './fonts';
-import { deviceFontPlatform, type FontPlatform } from './fontPlatform';
+import { detachedFontPlatform, type FontPlatform } from './fontPlatformBase';
 import { clearCache } from './layout';
 import { getNativeModule } from './measurer';
 
@@ -35,7 +35,9 @@ const SYSTEM_FAMILIES: ReadonlySet<string> = new Set([
   'monospace',
 ]);
 
-let platform: FontPlatform = deviceFontPlatform;
+// The device's, once the app hands it over; a fake one in tests.
+let devicePlatform: FontPlatform = detachedFontPlatform;
+let platform: FontPlatform = devicePlatform;
 
 function readFontScale(): number {
   try {
@@ -56,10 +58,17 @@ let removeEngineListener: (() => void) | null = null;
 let pollTimer: { handle: unknown } | null = null;
 let lastLoadedFontCount = 0;
 
+// The device the engine runs on, handed over by the app when the engine joins it.
+export function setDeviceFontPlatform(device: FontPlatform) {
+  const onDevice = platform === devicePlatform;
+  devicePlatform = device;
+  if (onDevice) setFontPlatform(null);
+}
+
 // Puts a fake device in place of the real one (tests); the scale is read again from it.
 export function setFontPlatform(next: FontPlatform | null) {
   disableAutoInvalidation();
-  platform = next ?? deviceFontPlatform;
+  platform = next ?? devicePlatform;
   scaleListeners.clear();
   subscribed = false;
   lastFontScale = readFontScale();

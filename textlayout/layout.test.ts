@@ -90,4 +90,29 @@ describe('layout interface', () => {
     reset();
     expect(layoutWithLines(prepared, 35)).toEqual(before);
   });
+
+  it('refuses to build line texts of a text prepared without segments, and says so', () => {
+    const bare = built(['aaa', ' ', 'bbb'], { aaa: 30, bbb: 30, ' ': 10 }, { withSegments: false });
+    expect(() => layoutWithLines(bare, 45)).toThrow(/prepared with segments/);
+    expect(() => layoutNextLine(bare, { segmentIndex: 0, graphemeIndex: 0 }, 45)).toThrow(
+      /prepared with segments/,
+    );
+    // Counting lines needs no texts.
+    expect(layout(bare, 45).lineCount).toBe(2);
+  });
+
+  it.each([
+    ['inside a segment that is never broken', { segmentIndex: 1, graphemeIndex: 1 }, /never broken inside/],
+    ['past the graphemes of a word', { segmentIndex: 0, graphemeIndex: 3 }, /has only 3 graphemes/],
+    ['at a negative position', { segmentIndex: -1, graphemeIndex: 0 }, /not a position/],
+    ['at a fraction', { segmentIndex: 0, graphemeIndex: 0.5 }, /not a position/],
+  ])('fails clearly for a cursor %s', (_where, cursor, message) => {
+    const prepared = built(['aaa', ' ', 'bbb'], { aaa: 30, bbb: 30, ' ': 10, a: 10 });
+    expect(() => layoutNextLine(prepared, cursor, 45)).toThrow(message);
+  });
+
+  it('starts a line at a cursor inside a word that may be broken', () => {
+    const prepared = built(['aaa', ' ', 'bbb'], { aaa: 30, bbb: 30, ' ': 10, a: 10 });
+    expect(layoutNextLine(prepared, { segmentIndex: 0, graphemeIndex: 1 }, 45)?.text).toBe('aa ');
+  });
 });

@@ -71,7 +71,27 @@ function lineText(prepared: PreparedText, range: LayoutLineRange): string {
   return text;
 }
 
+// Line texts are built from the segment texts, which only a text prepared with segments keeps.
+function requireSegments(prepared: PreparedText, operation: string) {
+  if (!prepared.segments && prepared.widths.length > 0)
+    throw new Error(`${operation} needs a text prepared with segments (prepareWithSegments), not prepare`);
+}
+
+// A line starts at a segment's start, or inside a segment that may be broken between graphemes.
+export function checkCursor(prepared: PreparedText, cursor: LayoutCursor, operation: string) {
+  const { segmentIndex: s, graphemeIndex: g } = cursor;
+  if (!Number.isInteger(s) || !Number.isInteger(g) || s < 0 || g < 0)
+    throw new RangeError(`${operation}: the cursor {${s}, ${g}} is not a position (whole numbers from 0)`);
+  if (g === 0) return;
+  const graphemes = prepared.breakableFitAdvances[s];
+  if (!graphemes || g >= graphemes.length)
+    throw new RangeError(
+      `${operation}: the cursor {${s}, ${g}} points inside segment ${s}, which ${graphemes ? `has only ${graphemes.length} graphemes` : 'is never broken inside'}`,
+    );
+}
+
 export function materializeLineRange(prepared: PreparedText, range: LayoutLineRange): LayoutLine {
+  requireSegments(prepared, 'materializeLineRange');
   return { text: lineText(prepared, range), width: range.width, start: range.start, end: range.end };
 }
 
@@ -86,6 +106,7 @@ export function layoutWithLines(
   lineHeight?: number,
 ): LayoutResult & { lines: LayoutLine[] } {
   if (prepared.widths.length === 0) return { lineCount: 0, height: 0, lines: [] };
+  requireSegments(prepared, 'layoutWithLines');
   const lines: LayoutLine[] = [];
   const lineCount = walkPreparedLines(prepared, maxWidth, (line) =>
     lines.push(materializeLineRange(prepared, toRange(line))),
@@ -122,6 +143,7 @@ export function layoutNextLineRange(
   start: LayoutCursor,
   maxWidth: number,
 ): LayoutLineRange | null {
+  checkCursor(prepared, start, 'layoutNextLineRange');
   const line = walkerNextLineRange(prepared, start, maxWidth);
   return line && toRange(line);
 }
@@ -131,6 +153,7 @@ export function layoutNextLine(
   start: LayoutCursor,
   maxWidth: number,
 ): LayoutLine | null {
+  requireSegments(prepared, 'layoutNextLine');
   const range = layoutNextLineRange(prepared, start, maxWidth);
   return range && materializeLineRange(prepared, range);
 }

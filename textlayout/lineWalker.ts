@@ -136,6 +136,8 @@ export function stepPreparedChunkLineGeometry(
   const h = prepared.discretionaryHyphenWidth;
   const stop = prepared.tabStopAdvance;
   const end = chunk.endSegmentIndex;
+  // Read per step, as the fit epsilon is: the web breaks only at the soft hyphens that are there.
+  const { softHyphenFill } = getEngineProfile();
 
   let width = 0;
   let placed = false;
@@ -145,6 +147,8 @@ export function stepPreparedChunkLineGeometry(
   let pendingPaint = 0;
   let pendingSoftHyphen = false;
   let s = cursor.segmentIndex;
+  const startSegment = s;
+  const startGrapheme = cursor.graphemeIndex;
 
   if (cursor.graphemeIndex > 0) {
     const graphemes = breakableFitAdvances[s]!;
@@ -163,6 +167,22 @@ export function stepPreparedChunkLineGeometry(
     const kind = kinds[s];
     if (kind === 'soft-hyphen') {
       if (placed) {
+        // Without the fill, a soft hyphen whose hyphen does not fit is no break: the line ends
+        // at the break before it, as the web ends it.
+        if (!softHyphenFill && width + h > limit) {
+          if (pendingSegment >= 0) return finish(cursor, pendingSegment, 0, pendingPaint);
+          // No break before it: the word is cut where it is too long, after as many graphemes
+          // of the piece before the soft hyphen as leave room for a hyphen, the rest going to
+          // the next line.
+          const before = breakableFitAdvances[s - 1];
+          if (before && before.length > 1) {
+            const first = s - 1 === startSegment ? startGrapheme : 0;
+            let kept = width;
+            let k = before.length;
+            while (k - 1 > first && kept + h > limit) kept -= before[--k]!;
+            if (k < before.length && kept + h <= limit) return finish(cursor, s - 1, k, kept);
+          }
+        }
         pendingSegment = s + 1;
         pendingFit = pendingPaint = width + h;
         pendingSoftHyphen = true;
@@ -208,7 +228,7 @@ export function stepPreparedChunkLineGeometry(
       if (preferEarlySoftHyphenBreak && pendingFit <= limit)
         return finish(cursor, pendingSegment, 0, pendingPaint);
       // Soft-hyphen fill: as many graphemes of s as fit with the hyphen shown after them.
-      const graphemes = breakableFitAdvances[s];
+      const graphemes = softHyphenFill ? breakableFitAdvances[s] : null;
       if (graphemes) {
         const count = graphemes.length;
         let filled = width;
@@ -227,7 +247,8 @@ export function stepPreparedChunkLineGeometry(
         }
         if (taken > 0) return finish(cursor, s, taken, filled + h);
       }
-      if (!walk && pendingFit <= limit) return finish(cursor, pendingSegment, 0, pendingPaint);
+      if (!walk && softHyphenFill && pendingFit <= limit)
+        return finish(cursor, pendingSegment, 0, pendingPaint);
     }
     if (isBreakAfter(kind) && width + fitAdvances[s]! <= limit) {
       return finish(cursor, s + 1, 0, width + (kind === 'tab' ? advance : paintAdvances[s]!));

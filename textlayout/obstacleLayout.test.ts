@@ -6,10 +6,10 @@ import {
   circleIntervalForBand,
   layoutColumn,
   rectIntervalForBand,
-  useObstacleLayout,
   type RectObstacle,
 } from './obstacleLayout';
 import { prepareWithSegments } from './prepare';
+import { useObstacleLayout } from './useObstacleLayout';
 import { fakeMeasurer } from './testing/fakeMeasurer';
 import { clearJSCache } from './widthCache';
 

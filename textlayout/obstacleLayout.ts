@@ -2,14 +2,9 @@
 // each band one line high loses the intervals the obstacles block, what is left is carved into
 // slots, and the text goes on from slot to slot. The cursor it stops at lets it go on in a
 // further region.
-import { useMemo } from 'react';
-
-import { getLineHeight, type TextStyle } from './fonts';
-import { layoutNextLine } from './layout';
+import { checkCursor, layoutNextLine } from './layout';
 import type { LayoutCursor } from './lineWalker';
-import { prepareWithSegments } from './prepare';
 import type { PreparedText } from './preparedText';
-import { useStyleByLayoutFields } from './useStyleByFields';
 
 export type Interval = { left: number; right: number };
 export type CircleObstacle = { cx: number; cy: number; r: number; hPad?: number; vPad?: number };
@@ -20,8 +15,8 @@ export type ColumnResult = { lines: ColumnLine[]; cursor: LayoutCursor };
 export type ObstacleLayoutOptions = { startCursor?: LayoutCursor; singleSlotOnly?: boolean };
 
 const MIN_SLOT_WIDTH = 30;
-const NO_CIRCLES: readonly CircleObstacle[] = [];
-const NO_RECTS: readonly RectObstacle[] = [];
+export const NO_CIRCLES: readonly CircleObstacle[] = [];
+export const NO_RECTS: readonly RectObstacle[] = [];
 
 // The circle's widest chord within the band widened by vPad, widened again by hPad each side.
 export function circleIntervalForBand(
@@ -88,6 +83,7 @@ export function layoutColumn(
   rects: readonly RectObstacle[] = NO_RECTS,
   singleSlotOnly = false,
 ): ColumnResult {
+  checkCursor(prepared, startCursor, 'layoutColumn');
   let cursor: LayoutCursor = {
     segmentIndex: startCursor.segmentIndex,
     graphemeIndex: startCursor.graphemeIndex,
@@ -120,36 +116,4 @@ export function layoutColumn(
     }
   }
   return { lines, cursor };
-}
-
-const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };
-
-export function useObstacleLayout(
-  text: string,
-  style: TextStyle,
-  region: Region,
-  circles: readonly CircleObstacle[] = NO_CIRCLES,
-  rects: readonly RectObstacle[] = NO_RECTS,
-  options: ObstacleLayoutOptions = {},
-): ColumnResult {
-  const layoutStyle = useStyleByLayoutFields(style);
-  const prepared = useMemo(() => (text ? prepareWithSegments(text, layoutStyle) : null), [text, layoutStyle]);
-  const { x, y, width, height } = region;
-  const { segmentIndex, graphemeIndex } = options.startCursor ?? START;
-  const singleSlotOnly = options.singleSlotOnly ?? false;
-  return useMemo(
-    () =>
-      prepared
-        ? layoutColumn(
-            prepared,
-            { segmentIndex, graphemeIndex },
-            { x, y, width, height },
-            getLineHeight(layoutStyle),
-            circles,
-            rects,
-            singleSlotOnly,
-          )
-        : { lines: [], cursor: { segmentIndex: 0, graphemeIndex: 0 } },
-    [prepared, x, y, width, height, circles, rects, segmentIndex, graphemeIndex, singleSlotOnly, layoutStyle],
-  );
 }

@@ -159,6 +159,15 @@ describe('preparation', () => {
       );
       expect(measureHeights(['a'], STYLE, 100)).toEqual([40]);
     });
+
+    it('segments each text once when the heights come from its own preparation', () => {
+      const measurer = fakeMeasurer();
+      setNativeModule(measurer);
+      // Two lines of 12 and five.
+      expect(measureHeights(['one line', 'a somewhat longer text'], STYLE, 60)).toEqual([24, 60]);
+      expect(measurer.batchSegmentAndMeasure).not.toHaveBeenCalled();
+      expect(measurer.segmentAndMeasure).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('measures a token by its natural width', () => {

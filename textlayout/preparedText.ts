@@ -32,11 +32,16 @@ export type PreparedText = {
 
 export type WidthMap = ReadonlyMap<string, number>;
 
+// Under Unicode line breaking, pieces at most this many ems wide are never cut between graphemes.
+export const CUT_WORTHY_EMS = 3;
+
 export type BuildOptions = {
   wordBreak?: string;
   // Width of the normalised text from `start` to `end`, for a piece the measurer never saw whole
   // (merged from several measured segments, or split off one).
   estimateWidth?: (start: number, end: number) => number;
+  // Graphemes' advances within a piece, measured, by the piece's text.
+  graphemeAdvances?: ReadonlyMap<string, readonly number[]>;
 };
 
 type CjkUnit = { text: string; offset: number; hasCJK: boolean };
@@ -103,6 +108,15 @@ function joinKeepAllUnits(units: CjkUnit[]): CjkUnit[] {
   return groups;
 }
 
+// Measured advances, spread so that they add up to the piece: what shaping the whole piece
+// changed is shared among its graphemes.
+function scaledTo(advances: readonly number[], width: number): number[] {
+  let sum = 0;
+  for (const a of advances) sum += a;
+  const scale = sum > 0 ? width / sum : 1;
+  return advances.map((a) => Math.max(0, a * scale));
+}
+
 function graphemeWidths(text: string, width: number, widthMap: WidthMap): number[] {
   const graphemes = splitGraphemes(text);
   if (graphemes.length <= 1) return [width];
@@ -155,7 +169,7 @@ function build(
   if (analysis.len === 0) return prepared;
 
   const keepAll = options?.wordBreak === 'keep-all';
-  const carry = getEngineProfile().carryCJKAfterClosingQuote;
+  const { carryCJKAfterClosingQuote: carry, unicodeLineBreaking } = getEngineProfile();
   const estimate = options?.estimateWidth;
   const widthOf = (text: string, start: number) =>
     widthMap.get(text) ?? (estimate ? estimate(start, start + text.length) : 0);
@@ -188,9 +202,18 @@ function build(
       starts.push(start);
     }
   };
-  // Grapheme widths only for word-like pieces longer than one unit that may be broken inside.
-  const breakableOf = (text: string, width: number, wordLike: boolean) =>
-    wordLike && text.length > 1 ? graphemeWidths(text, width, widthMap) : null;
+  // Grapheme widths only for word-like pieces longer than one unit that may be broken inside;
+  // under Unicode line breaking any piece wider than the line is cut, as the web cuts it.
+  const measuredAdvances = options?.graphemeAdvances;
+  const cutWorthy = CUT_WORTHY_EMS * (style?.fontSize ?? 0);
+  const breakableOf = (text: string, width: number, wordLike: boolean, beforeSoftHyphen = false) => {
+    if (!(wordLike || unicodeLineBreaking) || text.length <= 1) return null;
+    // A piece narrower than a few ems is cut only on lines narrower than any laid out, unless a
+    // soft hyphen after it leaves no room for its hyphen.
+    if (unicodeLineBreaking && width <= cutWorthy && !beforeSoftHyphen) return null;
+    const measured = measuredAdvances?.get(text);
+    return measured ? scaledTo(measured, width) : graphemeWidths(text, width, widthMap);
+  };
 
   const preparedIndex = new Array<number>(analysis.len);
   for (let i = 0; i < analysis.len; i++) {
@@ -201,7 +224,7 @@ function build(
     const wordLike = analysis.isWordLike[i]!;
     if (kind === 'soft-hyphen' || kind === 'hard-break' || kind === 'tab') {
       push(text, kind, start, 0, null);
-    } else if (kind === 'text' && isCJK(text)) {
+    } else if (kind === 'text' && !unicodeLineBreaking && isCJK(text)) {
       let units = buildBaseCjkUnits(text, carry);
       if (keepAll && units.length > 1) units = joinKeepAllUnits(units);
       const pieceWidth = widthMap.get(text);
@@ -219,7 +242,13 @@ function build(
       }
     } else {
       const width = widthOf(text, start);
-      push(text, kind, start, width, breakableOf(text, width, wordLike));
+      push(
+        text,
+        kind,
+        start,
+        width,
+        breakableOf(text, width, wordLike, analysis.kinds[i + 1] === 'soft-hyphen'),
+      );
     }
   }
 

@@ -2,8 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setNativeModule } from './measurer';
 import { fakeMeasurer } from './testing/fakeMeasurer';
-import { buildTextMorph, useTextMorphing } from './textMorph';
-import { buildTypewriterFrames, useTypewriterLayout } from './typewriter';
+import { buildTextMorph } from './textMorph';
+import { buildTypewriterFrames } from './typewriter';
+import { useTextMorphing } from './useTextMorphing';
+import { useTypewriterLayout } from './useTypewriterLayout';
 import { clearJSCache } from './widthCache';
 import { computeZoomLayout } from './zoomLayout';
 

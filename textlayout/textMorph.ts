@@ -1,11 +1,5 @@
 // A morph from one text to another: the two texts' lines paired by position, with the height
 // and the number of visible lines at any progress between them (0 the source, 1 the target).
-import { useMemo } from 'react';
-
-import { getLineHeight, type TextStyle } from './fonts';
-import { layoutWithLines, type LayoutLine } from './layout';
-import { prepareWithSegments } from './prepare';
-import { useStyleByLayoutFields } from './useStyleByFields';
 
 export type TextMorphLine = {
   fromText: string;
@@ -64,25 +58,4 @@ export function buildTextMorph(
     visibleLinesAt: (progress) =>
       Math.round(fromLineCount + (toLineCount - fromLineCount) * clampProgress(progress)),
   };
-}
-
-const linesOf = (text: string, style: TextStyle, maxWidth: number): LayoutLine[] =>
-  text ? layoutWithLines(prepareWithSegments(text, style), maxWidth).lines : [];
-
-export function useTextMorphing(
-  fromText: string,
-  toText: string,
-  style: TextStyle,
-  maxWidth: number,
-): TextMorph {
-  const layoutStyle = useStyleByLayoutFields(style);
-  return useMemo(
-    () =>
-      buildTextMorph(
-        linesOf(fromText, layoutStyle, maxWidth),
-        linesOf(toText, layoutStyle, maxWidth),
-        getLineHeight(layoutStyle),
-      ),
-    [fromText, toText, layoutStyle, maxWidth],
-  );
 }

@@ -157,4 +157,17 @@ describe('useFlashListHeights', () => {
     rerender({ items: itemsOf(11), style: STYLE, width: 100 });
     expect(idle.pending).toBe(1);
   });
+
+  it('lets go of the heights of a width no longer in use', () => {
+    const items = itemsOf(10);
+    const { rerender } = render({ items, style: STYLE, width: 100 });
+    idle.runIdle();
+    rerender({ items, style: STYLE, width: 200 });
+    idle.runIdle();
+    expect(batches()).toEqual([10, 10]);
+    // Back at the first width, its heights are measured again: nothing kept them meanwhile.
+    rerender({ items, style: STYLE, width: 100 });
+    idle.runIdle();
+    expect(batches()).toEqual([10, 10, 10]);
+  });
 });

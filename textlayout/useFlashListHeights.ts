@@ -45,7 +45,8 @@ export function useFlashListHeights<T>(
   style: TextStyle,
   maxWidth: number,
 ): RowHeightSource<T> {
-  // Per font and width, text to height, for the screen's life.
+  // Text to height for the font and width in use; a map of another font or width no list asks
+  // for any more is let go (a screen that turns, a font that changes, would keep them all).
   const [cache] = useState(() => new Map<string, Map<string, number>>());
   const key = measuredUnderKey(style, maxWidth);
   const heights = useMemo(() => {
@@ -54,6 +55,7 @@ export function useFlashListHeights<T>(
       found = new Map();
       cache.set(key, found);
     }
+    for (const other of cache.keys()) if (other !== key) cache.delete(other);
     return found;
   }, [cache, key]);
 

@@ -23,8 +23,8 @@ class LruWidths {
   }
 
   set(text: string, width: number) {
-    if (this.entries.has(text)) this.entries.delete(text);
-    else if (this.capacity <= 0) return;
+    // Deleting first moves a stored piece to the most recent end.
+    if (!this.entries.delete(text) && this.capacity <= 0) return;
     this.entries.set(text, width);
     if (this.entries.size > this.capacity) this.trim();
   }
@@ -65,7 +65,16 @@ export function setCachedWidth(fontKey: string, text: string, width: number) {
 
 export function cacheNativeResult(fontKey: string, texts: readonly string[], widths: readonly number[]) {
   const cache = fontCache(fontKey);
-  for (let i = 0; i < texts.length; i++) cache.set(texts[i]!, widths[i]!);
+  // A text listed again (a space, a common word) ends where its last store puts it, with its last
+  // width: storing only the last of each, in their order, leaves the same cache with less work.
+  const seen = new Set<string>();
+  const last: number[] = [];
+  for (let i = texts.length - 1; i >= 0; i--) {
+    if (seen.has(texts[i]!)) continue;
+    seen.add(texts[i]!);
+    last.push(i);
+  }
+  for (let j = last.length - 1; j >= 0; j--) cache.set(texts[last[j]!]!, widths[last[j]!]!);
 }
 
 export function tryResolveAllFromCache(fontKey: string, texts: readonly string[]): number[] | null {
@@ -80,8 +89,25 @@ export function tryResolveAllFromCache(fontKey: string, texts: readonly string[]
   return widths;
 }
 
+// Per font key, the measured advances of the graphemes of long pieces (words a line may cut),
+// by the piece's text: words recur from text to text. Emptied with the widths.
+const MAX_ADVANCES_PER_FONT = 10000;
+const advances = new Map<string, Map<string, readonly number[]>>();
+
+export function graphemeAdvancesOf(fontKey: string): Map<string, readonly number[]> {
+  let found = advances.get(fontKey);
+  if (!found) {
+    found = new Map();
+    advances.set(fontKey, found);
+  } else if (found.size >= MAX_ADVANCES_PER_FONT) {
+    found.clear();
+  }
+  return found;
+}
+
 export function clearJSCache() {
   fonts.clear();
+  advances.clear();
 }
 
 export function setCacheBudget(entries: number) {

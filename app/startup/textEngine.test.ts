@@ -3,6 +3,7 @@ import type { FontPlatform } from '../../textlayout/fontPlatform';
 import type * as Fonts from '../../textlayout/fonts';
 import type * as Invalidation from '../../textlayout/invalidation';
 import type * as Measurer from '../../textlayout/measurer';
+import type * as Profiles from '../../textlayout/profiles';
 import type * as Store from '../../textlayout/preparedTextStore';
 import type * as Widths from '../../textlayout/widthCache';
 import { fakeMeasurer } from '../../textlayout/testing/fakeMeasurer';
@@ -22,6 +23,7 @@ function freshApp() {
     fonts: typeof Fonts;
     invalidation: typeof Invalidation;
     measurer: typeof Measurer;
+    profiles: typeof Profiles;
     store: typeof Store;
     widths: typeof Widths;
   };
@@ -32,6 +34,7 @@ function freshApp() {
       fonts: jest.requireActual<typeof Fonts>('../../textlayout/fonts'),
       invalidation: jest.requireActual<typeof Invalidation>('../../textlayout/invalidation'),
       measurer: jest.requireActual<typeof Measurer>('../../textlayout/measurer'),
+      profiles: jest.requireActual<typeof Profiles>('../../textlayout/profiles'),
       store: jest.requireActual<typeof Store>('../../textlayout/preparedTextStore'),
       widths: jest.requireActual<typeof Widths>('../../textlayout/widthCache'),
     };
@@ -107,5 +110,22 @@ describe('text engine start-up', () => {
     expect(app.cleared()).toBe(true);
     // Joined once: one clearing of the measurer per load.
     expect(app.clearNativeCache).toHaveBeenCalledTimes(1);
+  });
+
+  it("sets the platform's line-breaking profile, which the engine arriving later reads", () => {
+    const app = freshApp();
+    app.startup.startTextEngine();
+    // Tests run as iOS.
+    expect(app.profiles.getEngineProfile()).toEqual(app.profiles.ENGINE_PROFILES.ios);
+  });
+
+  it.each([
+    ['web', 'web'],
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['windows', 'android'],
+  ] as const)('takes the %s platform to the %s profile', (os, name) => {
+    const app = freshApp();
+    expect(app.startup.engineProfileFor(os)).toEqual(app.profiles.ENGINE_PROFILES[name]);
   });
 });

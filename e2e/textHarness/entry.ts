@@ -10,7 +10,8 @@ import * as profiles from '../../textlayout/profiles';
 import * as typewriter from '../../textlayout/typewriter';
 import { components } from './components';
 import { flows } from './flows';
-import { linesOf } from './pageLines';
+import { engineLines, linesAt } from './breakCompare';
+import { lineStartsOf, linesOf } from './pageLines';
 import { rows } from './rows';
 
 type Font = { fontFamily: string; fontSize: number; lineHeight: number };
@@ -73,6 +74,28 @@ const dom = {
     const ms = performance.now() - started;
     stage().replaceChildren();
     return { ms, heights };
+  },
+
+  // Each text's lines as the page lays it out: where each line starts, with its text.
+  lines(texts: string[], font: Font, width: number, textWrap?: TextWrap) {
+    const blocks = texts.map((text) => block(text, font, width, textWrap));
+    stage().replaceChildren(...blocks);
+    const lines = blocks.map((b, i) => linesAt(texts[i]!, lineStartsOf(b, font.lineHeight)));
+    stage().replaceChildren();
+    return lines;
+  },
+
+  // Milliseconds for the page to lay every text out as a block of the width and tell its height:
+  // in a page that has laid none of them out before, the page's own one-off cost.
+  firstLayout(texts: string[], font: Font, width: number): number {
+    const started = performance.now();
+    const blocks = texts.map((text) => block(text, font, width));
+    stage().replaceChildren(...blocks);
+    let height = 0;
+    for (const b of blocks) height += b.offsetHeight;
+    const ms = performance.now() - started;
+    stage().replaceChildren();
+    return height > 0 ? ms : NaN;
   },
 
   lineCounts(texts: string[], font: Font, width: number, textWrap?: TextWrap): number[] {
@@ -144,6 +167,23 @@ const dom = {
   },
 };
 
+// The engine's lines of each text at each width beside the page's: plain wrapping, or the
+// engine's balanced or pretty layout beside the page's `text-wrap` of the same name.
+function breakLines(texts: string[], font: Font, widths: number[], textWrap: TextWrap = 'wrap') {
+  const prepared = texts.map((text) => prepare.prepareWithSegments(text, font));
+  const widthOf = (p: (typeof prepared)[number], width: number) =>
+    textWrap === 'balance'
+      ? balanced.balanceLayout(p, width).effectiveWidth
+      : textWrap === 'pretty'
+        ? balanced.prettyLayout(p, width).effectiveWidth
+        : width;
+  return widths.map((width) => ({
+    width,
+    page: dom.lines(texts, font, width, textWrap),
+    engine: prepared.map((p, i) => engineLines(p, texts[i]!, widthOf(p, width))),
+  }));
+}
+
 const harness = {
   fonts,
   layout,
@@ -154,6 +194,8 @@ const harness = {
   typewriter,
   getNativeModule,
   dom,
+  engineLines,
+  breakLines,
   components,
   flows,
   rows,

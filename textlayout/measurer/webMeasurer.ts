@@ -13,8 +13,16 @@ const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive',
 // Widths kept per face before that face's map starts over.
 const MAX_CACHED_WIDTHS = 20000;
 const REFERENCE_SIZE = 100;
-// Segmented texts kept before the map starts over.
+// Segmented texts, and stretches of text between spaces, kept before the map starts over.
 const MAX_CACHED_SEGMENTATIONS = 2000;
+const MAX_CACHED_STRETCHES = 20000;
+
+const PLAIN_WORD = /^([A-Za-z]+|[0-9]+)([.,;:!?]?)$/;
+
+// Characters that begin a word segment of their own after a space: Latin up to the combining
+// marks (less the soft hyphen, a format character), and CJK, kana and Hangul.
+const startsOnItsOwn = (unit: number) =>
+  (unit < 0x300 && unit !== 0xad) || (unit >= 0x3000 && unit <= 0x9fff) || (unit >= 0xac00 && unit <= 0xd7a3);
 
 function cssFamily(family: string): string {
   if (family === 'System' || family === 'system') return 'system-ui';
@@ -94,18 +102,68 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
 
   // A text segments alike in every font: measured again at another size (fitting a box) or
   // after its fonts loaded, it is not segmented again.
-  const segmentations = new Map<string, { segments: string[]; isWordLike: boolean[] }>();
+  type Segmentation = { segments: string[]; isWordLike: boolean[] };
+  const segmentations = new Map<string, Segmentation>();
+  // Words recur from text to text: each stretch between spaces is segmented once.
+  const stretchesByLocale = new Map<string, Map<string, Segmentation>>();
+  let stretchCount = 0;
+  const segmentStretch = (stretch: string, locale: string | undefined, into: Segmentation) => {
+    let stretches = stretchesByLocale.get(locale ?? '');
+    if (!stretches) {
+      stretches = new Map();
+      stretchesByLocale.set(locale ?? '', stretches);
+    }
+    let found = stretches.get(stretch);
+    if (!found) {
+      found = { segments: [], isWordLike: [] };
+      const plain = PLAIN_WORD.exec(stretch);
+      if (plain) {
+        // Letters or digits alone are one word, and a closing mark after them a segment of its
+        // own, as the segmenter cuts them: no need to ask it.
+        found.segments.push(plain[1]!);
+        found.isWordLike.push(true);
+        if (plain[2]) {
+          found.segments.push(plain[2]);
+          found.isWordLike.push(false);
+        }
+      } else
+        for (const part of segmenter(locale).segment(stretch)) {
+          found.segments.push(part.segment);
+          found.isWordLike.push(part.isWordLike ?? false);
+        }
+      if (stretchCount >= MAX_CACHED_STRETCHES) {
+        stretchesByLocale.clear();
+        stretchCount = 0;
+      }
+      stretches.set(stretch, found);
+      stretchCount++;
+    }
+    for (let i = 0; i < found.segments.length; i++) {
+      into.segments.push(found.segments[i]!);
+      into.isWordLike.push(found.isWordLike[i]!);
+    }
+  };
   const segmentationOf = (text: string, locale: string | undefined) => {
     const key = `${locale ?? ''}\u0000${text}`;
     let found = segmentations.get(key);
     if (!found) {
-      const segments: string[] = [];
-      const isWordLike: boolean[] = [];
-      for (const part of segmenter(locale).segment(text)) {
-        segments.push(part.segment);
-        isWordLike.push(part.isWordLike ?? false);
+      found = { segments: [], isWordLike: [] };
+      // A word boundary always stands on both sides of a run of spaces, unless a mark or a
+      // format character follows it and joins it: there the text is segmented on as one.
+      let from = 0;
+      for (let at = text.indexOf(' '); at >= 0; at = text.indexOf(' ', at)) {
+        let end = at + 1;
+        while (text.charCodeAt(end) === 0x20) end++;
+        if (end < text.length && !startsOnItsOwn(text.charCodeAt(end))) {
+          at = end;
+          continue;
+        }
+        if (at > from) segmentStretch(text.slice(from, at), locale, found);
+        found.segments.push(text.slice(at, end));
+        found.isWordLike.push(false);
+        from = at = end;
       }
-      found = { segments, isWordLike };
+      if (from < text.length) segmentStretch(from === 0 ? text : text.slice(from), locale, found);
       if (segmentations.size >= MAX_CACHED_SEGMENTATIONS) segmentations.clear();
       segmentations.set(key, found);
     }
@@ -208,6 +266,8 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
       widths.clear();
       segmenters.clear();
       segmentations.clear();
+      stretchesByLocale.clear();
+      stretchCount = 0;
       // Set the font again at the next use: a face that loaded since is then picked up.
       currentFont = '';
     },
