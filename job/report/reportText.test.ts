@@ -101,7 +101,7 @@ describe('the rendered report', () => {
       reason: 'inappropriatePrompt',
       moderationUrl: MOD,
     });
-    const html = marked.parse(text, { async: false });
+    const html = marked.parse(text, { async: false }) as string;
     const span = PROMPT_SPAN.exec(html);
     return { span: span && decode(span[1]!), rest: span ? html.replace(span[0], '') : html };
   };
