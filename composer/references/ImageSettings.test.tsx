@@ -105,6 +105,24 @@ describe('the pane per model', () => {
     for (const id of ['c', 'd', 'e', 'f']) expect(screen.queryByTestId(`weight-bar-${id}`)).toBeNull();
   });
 
+  it('leaves an image weight it does not offer as it is, and reports no change', async () => {
+    Object.assign(settingsState, { lumo: null, version: '7', iw: 0.75 });
+    promptState.imagePrompts.set('a', { weight: 50 });
+    show(<ImageSettings />);
+    await act(async () => {});
+    const slider = screen.getByTestId('weight-slider-imagePrompts');
+    expect(slider.props.accessibilityValue).toBeUndefined();
+    await act(async () => {
+      settingsState.iw = 1.5;
+    });
+    expect(slider.props.accessibilityValue).toEqual({ text: 'High' });
+    await act(async () => {
+      settingsState.iw = 0.25;
+    });
+    expect(settingsState.iw).toBe(0.25);
+    expect(track).not.toHaveBeenCalledWith('Settings Changed', expect.anything());
+  });
+
   it('empties every bucket from the header, frames kept', async () => {
     promptState.imagePrompts.set('a', { weight: 50 });
     promptState.styleRefs.set('b', { weight: 50 });
