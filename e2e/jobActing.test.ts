@@ -82,6 +82,26 @@ describe('acting on a job', () => {
       await page.getByText(en.sharingIsNotAvailable).first().waitFor();
       assert.equal(await page.getByTestId('job-share-0-check-solid').count(), 0);
 
+      // A share sheet that the user closes: the file went with its own name, and nothing failed.
+      await page.evaluate(() => {
+        const shared: string[] = [];
+        Object.assign(window, { sharedFiles: shared });
+        Object.assign(navigator, {
+          canShare: () => true,
+          share: async ({ files }: { files: File[] }) => {
+            shared.push(...files.map((file) => file.name));
+            throw new DOMException('Share canceled', 'AbortError');
+          },
+        });
+      });
+      await page.getByTestId('job-share-0').click();
+      await page.getByTestId('job-share-0-check-solid').waitFor();
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles),
+        [`${jobId}_0.png`],
+      );
+      assert.equal(await page.getByText(en.failedToShareImage).count(), 0);
+
       // Each picture downloads under its own name.
       const saved: string[] = [];
       for (const index of [0, 1]) {

@@ -1,6 +1,7 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Share } from 'react-native';
 
 import { dndState } from '../../collections/dndState';
 import type { Draggable } from '../../collections/dndTypes';
@@ -255,5 +256,21 @@ describe('a saved style code', () => {
     await act(() => sharing);
     expect(toastTexts()).toEqual([toastFor('failedToShareStyle')]);
     expect(track).not.toHaveBeenCalledWith('Shared style', expect.anything());
+  });
+
+  it.each([
+    ['closed without sharing', Object.assign(new Error('Share canceled'), { name: 'AbortError' }), []],
+    ['failed', new Error('no sheet'), [toastFor('failedToShareStyle')]],
+  ])('tells a failure of the share sheet, but not one %s', async (_case, error, toasts) => {
+    jest.mocked(styleClient.shareStyle).mockResolvedValueOnce('https://lumo.test/shared_style/u1/42');
+    const sheet = jest.spyOn(Share, 'share').mockRejectedValueOnce(error);
+    const sharing = showShareStyleModal(style, []);
+    const dialog = (await openedDialog())!;
+    await act(async () => {
+      await dialog.resolveCallback({ index: 0 });
+    });
+    await act(() => sharing);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(toasts);
   });
 });
