@@ -203,14 +203,6 @@ describe('acting on a job', () => {
       await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
       await page.getByTestId('job-save-0-check-solid').waitFor();
-      // The rating dialog over the screen stops its video while the browser still starts it;
-      // the browser's complaint about that is all that comes of it.
-      errors.splice(
-        0,
-        errors.length,
-        ...errors.filter((error) => !error.includes('play() request was interrupted')),
-      );
-
       assert.deepEqual(errors, []);
       await close();
     });
