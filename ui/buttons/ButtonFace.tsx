@@ -14,7 +14,10 @@ export function ButtonFace({ k, type = 'primary', textStyle }: Props) {
     <View
       style={[
         styles.frame,
-        { borderColor: palette.primary, backgroundColor: palette.hasBorder ? 'transparent' : palette.primary },
+        {
+          borderColor: palette.primary,
+          backgroundColor: palette.hasBorder ? 'transparent' : palette.primary,
+        },
       ]}
     >
       <View style={styles.inner}>
