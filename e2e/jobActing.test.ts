@@ -82,26 +82,6 @@ describe('acting on a job', () => {
       await page.getByText(en.sharingIsNotAvailable).first().waitFor();
       assert.equal(await page.getByTestId('job-share-0-check-solid').count(), 0);
 
-      // A share sheet that the user closes: the file went with its own name, and nothing failed.
-      await page.evaluate(() => {
-        const shared: string[] = [];
-        Object.assign(window, { sharedFiles: shared });
-        Object.assign(navigator, {
-          canShare: () => true,
-          share: async ({ files }: { files: File[] }) => {
-            shared.push(...files.map((file) => file.name));
-            throw new DOMException('Share canceled', 'AbortError');
-          },
-        });
-      });
-      await page.getByTestId('job-share-0').click();
-      await page.getByTestId('job-share-0-check-solid').waitFor();
-      assert.deepEqual(
-        await page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles),
-        [`${jobId}_0.png`],
-      );
-      assert.equal(await page.getByText(en.failedToShareImage).count(), 0);
-
       // Each picture downloads under its own name.
       const saved: string[] = [];
       for (const index of [0, 1]) {
@@ -118,6 +98,24 @@ describe('acting on a job', () => {
         }
       }
       assert.deepEqual(saved, [`${jobId}_0.png`, `${jobId}_1.png`]);
+
+      // A share sheet that the user closes: the file went with its own name, and nothing failed.
+      // As text: the test runner's compiler would name the functions with a helper the page lacks.
+      await page.evaluate(`
+        window.sharedFiles = [];
+        navigator.canShare = () => true;
+        navigator.share = async ({ files }) => {
+          window.sharedFiles.push(...files.map((file) => file.name));
+          throw new DOMException('Share canceled', 'AbortError');
+        };
+      `);
+      await page.getByTestId('job-share-1').click();
+      await page.getByTestId('job-share-1-check-solid').waitFor();
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles),
+        [`${jobId}_1.png`],
+      );
+      assert.equal(await page.getByText(en.failedToShareImage).count(), 0);
       await page.getByTestId('grid-dot-0').click();
 
       // Copy id and prompt fill the clipboard.

@@ -32,69 +32,79 @@ export function ProfileComponent({ profile, enabled, selected }: Props) {
   const label = getTranslationStringForProfile(profile);
   const testID = (part: string) => `profile-${part}-${profile.id}`;
 
+  // The card's own press lies behind its content, beside its buttons rather than around them, as a
+  // control is never inside another; taps on the texts and between the buttons reach it.
   return (
-    <Pressable
-      onPress={press('card')}
-      testID={testID('card')}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected, disabled: !enabled }}
+    <View
       style={[
         styles.card,
         { borderColor: COLORS[colors.border] },
         colors.fill ? { backgroundColor: COLORS[colors.fill] } : null,
         !enabled && styles.unusable,
       ]}
+      testID={testID('box')}
     >
-      <View pointerEvents={enabled ? 'box-none' : 'none'}>
+      <Pressable
+        onPress={press('card')}
+        testID={testID('card')}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ selected, disabled: !enabled }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none">
         <View style={styles.topRow}>
           <Text style={styles.title}>{title}</Text>
           <Tr k={progress.k} options={progress.options} style={styles.text} testID={testID('progress')} />
         </View>
         {label ? <Tr k={label} style={styles.text} /> : null}
         <View style={[styles.rule, { backgroundColor: COLORS[colors.line] }]} />
-        <View style={styles.actions}>
-          <View style={styles.labelled}>
-            <LabelledButton
-              icon="stars-solid"
-              k={selected ? 'deselect' : 'select'}
-              onPress={press('select')}
-              testID={testID('select')}
-            />
-            <LabelledButton
-              icon="plus-solid"
-              k="rankMore"
-              onPress={press('rankMore')}
-              testID={testID('rank-more')}
-            />
-          </View>
-          <View style={[styles.icons, profile.isGlobal && { marginLeft: GLOBAL_PIN_OFFSET }]}>
-            {profile.isGlobal ? null : (
-              <IconButton
-                icon="pen-solid"
-                k="renameProfile"
-                onPress={press('rename')}
-                testID={testID('rename')}
-              />
-            )}
+      </View>
+      {/* A card for another model answers its buttons as it answers its own press. */}
+      <View style={styles.actions} pointerEvents="box-none">
+        <View style={styles.labelled} pointerEvents="box-none">
+          <LabelledButton
+            icon="stars-solid"
+            k={selected ? 'deselect' : 'select'}
+            onPress={press('select')}
+            testID={testID('select')}
+          />
+          <LabelledButton
+            icon="plus-solid"
+            k="rankMore"
+            onPress={press('rankMore')}
+            testID={testID('rank-more')}
+          />
+        </View>
+        <View
+          style={[styles.icons, profile.isGlobal && { marginLeft: GLOBAL_PIN_OFFSET }]}
+          pointerEvents="box-none"
+        >
+          {profile.isGlobal ? null : (
             <IconButton
-              icon={pinned ? 'thumbtack-solid' : 'thumbtack-regular'}
-              k={pinned ? 'unpin' : 'pin'}
-              onPress={press('pin')}
-              testID={testID('pin')}
+              icon="pen-solid"
+              k="renameProfile"
+              onPress={press('rename')}
+              testID={testID('rename')}
             />
-            {profile.isGlobal ? null : (
-              <IconButton
-                icon="trash-can-solid"
-                k="deleteProfile"
-                onPress={press('delete')}
-                testID={testID('delete')}
-              />
-            )}
-          </View>
+          )}
+          <IconButton
+            icon={pinned ? 'thumbtack-solid' : 'thumbtack-regular'}
+            k={pinned ? 'unpin' : 'pin'}
+            onPress={press('pin')}
+            testID={testID('pin')}
+          />
+          {profile.isGlobal ? null : (
+            <IconButton
+              icon="trash-can-solid"
+              k="deleteProfile"
+              onPress={press('delete')}
+              testID={testID('delete')}
+            />
+          )}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
