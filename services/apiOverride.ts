@@ -26,7 +26,8 @@ export function readApiUrl(input: string): string | null {
     return null;
   }
   if (parsed.protocol.toLowerCase() !== `${match[1]!.toLowerCase()}:`) return null;
-  if (parsed.search !== '' || parsed.hash !== '' || parsed.username !== '' || parsed.password !== '') return null;
+  if (parsed.search !== '' || parsed.hash !== '' || parsed.username !== '' || parsed.password !== '')
+    return null;
   return input.replace(/\/+$/, '');
 }
 
