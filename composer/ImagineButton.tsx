@@ -9,7 +9,12 @@ import { useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { getLayout } from '../ui/layout';
 import { COLORS, FontAwesome } from '../ui/theme';
-import { BOUNCE_DURATION_MS, bounceLift, isImagineEnabled } from './imagineButtonRules';
+import {
+  BOUNCE_DURATION_MS,
+  bounceLift,
+  type ImagineButtonInputs,
+  isImagineEnabled,
+} from './imagineButtonRules';
 import { useIsSubmitting } from './submissionGuard';
 
 type Props = {
@@ -33,6 +38,18 @@ function useBounce(enabled: boolean) {
   }, [enabled, bounce]);
   return useAnimatedStyle(() => ({ transform: [{ translateY: -bounceLift(bounce.value) }] }));
 }
+
+// Whether the submit button would take a press now: the keyboard's send key follows the same rule.
+export const canImagineNow = (isValidImagine?: boolean | null) => {
+  const inputs: ImagineButtonInputs = {
+    prompt: promptState.prompt,
+    imagePromptCount: promptState.imagePrompts.size,
+    hasStartingFrame: promptState.startingFrame !== null,
+    settings: { version: settingsState.version, style: settingsState.style },
+    isValidImagine,
+  };
+  return isImagineEnabled(inputs);
+};
 
 // The composer's submit button. It shows disabled, and ignores presses, while a submission runs.
 export function ImagineButton({ isValidImagine, onPress }: Props) {

@@ -89,15 +89,21 @@ describe('the editable prompt', () => {
     <Prompt weightedTextChunks={[{ content: promptState.prompt, weight: 1 }]} editable onSubmit={onSubmit} />
   );
 
-  it('opens the field on a tapped pill with that piece selected', () => {
-    promptState.prompt = 'cat, dog';
+  // Set by "use prompt" or a frame drop, a prompt may never have been tidied.
+  it.each([
+    ['a tidy prompt', 'cat, dog', { start: 5, end: 8 }],
+    ['a prompt never tidied', 'cat,dog', { start: 4, end: 7 }],
+    ['a prompt with an empty piece before', 'cat,,dog', { start: 5, end: 8 }],
+  ])('opens the field on a tapped pill with that piece selected: %s', (_case, prompt, selection) => {
+    promptState.prompt = prompt;
     render(view());
     fireEvent.press(pill(0, 1));
-    expect(field().props.selection).toEqual({ start: 5, end: 8 });
+    expect(field().props.selection).toEqual(selection);
+    expect(field().props.value.slice(selection.start, selection.end)).toBe('dog');
     expect(field().props.autoFocus).toBe(true);
     // The field's first report would move the selection: it is dropped, the next one counts.
     fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 8, end: 8 } } });
-    expect(field().props.selection).toEqual({ start: 5, end: 8 });
+    expect(field().props.selection).toEqual(selection);
     fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 } } });
     expect(field().props.selection).toEqual({ start: 2, end: 2 });
   });

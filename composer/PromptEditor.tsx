@@ -7,7 +7,12 @@ import { useTr } from '../i18n';
 import { TrackedTextInput } from '../ui/textInput';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { AnimatedChunk } from './AnimatedChunk';
-import { getChunkRange, getSanitizedPrompt, removeChunkAtIndex, setPrompt } from '../generation/promptChunks';
+import {
+  chunkRangeInText,
+  getSanitizedPrompt,
+  removeChunkAtIndex,
+  setPrompt,
+} from '../generation/promptChunks';
 import { getPlaceholderText } from './placeholderText';
 import { pillChunkProps, type PromptPill } from './Prompt';
 
@@ -74,7 +79,8 @@ export function PromptEditor({
               shouldAnimateChunk={shouldAnimateChunks}
               onPress={() => {
                 onChunkPress?.(pill.piece, pill.pieceIndex);
-                const [start, end] = getChunkRange(pill.pieceIndex);
+                // In the text the field is about to show, which may never have been tidied.
+                const [start, end] = chunkRangeInText(prompt, pill.pieceIndex);
                 setEditing(true);
                 setSelection({ start, end });
                 setIgnoreNextSelection(true);

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ImagineOverrides } from '../generation/imagine';
 import { promptState, resetPromptState } from '../generation/promptState';
-import { resetSettings } from '../generation/settings';
+import { resetSettings, settingsState } from '../generation/settings';
 import { fakeScreen } from '../test/fakeScreen';
 import { PromptOverlay } from './PromptOverlay';
 
@@ -14,6 +14,7 @@ jest.mock('./panes', () => ({
   LazyPersonalizationSettings: jest.requireActual('./personalization/PersonalizationSettings')
     .PersonalizationSettings,
   LazyImageSettings: jest.requireActual('./references/ImageSettings').ImageSettings,
+  LazyFrameSettings: jest.requireActual('./frames/FrameSettings').FrameSettings,
 }));
 
 const notices: string[] = [];
@@ -28,12 +29,12 @@ jest.mock('../textlayout/ButtonToast', () => {
   };
 });
 
-function draw(imagineFn: (overrides: ImagineOverrides) => Promise<boolean>) {
+function draw(imagineFn: (overrides: ImagineOverrides) => Promise<boolean>, isValidImagine?: boolean) {
   const control = fakeScreen();
   render(
     <GestureHandlerRootView>
       <control.Screen>
-        <PromptOverlay imagineFn={imagineFn} doesChangeSize />
+        <PromptOverlay imagineFn={imagineFn} isValidImagine={isValidImagine} doesChangeSize />
       </control.Screen>
     </GestureHandlerRootView>,
   );
@@ -78,5 +79,31 @@ describe('the composer sheet', () => {
     await act(async () => accept(true));
     expect(imagineFn).toHaveBeenCalledTimes(1);
     expect(notices).toEqual(['submitted']);
+  });
+
+  // A few rows of the submit button's own table, each with text in the field.
+  it.each<
+    [string, { version?: '7' | 'video 1'; style?: 'raw'; frame?: boolean; isValidImagine?: boolean }, boolean]
+  >([
+    ['a picture model', {}, true],
+    ['video without a starting frame', { version: 'video 1' }, false],
+    ['video with a starting frame', { version: 'video 1', frame: true }, true],
+    ['raw video without a starting frame', { version: 'video 1', style: 'raw' }, false],
+    ['the region editor before a region is marked', { isValidImagine: false }, false],
+    ['the region editor with a region marked', { isValidImagine: true }, true],
+  ])('the send key follows the submit button: %s', async (_name, setup, sends) => {
+    const imagineFn = jest.fn(async (_overrides: ImagineOverrides) => true);
+    settingsState.version = setup.version ?? '7';
+    settingsState.style = setup.style ?? null;
+    if (setup.frame) promptState.startingFrame = { type: 'image', src: 'https://cdn.test/f.png' };
+    draw(imagineFn, setup.isValidImagine);
+    fireEvent(field(), 'focus');
+    await act(async () => {
+      promptState.prompt = 'a fox';
+    });
+    const button = screen.getByTestId('imagine-button');
+    expect(button.props.accessibilityState?.disabled).toBe(!sends);
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(imagineFn).toHaveBeenCalledTimes(sends ? 1 : 0);
   });
 });

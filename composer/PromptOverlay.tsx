@@ -16,7 +16,7 @@ import { type KeyboardDirection, useKeyboardAnimation, useKeyboardOffset } from 
 import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
 import { HangingPaper } from './HangingPaper';
-import { ImagineButton } from './ImagineButton';
+import { canImagineNow, ImagineButton } from './ImagineButton';
 import { nextPaneSpace } from './paneSpace';
 import { PromptInput } from './PromptInput';
 import { PromptSettingsButtonGroup } from './PromptSettingsButtonGroup';
@@ -118,6 +118,11 @@ export function PromptOverlay({
     [imagineFn, toastRef],
   );
   const submit = useWrappedImagine({ imagine: notifyingImagine, enableTextPrompt: showTextPrompt });
+  // The send key submits nothing while the button is disabled.
+  const sendFromKeyboard = useCallback(
+    () => (canImagineNow(isValidImagine) ? submit() : undefined),
+    [submit, isValidImagine],
+  );
 
   const { panY, paneContainerHeight } = sheet;
   const containerHeight = useSharedValue(0);
@@ -159,7 +164,7 @@ export function PromptOverlay({
             <View ref={promptPaneRef} collapsable={false} style={styles.promptPane}>
               {showTextPrompt ? (
                 <View style={styles.field}>
-                  <PromptInput imagineFn={submit} />
+                  <PromptInput imagineFn={sendFromKeyboard} />
                 </View>
               ) : null}
               <View style={styles.toolbar}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { setSelectedPersonalizationsToDefaultForType } from '../generation/personalizationSelection';
 import { resetSettings, settingsState } from '../generation/settings';
+import { track } from '../services/analytics';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sliderLabels, sliderValue, tapSliderOption } from '../ui/controls/testing';
 import { fakeScreen } from '../test/fakeScreen';
@@ -13,6 +14,7 @@ import { usePromptOverlayStore } from './promptOverlayStore';
 import { StyleSettings } from './StyleSettings';
 
 jest.mock('../app/navigation/rootNavigation');
+jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../generation/personalizationSelection', () => ({
   setSelectedPersonalizationsToDefaultForType: jest.fn(),
 }));
@@ -179,12 +181,23 @@ describe('the sliders', () => {
     expect(settingsState.stylize).toBe(250);
   });
 
-  it('stylize: a stored value outside the options leaves the knob at "Low" and the setting as it is', async () => {
+  it('stylize: a value outside the options, stored or set while shown, shows no strength and stays as it is', async () => {
     settingsState.stylize = 300;
     render();
     await act(async () => {});
-    expect(sliderValue('stylize-slider')).toBe('Low');
+    expect(sliderValue('stylize-slider')).toBeUndefined();
     expect(settingsState.stylize).toBe(300);
+    // Changed elsewhere while the pane shows: to an offered strength, then to one it lacks.
+    await act(async () => {
+      settingsState.stylize = 250;
+    });
+    expect(sliderValue('stylize-slider')).toBe('High');
+    await act(async () => {
+      settingsState.stylize = 1000;
+    });
+    expect(sliderValue('stylize-slider')).toBeUndefined();
+    expect(settingsState.stylize).toBe(1000);
+    expect(track).not.toHaveBeenCalledWith('Settings Changed', expect.anything());
   });
 
   it('prompt mode shows only in the inpainting editor, starting at "beauty" for none', async () => {

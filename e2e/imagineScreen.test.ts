@@ -132,7 +132,8 @@ describe('the Imagine screen', () => {
     it(`warns while the real-time updates are down and stops once they are back (${name})`, async () => {
       // A job that runs for long keeps the socket wanted.
       await service.settings({ jobs: { queueMs: 120000 } });
-      const { page, errors, close } = await openApp(browser(), { viewport: size });
+      const app = await openApp(browser(), { viewport: size });
+      const { page, errors, close } = app;
       await signInToMain(page);
       const [jobId] = await service.seedOwnJobs(await signedInAccountId(), [
         { count: 1, status: 'running', prompt: 'a kite over the dunes' },
@@ -141,6 +142,8 @@ describe('the Imagine screen', () => {
       await page.getByTestId(`job-card-${jobId}`).waitFor({ timeout: 20000 });
       const feedBefore = (await page.getByTestId('imagine-route-user').boundingBox())!;
 
+      // The browser's own lines for the handshakes refused here on purpose.
+      app.allow(/WebSocket connection to .* failed/);
       await service.refuseSockets(2);
       // The socket may still be opening: drop until the app's one is cut.
       for (let i = 0; i < 50 && (await service.dropSockets()) === 0; i++) await page.waitForTimeout(100);
@@ -155,11 +158,7 @@ describe('the Imagine screen', () => {
       assert.ok(warned.height < feedBefore.height, 'the feed gives the warning its room');
       await screenshot(page, `imagine-screen-warning-${name}`);
       await warning.waitFor({ state: 'detached', timeout: 20000 });
-      // The browser's own lines for the refused handshakes.
-      assert.deepEqual(
-        errors.filter((error) => !/WebSocket connection to .* failed/.test(error)),
-        [],
-      );
+      assert.deepEqual(errors, []);
       await close();
     });
   }

@@ -6,7 +6,7 @@ import sharp from 'sharp';
 
 import { en } from '../i18n/tables/en';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
-import { signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
+import { openJobFromCard, signedInAccountId, signInToMain, startNewAccounts, until } from './support/flows';
 import { service } from './support/service';
 
 const BRUSH = 64;
@@ -155,6 +155,16 @@ describe('the inpainting editor', () => {
         .click({ position: { x: 20, y: box.y + box.height / 2 } });
       await page.getByTestId('inpainting-brush-preview').waitFor({ state: 'detached' });
       assert.ok(await isGrey(undo), 'the closing tap drew nothing');
+      // The menu bar's buttons lie under the catcher too: a tap on one only closes the slider.
+      for (const under of ['inpainting-clear', 'inpainting-erase']) {
+        const button = (await page.getByTestId(under).boundingBox())!;
+        await page.getByTestId('inpainting-brush-size').click();
+        await page.getByTestId('inpainting-brush-preview').waitFor();
+        await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+        await page.getByTestId('inpainting-brush-preview').waitFor({ state: 'detached' });
+      }
+      assert.ok(await isGrey(undo), 'the clear under the catcher did not act');
+      assert.equal(await page.getByTestId('inpainting-paint').getAttribute('aria-selected'), 'true');
 
       // A short stroke is too small a region.
       await drag(page, box, [0.5, 0.5], [0.5, 0.53]);
@@ -231,6 +241,69 @@ describe('the inpainting editor', () => {
       assert.equal(mask.pixel(2, 2), 0, 'a corner is not');
 
       assert.deepEqual(errors, []);
+      await close();
+    });
+  }
+
+  for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
+    it(`opens from a finished job's "Open in Editor", holds 300 strokes and submits them (${viewport})`, async () => {
+      await startNewAccounts();
+      const { page, close } = await openApp(browser(), { viewport });
+      const submissions: Record<string, unknown>[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/lumo-app/job/submit') && request.method() === 'POST') {
+          submissions.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+        }
+      });
+      await signInToMain(page);
+      const accountId = await signedInAccountId();
+      const [jobId] = await service.seedOwnJobs(accountId, [
+        { count: 1, batch_size: 1, aspect_ratio: '1:1' },
+      ]);
+      await page.reload();
+      await page.getByTestId('main-container').waitFor({ timeout: 20000 });
+      await openJobFromCard(page, jobId!);
+      await page.getByTestId('job-action-open-in-editor').first().click();
+      await page.getByTestId('inpainting-canvas').waitFor();
+      await page.getByTestId('inpainting-spinner').waitFor({ state: 'detached', timeout: 20000 });
+      const box = (await page.getByTestId('inpainting-canvas').boundingBox())!;
+
+      // 300 short strokes in 15 rows of 20 over the middle of the picture, each its own commit.
+      const ROWS = 15;
+      const PER_ROW = 20;
+      const at = (row: number, column: number): [number, number] => [
+        0.2 + (0.6 * column) / PER_ROW,
+        0.3 + (0.4 * row) / (ROWS - 1),
+      ];
+      for (let row = 0; row < ROWS; row++) {
+        for (let column = 0; column < PER_ROW; column++) {
+          const [fx, fy] = at(row, column);
+          const x = box.x + box.width * fx;
+          const y = box.y + box.height * fy;
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+          await page.mouse.move(x + 8, y, { steps: 2 });
+          await page.mouse.move(x + 16, y, { steps: 2 });
+          await page.mouse.up();
+        }
+      }
+      await waitUndo(page, true);
+      await screenshot(page, `inpainting-300-strokes-${viewport}`);
+
+      await page.getByTestId('inpainting-composer').getByTestId('imagine-button').click();
+      await until(async () => submissions.length === 1, 'the submission', 20000);
+      await page.getByTestId('inpainting-canvas').waitFor({ state: 'detached', timeout: 20000 });
+      const body = submissions[0]!;
+      assert.equal(body.jobType, 'inpaint');
+      assert.equal(body.id, jobId);
+      const job = (await service.jobs(accountId)).find((entry) => entry.id === jobId)!;
+      const { width, height } = job as unknown as { width: number; height: number };
+      const mask = await readMask(body.maskUrl as string);
+      assert.deepEqual([mask.width, mask.height], [width, height]);
+      assert.equal(mask.other, 0, 'only black and white');
+      // Drawn and sent: with pictures that nested one per stroke, the mask could no longer be
+      // drawn after some 150 strokes, and nothing went out.
+      assert.ok(mask.white >= 10000, `${mask.white} marked pixels`);
       await close();
     });
   }

@@ -98,6 +98,24 @@ describe('acting on a job', () => {
         }
       }
       assert.deepEqual(saved, [`${jobId}_0.png`, `${jobId}_1.png`]);
+
+      // A share sheet that the user closes: the file went with its own name, and nothing failed.
+      // As text: the test runner's compiler would name the functions with a helper the page lacks.
+      await page.evaluate(`
+        window.sharedFiles = [];
+        navigator.canShare = () => true;
+        navigator.share = async ({ files }) => {
+          window.sharedFiles.push(...files.map((file) => file.name));
+          throw new DOMException('Share canceled', 'AbortError');
+        };
+      `);
+      await page.getByTestId('job-share-1').click();
+      await page.getByTestId('job-share-1-check-solid').waitFor();
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { sharedFiles: string[] }).sharedFiles),
+        [`${jobId}_1.png`],
+      );
+      assert.equal(await page.getByText(en.failedToShareImage).count(), 0);
       await page.getByTestId('grid-dot-0').click();
 
       // Copy id and prompt fill the clipboard.
@@ -183,14 +201,6 @@ describe('acting on a job', () => {
       await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('modal-backdrop').waitFor({ state: 'detached' });
       await page.getByTestId('job-save-0-check-solid').waitFor();
-      // The rating dialog over the screen stops its video while the browser still starts it;
-      // the browser's complaint about that is all that comes of it.
-      errors.splice(
-        0,
-        errors.length,
-        ...errors.filter((error) => !error.includes('play() request was interrupted')),
-      );
-
       assert.deepEqual(errors, []);
       await close();
     });

@@ -119,10 +119,6 @@ describe('job screen', () => {
       for (let step = 1; step <= 8; step++) await page.mouse.move(x, dots.y + step * 30);
       await page.mouse.up();
       await page.getByTestId('job-modal').waitFor({ state: 'detached' });
-      // The gesture handler's web build asks for pointer capture on the page beneath while the
-      // held mouse still moves over the closing sheet; the browser refuses, and nothing else
-      // comes of it.
-      errors.splice(0, errors.length, ...errors.filter((error) => !error.includes("'setPointerCapture'")));
 
       await reloadToMain(page);
       await page.getByTestId('tab-imagine').getByTestId(`job-image-${jobId}-2`).waitFor();

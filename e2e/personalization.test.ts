@@ -148,6 +148,10 @@ describe('personalization', () => {
       const other = await service.addProfile(accountId, { service: 'main', version: '8', title: 'Eights' });
       await restart(page);
       await openPane(page);
+      // A card's press and its buttons stand side by side, none inside another.
+      const cards = page.locator('[data-testid^="profile-card-"]');
+      assert.ok((await cards.count()) > 0);
+      assert.equal(await cards.locator('button, [role="button"], a, input').count(), 0);
       // A card of another model offers to switch to it.
       await page.getByTestId(`profile-card-${other.id}`).click();
       await page.getByText('Would you like to switch models?').waitFor();

@@ -151,6 +151,10 @@ describe('the references pane', () => {
       const { page, errors, close } = await openApp(browser(), { viewport });
       const me = await signIn(page);
       await showPane(page, 'image');
+      // Each bucket's add control is one control, with none inside it.
+      const adders = page.locator('[data-testid^="bucket-add-"]');
+      assert.ok((await adders.count()) > 0);
+      assert.equal(await adders.locator('button, [role="button"], a, input').count(), 0);
 
       await pickFiles(page, 'imagePrompts', [
         await picture('red.png', '#c03030'),

@@ -69,6 +69,19 @@ describe('JobImage', () => {
     expect(showJobModal).not.toHaveBeenCalled();
   });
 
+  it('keeps the one element it is drawn as while its job finishes', async () => {
+    const tile = () => screen.getByTestId('job-image-fin-0');
+    const running = makeJob({ id: 'fin', current_status: 'running' });
+    const view = renderWithProviders(<JobImage job={running} index={0} />);
+    const before = tile().props.accessibilityRole;
+    expect(tile().props.accessibilityState).toEqual({ disabled: true });
+    await act(async () => {
+      view.rerender(<JobImage job={{ ...running, current_status: 'completed' }} index={0} />);
+    });
+    expect(tile().props.accessibilityRole).toBe(before);
+    expect(tile().props.accessibilityState).toEqual({ disabled: false });
+  });
+
   it('draws the still only with a ratio to draw it at', () => {
     renderWithProviders(
       <>

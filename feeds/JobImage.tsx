@@ -159,9 +159,11 @@ export const PureJobImage = memo(function PureJobImage({
       <View
         style={[styles.tile, pressed ? styles.pressed : null, style]}
         testID={`job-image-${job.id}-${index}`}
-        accessibilityRole={completed ? 'button' : 'image'}
+        // One role whatever the status: on the web another role is another element, and the gesture
+        // handler, moved to it as the job finishes, could be asked to update what it just dropped.
+        accessibilityRole="button"
         accessibilityLabel={text || tr('open')}
-        aria-disabled={!completed}
+        accessibilityState={{ disabled: !completed }}
       >
         <View style={[styles.frame, aspectRatio > 0 ? { aspectRatio } : styles.fill]}>
           <WarpImage id={job.id} index={index} />

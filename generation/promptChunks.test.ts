@@ -4,6 +4,7 @@ import {
   addChunkToPrompt,
   copyJobPrompt,
   flagsToWeightedTextChunks,
+  chunkRangeInText,
   getChunkRange,
   getSanitizedPrompt,
   promptToChunks,
@@ -78,6 +79,25 @@ describe('editing the composer prompt chunk by chunk', () => {
   ])('the range of chunk %#: %j at %i is %j', (prompt, index, range) => {
     setPrompt(prompt);
     expect(getChunkRange(index)).toEqual(range);
+  });
+});
+
+describe('a chunk in the text as it stands', () => {
+  it.each<[string, number, [number, number]]>([
+    ['cat,dog', 1, [4, 7]],
+    ['cat,dog', 0, [0, 3]],
+    ['cat, dog', 1, [5, 8]],
+    ['cat,, dog', 1, [6, 9]],
+    [',cat', 0, [1, 4]],
+    ['cat,  , dog', 1, [5, 6]],
+    ['cat,  , dog', 2, [8, 11]],
+    ['猫、犬，鳥', 2, [4, 5]],
+    ['cat,dog', 2, [7, 7]],
+    ['', 0, [0, 0]],
+  ])('%j, chunk %i, stands at %j', (text, index, range) => {
+    expect(chunkRangeInText(text, index)).toEqual(range);
+    const [start, end] = range;
+    if (end > start) expect(text.slice(start, end)).toBe(promptToChunks(text)[index]);
   });
 });
 

@@ -66,6 +66,24 @@ export function getChunkRange(index: number): [number, number] {
   return [start, start + chunk.length];
 }
 
+// Where chunk `index` of `promptToChunks(text)` stands in `text` as it is, untidied: [start, end],
+// or [n, n] with n the text's length when there is no such chunk. Lengths count 16-bit units.
+export function chunkRangeInText(text: string, index: number): [number, number] {
+  const separator = new RegExp(SEPARATOR.source, 'g');
+  let start = 0;
+  let seen = 0;
+  for (;;) {
+    const match = separator.exec(text);
+    const end = match ? match.index : text.length;
+    if (end > start) {
+      if (seen === index) return [start, end];
+      seen++;
+    }
+    if (!match) return [text.length, text.length];
+    start = match.index + match[0].length;
+  }
+}
+
 // The text chunks the chunk display draws: the prompt's weighted pieces, then the `--no` terms.
 export function flagsToWeightedTextChunks(flags: DecodedFlags | null | undefined): ContentChunk[] {
   if (!flags) return [];

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
 import { makeJob } from '../feeds/testing';
+import * as jobActions from '../generation/jobActions';
 import { varyJob, zoomJob } from '../generation/jobActions';
 import { promptState, resetPromptState } from '../generation/promptState';
 import { setModel, settingsState } from '../generation/settings';
@@ -17,9 +18,25 @@ jest.mock('../app/navigation/rootNavigation');
 jest.mock('../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 jest.mock('../generation/jobActions', () => ({
   ...jest.requireActual('../generation/jobActions'),
+  animateImageJob: jest.fn(),
+  extendVideoJob: jest.fn(),
+  panJob: jest.fn(),
+  rerunJobAsHd: jest.fn(),
+  squareJob: jest.fn(),
+  upscaleJob: jest.fn(),
   varyJob: jest.fn(),
   zoomJob: jest.fn(),
 }));
+const SUBMITTING = [
+  'animateImageJob',
+  'extendVideoJob',
+  'panJob',
+  'rerunJobAsHd',
+  'squareJob',
+  'upscaleJob',
+  'varyJob',
+  'zoomJob',
+] as const;
 jest.mock('../ui/modal', () => ({ ...jest.requireActual('../ui/modal'), showModal: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -43,9 +60,9 @@ const state = (flagsOf = job): JobActionsState => ({
   actions: decideJobActions(flagsOf, null),
 });
 
-function renderPanel(onSubmit = jest.fn()) {
+function renderPanel(onSubmit = jest.fn(), shown = job) {
   renderWithProviders(
-    <JobActions job={job} index={1} actions={state()} onSubmit={onSubmit} containerWidth={358} />,
+    <JobActions job={shown} index={1} actions={state(shown)} onSubmit={onSubmit} containerWidth={358} />,
   );
   return onSubmit;
 }
@@ -117,6 +134,59 @@ describe('JobActions', () => {
     expect(promptState.prompt).toBe('a cat by the sea');
     expect(settingsState.version).toBe('video 1');
     expect(popToImagineScreen).toHaveBeenCalled();
+  });
+});
+
+describe("the panel's buttons", () => {
+  // Between them every submitting button: a wide lumo 5 picture, version 7, version 8 without HD,
+  // and a video.
+  const wide = makeJob({ full_command: 'a cat --lumo 5', event: { width: 1536, height: 1024 } });
+  const v7 = makeJob({ full_command: 'a cat --v 7' });
+  const v8 = makeJob({ full_command: 'a cat --v 8' });
+  const video = makeJob({ full_command: 'a cat --video 1' });
+  type Call = [(typeof SUBMITTING)[number], ...unknown[]];
+
+  it.each<[string, typeof job, Call]>([
+    ['upscale-2x', wide, ['upscaleJob', wide, 1, '2x-upscale']],
+    ['upscale-4x', wide, ['upscaleJob', wide, 1, '4x-upscale']],
+    ['upscale-subtle', v7, ['upscaleJob', v7, 1, 'v7_2x_subtle']],
+    ['upscale-creative', v7, ['upscaleJob', v7, 1, 'v7_2x_creative']],
+    ['vary-subtle', wide, ['varyJob', wide, 1, undefined]],
+    ['vary-strong', wide, ['varyJob', wide, 1, true]],
+    ['zoom-2x', wide, ['zoomJob', wide, 1, 50]],
+    ['zoom-1-5x', wide, ['zoomJob', wide, 1, 75]],
+    ['pan-left', wide, ['panJob', wide, 1, 'left']],
+    ['pan-down', wide, ['panJob', wide, 1, 'down']],
+    ['pan-up', wide, ['panJob', wide, 1, 'up']],
+    ['pan-right', wide, ['panJob', wide, 1, 'right']],
+    ['make-square', wide, ['squareJob', wide, 1]],
+    ['run-as-hd', v8, ['rerunJobAsHd', v8]],
+    ['extend-auto', video, ['extendVideoJob', video, 1]],
+    ['animate-auto', wide, ['animateImageJob', wide, 1]],
+  ])('"%s" makes its one call', async (button, shown, [name, ...args]) => {
+    for (const action of SUBMITTING) jest.mocked(jobActions[action]).mockResolvedValue(true);
+    const onSubmit = renderPanel(jest.fn(), shown);
+    await press(`job-action-${button}`);
+    const made = SUBMITTING.flatMap((action) =>
+      jest.mocked(jobActions[action]).mock.calls.map((call) => [action, ...call]),
+    );
+    expect(made).toEqual([[name, ...args]]);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads like, save, share, help, more along the top row', () => {
+    renderPanel();
+    const row = screen.getByTestId('job-actions-top-1');
+    const ids = row
+      .findAll((node) => typeof node.props.testID === 'string' && /^job-\w+-1$/.test(node.props.testID))
+      .map((node) => node.props.testID as string);
+    expect([...new Set(ids)]).toEqual([
+      'job-like-1',
+      'job-save-1',
+      'job-share-1',
+      'job-help-1',
+      'job-more-1',
+    ]);
   });
 });
 

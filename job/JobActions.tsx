@@ -4,7 +4,6 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import type { RootStackParamList, VisibleJobs } from '../app/navigation/types';
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
-import { showContextualHelp } from '../composer/showContextualHelp';
 import {
   animateImageJob,
   extendVideoJob,
@@ -18,7 +17,7 @@ import {
 import { rebuildTextPrompt, setPrompt, setStartingFrame } from '../generation/promptChunks';
 import { setModel } from '../generation/settings';
 import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { translate, useLocale, useTr } from '../i18n';
+import { translate, useLocale } from '../i18n';
 import type { Job } from '../services/records/job';
 import { measuredBoxWidth } from '../textlayout/boxWidth';
 import { ButtonGroup } from '../textlayout/ButtonGroup';
@@ -28,8 +27,7 @@ import { useWideLayout } from '../ui/layout';
 import { showModal } from '../ui/modal';
 import { LoadingBar } from '../ui/status';
 import { sendToast } from '../ui/toast';
-import { BaseButton } from '../ui/buttons';
-import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { readCustomZoom } from './customZoom';
 import {
   CARD_PADDING,
@@ -124,7 +122,6 @@ export function JobActions({
   parentFeed,
   closeScreen,
 }: JobActionsProps) {
-  const tr = useTr();
   const wide = useWideLayout();
   const maxLabelWidth = useMaxLabelWidth();
   const { actionReferenceJob } = actions;
@@ -175,15 +172,6 @@ export function JobActions({
           parentFeed={parentFeed}
           closeScreen={closeScreen}
         />
-        <BaseButton
-          onPress={() => showContextualHelp()}
-          hitSlop={HELP_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={tr('help')}
-          testID={`job-help-${index}`}
-        >
-          {() => <FontAwesome name="circle-question-solid" size={TOP_ROW_HEIGHT} color={COLORS.paper} />}
-        </BaseButton>
       </View>
       {actions.actions?.canMakeSquare ? (
         <ContextualHelpWrapper helpKey="jobMakeSquare" descriptor={HELP.jobMakeSquare} />
@@ -224,7 +212,6 @@ export function JobActions({
 }
 
 const TOP_ROW_HEIGHT = 24;
-const HELP_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   panel: { gap: 8 },

@@ -8,6 +8,7 @@ import { RootNavigation } from '../app/navigation/rootNavigation';
 import type { VisibleJobs } from '../app/navigation/types';
 import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
 import type { HelpDescriptor } from '../composer/contextualHelpStore';
+import { showContextualHelp } from '../composer/showContextualHelp';
 import { blockState } from '../generation/blockState';
 import { filterState, markJobAsDeleted, markJobAsUndeleted } from '../generation/filterState';
 import { promptState } from '../generation/promptState';
@@ -253,7 +254,23 @@ export function MoreActionsButton({ job, index, closeScreen = closeTopScreen }: 
   );
 }
 
-// The top row's buttons of one picture's panel, help last.
+// Lists the help of whatever the screen shows; solid even while nothing is registered.
+function HelpButton({ index }: { index: number }) {
+  const tr = useTr();
+  return (
+    <BaseButton
+      onPress={() => showContextualHelp()}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={tr('help')}
+      testID={`job-help-${index}`}
+    >
+      {() => <FontAwesome name="circle-question-solid" size={ICON_SIZE} color={COLORS.paper} />}
+    </BaseButton>
+  );
+}
+
+// The top row's buttons of one picture's panel: like, save, share, help, more.
 export function TopRowButtons(props: PictureButtonProps & { closeScreen?: () => void }) {
   const { job, index, closeScreen } = props;
   return (
@@ -261,6 +278,7 @@ export function TopRowButtons(props: PictureButtonProps & { closeScreen?: () => 
       <LikeButton {...props} />
       <SaveButton {...props} />
       <ShareButton {...props} />
+      <HelpButton index={index} />
       <MoreActionsButton job={job} index={index} closeScreen={closeScreen} />
     </>
   );

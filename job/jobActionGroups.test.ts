@@ -8,7 +8,20 @@ import {
   subtleCreativeTypes,
 } from './jobActionGroups';
 
-const handlers = new Proxy({} as JobActionHandlers, { get: () => jest.fn() });
+// The groups' shape only; what each button calls is pressed for real in JobActions.test.tsx.
+const handlers: JobActionHandlers = {
+  runAsHd: jest.fn(),
+  upscale: jest.fn(),
+  vary: jest.fn(),
+  openInEditor: jest.fn(),
+  zoom: jest.fn(),
+  customZoom: jest.fn(),
+  pan: jest.fn(),
+  square: jest.fn(),
+  extendVideo: jest.fn(),
+  animate: jest.fn(),
+  manualVideo: jest.fn(),
+};
 
 describe('splitGroups', () => {
   it.each([

@@ -41,4 +41,75 @@ describe('likeByDoubleTap', () => {
       }),
     );
   });
+
+  // Two quick double taps, each with its own request, answered in either order.
+  type Answer = { request: 0 | 1; accepted: boolean };
+  it.each<[string, boolean, Answer[], boolean]>([
+    [
+      'first refused, then second accepted',
+      false,
+      [
+        { request: 0, accepted: false },
+        { request: 1, accepted: true },
+      ],
+      true,
+    ],
+    [
+      'second accepted, then first refused',
+      false,
+      [
+        { request: 1, accepted: true },
+        { request: 0, accepted: false },
+      ],
+      true,
+    ],
+    [
+      'first accepted, then second refused',
+      false,
+      [
+        { request: 0, accepted: true },
+        { request: 1, accepted: false },
+      ],
+      true,
+    ],
+    [
+      'both refused',
+      false,
+      [
+        { request: 0, accepted: false },
+        { request: 1, accepted: false },
+      ],
+      false,
+    ],
+    [
+      'both refused, liked before',
+      true,
+      [
+        { request: 1, accepted: false },
+        { request: 0, accepted: false },
+      ],
+      true,
+    ],
+  ])(
+    'two overlapping likes, %s, leave the heart as the service holds it',
+    async (_case, likedBefore, order, likedAfter) => {
+      const job = makeJob({ id: 'j2' });
+      if (likedBefore) likeImage('j2', 0);
+      const answers: ((accepted: boolean) => void)[] = [];
+      like.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+      const taps = [
+        likeByDoubleTap(job, 0, undefined, undefined),
+        likeByDoubleTap(job, 0, undefined, undefined),
+      ];
+      for (const [step, { request, accepted }] of order.entries()) {
+        answers[request]!(accepted);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        // While the other request waits, the heart stays.
+        if (step === 0) expect(isImageLiked('j2', 0)).toBe(true);
+      }
+      await Promise.all(taps);
+      expect(isImageLiked('j2', 0)).toBe(likedAfter);
+      expect(track).toHaveBeenCalledTimes(2);
+    },
+  );
 });

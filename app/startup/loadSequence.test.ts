@@ -154,17 +154,24 @@ describe('the load sequence', () => {
     expect(toastState.messages).toHaveLength(1);
   });
 
-  it('applies a stored https override and ignores a plain-http one', async () => {
-    PersistedStorage.resetForTests(memoryKeyValueStore({ api_url_override: 'https://other.example.test' }));
-    void runLoadSequence();
-    await advance(2100);
-    expect(API.url).toBe('https://other.example.test');
-
+  // A stored one that no longer reads as a service address is left aside: nobody is locked out.
+  it.each([
+    ['an https one', 'https://other.example.test', 'https://other.example.test'],
+    [
+      'one with a trailing slash, without it',
+      'https://other.example.test/base/',
+      'https://other.example.test/base',
+    ],
+    ['no plain-http one', 'http://other.example.test', null],
+    ['no one with a query', 'https://other.example.test/?x=1', null],
+    ['no one with a blank', 'https://other.example.test/a b', null],
+  ])('applies %s', async (_case, stored, applied) => {
     API.override = null;
     rootState.loadFinished = false;
-    PersistedStorage.resetForTests(memoryKeyValueStore({ api_url_override: 'http://other.example.test' }));
+    PersistedStorage.resetForTests(memoryKeyValueStore({ api_url_override: stored }));
     void runLoadSequence();
     await advance(2100);
-    expect(API.override).toBeNull();
+    expect(rootState.loadFinished).toBe(true);
+    expect(API.override).toBe(applied);
   });
 });

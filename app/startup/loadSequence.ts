@@ -4,7 +4,7 @@ import { preloadHostedAuth, startHostedAuth } from '../../account/hostedAuth/sta
 import { loadBlockLists } from '../../generation/blockState';
 import { retrieveLocale } from '../../i18n';
 import { analytics, track } from '../../services/analytics';
-import { API_URL_OVERRIDE_KEY, isAcceptableApiUrl } from '../../services/apiOverride';
+import { API_URL_OVERRIDE_KEY, readApiUrl } from '../../services/apiOverride';
 import { API, APP_VERSION } from '../../services/config';
 import { captureException } from '../../services/crashReporting';
 import { logger } from '../../services/log';
@@ -81,10 +81,12 @@ export async function checkForUpdates() {
 }
 
 function applyApiOverride() {
-  const override = PersistedStorage.get(API_URL_OVERRIDE_KEY);
-  if (override) {
-    if (isAcceptableApiUrl(override)) API.override = override;
-    else logger.warn('Ignoring a stored service address that is not https');
+  const stored = PersistedStorage.get(API_URL_OVERRIDE_KEY);
+  if (stored) {
+    // One that no longer reads as a service address is left aside, so nobody is locked out.
+    const address = readApiUrl(stored);
+    if (address !== null) API.override = address;
+    else logger.warn('Ignoring a stored service address that is not an https origin with a path');
   }
   analytics.setUserProperties({ 'API URL': API.url });
 }

@@ -91,7 +91,7 @@ describe('the enable toggle', () => {
     show([own('a', 'lumo_7', 300)], { lumo: '5', version: null });
     expect(screen.getByTestId('personalization-toggle')).toBeDisabled();
     expect(screen.getByTestId('create-new-profile')).toBeDisabled();
-    expect(cardOf('a')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('profile-box-a')).toHaveStyle({ opacity: 0.5 });
   });
 });
 

@@ -6,12 +6,12 @@ import { usePersonalizationStore, type Profile } from '../../generation/personal
 import { settingsState } from '../../generation/settings';
 import { Tr, useTr, type TranslationKey } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
+import { toggledProps } from '../../ui/accessibility';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { runCardAction } from './profileActions';
 import { cardTouchAction, profileCardColors, type CardTarget } from './profileCard';
 import { getProfileTitleFromProfile } from '../profileTitles';
 import { rankingProgress } from '../rankingThresholds';
-import { toggledProps } from '../../ui/accessibility';
 
 type Props = { profile: Profile; enabled: boolean; selected: boolean };
 
@@ -33,77 +33,76 @@ export function ProfileComponent({ profile, enabled, selected }: Props) {
   const label = getTranslationStringForProfile(profile);
   const testID = (part: string) => `profile-${part}-${profile.id}`;
 
-  // The card's own press lies beneath its content, beside the buttons rather than around them:
-  // a control is never inside another. Taps on the card's text fall through to it; it draws the
-  // card's border and fill.
+  // The card's own press lies behind its content, beside its buttons rather than around them, as a
+  // control is never inside another; taps on the texts and between the buttons reach it.
   return (
-    <View style={[styles.card, styles.cardFrame]}>
+    <View
+      style={[
+        styles.card,
+        { borderColor: COLORS[colors.border] },
+        colors.fill ? { backgroundColor: COLORS[colors.fill] } : null,
+        !enabled && styles.unusable,
+      ]}
+      testID={testID('box')}
+    >
       <Pressable
         onPress={press('card')}
-        style={[
-          styles.cardPress,
-          { borderColor: COLORS[colors.border] },
-          colors.fill ? { backgroundColor: COLORS[colors.fill] } : null,
-          !enabled && styles.unusable,
-        ]}
         testID={testID('card')}
         accessibilityRole="button"
         accessibilityLabel={title}
         {...toggledProps(selected, { disabled: !enabled })}
+        style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="box-none" style={!enabled && styles.unusable}>
-        <View style={styles.topRow} pointerEvents="none">
+      <View pointerEvents="none">
+        <View style={styles.topRow}>
           <Text style={styles.title}>{title}</Text>
           <Tr k={progress.k} options={progress.options} style={styles.text} testID={testID('progress')} />
         </View>
-        {label ? (
-          <View pointerEvents="none">
-            <Tr k={label} style={styles.text} />
-          </View>
-        ) : null}
-        <View style={[styles.rule, { backgroundColor: COLORS[colors.line] }]} pointerEvents="none" />
-        <View style={styles.actions} pointerEvents="box-none">
-          <View style={styles.labelled} pointerEvents="box-none">
-            <LabelledButton
-              icon="stars-solid"
-              k={selected ? 'deselect' : 'select'}
-              onPress={press('select')}
-              testID={testID('select')}
-            />
-            <LabelledButton
-              icon="plus-solid"
-              k="rankMore"
-              onPress={press('rankMore')}
-              testID={testID('rank-more')}
-            />
-          </View>
-          <View
-            style={[styles.icons, profile.isGlobal && { marginLeft: GLOBAL_PIN_OFFSET }]}
-            pointerEvents="box-none"
-          >
-            {profile.isGlobal ? null : (
-              <IconButton
-                icon="pen-solid"
-                k="renameProfile"
-                onPress={press('rename')}
-                testID={testID('rename')}
-              />
-            )}
+        {label ? <Tr k={label} style={styles.text} /> : null}
+        <View style={[styles.rule, { backgroundColor: COLORS[colors.line] }]} />
+      </View>
+      {/* A card for another model answers its buttons as it answers its own press. */}
+      <View style={styles.actions} pointerEvents="box-none">
+        <View style={styles.labelled} pointerEvents="box-none">
+          <LabelledButton
+            icon="stars-solid"
+            k={selected ? 'deselect' : 'select'}
+            onPress={press('select')}
+            testID={testID('select')}
+          />
+          <LabelledButton
+            icon="plus-solid"
+            k="rankMore"
+            onPress={press('rankMore')}
+            testID={testID('rank-more')}
+          />
+        </View>
+        <View
+          style={[styles.icons, profile.isGlobal && { marginLeft: GLOBAL_PIN_OFFSET }]}
+          pointerEvents="box-none"
+        >
+          {profile.isGlobal ? null : (
             <IconButton
-              icon={pinned ? 'thumbtack-solid' : 'thumbtack-regular'}
-              k={pinned ? 'unpin' : 'pin'}
-              onPress={press('pin')}
-              testID={testID('pin')}
+              icon="pen-solid"
+              k="renameProfile"
+              onPress={press('rename')}
+              testID={testID('rename')}
             />
-            {profile.isGlobal ? null : (
-              <IconButton
-                icon="trash-can-solid"
-                k="deleteProfile"
-                onPress={press('delete')}
-                testID={testID('delete')}
-              />
-            )}
-          </View>
+          )}
+          <IconButton
+            icon={pinned ? 'thumbtack-solid' : 'thumbtack-regular'}
+            k={pinned ? 'unpin' : 'pin'}
+            onPress={press('pin')}
+            testID={testID('pin')}
+          />
+          {profile.isGlobal ? null : (
+            <IconButton
+              icon="trash-can-solid"
+              k="deleteProfile"
+              onPress={press('delete')}
+              testID={testID('delete')}
+            />
+          )}
         </View>
       </View>
     </View>
@@ -153,17 +152,6 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...cardStyles,
   unusable: { opacity: 0.5 },
-  // The press covers the frame's border, which stays clear.
-  cardFrame: { borderColor: 'transparent' },
-  cardPress: {
-    position: 'absolute',
-    top: -1,
-    left: -1,
-    right: -1,
-    bottom: -1,
-    borderRadius: 8,
-    borderWidth: 1,
-  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   labelled: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', gap: 8 },

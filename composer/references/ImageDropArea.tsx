@@ -12,7 +12,7 @@ import { useTapOrDrag } from '../../collections/useTapOrDrag';
 import { type PromptBucket, promptState } from '../../generation/promptState';
 import { settingsState } from '../../generation/settings';
 import { translate, useTr } from '../../i18n';
-import { Button } from '../../ui/buttons';
+import { ButtonFace } from '../../ui/buttons';
 import { addPicturesToBucket } from './addPicturesToBucket';
 import { ImageToUpload } from './ImageToUpload';
 import { bucketInfo } from './referenceBuckets';
@@ -43,9 +43,7 @@ export function ImageDropArea({ type }: { type: PromptBucket }) {
       {/* Mounted anew when the bucket fills or empties: the recogniser takes the drag's new state. */}
       <GestureDetector key={sources.length > 0 ? 'lifts' : 'taps'} gesture={gesture}>
         <View accessibilityRole="button" accessibilityLabel={tr(info.addKey)} testID={`bucket-add-${type}`}>
-          <View pointerEvents="none">
-            <Button type="dark" k={info.addKey} textStyle={styles.addText} />
-          </View>
+          <ButtonFace type="dark" k={info.addKey} textStyle={styles.addText} />
         </View>
       </GestureDetector>
       {sources.length > 0 ? (

@@ -1,6 +1,7 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Share } from 'react-native';
 
 import { dndState } from '../../collections/dndState';
 import type { Draggable } from '../../collections/dndTypes';
@@ -103,6 +104,24 @@ describe('the pane per model', () => {
     expect(screen.getByTestId('weight-bar-a')).toHaveStyle({ height: '50%' });
     expect(screen.getByTestId('weight-bar-b')).toHaveStyle({ height: '100%' });
     for (const id of ['c', 'd', 'e', 'f']) expect(screen.queryByTestId(`weight-bar-${id}`)).toBeNull();
+  });
+
+  it('leaves an image weight it does not offer as it is, and reports no change', async () => {
+    Object.assign(settingsState, { lumo: null, version: '7', iw: 0.75 });
+    promptState.imagePrompts.set('a', { weight: 50 });
+    show(<ImageSettings />);
+    await act(async () => {});
+    const slider = screen.getByTestId('weight-slider-imagePrompts');
+    expect(slider.props.accessibilityValue).toBeUndefined();
+    await act(async () => {
+      settingsState.iw = 1.5;
+    });
+    expect(slider.props.accessibilityValue).toEqual({ text: 'High' });
+    await act(async () => {
+      settingsState.iw = 0.25;
+    });
+    expect(settingsState.iw).toBe(0.25);
+    expect(track).not.toHaveBeenCalledWith('Settings Changed', expect.anything());
   });
 
   it('empties every bucket from the header, frames kept', async () => {
@@ -238,5 +257,21 @@ describe('a saved style code', () => {
     await act(() => sharing);
     expect(toastTexts()).toEqual([toastFor('failedToShareStyle')]);
     expect(track).not.toHaveBeenCalledWith('Shared style', expect.anything());
+  });
+
+  it.each([
+    ['closed without sharing', Object.assign(new Error('Share canceled'), { name: 'AbortError' }), []],
+    ['failed', new Error('no sheet'), [toastFor('failedToShareStyle')]],
+  ])('tells a failure of the share sheet, but not one %s', async (_case, error, toasts) => {
+    jest.mocked(styleClient.shareStyle).mockResolvedValueOnce('https://lumo.test/shared_style/u1/42');
+    const sheet = jest.spyOn(Share, 'share').mockRejectedValueOnce(error);
+    const sharing = showShareStyleModal(style, []);
+    const dialog = (await openedDialog())!;
+    await act(async () => {
+      await dialog.resolveCallback({ index: 0 });
+    });
+    await act(() => sharing);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual(toasts);
   });
 });

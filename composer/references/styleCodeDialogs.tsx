@@ -7,6 +7,7 @@ import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { shareStyle } from '../../services/client/styles';
 import { logger } from '../../services/log';
+import { isShareDismissal } from '../../services/utils/shareDismissal';
 import { showModal } from '../../ui/modal';
 import { sendToast } from '../../ui/toast';
 import { COLORS, FONTS } from '../../ui/theme';
@@ -52,9 +53,10 @@ export async function shareStyleCode(style: SavedStyleCard, thumbnails: readonly
   }
   track('Shared style', { Code: style.srefCode, Thumbnails: thumbnails.map((t) => t.imageUrl) });
   try {
-    // Dismissing the sheet is no failure.
     await Share.share({ message: link, url: link });
   } catch (error) {
+    // Closing the sheet is no failure.
+    if (isShareDismissal(error)) return;
     logger.warn('The share sheet failed', error);
     sendToast({ type: 'error', k: 'failedToShareStyle' });
   }

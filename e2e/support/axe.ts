@@ -14,15 +14,7 @@ export type AxeViolation = {
 };
 
 // Violations let through, by rule id and the selector of the element, each with its reason.
-const ALLOWED: { rule: string; target: RegExp; reason: string }[] = [
-  {
-    rule: 'nested-interactive',
-    target: /bucket-add-/,
-    // Mended beside the references pane's other nested controls, on the branch that reworks that
-    // pane; remove this entry when the two meet.
-    reason: "the references pane's add buttons draw a button inside their own press",
-  },
-];
+const ALLOWED: { rule: string; target: RegExp; reason: string }[] = [];
 
 const FAILING: ReadonlySet<Impact | null> = new Set<Impact | null>(['critical', 'serious']);
 

@@ -1,6 +1,7 @@
 import type { Job } from '../../services/records/job';
 import { makeJob } from '../testing';
 import {
+  LIVE_PROMPT_CHUNKS_MAX,
   liveFeedBody,
   type LiveQueueEntry,
   type SlideState,
@@ -31,6 +32,15 @@ describe('the request body', () => {
     ['cat、dog，bird', ['cat', 'dog', 'bird']],
   ])('the prompt %p sends the chunks %p, with the seen ids oldest first', (prompt, chunks) => {
     expect(liveFeedBody(prompt, ['a', 'b'])).toEqual({ text_prompts: chunks, filter_ids: ['a', 'b'] });
+  });
+
+  it('sends no more than the service takes: the first 100 chunks, each of 1000 units at most', () => {
+    const prompt = Array.from({ length: 150 }, (_, i) => `c${i}`).join(', ');
+    const long = 'x'.repeat(1500);
+    const body = liveFeedBody(`${long}, ${prompt}`, []);
+    expect(body.text_prompts).toHaveLength(LIVE_PROMPT_CHUNKS_MAX);
+    expect(body.text_prompts[0]).toBe('x'.repeat(1000));
+    expect(body.text_prompts.at(-1)).toBe('c98');
   });
 });
 

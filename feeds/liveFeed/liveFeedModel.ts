@@ -26,8 +26,20 @@ export type LiveSlide = { job: LiveQueueEntry; index: number; offset: number; wi
 
 export type LiveFeedBody = { text_prompts: string[]; filter_ids: string[] };
 
+// The most the service takes: a longer request is refused whole, and the strip would run dry.
+export const LIVE_PROMPT_CHUNKS_MAX = 100;
+export const LIVE_PROMPT_CHUNK_LENGTH_MAX = 1000;
+
+// The prompt's first distinct chunks, each cut to the length the service takes, and the seen ids
+// (never more than the service takes), oldest first.
 export function liveFeedBody(prompt: string, recentlySeen: readonly string[]): LiveFeedBody {
-  return { text_prompts: [...new Set(promptToChunks(prompt))], filter_ids: [...recentlySeen] };
+  const chunks = [
+    ...new Set(promptToChunks(prompt).map((chunk) => chunk.slice(0, LIVE_PROMPT_CHUNK_LENGTH_MAX))),
+  ];
+  return {
+    text_prompts: chunks.slice(0, LIVE_PROMPT_CHUNKS_MAX),
+    filter_ids: [...recentlySeen],
+  };
 }
 
 const isSize = (value: unknown): value is number =>

@@ -20,7 +20,7 @@ import { MaskLayers } from './MaskLayers';
 import { unmapPoint } from './matrix';
 import { hasPictureHistory, initialMaskHistory, maskHistoryReducer } from './maskHistory';
 import { maskRenderer } from './renderMask';
-import { recordStroke, type ToolMode } from './strokePaint';
+import { makeStroke, type MaskStroke, recordStrokes, type ToolMode } from './strokePaint';
 import { submitInpaint } from './submitInpaint';
 import { usePinchPan } from './usePinchPan';
 
@@ -44,12 +44,18 @@ export function InpaintingModal({ route, navigation }: Props) {
   const tile = useImage(tileAsset);
 
   const [mask, dispatch] = useReducer(
-    maskHistoryReducer<SkPicture>,
-    EMPTY_PICTURE,
-    initialMaskHistory<SkPicture>,
+    maskHistoryReducer<MaskStroke>,
+    undefined,
+    initialMaskHistory<MaskStroke>,
   );
-  const completed = useRef(mask.current);
-  completed.current = mask.current;
+  // One flat picture of the strokes since the last clear, recorded again on every change.
+  const strokes = mask.current;
+  const completedPicture = useMemo(
+    () => (strokes.length === 0 ? EMPTY_PICTURE : recordStrokes(strokes, size)),
+    [strokes, size],
+  );
+  const completed = useRef(completedPicture);
+  completed.current = completedPicture;
   const currentPath = useSharedValue(Skia.Path.Make());
   const [brushWidth, setBrushWidth] = useState(DEFAULT_BRUSH);
   const [toolMode, setToolMode] = useState<ToolMode>('erase');
@@ -69,15 +75,12 @@ export function InpaintingModal({ route, navigation }: Props) {
     const stroke = currentPath.value;
     currentPath.value = Skia.Path.Make();
     if (stroke.countPoints() === 0) return;
-    dispatch({
-      type: 'commit',
-      picture: recordStroke(completed.current, stroke, { toolMode, brushWidth }, size),
-    });
-  }, [currentPath, toolMode, brushWidth, size]);
+    dispatch({ type: 'commit', stroke: makeStroke(stroke, { toolMode, brushWidth }) });
+  }, [currentPath, toolMode, brushWidth]);
   const undo = useCallback(() => dispatch({ type: 'undo' }), []);
   const clear = useCallback(() => {
     currentPath.value = Skia.Path.Make();
-    dispatch({ type: 'clear', empty: EMPTY_PICTURE });
+    dispatch({ type: 'clear' });
   }, [currentPath]);
 
   const gesture = useMemo(() => {
@@ -206,7 +209,7 @@ export function InpaintingModal({ route, navigation }: Props) {
                   size={size}
                   picture={picture}
                   tile={tile}
-                  completed={mask.current}
+                  completed={completedPicture}
                   currentPath={currentPath}
                   toolMode={toolMode}
                   brushWidth={brushWidth}

@@ -1,17 +1,20 @@
-// The mask's undo history: the committed picture and the earlier ones, the last on top. Every
-// change makes a new state, so that whatever watches the history sees it.
-export type MaskHistory<P> = { readonly current: P; readonly history: readonly P[] };
+// The mask's undo history: the strokes committed since the last clear, and the earlier lists, the
+// last on top. A list is never changed in place: every change makes a new state, so that whatever
+// watches the history sees it, and the history holds the earlier lists themselves, not copies.
+export type MaskHistory<S> = { readonly current: readonly S[]; readonly history: readonly (readonly S[])[] };
 
-export type MaskAction<P> = { type: 'commit'; picture: P } | { type: 'undo' } | { type: 'clear'; empty: P };
+export type MaskAction<S> = { type: 'commit'; stroke: S } | { type: 'undo' } | { type: 'clear' };
 
-export const initialMaskHistory = <P>(empty: P): MaskHistory<P> => ({ current: empty, history: [] });
+const NO_STROKES: readonly never[] = [];
 
-export function maskHistoryReducer<P>(state: MaskHistory<P>, action: MaskAction<P>): MaskHistory<P> {
+export const initialMaskHistory = <S>(): MaskHistory<S> => ({ current: NO_STROKES, history: [] });
+
+export function maskHistoryReducer<S>(state: MaskHistory<S>, action: MaskAction<S>): MaskHistory<S> {
   switch (action.type) {
     case 'commit':
-      return { current: action.picture, history: [...state.history, state.current] };
+      return { current: [...state.current, action.stroke], history: [...state.history, state.current] };
     case 'clear':
-      return { current: action.empty, history: [...state.history, state.current] };
+      return { current: NO_STROKES, history: [...state.history, state.current] };
     case 'undo': {
       if (state.history.length === 0) return state;
       return { current: state.history.at(-1)!, history: state.history.slice(0, -1) };

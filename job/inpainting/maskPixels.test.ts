@@ -3,6 +3,7 @@ import CanvasKitInit from 'canvaskit-wasm/bin/full/canvaskit';
 import type * as NodeUtil from 'node:util';
 
 import type * as RequestModule from './inpaintRequest';
+import type * as HistoryModule from './maskHistory';
 import type * as RenderModule from './renderMask';
 import type * as StrokeModule from './strokePaint';
 
@@ -15,6 +16,7 @@ jest.mock('@shopify/react-native-skia', () =>
 type Modules = {
   skia: typeof SkiaModule;
   stroke: typeof StrokeModule;
+  history: typeof HistoryModule;
   render: typeof RenderModule;
   count: typeof RequestModule.countMarkedPixels;
 };
@@ -30,6 +32,7 @@ beforeAll(async () => {
   m = {
     skia: jest.requireActual('@shopify/react-native-skia/lib/commonjs/skia'),
     stroke: jest.requireActual('./strokePaint'),
+    history: jest.requireActual('./maskHistory'),
     render: jest.requireActual('./renderMask'),
     count: jest.requireActual('./inpaintRequest').countMarkedPixels,
   };
@@ -37,18 +40,30 @@ beforeAll(async () => {
 
 const SIZE = { width: 200, height: 100 };
 type Stroke = { points: [number, number][]; toolMode?: 'erase' | 'restore'; brushWidth?: number };
+type Step = Stroke | 'undo' | 'clear';
 
-// The strokes committed one after another, as the editor does, then drawn as the mask.
-function maskOf(strokes: Stroke[]) {
+// The steps taken one after another through the editor's history, the strokes recorded as the
+// editor records them, then the mask drawn from the picture of what is left.
+function historyOf(steps: Step[]) {
   const { Skia } = m.skia;
-  let picture = m.skia.createPicture(() => undefined, Skia.XYWHRect(0, 0, 0, 0));
-  for (const { points, toolMode = 'erase', brushWidth = 20 } of strokes) {
+  let state = m.history.initialMaskHistory<StrokeModule.MaskStroke>();
+  for (const step of steps) {
+    if (step === 'undo' || step === 'clear') {
+      state = m.history.maskHistoryReducer(state, { type: step });
+      continue;
+    }
+    const { points, toolMode = 'erase', brushWidth = 20 } = step;
     const path = Skia.PathBuilder.Make().moveTo(...points[0]!);
     for (const point of points.slice(1)) path.lineTo(...point);
-    picture = m.stroke.recordStroke(picture, path.detach(), { toolMode, brushWidth }, SIZE);
+    const stroke = m.stroke.makeStroke(path.detach(), { toolMode, brushWidth });
+    state = m.history.maskHistoryReducer(state, { type: 'commit', stroke });
   }
-  const final = picture;
-  return m.render.maskRenderer(() => final, SIZE)(SIZE);
+  return state;
+}
+
+function maskOf(steps: Step[]) {
+  const picture = m.stroke.recordStrokes(historyOf(steps).current, SIZE);
+  return m.render.maskRenderer(() => picture, SIZE)(SIZE);
 }
 
 const line = (y: number, x0: number, x1: number): [number, number][] => [
@@ -66,7 +81,7 @@ describe('the mask', () => {
     expect([...kinds].sort()).toEqual(['0,0,0,255', '255,255,255,255']);
   });
 
-  it.each<[string, Stroke[], (marked: number) => void]>([
+  it.each<[string, Step[], (marked: number) => void]>([
     // A 100-long stroke, 20 wide with round caps: 2000 plus a disc of radius 10.
     ['a stroke inside the picture', [{ points: line(50, 50, 150) }], (n) => expect(n).toBeCloseTo(2314, -2)],
     // The same stroke, but run off both ends: only the 200 x 20 band inside counts.
@@ -87,12 +102,75 @@ describe('the mask', () => {
       (n) => expect(n).toBeCloseTo(2314, -2),
     ],
     ['nothing', [], (n) => expect(n).toBe(0)],
-  ])('counts %s', (_case, strokes, check) => {
-    check(m.count(maskOf(strokes).pixels));
+    [
+      'a clear undone',
+      [{ points: line(50, 50, 150) }, 'clear', 'undo'],
+      (n) => expect(n).toBeCloseTo(2314, -2),
+    ],
+    ['a cleared region', [{ points: line(50, 50, 150) }, 'clear'], (n) => expect(n).toBe(0)],
+  ])('counts %s', (_case, steps, check) => {
+    check(m.count(maskOf(steps).pixels));
+  });
+
+  // Strokes one pixel wide down their own columns, with no clear between them: a picture that
+  // nests one level per stroke stops drawing at about 155 of them.
+  const columns = (count: number, from = 0): Step[] =>
+    Array.from({ length: count }, (_, i) => ({
+      points: [
+        [from + i + 0.5, 10],
+        [from + i + 0.5, 89],
+      ],
+      brushWidth: 1,
+    }));
+  const undos = (count: number): Step[] => Array.from({ length: count }, () => 'undo');
+
+  it.each<[string, Step[], number]>([
+    ['300 strokes, the last 100 over columns already drawn', [...columns(200), ...columns(100)], 200],
+    ['300 strokes, 100 of them undone', [...columns(300, -50), ...undos(100)], 150],
+    [
+      '300 strokes after 300 more and a clear',
+      [...columns(300, -50), 'clear', ...columns(200), ...columns(100, 50)],
+      200,
+    ],
+  ])('draws %s', (_case, steps, shownColumns) => {
+    const perColumn = m.count(maskOf(columns(1, 20)).pixels);
+    expect(perColumn).toBeGreaterThan(70);
+    // Exactly the columns: every stroke drawn once, at its place; none lost, none twice.
+    expect(m.count(maskOf(steps).pixels)).toBe(shownColumns * perColumn);
+  });
+
+  it('lets go of its surface and snapshot once read, and when it cannot be drawn', () => {
+    const { Skia } = m.skia;
+    const made: { surface?: SkiaModule.SkSurface; image?: SkiaModule.SkImage } = {};
+    const makeSurface = Skia.Surface.Make.bind(Skia.Surface);
+    const spy = jest.spyOn(Skia.Surface, 'Make').mockImplementation((width, height) => {
+      const surface = makeSurface(width, height)!;
+      const snapshot = surface.makeImageSnapshot.bind(surface);
+      surface.makeImageSnapshot = (...args) => (made.image = snapshot(...args));
+      return (made.surface = surface);
+    });
+    const deleted = (object: unknown) => (object as { ref: { isDeleted(): boolean } }).ref.isDeleted();
+    try {
+      const mask = maskOf([{ points: line(50, 50, 150) }]);
+      expect(deleted(made.surface)).toBe(false);
+      mask.release();
+      expect([deleted(made.surface), deleted(made.image)]).toEqual([true, true]);
+      expect(m.count(mask.pixels)).toBeGreaterThan(0);
+
+      const broken = () => {
+        throw new Error('no picture');
+      };
+      expect(() => m.render.maskRenderer(broken, SIZE)(SIZE)).toThrow('no picture');
+      expect(deleted(made.surface)).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('exports as PNG', () => {
-    const png = Buffer.from(maskOf([{ points: line(50, 50, 150) }]).pngBase64(), 'base64');
+    const mask = maskOf([{ points: line(50, 50, 150) }]);
+    const png = Buffer.from(mask.pngBase64(), 'base64');
+    mask.release();
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(png.readUInt32BE(16)).toBe(SIZE.width);
     expect(png.readUInt32BE(20)).toBe(SIZE.height);

@@ -32,17 +32,21 @@ export function strokePaint(toolMode: ToolMode, width: number): SkPaint {
   return paint;
 }
 
-// A committed stroke: the picture before it replayed, then the stroke, within the picture's bounds.
-export function recordStroke(
-  previous: SkPicture,
-  stroke: SkPath,
+// A committed stroke, with the paint it is drawn with whenever the mask is recorded again.
+export type MaskStroke = { readonly path: SkPath; readonly paint: SkPaint };
+
+export const makeStroke = (
+  path: SkPath,
   { toolMode, brushWidth }: { toolMode: ToolMode; brushWidth: number },
-  { width, height }: PictureSize,
-): SkPicture {
+): MaskStroke => ({ path, paint: strokePaint(toolMode, brushWidth) });
+
+// The committed strokes, oldest first, drawn straight onto one picture within the picture's
+// bounds. Never a picture that replays the one before: the drawing library replays nested
+// pictures recursively and runs out of stack after some 150 levels.
+export function recordStrokes(strokes: readonly MaskStroke[], { width, height }: PictureSize): SkPicture {
   return createPicture(
     (canvas) => {
-      canvas.drawPicture(previous);
-      canvas.drawPath(stroke, strokePaint(toolMode, brushWidth));
+      for (const { path, paint } of strokes) canvas.drawPath(path, paint);
     },
     Skia.XYWHRect(0, 0, width, height),
   );

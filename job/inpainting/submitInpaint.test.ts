@@ -25,7 +25,7 @@ const maskOf =
   ({ width, height }) => {
     const pixels = new Uint8Array(width * height * 4);
     pixels.fill(255, 0, marked * 4);
-    return { pixels, pngBase64: () => 'iVBORw0KGgo=' };
+    return { pixels, pngBase64: () => 'iVBORw0KGgo=', release: () => undefined };
   };
 
 const submit = (marked: number, request?: Parameters<typeof submitInpaint>[1], index = 0) =>
@@ -83,6 +83,27 @@ describe('an inpaint submission', () => {
       });
       expect(track).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['a region too small, before its dialog', MIN_MASK_PIXELS - 1],
+    ['a region that goes out, before its upload', 15000],
+  ])('lets go of the drawn mask before it waits on anything: %s', async (_case, marked) => {
+    const release = jest.fn();
+    const renderMask = (size: { width: number; height: number }) => ({ ...maskOf(marked)(size), release });
+    const releasedAt: number[] = [];
+    const note = () => releasedAt.push(release.mock.calls.length);
+    if (marked < MIN_MASK_PIXELS) {
+      jest.mocked(showModal).mockImplementationOnce(async () => (note(), { index: 0 }));
+    } else {
+      jest.mocked(uploadMask).mockImplementationOnce(async () => {
+        note();
+        return { success: true, url: 'https://storage.test/mask.png' };
+      });
+    }
+    await submitInpaint({ job, index: 0, renderMask });
+    expect(releasedAt).toEqual([1]);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('stays, mask and all, when the job is refused, and still reports the attempt', async () => {

@@ -20,8 +20,13 @@ import {
 } from './inpaintRequest';
 
 // The marked region drawn as a mask of the picture's size: its read-back pixels and the same
-// picture as PNG in base64. Throws when no surface can be made or read.
-export type RenderMask = (size: PictureSize) => { pixels: ArrayLike<number>; pngBase64: () => string };
+// picture as PNG in base64, until `release` lets go of what drawing it made. Throws, having let go
+// already, when no surface can be made or read.
+export type RenderMask = (size: PictureSize) => {
+  pixels: ArrayLike<number>;
+  pngBase64: () => string;
+  release: () => void;
+};
 
 type Inputs = { job: Job; index: number; renderMask: RenderMask };
 
@@ -35,8 +40,15 @@ export async function submitInpaint(
   const size = pictureSize(job);
   if (!size) throw new Error('Invalid job data');
   const mask = renderMask(size);
-  const marked = countMarkedPixels(mask.pixels);
-  if (marked < MIN_MASK_PIXELS) {
+  let marked: number;
+  let png: string | null = null;
+  try {
+    marked = countMarkedPixels(mask.pixels);
+    if (marked >= MIN_MASK_PIXELS) png = mask.pngBase64();
+  } finally {
+    mask.release();
+  }
+  if (png === null) {
     await showModal({
       title: translate('regionTooSmall'),
       description: translate('selectLargerRegion'),
@@ -45,7 +57,7 @@ export async function submitInpaint(
     return false;
   }
 
-  const upload = await uploadMask(mask.pngBase64());
+  const upload = await uploadMask(png);
   if (!upload.success) {
     if ('resetTime' in upload) {
       sendToast({

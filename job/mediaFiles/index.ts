@@ -1,3 +1,4 @@
+import { isShareDismissal } from '../../services/utils/shareDismissal';
 import type { MediaFiles, MediaPermission } from './types';
 
 export type { MediaFiles, MediaPermission, ShareSheetOptions } from './types';
@@ -23,12 +24,18 @@ async function downloadToAlbum({ uri, fileName }: { uri: string; fileName: strin
   }
 }
 
-// Files to share are kept in memory, under object addresses.
+// Files to share are kept in memory, under object addresses, with the names they were given: an
+// object address itself names nothing but a random id.
+const filesInMemory = new Map<string, File>();
+
 async function downloadFile({ uri, fileName }: { uri: string; directory: string; fileName: string }) {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
   const blob = await response.blob();
-  return URL.createObjectURL(new File([blob], fileName, { type: blob.type }));
+  const file = new File([blob], fileName, { type: blob.type });
+  const address = URL.createObjectURL(file);
+  filesInMemory.set(address, file);
+  return address;
 }
 
 function canShareFiles(): boolean {
@@ -46,11 +53,16 @@ export const mediaFiles: MediaFiles = {
   isSharingAvailable: async () => canShareFiles(),
   documentDirectory: () => 'memory:',
   downloadFile,
+  // Settles once the sheet is closed, shared or not, as the devices' sheets do.
   share: async (fileUri, { mimeType, dialogTitle }) => {
-    const blob = await (await fetch(fileUri)).blob();
-    const name = fileUri.split('/').pop() ?? 'file';
+    const file = filesInMemory.get(fileUri);
+    filesInMemory.delete(fileUri);
     try {
-      await navigator.share({ title: dialogTitle, files: [new File([blob], name, { type: mimeType })] });
+      if (!file) throw new Error('The file to share is no longer in memory');
+      const typed = new File([file], file.name, { type: mimeType });
+      await navigator.share({ title: dialogTitle, files: [typed] });
+    } catch (error) {
+      if (!isShareDismissal(error)) throw error;
     } finally {
       URL.revokeObjectURL(fileUri);
     }

@@ -23,11 +23,16 @@ const oneLine = (text: string) => text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
 // their line, so the markers that count only at a line's start need nothing.
 const escapeMarkdown = (text: string) => text.replace(/[\\`*_[\]<>#|~]/g, '\\$&');
 
-// A fence one longer than the longest backquote run inside, so the prompt cannot close it.
+// A code span whose fence is longer than any backquote run inside, so the prompt cannot close it
+// and nothing in it is read as Markdown. A prompt that begins or ends with a backquote (or a
+// blank) is padded with one blank on each side, which the reader takes off again; an empty one is
+// a single blank, since six backquotes in a row would be no span at all.
 function fenced(text: string): string {
   const longest = Math.max(0, ...(text.match(/`+/g) ?? []).map((run) => run.length));
   const fence = '`'.repeat(Math.max(3, longest + 1));
-  return `${fence}${text}${fence}`;
+  if (text === '') return `${fence} ${fence}`;
+  const pad = /^[` ]|[` ]$/.test(text) ? ' ' : '';
+  return `${fence}${pad}${text}${pad}${fence}`;
 }
 
 // The Markdown text the service's moderators read, always in English.

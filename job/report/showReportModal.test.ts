@@ -112,6 +112,17 @@ describe('showReportModal', () => {
     },
   );
 
+  it('sends no "Other Reason Content" for a free text left empty', async () => {
+    report.mockResolvedValue(true);
+    answers({ index: 0, reason: 'otherReason' }, { index: 0, text: '' }, { index: 1 });
+    await run();
+    expect(track).toHaveBeenCalledWith('Reported Job', {
+      'Job ID': 'j-9',
+      'User ID': 'u-other',
+      Reason: 'otherReason',
+    });
+  });
+
   it('reports a user alone with three lines and no job marks', async () => {
     report.mockResolvedValue(true);
     answers({ index: 0, reason: 'inappropriateUsername' }, { index: 1 });

@@ -75,7 +75,7 @@ export async function showReportModal({ job, userId, username, onSuccess }: Repo
 
   const event: AnalyticsProperties = { 'User ID': userId, Reason: reason };
   if (job) event['Job ID'] = job.id;
-  if (freeText !== undefined) event['Other Reason Content'] = freeText;
+  if (freeText) event['Other Reason Content'] = freeText;
   track('Reported Job', event);
 
   const ownJob = job !== undefined && authState.id !== undefined && job.user_id === authState.id;

@@ -46,6 +46,13 @@ describe('likeJob', () => {
     expect(toastTexts()).toEqual([toastFor(key)]);
     expect(captureException).toHaveBeenCalledTimes(1);
   });
+
+  it('asks nothing and tells nothing once signed out', async () => {
+    signOutForTest();
+    await expect(getImageLikes(['j1'])).resolves.toBeUndefined();
+    expect(net.fake.requests).toHaveLength(0);
+    expect(captureException).not.toHaveBeenCalled();
+  });
 });
 
 describe('getImageLikes', () => {
@@ -67,5 +74,12 @@ describe('getImageLikes', () => {
     expect(promptState.jobLikes).toEqual({ j1: [0] });
     expect(toastTexts()).toEqual([]);
     expect(captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing and tells nothing once signed out', async () => {
+    signOutForTest();
+    await expect(getImageLikes(['j1'])).resolves.toBeUndefined();
+    expect(net.fake.requests).toHaveLength(0);
+    expect(captureException).not.toHaveBeenCalled();
   });
 });

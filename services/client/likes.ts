@@ -19,6 +19,8 @@ export const likeJob = ({ jobId, imageNum, like }: LikeJobArgs) =>
 export const getImageLikes = (jobIds: string[]) =>
   guard('getImageLikes', async () => {
     const response = await postJson('/api/lumo-app/job/query-image-likes', { job_ids: jobIds });
+    // No one signed in (a feed page that arrived after a sign-out): no likes to look up, no failure.
+    if (!response) return undefined;
     const { likes } = await readAnswer('getImageLikes', ImageLikesAnswer, response);
     promptState.jobLikes = { ...promptState.jobLikes, ...likes };
     return likes;

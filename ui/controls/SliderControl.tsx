@@ -39,8 +39,9 @@ export function SliderControl<T extends SliderOption>({
   accessibilityLabel,
 }: SliderControlProps<T>) {
   const count = options.length;
-  const defaultIndex = Math.max(0, options.indexOf(defaultOption));
-  const indexAnim = useSharedValue(defaultIndex);
+  // -1 for a value the slider does not offer: it shows no option chosen and never writes one.
+  const defaultIndex = options.indexOf(defaultOption);
+  const indexAnim = useSharedValue(Math.max(0, defaultIndex));
   const scaleAnim = useSharedValue(1);
   const [width, setWidth] = useState(0);
   const trackWidth = Math.max(0, width - 2 * BAR_PADDING);
@@ -50,23 +51,27 @@ export function SliderControl<T extends SliderOption>({
   useEffect(() => {
     latest.current = { options, onChangeOption };
   });
-  // The option the thumb was last sent to. Not read from the thumb itself: where its travel runs
-  // frame by frame (the web), the caller's redraw comes before it has left its old tick.
+  // The option the thumb was last sent to (-1: none). Not read from the thumb itself: where its
+  // travel runs frame by frame (the web), the caller's redraw comes before it has left its old tick.
   const target = useRef(defaultIndex);
+  const [chosen, setChosen] = useState(defaultIndex);
   const report = useCallback((index: number) => {
     target.current = index;
+    setChosen(index);
     const option = latest.current.options[index];
     if (option !== undefined) latest.current.onChangeOption?.(option, index);
   }, []);
 
   // A default that moves from outside (not by this control's own report), a new option list or a
-  // new handler brings the thumb back to the default.
+  // new handler brings the thumb to the default, or takes it away for a value not offered. Only
+  // the user's own choices are reported: a setting changed elsewhere is the caller's already.
   const optionsKey = JSON.stringify(options);
   useEffect(() => {
     if (target.current === defaultIndex) return;
-    report(defaultIndex);
-    indexAnim.value = withTiming(defaultIndex);
-  }, [defaultIndex, optionsKey, count, onChangeOption, indexAnim, report]);
+    target.current = defaultIndex;
+    setChosen(defaultIndex);
+    if (defaultIndex >= 0) indexAnim.value = withTiming(defaultIndex);
+  }, [defaultIndex, optionsKey, count, onChangeOption, indexAnim]);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -109,7 +114,8 @@ export function SliderControl<T extends SliderOption>({
   const labelOf = (option: T) => displayMap?.[option] ?? String(option);
 
   const step = (delta: number) => {
-    const next = Math.min(count - 1, Math.max(0, snapIndex(indexAnim.value, count) + delta));
+    const from = chosen >= 0 ? snapIndex(indexAnim.value, count) : delta > 0 ? -1 : count;
+    const next = Math.min(count - 1, Math.max(0, from + delta));
     report(next);
     indexAnim.value = withTiming(next);
   };
@@ -123,12 +129,12 @@ export function SliderControl<T extends SliderOption>({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: labelOf(options[defaultIndex] ?? defaultOption) }}
+        accessibilityValue={chosen >= 0 ? { text: labelOf(options[chosen]!) } : undefined}
         // The web renderer reads the value from these.
         aria-valuemin={0}
         aria-valuemax={Math.max(0, count - 1)}
-        aria-valuenow={defaultIndex}
-        aria-valuetext={labelOf(options[defaultIndex] ?? defaultOption)}
+        aria-valuenow={chosen >= 0 ? chosen : undefined}
+        aria-valuetext={chosen >= 0 ? labelOf(options[chosen]!) : undefined}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       >
@@ -137,7 +143,10 @@ export function SliderControl<T extends SliderOption>({
           {options.map((option, index) => (
             <View key={`${index}:${String(option)}`} style={[styles.tick, { left: tickLeft(index) - 2 }]} />
           ))}
-          <Animated.View style={[styles.thumb, thumbStyle]} />
+          <Animated.View
+            style={[styles.thumb, thumbStyle, chosen < 0 && styles.noThumb]}
+            testID={`${testID}-thumb`}
+          />
         </View>
         <View style={styles.labels}>
           {options.map((option, index) => {
@@ -175,6 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: COLORS.black,
   },
+  noThumb: { opacity: 0 },
   labels: { height: 16, marginTop: 4, marginHorizontal: -BAR_PADDING },
   label: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
@@ -115,15 +116,40 @@ describe('SliderControl', () => {
     expect(onChangeOption).toHaveBeenCalledWith('low', 0);
   });
 
-  it('puts an unknown default on the first option without a report, and follows an outside change once', async () => {
+  const shownValue = () => screen.getByTestId('slider').props.accessibilityValue?.text;
+  const thumbShown = () => StyleSheet.flatten(screen.getByTestId('slider-thumb').props.style).opacity ?? 1;
+
+  // A setting changed elsewhere is the caller's already: the slider follows it and writes nothing.
+  it.each<[string, string[], (string | undefined)[]]>([
+    ['a value it does not offer, then one it does', ['none', 'high'], [undefined, 'High']],
+    ['one it offers, then one it does not', ['mid', 'none'], ['Mid', undefined]],
+    ['a value it does not offer, to begin with', ['none'], [undefined]],
+  ])('follows an outside change to %s without a report', async (_case, defaults, shown) => {
     const onChangeOption = jest.fn();
-    const { view } = await slider(onChangeOption, 'none');
+    const { view } = await slider(onChangeOption, 'low');
+    const seen = [];
+    for (const value of defaults) {
+      view.rerender(
+        <SliderControl
+          options={options}
+          defaultOption={value as (typeof options)[number]}
+          onChangeOption={onChangeOption}
+          displayMap={{ low: 'Low', mid: 'Mid', high: 'High' }}
+        />,
+      );
+      seen.push(shownValue());
+      expect(thumbShown()).toBe(value === 'none' ? 0 : 1);
+    }
+    expect(seen).toEqual(shown);
     expect(onChangeOption).not.toHaveBeenCalled();
-    view.rerender(<SliderControl options={options} defaultOption="high" onChangeOption={onChangeOption} />);
-    view.rerender(
-      <SliderControl options={[...options]} defaultOption="high" onChangeOption={onChangeOption} />,
-    );
-    expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+  });
+
+  it('shows no option for an unknown default until one is chosen, and reports nothing for it', async () => {
+    const { onChangeOption } = await slider(jest.fn(), 'none');
+    expect([shownValue(), thumbShown()]).toEqual([undefined, 0]);
+    await tap('slider-tap', { x: 190 });
+    expect(onChangeOption.mock.calls).toEqual([['mid', 1]]);
+    expect([shownValue(), thumbShown()]).toEqual(['Mid', 1]);
   });
 
   // On the web the thumb travels frame by frame: the caller's redraw can come before it has left its tick.
@@ -144,17 +170,17 @@ describe('SliderControl', () => {
     }
   });
 
-  it('brings the thumb back to a default the caller kept, once drawn with a new handler', async () => {
+  it('brings the thumb back to a default the caller kept, once drawn with a new handler, and says nothing', async () => {
     const onChangeOption = jest.fn();
     const { view } = await slider(onChangeOption);
     await tap('slider-tap', { x: 332 });
     view.rerender(<SliderControl options={options} defaultOption="low" onChangeOption={onChangeOption} />);
     expect(onChangeOption.mock.calls).toEqual([['high', 2]]);
+    expect(shownValue()).toBe('high');
     const next = jest.fn();
     view.rerender(<SliderControl options={options} defaultOption="low" onChangeOption={next} />);
-    expect(next.mock.calls).toEqual([['low', 0]]);
-    view.rerender(<SliderControl options={options} defaultOption="low" onChangeOption={next} />);
-    expect(next).toHaveBeenCalledTimes(1);
+    expect(shownValue()).toBe('low');
+    expect(next).not.toHaveBeenCalled();
   });
 });
 

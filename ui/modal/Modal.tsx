@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { guardDetachedPointers } from './detachedPointers';
 import { SheetBackdrop } from './SheetBackdrop';
 import { crossesDismissThreshold, runSheetDismissal, sheetStretch } from './sheetMath';
 
@@ -33,6 +34,10 @@ const BACKDROP_FADE_MS = 600;
 function goBack() {
   if (RootNavigation.isReady() && RootNavigation.canGoBack()) RootNavigation.goBack();
 }
+
+// The sheet goes on the next task: the pull that closes it is still being handed to the sheet's
+// other gesture listeners, which on the web would find their elements gone from the page.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The full-screen sheet of the modal screens: a dark gradient over the screen beneath, the
 // children in a scroll view that stretches past its ends, and a pull down that dismisses it.
@@ -54,10 +59,12 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
   const lockedOffset = useSharedValue(-1);
   const dismissing = useRef(false);
   const backdropOpacity = useSharedValue(0);
+  const rootRef = useRef<View>(null);
 
   useEffect(() => {
     backdropOpacity.value = withTiming(1, { duration: BACKDROP_FADE_MS });
   }, [backdropOpacity]);
+  useEffect(() => guardDetachedPointers(rootRef.current), []);
 
   const requestDismiss = useCallback(() => {
     void runSheetDismissal({
@@ -72,8 +79,13 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
       unlock: () => {
         lockedOffset.value = -1;
       },
-      onDismiss,
-      goBack,
+      onDismiss:
+        onDismiss &&
+        (async () => {
+          await nextTask();
+          return onDismiss();
+        }),
+      goBack: () => void nextTask().then(goBack),
     });
   }, [dragging, lockedOffset, actualOffset, onDismiss]);
 
@@ -141,7 +153,7 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
   const columnStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -stretch.value }] }));
 
   return (
-    <View style={styles.fill}>
+    <View ref={rootRef} style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, backdropStyle]} pointerEvents="none">
         <SheetBackdrop />
       </Animated.View>
