@@ -164,7 +164,7 @@ describe('the inpainting editor', () => {
         await page.getByTestId('inpainting-brush-preview').waitFor({ state: 'detached' });
       }
       assert.ok(await isGrey(undo), 'the clear under the catcher did not act');
-      assert.equal(await page.getByTestId('inpainting-paint').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('inpainting-paint').getAttribute('aria-pressed'), 'true');
 
       // A short stroke is too small a region.
       await drag(page, box, [0.5, 0.5], [0.5, 0.53]);
