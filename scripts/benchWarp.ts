@@ -1,11 +1,12 @@
 // The job-progress frames: the app's whole reading of a frame (base64, CBOR, normalising,
-// validating, merging into the job's entry) beside a bare CBOR decode of the same frames.
+// validating, merging into the job's entry in the store) beside a bare decode of the same frames.
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { decode } from 'cbor-x';
 
 import { readWarpFrame } from '../generation/warpFrame';
-import { mergeWarpReport, type WarpEntry } from '../generation/warpMerge';
+import { warpState } from '../generation/warpState';
+import { storeWarpReport } from '../generation/warpStore';
 import { encodeReport } from '../localservice/ws';
 import { decodeBase64 } from '../services/utils/base64';
 
@@ -15,6 +16,8 @@ const PICTURES = 4;
 // About the size of the service's 128-pixel JPEG previews.
 const PREVIEW_BYTES = 4096;
 const ROUNDS = 7;
+// The app's reading of a frame, against base64 and CBOR decoding of it.
+const GOAL = 1.5;
 
 // A job's reports as the service sends them: a listener count, the start, running reports with
 // previews, the completion with the final previews, and the job success.
@@ -44,14 +47,16 @@ function framesOfJob(jobId: string): string[] {
   ];
 }
 
-function bestRate(frames: readonly string[], work: () => void): number {
-  let best = Infinity;
+// Frames per second over the median round.
+function medianRate(frames: readonly string[], work: () => void): number {
+  const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const started = performance.now();
     work();
-    best = Math.min(best, performance.now() - started);
+    times.push(performance.now() - started);
   }
-  return frames.length / (best / 1000);
+  times.sort((a, b) => a - b);
+  return frames.length / (times[Math.floor(ROUNDS / 2)]! / 1000);
 }
 
 export function benchWarpFrames() {
@@ -59,31 +64,31 @@ export function benchWarpFrames() {
   const bytes = frames.map((frame) => Buffer.from(frame, 'base64'));
   const megabytes = frames.reduce((n, frame) => n + frame.length, 0) / 1024 / 1024;
 
-  const bare = bestRate(frames, () => {
+  const bare = medianRate(frames, () => {
     for (const frame of bytes) decode(frame);
   });
-  const bareWithBase64 = bestRate(frames, () => {
+  const bareWithBase64 = medianRate(frames, () => {
     for (const frame of frames) decode(decodeBase64(frame));
   });
-  const full = bestRate(frames, () => {
-    const data = new Map<string, WarpEntry>();
+  // As the socket's handler does, into the store the screens read.
+  const full = medianRate(frames, () => {
+    warpState.data.clear();
     for (const frame of frames) {
       const report = readWarpFrame(frame);
-      if ('type' in report) continue;
-      const outcome = mergeWarpReport(data.get(report.job_id), report);
-      if (outcome.accepted) data.set(report.job_id, outcome.entry);
+      if (!('type' in report)) storeWarpReport(report);
     }
   });
+  warpState.data.clear();
 
   const rate = (perSecond: number) => `${Math.round(perSecond).toLocaleString('en')} frames/s`;
   console.log(
-    `warp frames: ${frames.length} frames of ${JOBS} jobs, ${megabytes.toFixed(1)} MiB of text, best of ${ROUNDS} rounds`,
+    `warp frames: ${frames.length} frames of ${JOBS} jobs, ${megabytes.toFixed(1)} MiB of text, median of ${ROUNDS} rounds`,
   );
-  console.log(`  read, validate and merge: ${rate(full)}`);
+  console.log(`  read, validate and merge into the store: ${rate(full)}`);
   console.log(
     `  bare CBOR decode of the bytes: ${rate(bare)} (the app's reading takes ${(bare / full).toFixed(2)}x as long)`,
   );
   console.log(
-    `  base64 (the app's decoder) and CBOR decode: ${rate(bareWithBase64)} (the app's reading takes ${(bareWithBase64 / full).toFixed(2)}x as long)`,
+    `  base64 (the app's decoder) and CBOR decode: ${rate(bareWithBase64)} (the app's reading takes ${(bareWithBase64 / full).toFixed(2)}x as long; goal: within ${GOAL}x)`,
   );
 }
