@@ -21,7 +21,15 @@ import { benchTextEngine } from './benchText';
 import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
-import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
+import {
+  appBuildEnv,
+  PORTS,
+  serveStatic,
+  startAuthEmulator,
+  startLocalService,
+  stopAll,
+  type Running,
+} from './stack';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 50);
@@ -112,7 +120,7 @@ async function main() {
     running.push(await startAuthEmulator(), await startLocalService());
     if (only === 'masonry') {
       const dist = path.join(root, 'dist');
-      exportWeb(root, dist);
+      exportWeb(root, dist, appBuildEnv(PORTS));
       running.push(await serveStatic(dist));
       await scrolling([benchMasonryScrolling]);
       return;
