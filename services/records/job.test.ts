@@ -7,6 +7,7 @@ import {
   JobStatusAnswer,
   JobStub,
   makeJobStub,
+  fitsOstrelJob,
   OstrelJob,
   OstrelJobResponse,
   ostrelJobToJobStub,
@@ -184,8 +185,27 @@ describe('OstrelJob', () => {
     ['with shown null', { shown: null }, false],
     ['without batch_size', { batch_size: undefined }, false],
     ['with a rating of text', { rating: { a: 'x' } }, false],
+    ['with likes of text', { likes: ['0'] }, false],
+    ['with a width that is not finite', { width: Infinity }, false],
+    ['with a parent grid of text', { parent_grid: '1' }, false],
   ])('%s validates: %p', (_name, change, ok) => {
     expect(OstrelJob.safeParse({ ...ostrelJob, ...change }).success).toBe(ok);
+    // The hand check in front of the record never passes what the record refuses.
+    if (!ok) expect(fitsOstrelJob({ ...ostrelJob, ...change })).toBe(false);
+  });
+
+  it.each([
+    ['minimal', {}],
+    [
+      'with all optional fields',
+      { event_type: 'x', shown: false, likes: [0], rating: { a: 1 }, parent_id: 'p' },
+    ],
+    [
+      'with null members',
+      { event_type: null, parent_grid: null, parent_id: null, likes: null, rating: null },
+    ],
+  ])('passes an entry %s by hand', (_name, change) => {
+    expect(fitsOstrelJob({ ...ostrelJob, ...change })).toBe(true);
   });
 });
 
@@ -303,5 +323,16 @@ describe('ostrelJobToJobStub', () => {
     });
     expect(stub.decoded_flags?.ar).toEqual({ w: 3, h: 2 });
     expect(JobStub.safeParse(stub).success).toBe(true);
+  });
+
+  it('gives stubs of one picture size one event, which nobody can change', () => {
+    const sized = (width: number, height: number, batch_size: number) =>
+      ostrelJobToJobStub({ ...entry, width, height, batch_size }).event!;
+    const first = sized(1536, 1024, 4);
+    sized(512, 512, 1);
+    expect(sized(1536, 1024, 4)).toBe(first);
+    expect(sized(1536, 1024, 1)).toEqual({ width: 1536, height: 1024, batchSize: 1 });
+    expect(sized(1536, 1024, 1)).not.toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
   });
 });

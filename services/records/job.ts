@@ -144,6 +144,33 @@ export type OstrelJob = z.infer<typeof OstrelJob>;
 // How many entries of an own-jobs page are validated; pages can hold thousands.
 export const OSTREL_VALIDATED_ENTRIES = 100;
 
+const isText = (value: unknown) => typeof value === 'string';
+const isNumber = (value: unknown) => Number.isFinite(value);
+const isNullishOr = (value: unknown, test: (value: unknown) => boolean) =>
+  value === undefined || value === null || test(value);
+// An entry as pages send it, checked by hand: true only where `OstrelJob` passes it too. What
+// this does not pass (personalization codes among them) the record checks, and words the refusal.
+export function fitsOstrelJob(entry: unknown): boolean {
+  if (!isPlainObject(entry)) return false;
+  const { likes, rating } = entry;
+  return (
+    isText(entry.id) &&
+    isText(entry.enqueue_time) &&
+    isText(entry.job_type) &&
+    isText(entry.full_command) &&
+    isNumber(entry.batch_size) &&
+    isNumber(entry.width) &&
+    isNumber(entry.height) &&
+    isNullishOr(entry.event_type, isText) &&
+    isNullishOr(entry.parent_grid, isNumber) &&
+    isNullishOr(entry.parent_id, isText) &&
+    (entry.shown === undefined || typeof entry.shown === 'boolean') &&
+    isNullishOr(likes, () => Array.isArray(likes) && likes.every(isNumber)) &&
+    isNullishOr(rating, () => isPlainObject(rating) && Object.values(rating).every(isNumber)) &&
+    entry.personalization_codes === undefined
+  );
+}
+
 // The entries are handed on as sent (the list is not copied, nor are the entries reduced to
 // their declared fields): only the first 100 are checked, and the first bad one fails the page.
 const OstrelJobList = z
@@ -151,6 +178,7 @@ const OstrelJobList = z
   .superRefine((entries, ctx) => {
     const count = Math.min(entries.length, OSTREL_VALIDATED_ENTRIES);
     for (let i = 0; i < count; i++) {
+      if (fitsOstrelJob(entries[i])) continue;
       // The inputs let the failure message say what was received.
       const parsed = OstrelJob.safeParse(entries[i], { reportInput: true });
       if (parsed.success) continue;
@@ -237,6 +265,29 @@ export function makeJobStub(fields: Omit<JobStub, 'decoded_flags'>): JobStub {
   return new LazyJobStub(fields);
 }
 
+type StubEvent = NonNullable<JobStub['event']>;
+
+// A page repeats a few picture sizes: the stubs of one size share one event, frozen, rather than
+// each holding a copy. The last size is tried first, since neighbours mostly share it; the table
+// is emptied when odd sizes fill it.
+const SHARED_EVENTS_MAX = 256;
+const sharedEvents = new Map<string, StubEvent>();
+let lastEvent: StubEvent | null = null;
+
+function sharedEvent(width: number, height: number, batchSize: number): StubEvent {
+  const last = lastEvent;
+  if (last && last.width === width && last.height === height && last.batchSize === batchSize) return last;
+  const key = `${width}x${height}x${batchSize}`;
+  let event = sharedEvents.get(key);
+  if (!event) {
+    if (sharedEvents.size >= SHARED_EVENTS_MAX) sharedEvents.clear();
+    event = Object.freeze({ width, height, batchSize });
+    sharedEvents.set(key, event);
+  }
+  lastEvent = event;
+  return event;
+}
+
 // The own-jobs feed lists finished jobs only. `event_type`, `shown` and `likes` are not carried.
 export function ostrelJobToJobStub(entry: OstrelJob): JobStub {
   return makeJobStub({
@@ -244,7 +295,7 @@ export function ostrelJobToJobStub(entry: OstrelJob): JobStub {
     enqueue_time: entry.enqueue_time,
     type: entry.job_type,
     current_status: 'completed',
-    event: { width: entry.width, height: entry.height, batchSize: entry.batch_size },
+    event: sharedEvent(entry.width, entry.height, entry.batch_size),
     full_command: entry.full_command,
     parent_id: entry.parent_id,
     parent_grid: entry.parent_grid,
