@@ -4,7 +4,8 @@
 // then measures in Chromium each step of the start-up beside it, and the frame rate of scrolling a
 // long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
 // BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
-// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap).
+// BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap),
+// BENCH_ONLY=warp the job-progress frames alone and BENCH_ONLY=own-jobs the own-jobs page alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -107,9 +108,10 @@ async function load() {
 
 async function main() {
   const only = process.env.BENCH_ONLY;
+  if (!only || only === 'warp') benchWarpFrames();
+  if (!only || only === 'own-jobs') await benchOwnJobsPage();
+  if (only === 'warp' || only === 'own-jobs') return;
   if (!only) {
-    benchWarpFrames();
-    await benchOwnJobsPage();
     await benchTextEngine();
     await benchTextLayouts();
     benchCardRedraws();

@@ -9,6 +9,7 @@ import { warpState } from '../generation/warpState';
 import { storeWarpReport } from '../generation/warpStore';
 import { encodeReport } from '../localservice/ws';
 import { decodeBase64 } from '../services/utils/base64';
+import { medianRounds } from './medianRounds';
 
 const JOBS = 250;
 const RUNNING_REPORTS = 5;
@@ -47,38 +48,37 @@ function framesOfJob(jobId: string): string[] {
   ];
 }
 
-// Frames per second over the median round.
-function medianRate(frames: readonly string[], work: () => void): number {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const started = performance.now();
-    work();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return frames.length / (times[Math.floor(ROUNDS / 2)]! / 1000);
-}
-
 export function benchWarpFrames() {
   const frames = Array.from({ length: JOBS }, () => framesOfJob(randomUUID())).flat();
   const bytes = frames.map((frame) => Buffer.from(frame, 'base64'));
   const megabytes = frames.reduce((n, frame) => n + frame.length, 0) / 1024 / 1024;
 
-  const bare = medianRate(frames, () => {
-    for (const frame of bytes) decode(frame);
-  });
-  const bareWithBase64 = medianRate(frames, () => {
-    for (const frame of frames) decode(decodeBase64(frame));
-  });
-  // As the socket's handler does, into the store the screens read.
-  const full = medianRate(frames, () => {
-    warpState.data.clear();
-    for (const frame of frames) {
-      const report = readWarpFrame(frame);
-      if (!('type' in report)) storeWarpReport(report);
-    }
-  });
+  const times = medianRounds(
+    {
+      bare: () => {
+        for (const frame of bytes) decode(frame);
+      },
+      bareWithBase64: () => {
+        for (const frame of frames) decode(decodeBase64(frame));
+      },
+      // As the socket's handler does, into the store the screens read.
+      full: () => {
+        warpState.data.clear();
+        for (const frame of frames) {
+          const report = readWarpFrame(frame);
+          if (!('type' in report)) storeWarpReport(report);
+        }
+      },
+    },
+    ROUNDS,
+  );
   warpState.data.clear();
+  const perSecond = (ms: number) => frames.length / (ms / 1000);
+  const [bare, bareWithBase64, full] = [times.bare, times.bareWithBase64, times.full].map(perSecond) as [
+    number,
+    number,
+    number,
+  ];
 
   const rate = (perSecond: number) => `${Math.round(perSecond).toLocaleString('en')} frames/s`;
   console.log(
