@@ -14,7 +14,7 @@ import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
 import { markStartup } from '../../services/startupMarks';
 import { sleep } from '../../services/utils/sleep';
 import { sendToast } from '../../ui/toast';
-import { unlockForTablets } from '../../ui/layout';
+import { unlockForTablets } from '../../ui/layout/layout';
 import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { APP_VERSION_PROPERTY } from './moduleLoad';
