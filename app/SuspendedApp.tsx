@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
@@ -24,6 +24,7 @@ import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
 import { afterFirstFrame } from './startup/afterFirstFrame';
+import { DrawnAhead } from './startup/DrawnAhead';
 import { loadLaterFonts } from './startup/laterFonts';
 import { preloadOverlays } from './startup/preloadOverlays';
 import { runLoadSequence } from './startup/loadSequence';
@@ -104,17 +105,33 @@ export function SuspendedApp() {
       preloadOverlays();
     });
   }, [fontsLoaded, loadFinished]);
-  useEffect(() => {
+  // Started as the first draw is committed, not a frame later with the other effects: the status
+  // request, and the splash's wait after it, begin as early as they can.
+  useLayoutEffect(() => {
     const stop = startStores();
     void runLoadSequence();
     return stop;
   }, []);
 
   if (!fontsLoaded || !languageReady) return null;
-  if (!loadFinished) return withToasts(<SplashScreen />);
-  if (outOfDate) return withToasts(<UpdateScreen />);
-  if (maintenance) return withToasts(<MaintenanceScreen />);
-  return <Navigation />;
+  const screen = !loadFinished ? (
+    <SplashScreen />
+  ) : outOfDate ? (
+    <UpdateScreen />
+  ) : maintenance ? (
+    <MaintenanceScreen />
+  ) : null;
+  // One shape throughout, so that the navigation drawn behind the splash is the one that shows.
+  return (
+    <>
+      {screen ? withToasts(screen) : null}
+      {outOfDate || maintenance ? null : (
+        <DrawnAhead shown={loadFinished}>
+          <Navigation />
+        </DrawnAhead>
+      )}
+    </>
+  );
 }
 
 function withToasts(screen: React.ReactElement) {

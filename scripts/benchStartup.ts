@@ -34,20 +34,26 @@ type Figures = {
 };
 
 // Records, inside the page, when an element with one of these test ids first reaches the screen:
-// the frame after it entered the document. A string, so that no helper of the TypeScript
-// compiler leaks into the page.
+// the frame after it is in the document and drawn (a screen drawn ahead stays hidden until it
+// shows). A string, so that no helper of the TypeScript compiler leaks into the page.
 const watchForScreens = (testIDs: string[]) => `
   const shown = (window.__shown = {});
   const ids = ${JSON.stringify(testIDs)};
   const check = () => {
     for (const id of ids) {
-      if (shown[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+      const element = shown[id] === undefined && document.querySelector('[data-testid="' + id + '"]');
+      if (element && element.getClientRects().length > 0) {
         shown[id] = -1;
         requestAnimationFrame(() => (shown[id] = performance.now()));
       }
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 `;
 
 async function figuresOf(page: Page, screen: string): Promise<Figures> {
