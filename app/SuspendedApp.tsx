@@ -7,6 +7,7 @@ import { useSnapshot } from 'valtio';
 
 import { useSignedInOnce } from '../account/authState';
 import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
+import { preloadSessionLoad } from '../account/session/sessionLoader';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
@@ -94,14 +95,15 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces, the sign-in SDK and the overlays' code wait until the first screen after the
-  // splash has been drawn: setting up two dozen font loads alone takes a frame's worth of script
-  // time.
+  // The other faces, the sign-in SDK, the session's load and the overlays' code wait until the
+  // first screen after the splash has been drawn: setting up two dozen font loads alone takes a
+  // frame's worth of script time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
       void loadLaterFonts();
       preloadHostedAuth();
+      preloadSessionLoad();
       preloadOverlays();
     });
   }, [fontsLoaded, loadFinished]);

@@ -1,6 +1,7 @@
 import { authState, IS_LOGGED_IN_KEY } from '../../account/authState';
 import { getLastLoginMethod } from '../../account/deviceIdentity/lastLogin';
 import { preloadHostedAuth, startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
+import { preloadSessionLoad } from '../../account/session/sessionLoader';
 import { loadBlockLists } from '../../generation/blockState';
 import { retrieveLocale } from '../../i18n';
 import { analytics, track } from '../../services/analytics';
@@ -45,6 +46,7 @@ async function tolerated(label: string, step: () => unknown) {
 async function waitForRestoredSignIn() {
   if (PersistedStorage.get(IS_LOGGED_IN_KEY) !== 'true') return;
   preloadHostedAuth();
+  preloadSessionLoad();
   preloadSignedInScreens();
   for (let i = 0; i < RESTORE_POLL_COUNT; i++) {
     await sleep(RESTORE_POLL_MS);
