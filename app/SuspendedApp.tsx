@@ -33,6 +33,7 @@ import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
 import { startTextEngine, textFontsLoaded } from './startup/textEngine';
 import { useAppStateHandling } from './startup/useAppStateHandling';
+import { preloadUserStores } from './startup/userStoresLoader';
 
 const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
@@ -95,15 +96,16 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces, the sign-in SDK, the session's load and the overlays' code wait until the
-  // first screen after the splash has been drawn: setting up two dozen font loads alone takes a
-  // frame's worth of script time.
+  // The other faces, the sign-in SDK, the session's load, the user's stores and the overlays' code
+  // wait until the first screen after the splash has been drawn: setting up two dozen font loads
+  // alone takes a frame's worth of script time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
       void loadLaterFonts();
       preloadHostedAuth();
       preloadSessionLoad();
+      preloadUserStores();
       preloadOverlays();
     });
   }, [fontsLoaded, loadFinished]);

@@ -12,8 +12,21 @@ export function preloadSessionLoad() {
   void sessionLoad.load();
 }
 
+// What must be ready before a session is loaded (the stores it fills, a bundle of their own too).
+const prerequisites = new Set<() => Promise<void>>();
+
+export function beforeSessionLoads(prepare: () => Promise<void>): () => void {
+  prerequisites.add(prepare);
+  return () => {
+    prerequisites.delete(prepare);
+  };
+}
+
 // Loads the signed-in user's session for an id-token result (verifyToken).
 export async function loadSessionFor(result: IdTokenResult): Promise<void> {
-  const verifyToken = sessionLoad.current() ?? (await sessionLoad.load());
+  const [verifyToken] = await Promise.all([
+    sessionLoad.load(),
+    ...[...prerequisites].map((prepare) => prepare()),
+  ]);
   await verifyToken(result);
 }

@@ -19,6 +19,7 @@ import { unlockForTablets } from '../../ui/layout/layout';
 import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { APP_VERSION_PROPERTY } from './moduleLoad';
+import { preloadUserStores } from './userStoresLoader';
 import { rootState, setStatus } from './rootState';
 
 export const MIN_SPLASH_MS = 2000;
@@ -47,6 +48,7 @@ async function waitForRestoredSignIn() {
   if (PersistedStorage.get(IS_LOGGED_IN_KEY) !== 'true') return;
   preloadHostedAuth();
   preloadSessionLoad();
+  preloadUserStores();
   preloadSignedInScreens();
   for (let i = 0; i < RESTORE_POLL_COUNT; i++) {
     await sleep(RESTORE_POLL_MS);
