@@ -3,10 +3,11 @@ import { subscribe } from 'valtio';
 
 import { authState } from '../account/authState';
 import { track } from '../services/analytics';
-import { jobStatus, jobStatusArray } from '../services/client/jobs';
+import { jobStatus, jobStatusArray } from './jobStatusClient';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
-import { isFinalJobStatus, type Job } from '../services/records/job';
+import type { Job } from '../services/records/job';
+import { isFinalJobStatus } from '../services/records/jobStatus';
 import { sleep } from '../services/utils/sleep';
 import { subscribeMapKey } from '../services/utils/subscriptions';
 import { sendToast } from '../ui/toast';

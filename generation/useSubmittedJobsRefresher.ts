@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { jobStatusArray } from '../services/client/jobs';
+import { jobStatusArray } from './jobStatusClient';
 import { acceptFollowedRecord } from './jobTracking';
 import { promptState } from './promptState';
 import { warpState } from './warpState';

@@ -3,19 +3,12 @@ import { z } from 'zod';
 import { decodeFlagsOrNull } from '../promptFlags/decodeSingle';
 import type { DecodedFlags } from '../promptFlags/types';
 import { fromDatabaseTime } from '../utils/time';
+import { JOB_STATUSES } from './jobStatus';
 import { PersonalizationCode } from './personalization';
 
-export const JOB_STATUSES = ['completed', 'running', 'starting', 'error', 'interrupted', 'canceled'] as const;
+export { FINAL_JOB_STATES, isFinalJobStatus, JOB_STATUSES } from './jobStatus';
 export const JobStatus = z.enum(JOB_STATUSES);
 export type JobStatus = z.infer<typeof JobStatus>;
-
-// A job in one of these states is finished and no later report changes it ("interrupted" is
-// not final).
-export const FINAL_JOB_STATES = ['completed', 'error', 'canceled'] as const satisfies readonly JobStatus[];
-
-export function isFinalJobStatus(status: unknown): boolean {
-  return (FINAL_JOB_STATES as readonly unknown[]).includes(status);
-}
 
 // The default model of a job record's decoded prompt.
 export const JOB_DEFAULT_MODEL = 'lumo 6';
