@@ -1,9 +1,9 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 
 import { logger } from '../services/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { JobRecord } from '../services/records/job';
+import { isTextList } from '../services/utils/readFailure';
 import { fromDatabaseTime } from '../services/utils/time';
 
 export const UNSEEN_JOB_IDS_KEY = 'unseen_job_ids';
@@ -183,18 +183,18 @@ export function setJobErrorMessage(jobId: string, message: string) {
   useUserFeedStore.setState({ jobErrors: { value } });
 }
 
-const UnseenJobIds = z.array(z.string());
-
 // The persisted unseen list; anything unreadable counts as empty.
 export function loadPersistedUnseenJobIds(): string[] {
   const text = PersistedStorage.get(UNSEEN_JOB_IDS_KEY);
   if (!text) return [];
   try {
-    return UnseenJobIds.parse(JSON.parse(text));
+    const ids: unknown = JSON.parse(text);
+    if (isTextList(ids)) return ids;
+    logger.warn('The persisted unseen jobs are not a list of texts; starting with none');
   } catch (error) {
     logger.warn('The persisted unseen jobs do not read; starting with none', error);
-    return [];
   }
+  return [];
 }
 
 // The start of every own-jobs load: an empty list, and the unseen set as persisted. Style-code
