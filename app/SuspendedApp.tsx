@@ -7,6 +7,7 @@ import { useSnapshot } from 'valtio';
 
 import { useSignedInOnce } from '../account/authState';
 import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
+import { preloadSignInOperations } from '../account/screens/signInOperations';
 import { preloadSessionLoad } from '../account/session/sessionLoader';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
@@ -96,14 +97,15 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces, the sign-in SDK, the session's load, the user's stores and the overlays' code
-  // wait until the first screen after the splash has been drawn: setting up two dozen font loads
-  // alone takes a frame's worth of script time.
+  // The other faces, the sign-in SDK and operations, the session's load, the user's stores and the
+  // overlays' code wait until the first screen after the splash has been drawn: setting up two
+  // dozen font loads alone takes a frame's worth of script time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
       void loadLaterFonts();
       preloadHostedAuth();
+      preloadSignInOperations();
       preloadSessionLoad();
       preloadUserStores();
       preloadOverlays();

@@ -5,17 +5,17 @@ import { authState } from '../authState';
 
 export const LAST_LOGIN_KEY = 'lastLogin';
 
-export const LOGIN_METHODS = ['device', 'apple', 'google', 'discord'] as const;
+export const SIGN_IN_METHODS = ['device', 'apple', 'google', 'discord'] as const;
 
 // The method of the last sign-in, and the e-mail address a Google or Discord sign-in gave.
-export type LastLoginMethod = { method: (typeof LOGIN_METHODS)[number]; identifier: string | null };
+export type LastLoginMethod = { method: (typeof SIGN_IN_METHODS)[number]; identifier: string | null };
 
 // A stored value, checked by hand (it is read while the splash shows, before any schema is
 // loaded): only its two members are kept.
 function readLastLogin(value: unknown): LastLoginMethod | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { method, identifier } = value as Record<string, unknown>;
-  if (!(LOGIN_METHODS as readonly unknown[]).includes(method)) return null;
+  if (!(SIGN_IN_METHODS as readonly unknown[]).includes(method)) return null;
   if (identifier !== null && typeof identifier !== 'string') return null;
   return { method: method as LastLoginMethod['method'], identifier };
 }
