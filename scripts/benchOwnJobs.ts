@@ -46,10 +46,9 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 export async function benchOwnJobsPage() {
   (globalThis as Record<string, unknown>).__DEV__ = false;
-  const [{ OstrelJobResponse }, { wrappedParse }, { ostrelEntriesToStubs }, { markJobsIfDeleted }, store] =
+  const [{ readOstrelJobResponse }, { ostrelEntriesToStubs }, { markJobsIfDeleted }, store] =
     await Promise.all([
       import('../services/records/job'),
-      import('../services/utils/wrappedParse'),
       import('../generation/ostrelEntries'),
       import('../generation/filterState'),
       import('../generation/userFeedStore'),
@@ -57,7 +56,7 @@ export async function benchOwnJobsPage() {
   const text = pageText();
   // As a page of the own-jobs query does, after the first page emptied the store.
   const load = () => {
-    const answer = wrappedParse('bench', OstrelJobResponse, JSON.parse(text));
+    const answer = readOstrelJobResponse('bench', JSON.parse(text));
     const stubs = ostrelEntriesToStubs(answer.data);
     markJobsIfDeleted(stubs);
     store.useUserFeedStore.getState().concatToEnd(stubs);

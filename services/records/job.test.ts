@@ -1,4 +1,4 @@
-import { wrappedParse } from '../utils/wrappedParse';
+import { ParseError, wrappedParse } from '../utils/wrappedParse';
 import {
   FINAL_JOB_STATES,
   isFinalJobStatus,
@@ -10,6 +10,7 @@ import {
   fitsOstrelJob,
   OstrelJob,
   OstrelJobResponse,
+  readOstrelJobResponse,
   ostrelJobToJobStub,
 } from './job';
 
@@ -253,6 +254,19 @@ describe('OstrelJobResponse', () => {
     ['data that is not a list', { data: {}, cursor: null }, false],
   ])('with %s validates: %p', (_name, value, ok) => {
     expect(OstrelJobResponse.safeParse(value).success).toBe(ok);
+    // Read by hand in front of the record, the page passes and fails alike.
+    const read = () => readOstrelJobResponse('createOstrelJobsFeed fetchOstrelJobs', value);
+    if (ok) expect(read()).toEqual(OstrelJobResponse.parse(value));
+    else expect(read).toThrow(/^createOstrelJobsFeed fetchOstrelJobs \| /);
+  });
+
+  it('reads a page by hand as the record does, the entries as sent', () => {
+    const entries = [...Array.from({ length: 100 }, (_, i) => ({ ...ostrelJob, id: `o${i}` })), { id: 101 }];
+    const read = readOstrelJobResponse('label', page(entries));
+    expect(read).toEqual({ data: entries, cursor: 'c1' });
+    expect(read.data).toBe(entries);
+    entries[99] = { ...ostrelJob, width: 'wide' as unknown as number };
+    expect(() => readOstrelJobResponse('label', page(entries))).toThrow(ParseError);
   });
 });
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { decodeFlagsOrNull } from '../promptFlags/decodeSingle';
 import type { DecodedFlags } from '../promptFlags/types';
 import { fromDatabaseTime } from '../utils/time';
+import { wrappedParse } from '../utils/wrappedParse';
 import { JOB_STATUSES } from './jobStatus';
 import { PersonalizationCode } from './personalization';
 
@@ -185,6 +186,19 @@ const OstrelJobList = z
 // One own-jobs feed page; `cursor` is null on the last page.
 export const OstrelJobResponse = z.object({ data: OstrelJobList, cursor: z.string().nullable() });
 export type OstrelJobResponse = z.infer<typeof OstrelJobResponse>;
+
+// A page read as `OstrelJobResponse` reads it, checked by hand where its shape is the usual one;
+// anything else the record reads, and words its refusal.
+export function readOstrelJobResponse(label: string, value: unknown): OstrelJobResponse {
+  if (isPlainObject(value) && Array.isArray(value.data) && (value.cursor === null || isText(value.cursor))) {
+    const data = value.data as unknown[];
+    const count = Math.min(data.length, OSTREL_VALIDATED_ENTRIES);
+    let fits = true;
+    for (let i = 0; i < count && fits; i++) fits = fitsOstrelJob(data[i]);
+    if (fits) return { data: data as OstrelJob[], cursor: value.cursor as string | null };
+  }
+  return wrappedParse(label, OstrelJobResponse, value);
+}
 
 // The light job record of the own-jobs list, made on the device from an `OstrelJob`. It has no
 // author, publication state or `_parsed_params`. Built through `makeJobStub`, which works out
