@@ -65,17 +65,27 @@ export async function benchOwnJobsPage() {
   const gc = collector();
   const emptyStore = () =>
     store.useUserFeedStore.setState({ jobs: { value: [] }, jobsMap: { value: new Map() } });
-  // Each round from an empty store and a collected heap: the garbage of one round is not charged
-  // to the next.
-  const { bare, full } = medianRounds({ bare: () => JSON.parse(text), full: load }, ROUNDS, () => {
-    emptyStore();
-    gc();
-  });
+  // Each round from a collected heap: the parsed list and the store are each kept until the next
+  // round begins, so both rounds start after their predecessor's garbage is gone.
+  const kept: unknown[] = [];
+  const { bare, full } = medianRounds(
+    {
+      bare: () => {
+        kept[0] = JSON.parse(text);
+      },
+      full: load,
+    },
+    ROUNDS,
+    () => {
+      kept.length = 0;
+      emptyStore();
+      gc();
+    },
+  );
 
   // What each list holds once the garbage is collected: the parsed page, kept, against the loaded
   // store, the page dropped. The median of a few measurements, each from a collected heap.
-  // The page parsed is kept in this list while it is weighed.
-  const kept: unknown[] = [];
+  // The page parsed is kept in the list while it is weighed.
   const heldBy = (make: () => unknown, drop: () => void) => {
     const sizes: number[] = [];
     for (let i = 0; i < MEMORY_ROUNDS; i++) {
