@@ -62,6 +62,14 @@ async function figuresOf(page: Page, screen: string): Promise<Figures> {
     timeout: 30000,
     polling: 50,
   });
+  // The paint entry is reported a little after the frame it times: a page that shows its screen
+  // in its first frame can be read before it is there.
+  await page
+    .waitForFunction(`performance.getEntriesByName('first-paint').length > 0`, undefined, {
+      timeout: 1000,
+      polling: 20,
+    })
+    .catch(() => {});
   return (await page.evaluate(`(() => {
     const shown = window.__shown[${id}];
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
