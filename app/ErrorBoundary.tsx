@@ -6,7 +6,7 @@ import { track } from '../services/analytics';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { parseErrorAsObject } from '../services/utils/parseErrorAsObject';
-import { ErrorComponent } from '../ui/status';
+import { ErrorComponent } from '../ui/status/ErrorComponent';
 import { COLORS } from '../ui/theme';
 
 type Props = { children: ReactNode; testID?: string };

@@ -1,12 +1,14 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { useSignedInOnce } from '../account/authState';
 import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
+import { preloadSignInOperations } from '../account/screens/signInOperations';
+import { preloadSessionLoad } from '../account/session/sessionLoader';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
@@ -24,6 +26,7 @@ import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { UpdateScreen } from './screens/UpdateScreen';
 import { afterFirstFrame } from './startup/afterFirstFrame';
+import { DrawnAhead } from './startup/DrawnAhead';
 import { loadLaterFonts } from './startup/laterFonts';
 import { registerTextMeasuringFonts } from './startup/measuringFonts';
 import { preloadOverlays } from './startup/preloadOverlays';
@@ -32,6 +35,7 @@ import { useRootState } from './startup/rootState';
 import { startStores } from './startup/startStores';
 import { startTextEngine, textFontsLoaded } from './startup/textEngine';
 import { useAppStateHandling } from './startup/useAppStateHandling';
+import { preloadUserStores } from './startup/userStoresLoader';
 
 const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
@@ -94,29 +98,48 @@ export function SuspendedApp() {
   useEffect(() => {
     if (fontsLoaded) textFontsLoaded();
   }, [fontsLoaded]);
-  // The other faces, the sign-in SDK and the overlays' code wait until the first screen after the
-  // splash has been drawn: setting up two dozen font loads alone takes a frame's worth of script
-  // time.
+  // The other faces, the sign-in SDK and operations, the session's load, the user's stores and the
+  // overlays' code wait until the first screen after the splash has been drawn: setting up two
+  // dozen font loads alone takes a frame's worth of script time.
   useEffect(() => {
     if (!fontsLoaded || !loadFinished) return;
     return afterFirstFrame(() => {
       void loadLaterFonts();
       void registerTextMeasuringFonts();
       preloadHostedAuth();
+      preloadSignInOperations();
+      preloadSessionLoad();
+      preloadUserStores();
       preloadOverlays();
     });
   }, [fontsLoaded, loadFinished]);
-  useEffect(() => {
+  // Started as the first draw is committed, not a frame later with the other effects: the status
+  // request, and the splash's wait after it, begin as early as they can.
+  useLayoutEffect(() => {
     const stop = startStores();
     void runLoadSequence();
     return stop;
   }, []);
 
   if (!fontsLoaded || !languageReady) return null;
-  if (!loadFinished) return withToasts(<SplashScreen />);
-  if (outOfDate) return withToasts(<UpdateScreen />);
-  if (maintenance) return withToasts(<MaintenanceScreen />);
-  return <Navigation />;
+  const screen = !loadFinished ? (
+    <SplashScreen />
+  ) : outOfDate ? (
+    <UpdateScreen />
+  ) : maintenance ? (
+    <MaintenanceScreen />
+  ) : null;
+  // One shape throughout, so that the navigation drawn behind the splash is the one that shows.
+  return (
+    <>
+      {screen ? withToasts(screen) : null}
+      {outOfDate || maintenance ? null : (
+        <DrawnAhead shown={loadFinished}>
+          <Navigation />
+        </DrawnAhead>
+      )}
+    </>
+  );
 }
 
 function withToasts(screen: React.ReactElement) {

@@ -1,11 +1,10 @@
 import { proxy, subscribe, useSnapshot } from 'valtio';
 import { proxySet } from 'valtio/utils';
-import { z } from 'zod';
 
 import { captureException } from '../services/crashReporting';
 import { logger } from '../services/log';
 import { PersistedStorage } from '../services/persistedStorage';
-import { wrappedParse } from '../services/utils/wrappedParse';
+import { isTextList, readFailure } from '../services/utils/readFailure';
 
 export const BLOCKED_USERS_KEY = 'blocked-users';
 export const BLOCKED_JOBS_KEY = 'blocked-jobs';
@@ -15,15 +14,16 @@ export const blockState = proxy({
   blockedJobs: proxySet<string>(),
 });
 
-const IdList = z.array(z.string());
-
 // A list that does not read (bad JSON, another shape) is reported and left as stored: the set
 // keeps what it held, and nothing is written over the stored text until the set changes.
 function loadInto(key: string, label: string, target: Set<string>) {
   try {
     const text = PersistedStorage.get(key);
     if (!text) return;
-    for (const id of wrappedParse(label, IdList, JSON.parse(text))) target.add(id);
+    // Checked by hand: the lists load while the splash shows, before any schema is loaded.
+    const ids: unknown = JSON.parse(text);
+    if (!isTextList(ids)) throw readFailure(label, 'Invalid input: expected a list of texts', ids);
+    for (const id of ids) target.add(id);
   } catch (error) {
     logger.error(`Failed to load the block list "${key}"`, error);
     captureException(error, { step: label });

@@ -4,7 +4,7 @@ import { authState } from '../account/authState';
 import { getJobQueue } from '../services/client/jobs';
 import { getImageLikes } from '../services/client/likes';
 import { API } from '../services/config';
-import { JobFeedPage, OstrelJobResponse, type Job, type JobStub } from '../services/records/job';
+import { JobFeedPage, readOstrelJobResponse, type Job, type JobStub } from '../services/records/job';
 import { authedFetch } from '../services/request/authedFetch';
 import { parseJsonInBackground } from '../services/request/parseJsonInBackground';
 import { buildQueryURL, type QueryValue } from '../services/utils/queryUrl';
@@ -84,7 +84,7 @@ export async function fetchOwnJobsPage(userId: string, cursor: string | undefine
   const url = first
     ? ostrelUrl({ amount: FIRST_PAGE_AMOUNT })
     : ostrelUrl({ amount: NEXT_PAGE_AMOUNT, cursor });
-  const answer = wrappedParse(OSTREL_LABEL, OstrelJobResponse, await fetchJson(url));
+  const answer = readOstrelJobResponse(OSTREL_LABEL, await fetchJson(url));
   const stillSignedIn = () => {
     if (authState.id !== userId) throw new StaleAccountError();
   };
@@ -122,7 +122,7 @@ export async function fetchOtherUserJobsPage(
   cursor: string | undefined,
 ): Promise<OstrelJobsPage> {
   const url = ostrelUrl({ user_id: userId, amount: OTHER_USER_PAGE_AMOUNT, cursor });
-  const answer = wrappedParse(OSTREL_LABEL, OstrelJobResponse, await fetchJson(url));
+  const answer = readOstrelJobResponse(OSTREL_LABEL, await fetchJson(url));
   const jobs = ostrelEntriesToStubs(answer.data);
   requestLikes(jobs);
   markJobsIfDeleted(jobs);

@@ -37,7 +37,11 @@ export function markJobAsUndeleted(jobId: string) {
 
 // Any rating of 1 marks a job its owner hid.
 export function isJobStubHidden(stub: Pick<JobStub, 'rating'>): boolean {
-  return stub.rating ? Object.values(stub.rating).some((value) => value === 1) : false;
+  const rating = stub.rating;
+  if (!rating) return false;
+  // Read in place: a page asks this of every stub.
+  for (const key in rating) if (Object.hasOwn(rating, key) && rating[key] === 1) return true;
+  return false;
 }
 
 export function markJobsIfDeleted(stubs: readonly Pick<JobStub, 'id' | 'rating'>[]) {

@@ -9,8 +9,8 @@ import {
 
 const isText = (value: unknown) => typeof value === 'string';
 const isNumber = (value: unknown) => typeof value === 'number';
-const isAbsentOr = (test: (value: unknown) => boolean) => (value: unknown) =>
-  value === undefined || value === null || test(value);
+// Tests taken once, not made afresh for every entry of a page of thousands.
+const isAbsent = (value: unknown) => value === undefined || value === null;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCodeList = (value: unknown) =>
@@ -28,11 +28,11 @@ export function isReadableOstrelEntry(entry: unknown): entry is OstrelJob {
     isNumber(entry.width) &&
     isNumber(entry.height) &&
     isNumber(entry.batch_size) &&
-    isAbsentOr(isText)(entry.parent_id) &&
-    isAbsentOr(isNumber)(entry.parent_grid) &&
-    isAbsentOr((value) => typeof value === 'boolean')(entry.shown) &&
-    isAbsentOr(isRecord)(entry.rating) &&
-    isAbsentOr(isCodeList)(entry.personalization_codes)
+    (isAbsent(entry.parent_id) || isText(entry.parent_id)) &&
+    (isAbsent(entry.parent_grid) || isNumber(entry.parent_grid)) &&
+    (isAbsent(entry.shown) || typeof entry.shown === 'boolean') &&
+    (isAbsent(entry.rating) || isRecord(entry.rating)) &&
+    (isAbsent(entry.personalization_codes) || isCodeList(entry.personalization_codes))
   );
 }
 

@@ -2,7 +2,7 @@ import { proxy } from 'valtio';
 import { proxyMap, proxySet } from 'valtio/utils';
 
 import type { JobRecord } from '../services/records/job';
-import { isFinalJobStatus } from '../services/records/job';
+import { isFinalJobStatus } from '../services/records/jobStatus';
 
 // The names of the composer's three reference maps.
 export const PROMPT_BUCKETS = ['imagePrompts', 'styleRefs', 'characterRefs'] as const;

@@ -1,7 +1,8 @@
 import { isRouteFocusedInState } from '../app/navigation/isRouteFocused';
 import { RootNavigation } from '../app/navigation/rootNavigation';
 import { track } from '../services/analytics';
-import { isFinalJobStatus, type JobRecord } from '../services/records/job';
+import type { JobRecord } from '../services/records/job';
+import { isFinalJobStatus } from '../services/records/jobStatus';
 import { isJobDeleted, markJobAsDeleted } from './filterState';
 import { sendJobCompleteToast } from './JobCompleteToast';
 import { promptState } from './promptState';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { captureUser } from '../account/userGuard';
-import { jobStatusArray } from '../services/client/jobs';
+import { jobStatusArray } from './jobStatusClient';
 import { acceptFollowedRecord } from './jobTracking';
 import { promptState } from './promptState';
 import { warpState } from './warpState';

@@ -81,6 +81,11 @@ describe('appending a page', () => {
     );
     state().concatToEnd([at('m3', '03')]);
     expect(thumbnailsOf('7')).toEqual(['m4', 'm3', 'm2']);
+    // An older job of a later page changes nothing, so nothing new is published.
+    const full = state().srefThumbnails;
+    state().concatToEnd([at('m0', '00')]);
+    expect(state().srefThumbnails).toBe(full);
+    expect(thumbnailsOf('7')).toEqual(['m4', 'm3', 'm2']);
   });
 });
 

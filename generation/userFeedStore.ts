@@ -1,9 +1,9 @@
-import { z } from 'zod';
 import { create } from 'zustand';
 
 import { logger } from '../services/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { JobRecord } from '../services/records/job';
+import { isTextList } from '../services/utils/readFailure';
 import { fromDatabaseTime } from '../services/utils/time';
 
 export const UNSEEN_JOB_IDS_KEY = 'unseen_job_ids';
@@ -84,8 +84,11 @@ function withThumbnails(
   for (const { code, job } of additions) {
     const list = (next ?? current).get(code) ?? [];
     if (list.some((ref) => ref.jobId === job.id)) continue;
+    const time = timeOf(job);
+    // A full list keeps a reference no newer than its last: a page's older jobs change nothing.
+    if (list.length >= SREF_THUMBNAILS_PER_CODE && time <= list[SREF_THUMBNAILS_PER_CODE - 1]!.time) continue;
     // A stable sort: a new reference comes after those of equal time already listed.
-    const updated = [...list, { jobId: job.id, gridIndex: 0, time: timeOf(job) }]
+    const updated = [...list, { jobId: job.id, gridIndex: 0, time }]
       .sort((a, b) => b.time - a.time)
       .slice(0, SREF_THUMBNAILS_PER_CODE);
     next ??= new Map(current);
@@ -102,14 +105,17 @@ export const useUserFeedStore = create<UserFeedStore>((set, get) => ({
   concatToEnd: (records) => {
     const { jobs, jobsMap, srefThumbnails } = get();
     const additions: { code: string; job: JobRecord }[] = [];
+    const map = jobsMap.value;
+    const list = jobs.value;
     for (const job of records) {
-      if (!jobsMap.value.has(job.id)) {
-        jobs.value.push(job.id);
-        if (job.current_status === 'completed' && job.full_command.includes('--sref')) {
-          for (const code of srefCodesInCommand(job.full_command)) additions.push({ code, job });
-        }
+      // One look-up a record: the map grows only by an id it did not hold.
+      const size = map.size;
+      map.set(job.id, job);
+      if (map.size === size) continue;
+      list.push(job.id);
+      if (job.current_status === 'completed' && job.full_command.includes('--sref')) {
+        for (const code of srefCodesInCommand(job.full_command)) additions.push({ code, job });
       }
-      jobsMap.value.set(job.id, job);
     }
     const thumbnails = withThumbnails(srefThumbnails, additions);
     set({
@@ -177,18 +183,18 @@ export function setJobErrorMessage(jobId: string, message: string) {
   useUserFeedStore.setState({ jobErrors: { value } });
 }
 
-const UnseenJobIds = z.array(z.string());
-
 // The persisted unseen list; anything unreadable counts as empty.
 export function loadPersistedUnseenJobIds(): string[] {
   const text = PersistedStorage.get(UNSEEN_JOB_IDS_KEY);
   if (!text) return [];
   try {
-    return UnseenJobIds.parse(JSON.parse(text));
+    const ids: unknown = JSON.parse(text);
+    if (isTextList(ids)) return ids;
+    logger.warn('The persisted unseen jobs are not a list of texts; starting with none');
   } catch (error) {
     logger.warn('The persisted unseen jobs do not read; starting with none', error);
-    return [];
   }
+  return [];
 }
 
 // The start of every own-jobs load: an empty list, and the unseen set as persisted. Style-code

@@ -46,6 +46,13 @@ describe('reading a warp frame', () => {
     ['base64 of bytes that are no CBOR item', Buffer.from([0x1b, 0x00]).toString('base64')],
     ['an item no report fits', frameOf({ job_id: 'j1', current_status: 42 })],
     ['a frame that is not text', new ArrayBuffer(4)],
+    [
+      'a preview holding a character outside the alphabet',
+      frameOf({ job_id: 'j1', current_status: 'running', files: { '0': new Uint8Array(60) } }).replace(
+        'AAAAAAAA',
+        'AAA*AAAA',
+      ),
+    ],
   ])('refuses %s', (_name, data) => {
     expect(() => readWarpFrame(data)).toThrow();
   });

@@ -1,8 +1,9 @@
 import { Decoder, Tag } from 'cbor-x';
 
-import { WarpData } from '../services/records/warp';
+import { checkWarpData, WarpData } from '../services/records/warp';
 import { decodeBase64, encodeBase64 } from '../services/utils/base64';
 import { wrappedParse } from '../services/utils/wrappedParse';
+import { NOT_READ, readWarpFrameInPlace } from './warpFrameInPlace';
 
 export const WARP_DATA_LABEL = 'warp onmessage WarpData';
 
@@ -49,6 +50,10 @@ export function decodeWarpFrameItem(data: unknown): unknown {
 
 // A frame of the job-progress websocket: base64 text of one CBOR item, read as one report.
 // Throws on text that is not base64, bytes that are not one CBOR item, and items no report fits.
+// Frames are read in place and checked by hand; what either leaves open goes the full way, the
+// decoder and the record, which also word every refusal.
 export function readWarpFrame(data: unknown): WarpData {
-  return wrappedParse(WARP_DATA_LABEL, WarpData, normaliseCborItem(decodeWarpFrameItem(data)));
+  const inPlace = readWarpFrameInPlace(data);
+  const item = inPlace === NOT_READ ? normaliseCborItem(decodeWarpFrameItem(data)) : inPlace;
+  return checkWarpData(item) ?? wrappedParse(WARP_DATA_LABEL, WarpData, item);
 }

@@ -1,4 +1,4 @@
-import type { WarpData } from '../services/records/warp';
+import { WarpData } from '../services/records/warp';
 import { mergeWarpReport, type WarpEntry } from './warpMerge';
 
 const running = (percentage?: number | null): WarpData => ({
@@ -81,6 +81,25 @@ describe('merging a report into the stored entry', () => {
       },
     });
     expect(outcome.accepted && outcome.entry).not.toBe(stored);
+  });
+
+  it('keeps the stored status under a listener count whose frame sends the status as undefined', () => {
+    const stored: WarpEntry = { job_id: 'j', current_status: 'running', percentage_complete: 60 };
+    // CBOR has an undefined; the record keeps such a member, with that value.
+    const report = WarpData.parse({
+      job_id: 'j',
+      current_status: undefined,
+      status: 'success',
+      listener_count: 3,
+    });
+    const outcome = mergeWarpReport(stored, report);
+    expect(outcome.accepted && outcome.entry).toStrictEqual({
+      job_id: 'j',
+      current_status: 'running',
+      percentage_complete: 60,
+      status: 'success',
+      listener_count: 3,
+    });
   });
 
   it.each<[string, WarpData, WarpEntry['files']]>([

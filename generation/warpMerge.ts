@@ -37,7 +37,11 @@ export function mergeWarpReport(stored: WarpEntry | undefined, report: WarpData)
   ) {
     return { accepted: false, refusal: 'Percentage complete' };
   }
-  const entry: WarpEntry = { ...stored, ...report };
+  // A member the report does not carry leaves the stored one; so does one a frame sent as CBOR's
+  // undefined, which the record keeps as a member (a listener count's status must not wipe the
+  // status it overlays).
+  const entry: Record<string, unknown> = { ...stored };
+  for (const [key, value] of Object.entries(report)) if (value !== undefined) entry[key] = value;
   if ('files' in report && report.files === null && stored.files !== undefined) entry.files = stored.files;
-  return { accepted: true, entry };
+  return { accepted: true, entry: entry as WarpEntry };
 }

@@ -1,5 +1,3 @@
-import { ref } from 'valtio';
-
 import { translate, type TranslationKey } from '../i18n';
 import { track } from '../services/analytics';
 import { captureException } from '../services/crashReporting';
@@ -10,8 +8,8 @@ import { parseErrorAsObject } from '../services/utils/parseErrorAsObject';
 import { sendToast } from '../ui/toast';
 import { setJobErrorMessage } from './userFeedStore';
 import { readWarpFrame } from './warpFrame';
-import { mergeWarpReport } from './warpMerge';
 import { warpState } from './warpState';
+import { storeWarpReport } from './warpStore';
 
 // What a failed job's card and toast say, by the service's reason.
 export const WARP_ERROR_MESSAGES: Readonly<Record<string, TranslationKey>> = {
@@ -42,12 +40,8 @@ export function applyWarpReport(report: WarpData) {
     }
     warpState.ids.delete(jobId);
   }
-  const outcome = mergeWarpReport(stored, report);
-  if (!outcome.accepted) {
-    track('Attempted updating warp job backwards', { Case: outcome.refusal });
-    return;
-  }
-  warpState.data.set(jobId, ref(outcome.entry));
+  const outcome = storeWarpReport(report);
+  if (!outcome.accepted) track('Attempted updating warp job backwards', { Case: outcome.refusal });
 }
 
 // A frame as it arrives. A frame that does not read is reported and dropped; the socket stays.

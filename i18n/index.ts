@@ -1,3 +1,4 @@
+export { deviceLocales, type DeviceLocale } from './deviceLocales';
 export { interpolateTr, matchTemplate, template, type MessageTemplate } from './interpolateTr';
 export { DEFAULT_LOCALE, isSupportedLocale, LOCALE_NAMES, supportedLocales, type Locale } from './locales';
 export { LOCALE_STORAGE_KEY, retrieveLocale, updateLocale } from './preference';

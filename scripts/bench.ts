@@ -5,8 +5,7 @@
 // long own-jobs feed and of a masonry grid of 1,000 cards; then puts the local service under load.
 // BENCH_ONLY=load measures the load alone, BENCH_ONLY=startup the start-up alone,
 // BENCH_ONLY=masonry the masonry grid alone (its scrolling and the work of one tap), BENCH_ONLY=native
-// the device bundles' sizes alone, BENCH_ONLY=redaction the redaction of large values alone,
-// BENCH_ONLY=text the text engine's benches alone.
+// the device bundles' sizes alone; BENCH_ONLY=warp, own-jobs, redaction or text one in-process bench.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +24,15 @@ import { benchTextEngine } from './benchText';
 import { benchTextLayouts } from './benchTextLayouts';
 import { benchWarpFrames } from './benchWarp';
 import { percentile, runLoad } from './load';
-import { PORTS, serveStatic, startAuthEmulator, startLocalService, stopAll, type Running } from './stack';
+import {
+  appBuildEnv,
+  PORTS,
+  serveStatic,
+  startAuthEmulator,
+  startLocalService,
+  stopAll,
+  type Running,
+} from './stack';
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 50);
@@ -101,23 +108,26 @@ async function load() {
   );
 }
 
-async function main() {
-  const only = process.env.BENCH_ONLY;
-  if (only === 'redaction') {
-    benchRedaction();
-    return;
-  }
-  if (only === 'text') {
+// The benches that run in this process, in the order a whole run prints them; BENCH_ONLY names one.
+const IN_PROCESS: Record<string, () => void | Promise<void>> = {
+  warp: benchWarpFrames,
+  redaction: benchRedaction,
+  'own-jobs': benchOwnJobsPage,
+  text: async () => {
     await benchTextEngine();
     await benchTextLayouts();
+  },
+};
+
+async function main() {
+  const only = process.env.BENCH_ONLY;
+  const alone = only ? IN_PROCESS[only] : undefined;
+  if (alone) {
+    await alone();
     return;
   }
   if (!only) {
-    benchWarpFrames();
-    benchRedaction();
-    await benchOwnJobsPage();
-    await benchTextEngine();
-    await benchTextLayouts();
+    for (const bench of Object.values(IN_PROCESS)) await bench();
     benchCardRedraws();
   }
   if (!only || only === 'masonry') benchVisibleItems();
@@ -128,7 +138,7 @@ async function main() {
     running.push(await startAuthEmulator(), await startLocalService());
     if (only === 'masonry') {
       const dist = path.join(root, 'dist');
-      exportWeb(root, dist);
+      exportWeb(root, dist, appBuildEnv(PORTS));
       running.push(await serveStatic(dist));
       await scrolling([benchMasonryScrolling]);
       return;

@@ -11,7 +11,7 @@ import { launchBrowser, openApp, VIEWPORTS } from '../e2e/support/browser';
 import { signInToMain, startNewAccounts } from '../e2e/support/flows';
 import { STARTUP_MARKS } from '../services/startupMarks';
 import { largestOwners } from './bundleBreakdown';
-import { PORTS, serveStatic, type Running } from './stack';
+import { appBuildEnv, PORTS, serveStatic, type Running } from './stack';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -34,20 +34,26 @@ type Figures = {
 };
 
 // Records, inside the page, when an element with one of these test ids first reaches the screen:
-// the frame after it entered the document. A string, so that no helper of the TypeScript
-// compiler leaks into the page.
+// the frame after it is in the document and drawn (a screen drawn ahead stays hidden until it
+// shows). A string, so that no helper of the TypeScript compiler leaks into the page.
 const watchForScreens = (testIDs: string[]) => `
   const shown = (window.__shown = {});
   const ids = ${JSON.stringify(testIDs)};
   const check = () => {
     for (const id of ids) {
-      if (shown[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+      const element = shown[id] === undefined && document.querySelector('[data-testid="' + id + '"]');
+      if (element && element.getClientRects().length > 0) {
         shown[id] = -1;
         requestAnimationFrame(() => (shown[id] = performance.now()));
       }
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 `;
 
 async function figuresOf(page: Page, screen: string): Promise<Figures> {
@@ -56,6 +62,14 @@ async function figuresOf(page: Page, screen: string): Promise<Figures> {
     timeout: 30000,
     polling: 50,
   });
+  // The paint entry is reported a little after the frame it times: a page that shows its screen
+  // in its first frame can be read before it is there.
+  await page
+    .waitForFunction(`performance.getEntriesByName('first-paint').length > 0`, undefined, {
+      timeout: 1000,
+      polling: 20,
+    })
+    .catch(() => {});
   return (await page.evaluate(`(() => {
     const shown = window.__shown[${id}];
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
@@ -106,12 +120,13 @@ async function restoredStarts(browser: Browser) {
   return runs;
 }
 
-export function exportWeb(projectDir: string, outputDir: string) {
+// The app's export is built for this slot's service and Auth Emulator, as the browser tests' is.
+export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'];
   const built = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1' },
   });
   if (built.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
@@ -141,7 +156,7 @@ function jsFiles(dir: string): string[] {
 export async function benchStartup(running: Running[]) {
   const appDist = path.join(root, 'dist');
   const baselineDist = path.join(tmpdir(), 'lumo-startup-baseline');
-  exportWeb(root, appDist);
+  exportWeb(root, appDist, appBuildEnv(PORTS));
   exportWeb(path.join(root, 'scripts', 'startupBaseline'), baselineDist);
   const bundles = jsFiles(appDist);
   console.log(
@@ -158,8 +173,13 @@ export async function benchStartup(running: Running[]) {
       app.push(await coldStart(browser, `http://localhost:${PORTS.app}`, START_SCREEN));
       baseline.push(await coldStart(browser, `http://localhost:${BASELINE_PORT}`, BASELINE_SCREEN));
     }
-    const restored = await restoredStarts(browser);
-    report(app, baseline, restored);
+    reportColdStarts(app, baseline);
+    // A sign-in that does not go through must not cost the figures above.
+    const restored = await restoredStarts(browser).catch((error: unknown) => {
+      console.log(`restored sign-in: the measurement did not run (${String(error).split('\n')[0]})`);
+      return null;
+    });
+    if (restored) reportRestoredStarts(restored, app);
   } finally {
     await browser.close();
   }
@@ -176,8 +196,15 @@ export async function benchStartup(running: Running[]) {
   }
 }
 
-function report(app: Figures[], baseline: Figures[], restored: Figures[]) {
-  const m = (runs: Figures[], key: keyof Omit<Figures, 'scripts'>) => median(runs.map((r) => r[key]));
+const medianOf = (runs: Figures[], key: keyof Omit<Figures, 'scripts'>) => median(runs.map((r) => r[key]));
+
+// The goals: the start screen, less the splash, within 1.25x of the bare app's; its script within
+// 1.2x of the bare app's.
+const START_SCREEN_GOAL = 1.25;
+const FIRST_SCRIPT_GOAL = 1.2;
+
+function reportColdStarts(app: Figures[], baseline: Figures[]) {
+  const m = medianOf;
   console.log(`start-up at phone size, median of ${RUNS} cold starts (app, bare baseline, ratio):`);
   row('script fetched', m(app, 'scriptFetched'), m(baseline, 'scriptFetched'));
   row('script evaluated', m(app, 'scriptEvaluated'), m(baseline, 'scriptEvaluated'));
@@ -188,17 +215,22 @@ function report(app: Figures[], baseline: Figures[], restored: Figures[]) {
   const afterSplash = median(app.map((r) => r.shown - MIN_SPLASH_MS));
   const afterWait = median(app.map((r) => r.shown - r.splashWaitEnded));
   row(`  less the ${MIN_SPLASH_MS} ms splash`, afterSplash, m(baseline, 'shown'));
-  console.log(`    (target: within 300 ms; ${ms(afterWait)} of it after the splash wait ended)`);
+  console.log(
+    `    (goal: within ${START_SCREEN_GOAL}x of the bare app; ${ms(afterWait)} of it after the splash wait ended)`,
+  );
   row('first-start script', m(app, 'scriptBytes'), m(baseline, 'scriptBytes'), mib);
   console.log(
-    `    (target: within 1.5x; fetched: ${(app[0]?.scripts ?? []).map((s) => path.basename(s)).join(', ')})`,
+    `    (goal: within ${FIRST_SCRIPT_GOAL}x of the bare app; fetched: ${(app[0]?.scripts ?? []).map((s) => path.basename(s)).join(', ')})`,
   );
+}
 
+function reportRestoredStarts(restored: Figures[], app: Figures[]) {
+  const m = medianOf;
   console.log(
     `restored sign-in, median of ${RUNS} starts with the scripts cached (app, cold start screen, ratio):`,
   );
   row('signed in', m(restored, 'signedIn'), NaN);
   row('own-jobs feed shown', m(restored, 'shown'), m(app, 'shown'));
   row('  of it after the sign-in', median(restored.map((r) => r.shown - r.signedIn)), NaN);
-  console.log('    (target: the feed within 1.5x of the start screen)');
+  console.log('    (goal: the feed within 1.5x of the start screen)');
 }

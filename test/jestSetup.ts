@@ -34,12 +34,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('react-native-keyboard-controller/lib/module/animated', () =>
-  require('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-keyboard-controller/lib/module/hooks', () =>
-  require('react-native-keyboard-controller/jest'),
-);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import { NativeModules } from 'react-native';
 
 import { wrappedParse } from '../../services/utils/wrappedParse';
-import { IdpRepairResult } from './repairResult';
+import { IdpRepairResultRecord } from './repairResultRecord';
 import type { AuthRecovery } from './types';
 
 export type { AuthRecovery, CleanOptions } from './types';
@@ -31,7 +31,7 @@ export const authRecovery: AuthRecovery = {
     const native = recoveryModule();
     if (!native) return null;
     const result = await native.cleanGenericIdpState(options?.force ?? false);
-    return wrappedParse('cleanGenericIdpState', IdpRepairResult, result);
+    return wrappedParse('cleanGenericIdpState', IdpRepairResultRecord, result);
   },
   restartApp() {
     recoveryModule()?.restartApp();

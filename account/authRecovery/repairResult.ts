@@ -1,12 +1,6 @@
-import { z } from 'zod';
-
-// Only the lengths are read; the lists go to analytics as they came.
-export const IdpRepairResult = z.object({
-  removedKeysets: z.array(z.unknown()),
-  deletedAliases: z.array(z.unknown()),
-  errors: z.array(z.unknown()),
-});
-export type IdpRepairResult = z.infer<typeof IdpRepairResult>;
+// What the device's repair of the sign-in state did. Only the lengths are read; the lists go to
+// analytics as they came.
+export type IdpRepairResult = { removedKeysets: unknown[]; deletedAliases: unknown[]; errors: unknown[] };
 
 export function repairDidSomething(result: IdpRepairResult | null): result is IdpRepairResult {
   return (

@@ -81,6 +81,9 @@ describe('the last sign-in method', () => {
     ['{"method":"discord","identifier":"d@example.com"}', { method: 'discord', identifier: 'd@example.com' }],
     ['{"method":"email","identifier":null}', null],
     ['{"method":"device"}', null],
+    ['{"method":"device","identifier":null,"extra":1}', { method: 'device', identifier: null }],
+    ['{"method":"google","identifier":7}', null],
+    ['["google", null]', null],
     ['not json', null],
   ])('read back from %s gives %j', async (stored, expected) => {
     await secureStore.setItem('lastLogin', stored);

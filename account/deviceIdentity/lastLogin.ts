@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { track } from '../../services/analytics';
 import { logger } from '../../services/log';
 import { secureStore } from '../../services/secureStore';
@@ -7,11 +5,20 @@ import { authState } from '../authState';
 
 export const LAST_LOGIN_KEY = 'lastLogin';
 
-export const LastLoginMethod = z.object({
-  method: z.enum(['device', 'apple', 'google', 'discord']),
-  identifier: z.string().nullable(),
-});
-export type LastLoginMethod = z.infer<typeof LastLoginMethod>;
+export const SIGN_IN_METHODS = ['device', 'apple', 'google', 'discord'] as const;
+
+// The method of the last sign-in, and the e-mail address a Google or Discord sign-in gave.
+export type LastLoginMethod = { method: (typeof SIGN_IN_METHODS)[number]; identifier: string | null };
+
+// A stored value, checked by hand (it is read while the splash shows, before any schema is
+// loaded): only its two members are kept.
+function readLastLogin(value: unknown): LastLoginMethod | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { method, identifier } = value as Record<string, unknown>;
+  if (!(SIGN_IN_METHODS as readonly unknown[]).includes(method)) return null;
+  if (identifier !== null && typeof identifier !== 'string') return null;
+  return { method: method as LastLoginMethod['method'], identifier };
+}
 
 export async function setLastLoginMethod(value: LastLoginMethod): Promise<void> {
   const text = JSON.stringify(value);
@@ -33,9 +40,9 @@ export async function getLastLoginMethod(): Promise<LastLoginMethod | null> {
   } catch {
     return null;
   }
-  const parsed = LastLoginMethod.safeParse(value);
-  logger.info('Read last login:', parsed.success ? parsed.data.method : 'unreadable');
-  if (!parsed.success) return null;
-  authState.lastLogin = parsed.data;
-  return parsed.data;
+  const lastLogin = readLastLogin(value);
+  logger.info('Read last login:', lastLogin ? lastLogin.method : 'unreadable');
+  if (!lastLogin) return null;
+  authState.lastLogin = lastLogin;
+  return lastLogin;
 }

@@ -1,11 +1,8 @@
 import type { TranslationKey } from '../../i18n';
 import { Button, type ButtonType } from '../../ui/buttons';
 import type { LastLoginMethod } from '../deviceIdentity/lastLogin';
-import { authorizeWithApple } from '../signIn/authorizeWithApple';
-import { authorizeWithDevice } from '../signIn/authorizeWithDevice';
-import { authorizeWithDiscord } from '../signIn/authorizeWithDiscord';
-import { authorizeWithGoogle } from '../signIn/authorizeWithGoogle';
 import type { SignInResult } from '../signIn/signInResult';
+import { withSignInOperations } from './signInOperations';
 import { signInFromStartScreen } from './signInPress';
 
 export type LoginMethod = LastLoginMethod['method'];
@@ -13,10 +10,26 @@ export type LoginMethod = LastLoginMethod['method'];
 type MethodEntry = { k: TranslationKey; icon: string; operation: () => Promise<SignInResult> };
 
 export const LOGIN_METHODS: Readonly<Record<LoginMethod, MethodEntry>> = {
-  device: { k: 'continueAsAGuest', icon: 'user-solid', operation: () => authorizeWithDevice(false) },
-  apple: { k: 'continueWithApple', icon: 'apple-brands', operation: () => authorizeWithApple() },
-  google: { k: 'continueWithGoogle', icon: 'google-brands', operation: () => authorizeWithGoogle(false) },
-  discord: { k: 'continueWithDiscord', icon: 'discord-brands', operation: () => authorizeWithDiscord(false) },
+  device: {
+    k: 'continueAsAGuest',
+    icon: 'user-solid',
+    operation: () => withSignInOperations((o) => o.authorizeWithDevice(false)),
+  },
+  apple: {
+    k: 'continueWithApple',
+    icon: 'apple-brands',
+    operation: () => withSignInOperations((o) => o.authorizeWithApple()),
+  },
+  google: {
+    k: 'continueWithGoogle',
+    icon: 'google-brands',
+    operation: () => withSignInOperations((o) => o.authorizeWithGoogle(false)),
+  },
+  discord: {
+    k: 'continueWithDiscord',
+    icon: 'discord-brands',
+    operation: () => withSignInOperations((o) => o.authorizeWithDiscord(false)),
+  },
 };
 
 // Offered in the expanded list, in this order. Apple shows only as the remembered method.

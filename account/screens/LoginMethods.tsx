@@ -6,8 +6,7 @@ import { Button } from '../../ui/buttons';
 import { COLORS, FONTS } from '../../ui/theme';
 import { useAuthState } from '../authState';
 import type { LastLoginMethod } from '../deviceIdentity/lastLogin';
-import { authorizeWithDevice } from '../signIn/authorizeWithDevice';
-import { CANDIDATE_METHODS, LoginButton } from './LoginButton';
+import { CANDIDATE_METHODS, LOGIN_METHODS, LoginButton } from './LoginButton';
 import { signInFromStartScreen } from './signInPress';
 
 function RememberedMethod({ lastLogin }: { lastLogin: LastLoginMethod }) {
@@ -76,7 +75,7 @@ export function LoginMethods() {
         type="primary"
         icon="user-solid"
         testID="get-started-guest"
-        onPress={() => signInFromStartScreen(() => authorizeWithDevice(false))}
+        onPress={() => signInFromStartScreen(LOGIN_METHODS.device.operation)}
       />
       <Button
         k="continueWithALogin"

@@ -1,20 +1,18 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import splashVideo from '../../assets/videos/splash_screen_video.mp4';
 import { Tr, useTr } from '../../i18n';
 import { SharedButtonProvider } from '../../ui/buttons';
-import { useLayout } from '../../ui/layout';
+import { useLayout } from '../../ui/layout/layout';
 import { COLORS, FONTS, SHADOWS } from '../../ui/theme';
 import { askForLanguageOnFirstRun } from './languagePicker';
 import { LoginLoadingOverlay } from './LoginLoadingOverlay';
 import { LoginMethods } from './LoginMethods';
+import { SizeTransitionView } from './SizeTransitionView';
 import { useDebugTaps } from './useDebugTaps';
-
-const SIZE_TRANSITION = LinearTransition.duration(200).easing(Easing.linear);
 const TABLET_CARD_MAX = 512;
 const TABLET_PADDING = 32;
 const TABLET_GAP = 32;
@@ -48,14 +46,14 @@ function StandardLayout({ player, onTitlePress }: Omit<CardProps, 'taglineSize'>
     // One group for the whole screen: while a sign-in runs, nothing else can be pressed.
     <SharedButtonProvider>
       <View style={styles.root}>
-        <Animated.View layout={SIZE_TRANSITION} style={[styles.upper, { paddingTop: insets.top }]}>
-          <Animated.View layout={SIZE_TRANSITION} style={[styles.card, styles.standardCard]}>
+        <SizeTransitionView style={[styles.upper, { paddingTop: insets.top }]}>
+          <SizeTransitionView style={[styles.card, styles.standardCard]}>
             <VideoCard player={player} taglineSize={40} onTitlePress={onTitlePress} />
-          </Animated.View>
-        </Animated.View>
-        <Animated.View layout={SIZE_TRANSITION} style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
+          </SizeTransitionView>
+        </SizeTransitionView>
+        <SizeTransitionView style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
           <LoginMethods />
-        </Animated.View>
+        </SizeTransitionView>
         <LoginLoadingOverlay />
       </View>
     </SharedButtonProvider>
@@ -79,9 +77,9 @@ function TabletLayout({ player, onTitlePress }: Omit<CardProps, 'taglineSize'>) 
         <View style={[styles.card, { width: side, height: side }]}>
           <VideoCard player={player} taglineSize={46} onTitlePress={onTitlePress} />
         </View>
-        <Animated.View layout={SIZE_TRANSITION} style={styles.tabletMethods}>
+        <SizeTransitionView style={styles.tabletMethods}>
           <LoginMethods />
-        </Animated.View>
+        </SizeTransitionView>
       </View>
       <LoginLoadingOverlay />
     </View>

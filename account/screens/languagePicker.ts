@@ -1,6 +1,4 @@
-import { getLocales } from 'expo-localization';
-
-import { LOCALE_NAMES, LOCALE_STORAGE_KEY, supportedLocales, updateLocale } from '../../i18n';
+import { deviceLocales, LOCALE_NAMES, LOCALE_STORAGE_KEY, supportedLocales, updateLocale } from '../../i18n';
 import { logger } from '../../services/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import type { ButtonProps } from '../../ui/buttons';
@@ -9,10 +7,12 @@ import { showModal } from '../../ui/modal';
 // Shown before any language is chosen, so it is not translated.
 export const LANGUAGE_DIALOG_TITLE = 'Select a Language';
 
-// The language codes of every preferred language of the device, in its order.
+// The language codes of every preferred language of the device, in its order. Read from the
+// device's list alone: the web's locale library works out number formats for each language too,
+// which costs the start screen its first frame.
 export function deviceLanguageCodes(): string[] {
   try {
-    return getLocales()
+    return deviceLocales()
       .map((locale) => (locale.languageCode || locale.languageTag.split(/[-_]/)[0] || '').toLowerCase())
       .filter(Boolean);
   } catch (error) {

@@ -6,7 +6,8 @@ import { startHostedAuth } from '../hostedAuth/startHostedAuth';
 import type { HostedUser, IdTokenResult } from '../hostedAuth/types';
 import { lastLoginFromResult } from './lastLoginFromResult';
 import { sessionLoadFailedWhileSignedOut } from './signInLoad';
-import { accountClaim, verifyToken } from './verifyToken';
+import { accountClaim } from './accountClaim';
+import { loadSessionFor } from './sessionLoader';
 
 // Calls overlap while one waits for its id-token result; only the latest may store.
 let latestCall = 0;
@@ -27,7 +28,7 @@ function sessionCovers(uid: string, claim: unknown): boolean {
 function loadSession(uid: string, result: IdTokenResult) {
   const current = { uid, claim: accountClaim(result) };
   loading = current;
-  verifyToken(result)
+  loadSessionFor(result)
     .then(() => {
       if (authState.session !== undefined) loadedFor = uid;
     })

@@ -12,6 +12,7 @@ import { sendToast } from '../../ui/toast';
 import { authState, setSession, signOut } from '../authState';
 import { peekHostedAuth } from '../hostedAuth/current';
 import type { IdTokenResult } from '../hostedAuth/types';
+import { accountClaim } from './accountClaim';
 import { queueSessionTasks } from './sessionTasks';
 
 export const SESSION_PATH = '/api/lumo-app/auth/session';
@@ -23,10 +24,7 @@ export const VERIFY_FAILED_REASON = 'Sign out due to token verification failing'
 export const PERSISTED_STATE_POLL_MS = 100;
 export const PERSISTED_STATE_POLL_COUNT = 40;
 
-// The account at the service that an id-token result belongs to.
-export function accountClaim(result: IdTokenResult | undefined): unknown {
-  return result?.claims.orvane_id;
-}
+export { accountClaim } from './accountClaim';
 
 async function tokenForRequest(result: IdTokenResult): Promise<string> {
   if (!(Date.parse(result.expirationTime) - Date.now() < TOKEN_REFRESH_MARGIN_MS)) return result.token;

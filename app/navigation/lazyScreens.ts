@@ -1,5 +1,6 @@
 import { lazyComponent } from '../../ui/lazy';
 import { lazySkiaComponent } from '../../ui/skia';
+import { preloadAnimationEngine } from '../startup/animationEngine';
 
 // Every screen a signed-out start does not draw, each fetched as its own bundle the first time it
 // is drawn. Screens that share a module share a bundle.
@@ -61,6 +62,7 @@ export const LazyAccountSettingsModal = lazyComponent(
 // Fetched while the splash still shows when a sign-in is being restored, so the signed-in screen
 // is ready when the splash ends.
 export function preloadSignedInScreens() {
+  preloadAnimationEngine();
   void LazyMainContainerScreen.preload().catch(() => {
     // Drawing the screen fetches it again and shows the failure there.
   });

@@ -1,6 +1,7 @@
 import { authState, IS_LOGGED_IN_KEY } from '../../account/authState';
 import { getLastLoginMethod } from '../../account/deviceIdentity/lastLogin';
 import { preloadHostedAuth, startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
+import { preloadSessionLoad } from '../../account/session/sessionLoader';
 import { loadBlockLists } from '../../generation/blockState';
 import { retrieveLocale } from '../../i18n';
 import { analytics, track } from '../../services/analytics';
@@ -14,10 +15,11 @@ import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
 import { markStartup } from '../../services/startupMarks';
 import { sleep } from '../../services/utils/sleep';
 import { sendToast } from '../../ui/toast';
-import { unlockForTablets } from '../../ui/layout';
+import { unlockForTablets } from '../../ui/layout/layout';
 import { preloadSignedInScreens } from '../navigation/lazyScreens';
 import { appUpdates } from '../updates';
 import { APP_VERSION_PROPERTY } from './moduleLoad';
+import { preloadUserStores } from './userStoresLoader';
 import { rootState, setStatus } from './rootState';
 
 export const MIN_SPLASH_MS = 2000;
@@ -45,6 +47,8 @@ async function tolerated(label: string, step: () => unknown) {
 async function waitForRestoredSignIn() {
   if (PersistedStorage.get(IS_LOGGED_IN_KEY) !== 'true') return;
   preloadHostedAuth();
+  preloadSessionLoad();
+  preloadUserStores();
   preloadSignedInScreens();
   for (let i = 0; i < RESTORE_POLL_COUNT; i++) {
     await sleep(RESTORE_POLL_MS);

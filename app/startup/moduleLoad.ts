@@ -1,4 +1,3 @@
-import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { enableScreens } from 'react-native-screens';
 
 import { analytics, track } from '../../services/analytics';
@@ -9,6 +8,7 @@ import { logger } from '../../services/log';
 import { getInstallReferrer } from '../installReferrer';
 import { parseReferrer } from '../installReferrer/parseReferrer';
 import { appUpdates } from '../updates';
+import { configureAnimationEngine } from './animationEngine';
 import { silenceWarnings } from './silenceWarnings';
 
 export const APP_VERSION_PROPERTY = 'App Version';
@@ -23,7 +23,7 @@ const SILENCED_WARNINGS = [
 // Runs once from the entry, before the root is registered.
 export function initialiseAtModuleLoad() {
   silenceWarnings(SILENCED_WARNINGS);
-  configureReanimatedLogger({ level: ReanimatedLogLevel.error });
+  configureAnimationEngine();
 
   crashReporting.start({
     dsn: CRASH_REPORT_DSN,

@@ -1,5 +1,5 @@
 import { RootNavigation } from '../navigation/rootNavigation';
-import { jobStatus } from '../../services/client/jobs';
+import { jobStatus } from '../../generation/jobStatusClient';
 import { APP_EXTRA } from '../../services/appConfig';
 
 type TestHooks = {

@@ -1,4 +1,4 @@
-import { wrappedParse } from '../utils/wrappedParse';
+import { ParseError, wrappedParse } from '../utils/wrappedParse';
 import {
   FINAL_JOB_STATES,
   isFinalJobStatus,
@@ -7,8 +7,10 @@ import {
   JobStatusAnswer,
   JobStub,
   makeJobStub,
+  fitsOstrelJob,
   OstrelJob,
   OstrelJobResponse,
+  readOstrelJobResponse,
   ostrelJobToJobStub,
 } from './job';
 
@@ -184,8 +186,27 @@ describe('OstrelJob', () => {
     ['with shown null', { shown: null }, false],
     ['without batch_size', { batch_size: undefined }, false],
     ['with a rating of text', { rating: { a: 'x' } }, false],
+    ['with likes of text', { likes: ['0'] }, false],
+    ['with a width that is not finite', { width: Infinity }, false],
+    ['with a parent grid of text', { parent_grid: '1' }, false],
   ])('%s validates: %p', (_name, change, ok) => {
     expect(OstrelJob.safeParse({ ...ostrelJob, ...change }).success).toBe(ok);
+    // The hand check in front of the record never passes what the record refuses.
+    if (!ok) expect(fitsOstrelJob({ ...ostrelJob, ...change })).toBe(false);
+  });
+
+  it.each([
+    ['minimal', {}],
+    [
+      'with all optional fields',
+      { event_type: 'x', shown: false, likes: [0], rating: { a: 1 }, parent_id: 'p' },
+    ],
+    [
+      'with null members',
+      { event_type: null, parent_grid: null, parent_id: null, likes: null, rating: null },
+    ],
+  ])('passes an entry %s by hand', (_name, change) => {
+    expect(fitsOstrelJob({ ...ostrelJob, ...change })).toBe(true);
   });
 });
 
@@ -233,6 +254,19 @@ describe('OstrelJobResponse', () => {
     ['data that is not a list', { data: {}, cursor: null }, false],
   ])('with %s validates: %p', (_name, value, ok) => {
     expect(OstrelJobResponse.safeParse(value).success).toBe(ok);
+    // Read by hand in front of the record, the page passes and fails alike.
+    const read = () => readOstrelJobResponse('createOstrelJobsFeed fetchOstrelJobs', value);
+    if (ok) expect(read()).toEqual(OstrelJobResponse.parse(value));
+    else expect(read).toThrow(/^createOstrelJobsFeed fetchOstrelJobs \| /);
+  });
+
+  it('reads a page by hand as the record does, the entries as sent', () => {
+    const entries = [...Array.from({ length: 100 }, (_, i) => ({ ...ostrelJob, id: `o${i}` })), { id: 101 }];
+    const read = readOstrelJobResponse('label', page(entries));
+    expect(read).toEqual({ data: entries, cursor: 'c1' });
+    expect(read.data).toBe(entries);
+    entries[99] = { ...ostrelJob, width: 'wide' as unknown as number };
+    expect(() => readOstrelJobResponse('label', page(entries))).toThrow(ParseError);
   });
 });
 
@@ -303,5 +337,16 @@ describe('ostrelJobToJobStub', () => {
     });
     expect(stub.decoded_flags?.ar).toEqual({ w: 3, h: 2 });
     expect(JobStub.safeParse(stub).success).toBe(true);
+  });
+
+  it('gives stubs of one picture size one event, which nobody can change', () => {
+    const sized = (width: number, height: number, batch_size: number) =>
+      ostrelJobToJobStub({ ...entry, width, height, batch_size }).event!;
+    const first = sized(1536, 1024, 4);
+    sized(512, 512, 1);
+    expect(sized(1536, 1024, 4)).toBe(first);
+    expect(sized(1536, 1024, 1)).toEqual({ width: 1536, height: 1024, batchSize: 1 });
+    expect(sized(1536, 1024, 1)).not.toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
   });
 });

@@ -3,19 +3,13 @@ import { z } from 'zod';
 import { decodeFlagsOrNull } from '../promptFlags/decodeSingle';
 import type { DecodedFlags } from '../promptFlags/types';
 import { fromDatabaseTime } from '../utils/time';
+import { wrappedParse } from '../utils/wrappedParse';
+import { JOB_STATUSES } from './jobStatus';
 import { PersonalizationCode } from './personalization';
 
-export const JOB_STATUSES = ['completed', 'running', 'starting', 'error', 'interrupted', 'canceled'] as const;
+export { FINAL_JOB_STATES, isFinalJobStatus, JOB_STATUSES } from './jobStatus';
 export const JobStatus = z.enum(JOB_STATUSES);
 export type JobStatus = z.infer<typeof JobStatus>;
-
-// A job in one of these states is finished and no later report changes it ("interrupted" is
-// not final).
-export const FINAL_JOB_STATES = ['completed', 'error', 'canceled'] as const satisfies readonly JobStatus[];
-
-export function isFinalJobStatus(status: unknown): boolean {
-  return (FINAL_JOB_STATES as readonly unknown[]).includes(status);
-}
 
 // The service makes 1 to 4 pictures per job. A record's batch size sizes cards, grids and pagers,
 // so a corrupt one is held to that range (`absent` stands for a record without one).
@@ -152,6 +146,33 @@ export type OstrelJob = z.infer<typeof OstrelJob>;
 // How many entries of an own-jobs page are validated; pages can hold thousands.
 export const OSTREL_VALIDATED_ENTRIES = 100;
 
+const isText = (value: unknown) => typeof value === 'string';
+const isNumber = (value: unknown) => Number.isFinite(value);
+const isNullishOr = (value: unknown, test: (value: unknown) => boolean) =>
+  value === undefined || value === null || test(value);
+// An entry as pages send it, checked by hand: true only where `OstrelJob` passes it too. What
+// this does not pass (personalization codes among them) the record checks, and words the refusal.
+export function fitsOstrelJob(entry: unknown): boolean {
+  if (!isPlainObject(entry)) return false;
+  const { likes, rating } = entry;
+  return (
+    isText(entry.id) &&
+    isText(entry.enqueue_time) &&
+    isText(entry.job_type) &&
+    isText(entry.full_command) &&
+    isNumber(entry.batch_size) &&
+    isNumber(entry.width) &&
+    isNumber(entry.height) &&
+    isNullishOr(entry.event_type, isText) &&
+    isNullishOr(entry.parent_grid, isNumber) &&
+    isNullishOr(entry.parent_id, isText) &&
+    (entry.shown === undefined || typeof entry.shown === 'boolean') &&
+    isNullishOr(likes, () => Array.isArray(likes) && likes.every(isNumber)) &&
+    isNullishOr(rating, () => isPlainObject(rating) && Object.values(rating).every(isNumber)) &&
+    entry.personalization_codes === undefined
+  );
+}
+
 // The entries are handed on as sent (the list is not copied, nor are the entries reduced to
 // their declared fields): only the first 100 are checked, and the first bad one fails the page.
 const OstrelJobList = z
@@ -159,6 +180,7 @@ const OstrelJobList = z
   .superRefine((entries, ctx) => {
     const count = Math.min(entries.length, OSTREL_VALIDATED_ENTRIES);
     for (let i = 0; i < count; i++) {
+      if (fitsOstrelJob(entries[i])) continue;
       // The inputs let the failure message say what was received.
       const parsed = OstrelJob.safeParse(entries[i], { reportInput: true });
       if (parsed.success) continue;
@@ -172,6 +194,19 @@ const OstrelJobList = z
 // One own-jobs feed page; `cursor` is null on the last page.
 export const OstrelJobResponse = z.object({ data: OstrelJobList, cursor: z.string().nullable() });
 export type OstrelJobResponse = z.infer<typeof OstrelJobResponse>;
+
+// A page read as `OstrelJobResponse` reads it, checked by hand where its shape is the usual one;
+// anything else the record reads, and words its refusal.
+export function readOstrelJobResponse(label: string, value: unknown): OstrelJobResponse {
+  if (isPlainObject(value) && Array.isArray(value.data) && (value.cursor === null || isText(value.cursor))) {
+    const data = value.data as unknown[];
+    const count = Math.min(data.length, OSTREL_VALIDATED_ENTRIES);
+    let fits = true;
+    for (let i = 0; i < count && fits; i++) fits = fitsOstrelJob(data[i]);
+    if (fits) return { data: data as OstrelJob[], cursor: value.cursor as string | null };
+  }
+  return wrappedParse(label, OstrelJobResponse, value);
+}
 
 // The light job record of the own-jobs list, made on the device from an `OstrelJob`. It has no
 // author, publication state or `_parsed_params`. Built through `makeJobStub`, which works out
@@ -245,6 +280,29 @@ export function makeJobStub(fields: Omit<JobStub, 'decoded_flags'>): JobStub {
   return new LazyJobStub(fields);
 }
 
+type StubEvent = NonNullable<JobStub['event']>;
+
+// A page repeats a few picture sizes: the stubs of one size share one event, frozen, rather than
+// each holding a copy. The last size is tried first, since neighbours mostly share it; the table
+// is emptied when odd sizes fill it.
+const SHARED_EVENTS_MAX = 256;
+const sharedEvents = new Map<string, StubEvent>();
+let lastEvent: StubEvent | null = null;
+
+function sharedEvent(width: number, height: number, batchSize: number): StubEvent {
+  const last = lastEvent;
+  if (last && last.width === width && last.height === height && last.batchSize === batchSize) return last;
+  const key = `${width}x${height}x${batchSize}`;
+  let event = sharedEvents.get(key);
+  if (!event) {
+    if (sharedEvents.size >= SHARED_EVENTS_MAX) sharedEvents.clear();
+    event = Object.freeze({ width, height, batchSize });
+    sharedEvents.set(key, event);
+  }
+  lastEvent = event;
+  return event;
+}
+
 // The own-jobs feed lists finished jobs only. `event_type`, `shown` and `likes` are not carried.
 export function ostrelJobToJobStub(entry: OstrelJob): JobStub {
   return makeJobStub({
@@ -252,7 +310,7 @@ export function ostrelJobToJobStub(entry: OstrelJob): JobStub {
     enqueue_time: entry.enqueue_time,
     type: entry.job_type,
     current_status: 'completed',
-    event: { width: entry.width, height: entry.height, batchSize: entry.batch_size },
+    event: sharedEvent(entry.width, entry.height, entry.batch_size),
     full_command: entry.full_command,
     parent_id: entry.parent_id,
     parent_grid: entry.parent_grid,

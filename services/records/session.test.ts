@@ -1,4 +1,4 @@
-import { ServerInfo } from './serverInfo';
+import { readServerInfo } from './serverInfo';
 import { Session, SessionResponse } from './session';
 
 const SESSION = {
@@ -63,7 +63,7 @@ describe('Session', () => {
   });
 });
 
-describe('ServerInfo', () => {
+describe('the status answer', () => {
   const INFO = {
     version: '1',
     is_maintenance: true,
@@ -74,10 +74,14 @@ describe('ServerInfo', () => {
   it.each(['version', 'is_maintenance', 'has_classic_auth', 'has_trailing_slashes', 'has_hosted_auth'])(
     'requires %s',
     (key) => {
-      expect(ServerInfo.safeParse({ ...INFO, [key]: undefined }).success).toBe(false);
+      expect(readServerInfo({ ...INFO, [key]: undefined })).toEqual({ misfit: key });
+      expect(readServerInfo({ ...INFO, [key]: key === 'version' ? 1 : 'yes' })).toEqual({ misfit: key });
     },
   );
-  it('accepts a full answer', () => {
-    expect(ServerInfo.parse(INFO)).toEqual(INFO);
+  it('accepts a full answer, reduced to its members', () => {
+    expect(readServerInfo({ ...INFO, extra: 1 })).toEqual(INFO);
+  });
+  it.each([null, [INFO], 'ok'])('refuses %p', (value) => {
+    expect(readServerInfo(value)).toEqual({ misfit: 'the answer' });
   });
 });

@@ -1,8 +1,8 @@
 import { captureException } from '../crashReporting';
 import { API, FETCH_TIMEOUT } from '../config';
 import { logger } from '../log';
-import { ServerInfo } from '../records/serverInfo';
-import { wrappedParse } from '../utils/wrappedParse';
+import { readServerInfo, type ServerInfo } from '../records/serverInfo';
+import { readFailure } from '../utils/readFailure';
 import { versionState } from './versionState';
 import { withinTimeLimit } from './fetchWithin';
 import { versionedFetch } from './versionedFetch';
@@ -15,7 +15,8 @@ export async function getServerInfo(): Promise<ServerInfo> {
     const value: unknown = await withinTimeLimit(address, undefined, FETCH_TIMEOUT, async (signal) =>
       (await versionedFetch(address, { signal })).json(),
     );
-    const info = wrappedParse('getServerInfo', ServerInfo, value);
+    const info = readServerInfo(value);
+    if ('misfit' in info) throw readFailure('getServerInfo', `Invalid input: ${info.misfit}`, value);
     versionState.serverInfo = info;
     return info;
   } catch (error) {

@@ -15,17 +15,31 @@ for (let i = 0; i < 64; i++) {
 
 const textEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 const textDecoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+const canEncodeInto = typeof textEncoder?.encodeInto === 'function';
 
-// The characters as bytes; a character above the byte range becomes one that is no base64.
-function charactersOf(text: string): Uint8Array {
-  if (textEncoder) return textEncoder.encode(text);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    bytes[i] = code > 0xff ? 0 : code;
-  }
-  return bytes;
+// Reads a text's characters as bytes into a buffer of its own, which the next call reuses (the
+// bytes are read before it): copying into a kept buffer costs a fraction of a fresh one. A
+// character beyond ASCII takes several bytes, or becomes one byte that is no base64.
+export function characterReader(): (text: string) => Uint8Array {
+  let buffer = new Uint8Array(0);
+  return (text) => {
+    if (textEncoder && canEncodeInto) {
+      // UTF-8 takes at most three bytes for each UTF-16 unit.
+      if (buffer.length < text.length * 3)
+        buffer = new Uint8Array(2 ** Math.ceil(Math.log2(text.length * 3 + 1)));
+      return buffer.subarray(0, textEncoder.encodeInto(text, buffer).written);
+    }
+    if (textEncoder) return textEncoder.encode(text);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      bytes[i] = code > 0xff ? 0 : code;
+    }
+    return bytes;
+  };
 }
+
+const charactersOf = characterReader();
 
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
   const chars = charactersOf(text);
@@ -65,7 +79,8 @@ export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
 // would overflow the call stack.
 const SLICE = 0x2000;
 
-function textOf(codes: Uint8Array): string {
+// Character codes below 128 as text.
+export function asciiText(codes: Uint8Array): string {
   if (textDecoder) return textDecoder.decode(codes);
   let text = '';
   for (let i = 0; i < codes.length; i += SLICE) {
@@ -94,5 +109,5 @@ export function encodeBase64(bytes: Uint8Array): string {
     codes[out++] = two ? CODES[(n >>> 6) & 63]! : PAD;
     codes[out++] = PAD;
   }
-  return textOf(codes);
+  return asciiText(codes);
 }

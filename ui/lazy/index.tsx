@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingBar } from '../status';
+import { LoadingBar } from '../status/LoadingBar';
 import { COLORS } from '../theme';
 
 export type LazyComponent<P extends object> = ComponentType<P> & {

@@ -1,0 +1,6 @@
+import type { IdTokenResult } from '../hostedAuth/types';
+
+// The account at the service that an id-token result belongs to.
+export function accountClaim(result: IdTokenResult | undefined): unknown {
+  return result?.claims.orvane_id;
+}

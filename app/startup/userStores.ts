@@ -1,0 +1,11 @@
+import { startLocalPictureRelease } from '../../generation/localPictures';
+import { startSettingsPersistence } from '../../generation/settings';
+import { resetStoresOnUserSwitch } from './userSwitchResets';
+
+// The signed-in user's stores: the settings are kept as they change, the pictures picked for a
+// prompt are let go once nothing holds them, and every per-user store starts over when another
+// account signs in.
+export function startUserStores(): () => void {
+  const stops = [startSettingsPersistence(), resetStoresOnUserSwitch(), startLocalPictureRelease()];
+  return () => stops.forEach((stop) => stop());
+}
