@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -9,9 +9,11 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ImagineOverrides } from '../generation/imagine';
 import { ButtonToast, useButtonToastRef } from '../textlayout/ButtonToast';
+import { hiddenProps } from '../ui/accessibility';
 import { type KeyboardDirection, useKeyboardAnimation, useKeyboardOffset } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
@@ -129,6 +131,15 @@ export function PromptOverlay({
       overlayHeight.value = (container ? container.height : 0) + y;
     },
   );
+  // Sunk until only its handle shows, the prompt and the toolbar below the screen take no focus.
+  const [sunk, setSunk] = useState(false);
+  const { isFullyCollapsed } = sheet;
+  useAnimatedReaction(
+    () => isFullyCollapsed.value,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setSunk, now);
+    },
+  );
   const bodyStyle = useAnimatedStyle(() =>
     doesChangeSize ? {} : { transform: [{ translateY: -paneContainerHeight.value }] },
   );
@@ -156,7 +167,7 @@ export function PromptOverlay({
             <View style={styles.handleStrip} testID="prompt-overlay-handle">
               <View style={styles.handleBar} />
             </View>
-            <View ref={promptPaneRef} collapsable={false} style={styles.promptPane}>
+            <View ref={promptPaneRef} collapsable={false} style={styles.promptPane} {...hiddenProps(sunk)}>
               {showTextPrompt ? (
                 <View style={styles.field}>
                   <PromptInput imagineFn={submit} />

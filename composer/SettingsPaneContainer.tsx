@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import { settingsState } from '../generation/settings';
+import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
@@ -125,6 +126,8 @@ export function SettingsPaneContainer(props: Props) {
   const { version } = useSnapshot(settingsState);
   const isVideo = isVideoModel({ version });
   const mostRecent = usePromptOverlayStore((state) => state.mostRecentSettingsPane);
+  // The closed pane stays laid out, below the sheet or in no height at all, and takes no focus.
+  const closed = usePromptOverlayStore((state) => state.activeSettingsPane === null);
   const settingsPaneHeight = useSharedValue(UNKNOWN_HEIGHT);
   usePaneFallback(showAspectRatio, isVideo);
   usePaneSizing(props, settingsPaneHeight);
@@ -149,6 +152,7 @@ export function SettingsPaneContainer(props: Props) {
           settingsPaneHeight.value = event.nativeEvent.layout.height;
         }}
         style={[styles.pane, content ? styles.paneBorder : null]}
+        {...hiddenProps(closed)}
         testID={`settings-pane-${mostRecent}`}
       >
         {/* Keyed: two panes in the same wrapper never share one scroll position. */}

@@ -7,6 +7,7 @@ import { ImagineDrawer } from '../collections/ImagineDrawer';
 import { PromptOverlay } from '../composer';
 import { imagine } from '../generation/imagine';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
+import { hiddenProps } from '../ui/accessibility';
 import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { ImagineFeedHeader } from './ImagineFeedHeader';
@@ -49,12 +50,13 @@ function ContentColumn() {
 export default function ImagineScreen() {
   useSrefLink();
   useImagineStatusBar();
+  const focused = useIsFocused();
   const layout = useLayout();
   const { width } = useWindowDimensions();
   const tablet = layout === 'tablet';
 
   return (
-    <View style={styles.screen} testID="tab-imagine">
+    <View style={styles.screen} {...hiddenProps(!focused)} testID="tab-imagine">
       <ImagineDrawer disabled={tablet}>
         <View style={styles.left}>
           <ImagineFeedHeader />
