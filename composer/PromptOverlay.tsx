@@ -19,7 +19,7 @@ import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
 import { HangingPaper } from './HangingPaper';
 import { ImagineButton } from './ImagineButton';
-import { nextPaneSpace } from './paneSpace';
+import { nextPaneSpace, SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { PromptInput } from './PromptInput';
 import { PromptSettingsButtonGroup } from './PromptSettingsButtonGroup';
 import { SettingsPaneContainer } from './SettingsPaneContainer';
@@ -46,6 +46,8 @@ type Props = {
   onRestingHeight?: (height: number) => void;
   // Growing: the sheet grows in the screen's layout; else it slides over the screen.
   doesChangeSize?: boolean;
+  // The pane's greatest height, lower than its own cap where the screen above needs the room.
+  paneMaxHeight?: number;
 };
 
 // Sets the space under the prompt pane from the keyboard and the pane, frame by frame.
@@ -93,6 +95,7 @@ export function PromptOverlay({
   overlayHeight,
   onRestingHeight,
   doesChangeSize = false,
+  paneMaxHeight = SETTINGS_PANE_MAX_HEIGHT,
 }: Props) {
   const promptContainerRef = useAnimatedRef<View>();
   const promptPaneRef = useAnimatedRef<View>();
@@ -194,6 +197,7 @@ export function PromptOverlay({
           isInpaint={isInpaint}
           isFullyCollapsed={sheet.isFullyCollapsed}
           paneContainerHeight={paneContainerHeight}
+          maxHeight={paneMaxHeight}
         />
         <ButtonToast ref={toastRef} />
       </Animated.View>

@@ -34,6 +34,8 @@ type Props = {
   isInpaint: boolean;
   isFullyCollapsed: SharedValue<boolean>;
   paneContainerHeight: SharedValue<number>;
+  // The pane view's greatest height; its content scrolls past it.
+  maxHeight?: number;
 };
 
 export type PaneContentProps = { isInpaint: boolean; isVideo: boolean };
@@ -123,6 +125,7 @@ function usePaneSizing(
 // measurable while closed, and moves the sheet to the open pane's height.
 export function SettingsPaneContainer(props: Props) {
   const { settingsPaneRef, doesChangeSize, showAspectRatio, isInpaint, paneContainerHeight } = props;
+  const maxHeight = props.maxHeight ?? SETTINGS_PANE_MAX_HEIGHT;
   const { version } = useSnapshot(settingsState);
   const isVideo = isVideoModel({ version });
   const mostRecent = usePromptOverlayStore((state) => state.mostRecentSettingsPane);
@@ -151,7 +154,7 @@ export function SettingsPaneContainer(props: Props) {
         onLayout={(event) => {
           settingsPaneHeight.value = event.nativeEvent.layout.height;
         }}
-        style={[styles.pane, content ? styles.paneBorder : null]}
+        style={[styles.pane, { maxHeight }, content ? styles.paneBorder : null]}
         {...hiddenProps(closed)}
         testID={`settings-pane-${mostRecent}`}
       >
@@ -177,7 +180,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    maxHeight: SETTINGS_PANE_MAX_HEIGHT,
     backgroundColor: COLORS.paper,
   },
   paneBorder: { borderTopWidth: 1, borderTopColor: COLORS.moreBlack },
