@@ -40,9 +40,11 @@ type Props = {
 
 export type PaneContentProps = { isInpaint: boolean; isVideo: boolean };
 
+// A pane held below its content's height scrolls; the keyboard reaches it too, whether or not
+// it holds a control that takes focus.
 function Scrolling({ children }: { children: ReactElement }) {
   return (
-    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} focusable>
       {children}
     </ScrollView>
   );
