@@ -61,8 +61,8 @@ export default function ImagineScreen() {
   const tablet = layout === 'tablet';
   const room = usePaneRoom(SETTINGS_PANE_MAX_HEIGHT);
   const { cap, onSheetHeight } = room;
-  // The sheet grows in the layout: the feed gives up its room as a pane opens, down to the
-  // newest card's height, where the pane gives way instead.
+  // The sheet grows in the layout: the feed gives up its room as a pane opens, down to its
+  // newest card (within bounds, see `paneCap`), where the pane gives way instead.
   const sheet = useMemo(
     () => (
       <PromptOverlay imagineFn={imagine} doesChangeSize paneMaxHeight={cap} onRestingHeight={onSheetHeight} />

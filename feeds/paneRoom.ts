@@ -1,9 +1,9 @@
 import { createContext, useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-// The least the composer's pane keeps when it gives way to the list: its first row of controls
-// under a section title. A pane pressed to nothing would leave its toolbar button dead.
-export const PANE_FLOOR = 120;
+// The most the list claims from the pane: about a running job's card (its pictures in one row,
+// its prompt and its progress), which a finished card's first row also fills.
+export const LIST_CLAIM_MAX = 200;
 
 // Heights on the phone's Imagine tab that do not move as the pane opens: the screen's column,
 // the header, the sheet without its pane, the live strip and warning under the list, and the
@@ -12,12 +12,15 @@ export type PaneRoomParts = { column: number; header: number; sheet: number; bel
 
 const UNMEASURED: PaneRoomParts = { column: 0, header: 0, sheet: 0, below: 0, card: 0 };
 
-// How high the composer's pane may be: its own cap, lowered so that the list keeps the newest
-// card's height, but not below the floor (nor above its cap when the floor is higher).
+// How high the composer's pane may be. The list and the pane share the room between the header
+// and the sheet's prompt, less the strip and warning. The pane gives way until the list holds
+// the newest card, but the list claims no more than `LIST_CLAIM_MAX` nor more than half of that
+// room, so that neither is pressed to nothing on a small screen.
 export function paneCap(parts: PaneRoomParts, cap: number): number {
   if (!(parts.column > 0)) return cap;
   const shared = parts.column - parts.header - parts.sheet - parts.below;
-  return Math.floor(Math.min(cap, Math.max(PANE_FLOOR, shared - parts.card)));
+  const claim = Math.min(parts.card, LIST_CLAIM_MAX, shared / 2);
+  return Math.max(0, Math.floor(Math.min(cap, shared - claim)));
 }
 
 // Where the own-jobs list reports the height of its newest card (or of its empty message).
