@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   type SharedValue,
-  useAnimatedReaction,
   useAnimatedRef,
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -20,7 +19,7 @@ import type { Job } from '../services/records/job';
 import { hiddenProps } from '../ui/accessibility';
 import { BaseButton } from '../ui/buttons';
 import { showModal } from '../ui/modal';
-import { pullDownTouchStyle } from '../ui/pullDown';
+import { usePullDownTouchStyle } from '../ui/pullDown';
 import { Modal } from '../ui/modal/sheets';
 import { COLORS, FONTS } from '../ui/theme';
 import { SharedVideoProvider } from '../ui/video';
@@ -117,13 +116,7 @@ export function JobModal({ route, navigation }: Props) {
 
   const scrollY = useSharedValue(0);
   // The pager scrolls sideways on its own; at the sheet's top it too leaves a pull down to the sheet.
-  const [atTop, setAtTop] = useState(true);
-  useAnimatedReaction(
-    () => scrollY.value <= 0,
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setAtTop, now);
-    },
-  );
+  const pagerTouchStyle = usePullDownTouchStyle(scrollY);
   const offsetX = useSharedValue(sizes.index * stride);
   const strideValue = useSharedValue(stride);
   const panelWidthValue = useSharedValue(panelWidth);
@@ -253,7 +246,7 @@ export function JobModal({ route, navigation }: Props) {
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              style={[{ height: imageHeight }, pullDownTouchStyle(atTop)]}
+              style={[{ height: imageHeight }, pagerTouchStyle]}
               contentContainerStyle={{ paddingLeft: pagerInset, paddingRight: pagerInset - PANEL_GAP }}
               testID="job-pager"
             />

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { pullDownTouchStyle } from '../pullDown';
+import { usePullDownTouchStyle } from '../pullDown';
 import { SheetBackdrop } from './SheetBackdrop';
 import { crossesDismissThreshold, runSheetDismissal, sheetStretch } from './sheetMath';
 
@@ -139,13 +139,7 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
   );
 
   // At the top, a pull down anywhere on the content reaches the sheet, not the page's scrolling.
-  const [atTop, setAtTop] = useState(true);
-  useAnimatedReaction(
-    () => actualOffset.value <= 0,
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setAtTop, now);
-    },
-  );
+  const touchStyle = usePullDownTouchStyle(actualOffset);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.value }));
   const columnStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -stretch.value }] }));
@@ -175,7 +169,7 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
             style={[
               styles.grow,
               { paddingTop: insets.top, paddingBottom: insets.bottom },
-              pullDownTouchStyle(atTop),
+              touchStyle,
               columnStyle,
             ]}
           >

@@ -1,6 +1,6 @@
-import type { PullDownTouchStyle } from './types';
+import type { UsePullDownTouchStyle } from './types';
 
-export type { PullDownTouchStyle } from './types';
+export type { UsePullDownTouchStyle } from './types';
 
 // The sheet's gesture sees every touch beside the scroll views on a device.
-export const pullDownTouchStyle: PullDownTouchStyle = () => undefined;
+export const usePullDownTouchStyle: UsePullDownTouchStyle = () => undefined;

@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
+import { useAnimatedReaction } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PullDownTouchStyle } from './types';
+import type { UsePullDownTouchStyle } from './types';
 
-export type { PullDownTouchStyle } from './types';
+export type { UsePullDownTouchStyle } from './types';
 
 // The browser takes every pan it is allowed before the page sees the finger move (and cancels
 // the page's pointer). At the top, a pan that would scroll up past the start is left to the page;
@@ -11,4 +14,13 @@ export type { PullDownTouchStyle } from './types';
 const AT_TOP = { touchAction: 'pan-x pan-down' } as ViewStyle;
 const SCROLLED = { touchAction: 'pan-x pan-y' } as ViewStyle;
 
-export const pullDownTouchStyle: PullDownTouchStyle = (atTop) => (atTop ? AT_TOP : SCROLLED);
+export const usePullDownTouchStyle: UsePullDownTouchStyle = (offset) => {
+  const [atTop, setAtTop] = useState(true);
+  useAnimatedReaction(
+    () => offset.value <= 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setAtTop, now);
+    },
+  );
+  return atTop ? AT_TOP : SCROLLED;
+};
