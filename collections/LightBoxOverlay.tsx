@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useTr } from '../i18n';
+import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { getJobImageURL, getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';
 import { itemIdentity, shownItem, stateAfterBackdropTap } from './dndCore';
@@ -67,6 +68,7 @@ function Backdrop({ showing }: { showing: boolean }) {
     <Animated.View
       style={[StyleSheet.absoluteFill, styles.backdrop, style]}
       pointerEvents={showing ? 'auto' : 'none'}
+      {...hiddenProps(!showing)}
     >
       <Pressable
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -9,15 +9,17 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ImagineOverrides } from '../generation/imagine';
 import { ButtonToast, useButtonToastRef } from '../textlayout/ButtonToast';
+import { hiddenProps } from '../ui/accessibility';
 import { type KeyboardDirection, useKeyboardAnimation, useKeyboardOffset } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
 import { HangingPaper } from './HangingPaper';
 import { canImagineNow, ImagineButton } from './ImagineButton';
-import { nextPaneSpace } from './paneSpace';
+import { nextPaneSpace, SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 import { PromptInput } from './PromptInput';
 import { PromptSettingsButtonGroup } from './PromptSettingsButtonGroup';
 import { SettingsPaneContainer } from './SettingsPaneContainer';
@@ -44,6 +46,8 @@ type Props = {
   onRestingHeight?: (height: number) => void;
   // Growing: the sheet grows in the screen's layout; else it slides over the screen.
   doesChangeSize?: boolean;
+  // The pane's greatest height, lower than its own cap where the screen above needs the room.
+  paneMaxHeight?: number;
 };
 
 // Sets the space under the prompt pane from the keyboard and the pane, frame by frame.
@@ -91,6 +95,7 @@ export function PromptOverlay({
   overlayHeight,
   onRestingHeight,
   doesChangeSize = false,
+  paneMaxHeight = SETTINGS_PANE_MAX_HEIGHT,
 }: Props) {
   const promptContainerRef = useAnimatedRef<View>();
   const promptPaneRef = useAnimatedRef<View>();
@@ -134,6 +139,15 @@ export function PromptOverlay({
       overlayHeight.value = (container ? container.height : 0) + y;
     },
   );
+  // Sunk until only its handle shows, the prompt and the toolbar below the screen take no focus.
+  const [sunk, setSunk] = useState(false);
+  const { isFullyCollapsed } = sheet;
+  useAnimatedReaction(
+    () => isFullyCollapsed.value,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setSunk, now);
+    },
+  );
   const bodyStyle = useAnimatedStyle(() =>
     doesChangeSize ? {} : { transform: [{ translateY: -paneContainerHeight.value }] },
   );
@@ -161,7 +175,7 @@ export function PromptOverlay({
             <View style={styles.handleStrip} testID="prompt-overlay-handle">
               <View style={styles.handleBar} />
             </View>
-            <View ref={promptPaneRef} collapsable={false} style={styles.promptPane}>
+            <View ref={promptPaneRef} collapsable={false} style={styles.promptPane} {...hiddenProps(sunk)}>
               {showTextPrompt ? (
                 <View style={styles.field}>
                   <PromptInput imagineFn={sendFromKeyboard} />
@@ -188,6 +202,7 @@ export function PromptOverlay({
           isInpaint={isInpaint}
           isFullyCollapsed={sheet.isFullyCollapsed}
           paneContainerHeight={paneContainerHeight}
+          maxHeight={paneMaxHeight}
         />
         <ButtonToast ref={toastRef} />
       </Animated.View>

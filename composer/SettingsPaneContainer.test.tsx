@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type View } from 'react-native';
 import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 
@@ -95,12 +95,13 @@ describe('the settings pane container', () => {
     expect(border(pane)).toBe(1);
   });
 
-  it('shows the most recent pane while closed', () => {
+  it('keeps the most recent pane laid out while closed, out of reach of assistive technology', () => {
     usePromptOverlayStore.setState({ activeSettingsPane: null, mostRecentSettingsPane: 'aspectRatio' });
     draw();
-    expect(screen.getByTestId('settings-pane-aspectRatio')).toContainElement(
-      screen.getByTestId('aspect-ratio-1:1'),
-    );
+    const hidden = { includeHiddenElements: true };
+    const pane = screen.getByTestId('settings-pane-aspectRatio', hidden);
+    expect(pane).toContainElement(screen.getByTestId('aspect-ratio-1:1', hidden));
+    expect(isHiddenFromAccessibility(pane)).toBe(true);
   });
 
   it('draws the video frames pane as the references pane of the video model only', async () => {

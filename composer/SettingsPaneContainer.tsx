@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import { settingsState } from '../generation/settings';
+import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';
 import { HangingPaper } from './HangingPaper';
@@ -33,13 +34,17 @@ type Props = {
   isInpaint: boolean;
   isFullyCollapsed: SharedValue<boolean>;
   paneContainerHeight: SharedValue<number>;
+  // The pane view's greatest height; its content scrolls past it.
+  maxHeight?: number;
 };
 
 export type PaneContentProps = { isInpaint: boolean; isVideo: boolean };
 
+// A pane held below its content's height scrolls; the keyboard reaches it too, whether or not
+// it holds a control that takes focus.
 function Scrolling({ children }: { children: ReactElement }) {
   return (
-    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} focusable>
       {children}
     </ScrollView>
   );
@@ -122,9 +127,12 @@ function usePaneSizing(
 // measurable while closed, and moves the sheet to the open pane's height.
 export function SettingsPaneContainer(props: Props) {
   const { settingsPaneRef, doesChangeSize, showAspectRatio, isInpaint, paneContainerHeight } = props;
+  const maxHeight = props.maxHeight ?? SETTINGS_PANE_MAX_HEIGHT;
   const { version } = useSnapshot(settingsState);
   const isVideo = isVideoModel({ version });
   const mostRecent = usePromptOverlayStore((state) => state.mostRecentSettingsPane);
+  // The closed pane stays laid out, below the sheet or in no height at all, and takes no focus.
+  const closed = usePromptOverlayStore((state) => state.activeSettingsPane === null);
   const settingsPaneHeight = useSharedValue(UNKNOWN_HEIGHT);
   usePaneFallback(showAspectRatio, isVideo);
   usePaneSizing(props, settingsPaneHeight);
@@ -148,7 +156,8 @@ export function SettingsPaneContainer(props: Props) {
         onLayout={(event) => {
           settingsPaneHeight.value = event.nativeEvent.layout.height;
         }}
-        style={[styles.pane, content ? styles.paneBorder : null]}
+        style={[styles.pane, { maxHeight }, content ? styles.paneBorder : null]}
+        {...hiddenProps(closed)}
         testID={`settings-pane-${mostRecent}`}
       >
         {/* Keyed: two panes in the same wrapper never share one scroll position. */}
@@ -173,7 +182,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    maxHeight: SETTINGS_PANE_MAX_HEIGHT,
     backgroundColor: COLORS.paper,
   },
   paneBorder: { borderTopWidth: 1, borderTopColor: COLORS.moreBlack },

@@ -5,6 +5,7 @@ export { ImagineButton } from './ImagineButton';
 export { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
 export { ModeModalContents } from './ModeModalContents';
 export { Prompt } from './Prompt';
+export { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 export { PromptInput } from './PromptInput';
 export { PromptOverlay } from './PromptOverlay';
 export { PromptModeModalContents } from './PromptModeModalContents';

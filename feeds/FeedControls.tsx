@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   type SharedValue,
@@ -8,10 +9,12 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { markAllJobsAsSeen } from '../generation/userFeedStore';
 import { useSubmittedJobsProgress } from '../generation/userFeedSelectors';
 import { Tr, useTr } from '../i18n';
+import { hiddenProps } from '../ui/accessibility';
 import { BaseButton } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS, SHADOWS } from '../ui/theme';
 import { floatingSquare } from './floatingSquare';
@@ -47,15 +50,19 @@ export function UnseenSeparator() {
 export function ScrollToBottom({ scroll, onPress }: { scroll: SharedValue<number>; onPress: () => void }) {
   const tr = useTr();
   const shift = useSharedValue(HIDDEN_SHIFT);
+  // Parked below the screen it takes no focus.
+  const [shown, setShown] = useState(false);
   useAnimatedReaction(
     () => scroll.value > SHOW_SCROLL_TO_BOTTOM_AFTER,
-    (shown, before) => {
-      if (shown !== before) shift.value = withTiming(shown ? 0 : HIDDEN_SHIFT);
+    (show, before) => {
+      if (show === before) return;
+      shift.value = withTiming(show ? 0 : HIDDEN_SHIFT);
+      scheduleOnRN(setShown, show);
     },
   );
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
   return (
-    <Animated.View style={[styles.toBottom, style]}>
+    <Animated.View style={[styles.toBottom, style]} {...hiddenProps(!shown)}>
       <BaseButton
         onPress={onPress}
         style={floatingSquare}

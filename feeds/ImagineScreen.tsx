@@ -1,18 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ImagineDrawer } from '../collections/ImagineDrawer';
-import { PromptOverlay } from '../composer';
+import { PromptOverlay, SETTINGS_PANE_MAX_HEIGHT } from '../composer';
 import { imagine } from '../generation/imagine';
 import { useSrefLink } from '../generation/srefLink/useSrefLink';
+import { hiddenProps } from '../ui/accessibility';
 import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { ImagineFeedHeader } from './ImagineFeedHeader';
 import { ImagineStackNavigator } from './ImagineStack';
 import { LiveFeed } from './liveFeed/LiveFeed';
 import { LiveStripBox } from './LiveStripBox';
+import { NewestCardReport, usePaneRoom } from './paneRoom';
 import { RealTimeWarning } from './RealTimeWarning';
 import { TabletDrawer } from './TabletDrawer';
 import { TabletImagine } from './TabletImagine';
@@ -29,18 +31,22 @@ function useImagineStatusBar() {
 }
 
 // The feed, the live strip under it and the real-time warning under that. Its slides stay
-// inside it.
-function ContentColumn() {
+// inside it. Redrawn only by its own stores, not by the measuring of the screen around it.
+const ContentColumn = memo(function ContentColumn({ onBelowLayout }: { onBelowLayout: LayoutHandler }) {
   return (
     <View style={styles.content} testID="imagine-content">
       <ImagineStackNavigator />
-      <LiveStripBox>
-        <LiveFeed />
-      </LiveStripBox>
-      <RealTimeWarning />
+      <View onLayout={onBelowLayout}>
+        <LiveStripBox>
+          <LiveFeed />
+        </LiveStripBox>
+        <RealTimeWarning />
+      </View>
     </View>
   );
-}
+});
+
+type LayoutHandler = (event: LayoutChangeEvent) => void;
 
 // The Imagine tab. Standard (not wider than tall): the header, the feed and the composer sheet
 // under it, the folder list in a side drawer. Tablet (wider than tall): the header over the folder
@@ -49,22 +55,36 @@ function ContentColumn() {
 export default function ImagineScreen() {
   useSrefLink();
   useImagineStatusBar();
+  const focused = useIsFocused();
   const layout = useLayout();
   const { width } = useWindowDimensions();
   const tablet = layout === 'tablet';
+  const room = usePaneRoom(SETTINGS_PANE_MAX_HEIGHT);
+  const { cap, onSheetHeight } = room;
+  // The sheet grows in the layout: the feed gives up its room as a pane opens, down to its
+  // newest card (within bounds, see `paneCap`), where the pane gives way instead.
+  const sheet = useMemo(
+    () => (
+      <PromptOverlay imagineFn={imagine} doesChangeSize paneMaxHeight={cap} onRestingHeight={onSheetHeight} />
+    ),
+    [cap, onSheetHeight],
+  );
 
   return (
-    <View style={styles.screen} testID="tab-imagine">
+    <View style={styles.screen} {...hiddenProps(!focused)} testID="tab-imagine">
       <ImagineDrawer disabled={tablet}>
-        <View style={styles.left}>
-          <ImagineFeedHeader />
-          <View style={styles.body}>
-            {tablet ? <TabletDrawer /> : null}
-            <ContentColumn />
+        <NewestCardReport.Provider value={room.reportCard}>
+          <View style={styles.left} onLayout={room.onColumnLayout}>
+            <View onLayout={room.onHeaderLayout}>
+              <ImagineFeedHeader />
+            </View>
+            <View style={styles.body}>
+              {tablet ? <TabletDrawer /> : null}
+              <ContentColumn onBelowLayout={room.onBelowLayout} />
+            </View>
+            {tablet ? null : sheet}
           </View>
-          {/* The sheet grows in the layout: the feed gives up its room as a pane opens. */}
-          {tablet ? null : <PromptOverlay imagineFn={imagine} doesChangeSize />}
-        </View>
+        </NewestCardReport.Provider>
       </ImagineDrawer>
       {tablet ? (
         <View

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, type Ref, useCallback, useMemo, useRef } from 'react';
+import { memo, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +14,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import { authState } from '../account/authState';
@@ -22,6 +23,7 @@ import { promptState } from '../generation/promptState';
 import { useTr } from '../i18n';
 import { track } from '../services/analytics';
 import type { JobRecord } from '../services/records/job';
+import { hiddenProps } from '../ui/accessibility';
 import { BaseButton } from '../ui/buttons';
 import { ErrorComponent } from '../ui/status/ErrorComponent';
 import { LoadingBar } from '../ui/status/LoadingBar';
@@ -192,10 +194,14 @@ function ToTopButton({
 }) {
   const tr = useTr();
   const hidden = useSharedValue(TO_TOP_HIDDEN);
+  // Parked below the screen it takes no focus.
+  const [shown, setShown] = useState(false);
   useAnimatedReaction(
     () => scroll.value > SHOW_TO_TOP_AFTER,
-    (shown, before) => {
-      if (shown !== before) hidden.value = withTiming(shown ? 0 : TO_TOP_HIDDEN + paddingEnd);
+    (show, before) => {
+      if (show === before) return;
+      hidden.value = withTiming(show ? 0 : TO_TOP_HIDDEN + paddingEnd);
+      scheduleOnRN(setShown, show);
     },
     [paddingEnd],
   );
@@ -203,7 +209,7 @@ function ToTopButton({
     transform: [{ translateY: hidden.value - (lift?.value ?? 0) }],
   }));
   return (
-    <Animated.View style={[styles.toTop, { bottom: 12 + paddingEnd }, style]}>
+    <Animated.View style={[styles.toTop, { bottom: 12 + paddingEnd }, style]} {...hiddenProps(!shown)}>
       <BaseButton
         onPress={onPress}
         style={floatingSquare}

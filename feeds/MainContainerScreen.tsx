@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import type { MainTabParamList } from '../app/navigation/types';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';
+import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { ignoreInterruptedPlays } from '../ui/video/interruptedPlays';
 import { AccountScreen } from './AccountScreen';
@@ -29,17 +31,21 @@ const SCREEN_OPTIONS = {
 // A sideways carry would page to the next tab and lose the drop.
 const CARRYING_OPTIONS = { ...SCREEN_OPTIONS, swipeEnabled: false } as const;
 
+// A tab out of view (beside the one in front, or under a screen pushed over the main one) stays
+// laid out in the pager but takes no focus.
 function FeedTab() {
+  const focused = useIsFocused();
   return (
-    <View style={styles.tab} testID="tab-feed">
+    <View style={styles.tab} {...hiddenProps(!focused)} testID="tab-feed">
       <FeedScreen />
     </View>
   );
 }
 
 function YouTab() {
+  const focused = useIsFocused();
   return (
-    <View style={styles.tab} testID="tab-you">
+    <View style={styles.tab} {...hiddenProps(!focused)} testID="tab-you">
       <AccountScreen />
     </View>
   );

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -39,11 +39,13 @@ import {
   toListOrder,
 } from './imagineFeedItems';
 import { CARD_MAX_WIDTH, NewJobComponent } from './NewJobComponent';
+import { NewestCardReport } from './paneRoom';
 import { INITIAL_SEEN_STATE, PROGRAMMATIC_SCROLL_QUIET_MS, reduceSeen, type SeenEvent } from './seenTracking';
 
 // A requested job is scrolled to after this wait, once the feed has drawn it.
 export const SCROLL_TO_JOB_DELAY_MS = 300;
 const JOB_INSET = 8;
+const LIST_END_PADDING = 4;
 const SEPARATOR_INSET = 12;
 // Older pages load once the view is within this many visible lengths of the oldest end.
 const OLDER_PAGES_THRESHOLD = 2;
@@ -55,12 +57,33 @@ const readScrollToJobId = () => promptState.scrollToJobId;
 const isImagineInFront = () =>
   RootNavigation.isReady() && isRouteFocusedInState('Imagine', RootNavigation.getRootState());
 
-function renderItem({ item }: ListRenderItemInfo<FeedItem>) {
-  return (
-    <View style={styles.item}>
-      {item.kind === 'job' ? <NewJobComponent job={item.job} /> : <UnseenSeparator />}
-    </View>
+// Measures the newest card, whose height the list keeps above an open composer pane.
+function useNewestCardReport(newestId: string | undefined, focused: boolean) {
+  const report = useContext(NewestCardReport);
+  const height = useRef(0);
+  useEffect(() => {
+    if (focused) report(height.current);
+  }, [focused, report]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // With the list's own padding at its ends, the card shows whole.
+      height.current = event.nativeEvent.layout.height + 2 * LIST_END_PADDING;
+      if (focused) report(height.current);
+    },
+    [focused, report],
   );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FeedItem>) => (
+      <View
+        style={styles.item}
+        onLayout={item.kind === 'job' && item.job.id === newestId ? onLayout : undefined}
+      >
+        {item.kind === 'job' ? <NewJobComponent job={item.job} /> : <UnseenSeparator />}
+      </View>
+    ),
+    [newestId, onLayout],
+  );
+  return { renderItem, onLayout };
 }
 
 // The user's own jobs, newest at the bottom, with the separator before the unseen finished
@@ -84,6 +107,7 @@ export function NewImagineFeed({ folderId }: { folderId?: string }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const scroll = useSharedValue(0);
   const { height: windowHeight } = useWindowDimensions();
+  const newest = useNewestCardReport(data[0]?.id, focused);
   const [visibleHeight, setVisibleHeight] = useState(windowHeight);
 
   const dispatch = useCallback((event: SeenEvent) => {
@@ -230,13 +254,13 @@ export function NewImagineFeed({ folderId }: { folderId?: string }) {
         // Nothing to scroll: the ends stand where the list would put them.
         <View style={styles.empty}>
           {olderEnd ?? <View />}
-          {newestEnd}
+          <View onLayout={newest.onLayout}>{newestEnd}</View>
         </View>
       ) : (
         <FlashList
           ref={listRef}
           data={listData}
-          renderItem={renderItem}
+          renderItem={newest.renderItem}
           keyExtractor={itemKey}
           getItemType={itemType}
           onLayout={onLayout}
@@ -275,7 +299,7 @@ export function NewImagineFeed({ folderId }: { folderId?: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.moreBlack },
-  content: { paddingHorizontal: 8, paddingVertical: 4 },
+  content: { paddingHorizontal: 8, paddingVertical: LIST_END_PADDING },
   item: { paddingVertical: 4 },
   empty: { flex: 1, justifyContent: 'space-between', padding: 8 },
   message: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center', paddingVertical: 16 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -12,8 +12,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { VisibleJobs } from '../app/navigation/types';
-import { setDidPanDnD, setDnDState } from '../collections/dndState';
+import { dndState, setDidPanDnD, setDnDState } from '../collections/dndState';
 import type { Draggable } from '../collections/dndTypes';
+import { holdPanWhileCarrying } from '../collections/nativeDrag';
 import { useDrag } from '../collections/useDrag';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
@@ -40,6 +41,9 @@ export type GridImageProps = {
 
 const HEART_SIZE = 48;
 const HEART_MS = 500;
+const PANS = 'manipulation';
+
+const isCarrying = () => dndState.state.type === 'dragging';
 
 // Whether the pager stands on this page (halves going up).
 export function isPageInView(position: number, index: number): boolean {
@@ -68,6 +72,9 @@ export const GridImage = memo(function GridImage({
 
   const draggable = useMemo<Draggable>(() => ({ type: 'job', job, index }), [job, index]);
   const drag = useDrag({ draggable });
+  // The page pans under the finger, but not while the finger carries the picture.
+  const pageRef = useRef<View>(null);
+  useEffect(() => holdPanWhileCarrying(pageRef.current, isCarrying), []);
 
   const openOrScroll = useCallback(
     (inView: boolean) => {
@@ -118,8 +125,11 @@ export const GridImage = memo(function GridImage({
 
   const size = { width: pictureWidth, height: imageHeight };
   return (
-    <GestureDetector gesture={gesture}>
+    // On the web the picture lets the browser pan (the pager sideways, the sheet up and down), which
+    // would otherwise stop at the picture's own gestures; the pager and the sheet decide the rest.
+    <GestureDetector gesture={gesture} touchAction={PANS}>
       <Animated.View
+        ref={pageRef}
         style={[styles.page, size, pageStyle]}
         testID={`grid-image-${index}`}
         accessibilityRole="button"

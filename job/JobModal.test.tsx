@@ -78,7 +78,11 @@ describe('JobModal, when the reference job does not load', () => {
   it('shows the panels once the reference is loaded', async () => {
     status.mockResolvedValue(makeJob({ id: 'ref-1', full_command: 'a cat --v 7' }));
     await openVirtualUpscale();
-    await waitFor(() => expect(screen.getAllByTestId('job-action-upscale-2x')).toHaveLength(4));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('job-action-upscale-2x', { includeHiddenElements: true })).toHaveLength(4),
+    );
+    // Only the panel of the page in view is within reach; the others wait beside it.
+    expect(screen.getAllByTestId('job-action-upscale-2x')).toHaveLength(1);
     expect(routeNames()).toEqual(['Main', 'Job', 'Job']);
   });
 });

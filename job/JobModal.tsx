@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
@@ -16,8 +16,10 @@ import type { RootStackParamList } from '../app/navigation/types';
 import { translate } from '../i18n';
 import { getUser } from '../services/client/users';
 import type { Job } from '../services/records/job';
+import { hiddenProps } from '../ui/accessibility';
 import { BaseButton } from '../ui/buttons';
 import { showModal } from '../ui/modal';
+import { usePullDownTouchStyle } from '../ui/pullDown';
 import { Modal } from '../ui/modal/sheets';
 import { COLORS, FONTS } from '../ui/theme';
 import { SharedVideoProvider } from '../ui/video';
@@ -104,6 +106,7 @@ function Backdrop({ scrollY }: { scrollY: SharedValue<number> }) {
 // panels that slide with the pager.
 export function JobModal({ route, navigation }: Props) {
   const { job, index: requestedIndex, visibleJobs, parentFeed } = route.params;
+  const focused = useIsFocused();
   const window = useWindowDimensions();
   const sizes = useMemo(() => jobScreenSizes(window, job, requestedIndex), [window, job, requestedIndex]);
   const { count, imageHeight, pictureWidth, panelWidth, stride, pagerInset } = sizes;
@@ -112,6 +115,8 @@ export function JobModal({ route, navigation }: Props) {
   const [submitted, setSubmitted] = useState<ReadonlySet<number>>(() => new Set());
 
   const scrollY = useSharedValue(0);
+  // The pager scrolls sideways on its own; at the sheet's top it too leaves a pull down to the sheet.
+  const pagerTouchStyle = usePullDownTouchStyle(scrollY);
   const offsetX = useSharedValue(sizes.index * stride);
   const strideValue = useSharedValue(stride);
   const panelWidthValue = useSharedValue(panelWidth);
@@ -219,7 +224,8 @@ export function JobModal({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.fill} testID="job-modal">
+    // Under another screen (the author's page, a dialog) it takes no focus.
+    <View style={styles.fill} {...hiddenProps(!focused)} testID="job-modal">
       <Backdrop scrollY={scrollY} />
       <Modal scrollY={scrollY}>
         <View style={styles.column}>
@@ -240,7 +246,7 @@ export function JobModal({ route, navigation }: Props) {
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              style={{ height: imageHeight }}
+              style={[{ height: imageHeight }, pagerTouchStyle]}
               contentContainerStyle={{ paddingLeft: pagerInset, paddingRight: pagerInset - PANEL_GAP }}
               testID="job-pager"
             />
@@ -258,18 +264,20 @@ export function JobModal({ route, navigation }: Props) {
           </View>
           <View style={styles.panelBand}>
             <Animated.View style={[styles.panels, panelsStyle]}>
+              {/* The panels of the other pages wait beside the band, out of view and of reach. */}
               {pages.map((page) => (
-                <JobActions
-                  key={page}
-                  job={job}
-                  index={page}
-                  actions={actions}
-                  onSubmit={submitFrom[page]!}
-                  containerWidth={panelWidth}
-                  visibleJobs={visibleJobs}
-                  parentFeed={parentFeed}
-                  closeScreen={closeScreen}
-                />
+                <View key={page} {...hiddenProps(page !== pageInView)}>
+                  <JobActions
+                    job={job}
+                    index={page}
+                    actions={actions}
+                    onSubmit={submitFrom[page]!}
+                    containerWidth={panelWidth}
+                    visibleJobs={visibleJobs}
+                    parentFeed={parentFeed}
+                    closeScreen={closeScreen}
+                  />
+                </View>
               ))}
             </Animated.View>
             <AuthorButton job={job} navigation={navigation} />

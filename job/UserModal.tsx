@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import { blockState } from '../generation/blockState';
 import { useLocale, useTr } from '../i18n';
 import { getUserInfo } from '../services/client/users';
 import type { UserStatus } from '../services/records/user';
+import { hiddenProps } from '../ui/accessibility';
 import { showModal } from '../ui/modal';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { showReportModal } from './report/showReportModal';
@@ -70,6 +72,7 @@ export function UserModal({ route, navigation }: Props) {
   const tr = useTr();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
   const { user } = route.params;
   const ownId = useSnapshot(authState).session?.id;
   const count = useQuery({
@@ -81,7 +84,8 @@ export function UserModal({ route, navigation }: Props) {
   });
   const since = formatSince(user.created, locale);
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="user-modal">
+    // Under another screen (a job opened from here, a dialog) it takes no focus.
+    <View style={[styles.root, { paddingTop: insets.top }]} {...hiddenProps(!focused)} testID="user-modal">
       <View style={styles.header}>
         <Pressable
           onPress={() => navigation.goBack()}

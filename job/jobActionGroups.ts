@@ -86,8 +86,10 @@ const button = (
   testID: `job-action-${testID}`,
   ...extra,
 });
-const iconButton = (icon: string, onPress: () => unknown, testID: string) => ({
+// A button that shows only its icon; `name` is what assistive technology reads for it.
+const iconButton = (icon: string, name: TranslationKey, onPress: () => unknown, testID: string) => ({
   icon,
+  accessibilityKey: name,
   onPress,
   testID: `job-action-${testID}`,
 });
@@ -157,11 +159,11 @@ const GROUPS: readonly Entry[] = [
     labelIcon: 'up-down-left-right-solid',
     shown: (f) => f.canPanVertical || f.canPanHorizontal,
     buttons: (on, _job, f) => [
-      f.canPanHorizontal && iconButton('left-solid', () => on.pan('left'), 'pan-left'),
-      f.canPanVertical && iconButton('down-solid', () => on.pan('down'), 'pan-down'),
-      f.canPanVertical && iconButton('up-solid', () => on.pan('up'), 'pan-up'),
-      f.canPanHorizontal && iconButton('right-solid', () => on.pan('right'), 'pan-right'),
-      f.canMakeSquare && iconButton('expand-solid', on.square, 'make-square'),
+      f.canPanHorizontal && iconButton('left-solid', 'panLeft', () => on.pan('left'), 'pan-left'),
+      f.canPanVertical && iconButton('down-solid', 'panDown', () => on.pan('down'), 'pan-down'),
+      f.canPanVertical && iconButton('up-solid', 'panUp', () => on.pan('up'), 'pan-up'),
+      f.canPanHorizontal && iconButton('right-solid', 'panRight', () => on.pan('right'), 'pan-right'),
+      f.canMakeSquare && iconButton('expand-solid', 'makeSquare', on.square, 'make-square'),
     ],
   },
   {

@@ -26,6 +26,8 @@ joinAppFonts();
 export type ButtonGroupButton = {
   k?: TranslationKey;
   icon?: string;
+  // The name read for a button without a label (`k`); an icon's glyph name is never a name.
+  accessibilityKey?: TranslationKey;
   // Answers yes for success, no for an error, anything else for cancelled; at once or later.
   onPress: () => unknown;
   flex?: number;
@@ -106,6 +108,7 @@ type ItemProps = ButtonGroupButton & {
 export function ButtonGroupItem({
   k,
   icon,
+  accessibilityKey,
   onPress,
   flex,
   disableFeedback,
@@ -203,7 +206,7 @@ export function ButtonGroupItem({
           style,
         ]}
         testID={id}
-        accessibilityLabel={k !== undefined ? tr(k) : icon}
+        accessibilityLabel={k !== undefined ? tr(k) : accessibilityKey ? tr(accessibilityKey) : undefined}
       >
         {() => (
           <>

@@ -52,6 +52,9 @@ describe('button notice', () => {
       setNativeModule(undefined);
     });
 
+    // The field is kept from assistive technology: it only echoes its button's outcome.
+    const toastField = () => screen.getByTestId('button-toast', { includeHiddenElements: true });
+
     const showJapanese = async () => {
       act(() => setLanguage('ja'));
       const ref = createRef<ButtonToastHandle>();
@@ -60,9 +63,7 @@ describe('button notice', () => {
       // The width reaches the interface thread at its next frame and the field at the next draw.
       await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
       view.rerender(<ButtonToast ref={ref} />);
-      return StyleSheet.flatten(
-        screen.getByTestId('button-toast', { includeHiddenElements: true }).props.style,
-      );
+      return StyleSheet.flatten(toastField().props.style);
     };
 
     it('lets a Japanese notice take its natural width where nothing measures it', async () => {
@@ -70,9 +71,7 @@ describe('button notice', () => {
       const style = await showJapanese();
       // No width of its own: the field is as wide as the text it is given, never clipped by a guess.
       expect(style.width).toBeUndefined();
-      expect(screen.getByTestId('button-toast', { includeHiddenElements: true }).props.value).toBe(
-        '送信しました',
-      );
+      expect(toastField().props.value).toBe('送信しました');
     });
 
     it('gives it the measured width of its text, rounded up to the device pixel', async () => {
@@ -86,7 +85,7 @@ describe('button notice', () => {
       const scale = PixelRatio.get();
       expect(style.width).toBe(Math.ceil((120.6 + 14) * scale) / scale);
       expect(style.width).toBeGreaterThanOrEqual(120.6 + 14);
-      expect(screen.getByTestId('button-toast', { includeHiddenElements: true }).props.value).toBeUndefined();
+      expect(toastField().props.value).toBeUndefined();
     });
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import Animated, { type AnimatedRef, type SharedValue } from 'react-native-reanimated';
 
+import { hiddenProps } from '../../ui/accessibility';
 import { COLORS } from '../../ui/theme';
 import { BUTTON_HEIGHT } from './barPlacement';
 import { useStickyHeader } from './useStickyHeader';
@@ -46,7 +47,7 @@ export function StickyBar({
       style={[styles.bar, style]}
       pointerEvents={touchable ? 'auto' : 'none'}
       testID={testID}
-      accessibilityElementsHidden={!touchable}
+      {...hiddenProps(!touchable)}
     >
       <Pressable onPress={onPress} style={styles.press} accessibilityRole="button">
         {children}

@@ -6,6 +6,7 @@ import { Prompt } from '../../composer/Prompt';
 import { flagsToWeightedTextChunks } from '../../generation/promptChunks';
 import { type TranslationKey, useTr } from '../../i18n';
 import type { ContentChunk } from '../../services/promptFlags/types';
+import { hiddenProps } from '../../ui/accessibility';
 import { BaseButton } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import { useIsAppFocused, useIsScreenFocused } from '../../ui/video';
@@ -82,7 +83,8 @@ export function LiveFeed() {
         <Label icon="circle-solid" k="live" iconColor={COLORS.primary} />
         <HeaderButton k={open ? 'close' : 'open'} onPress={() => setOpen(!open)} testID="live-feed-open" />
       </View>
-      <Animated.View style={[styles.body, bodyStyle]} testID="live-feed-body">
+      {/* Closed, the body keeps its slides in no height: they take no focus. */}
+      <Animated.View style={[styles.body, bodyStyle]} {...hiddenProps(!open)} testID="live-feed-body">
         <View style={styles.slideRow}>
           <Animated.View style={[styles.marker, markerStyle]} pointerEvents="none" />
           <ScrollView

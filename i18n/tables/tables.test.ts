@@ -141,7 +141,7 @@ const sharedKeys = englishKeys.filter((key) => !(ENGLISH_ONLY as readonly string
 
 describe('the English table', () => {
   it('holds every key, each named by letters and digits with at most a "/" or "_"', () => {
-    expect(englishKeys).toHaveLength(591);
+    expect(englishKeys).toHaveLength(596);
     for (const key of englishKeys) expect(key).toMatch(/^[A-Za-z][A-Za-z0-9]*(?:[/_][A-Za-z0-9/_]+)?$/);
     expect(englishKeys.filter((key) => key.includes('.'))).toEqual([]);
   });

@@ -9,3 +9,12 @@ export type ToggledProps = (
   accessibilityState?: AccessibilityState;
   'aria-pressed'?: boolean;
 };
+
+// The props that take a part of the screen out of reach while it is off screen or behind a
+// closed panel: no focus, nothing read aloud, though it stays laid out.
+export type HiddenProps = (hidden: boolean) => {
+  inert?: boolean;
+  'aria-hidden'?: boolean;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'no-hide-descendants';
+};

@@ -66,10 +66,10 @@ export function Button(props: ButtonProps) {
     return onPress?.();
   };
 
+  // A glyph's name is no name: an icon-only button is named by its caller.
   const accessibilityLabel =
     props.accessibilityLabel ??
-    ([label, k !== undefined ? tr(k, options) : undefined].filter(Boolean).join(' ') ||
-      (typeof icon === 'string' ? icon : undefined));
+    ([label, k !== undefined ? tr(k, options) : undefined].filter(Boolean).join(' ') || undefined);
 
   return (
     <View

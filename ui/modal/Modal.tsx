@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { usePullDownTouchStyle } from '../pullDown';
 import { guardDetachedPointers } from './detachedPointers';
 import { SheetBackdrop } from './SheetBackdrop';
 import { crossesDismissThreshold, runSheetDismissal, sheetStretch } from './sheetMath';
@@ -149,6 +150,9 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
     },
   );
 
+  // At the top, a pull down anywhere on the content reaches the sheet, not the page's scrolling.
+  const touchStyle = usePullDownTouchStyle(actualOffset);
+
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.value }));
   const columnStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -stretch.value }] }));
 
@@ -174,7 +178,12 @@ export function Modal({ children, onDismiss, scrollY }: ModalProps) {
           <Animated.View
             ref={contentRef}
             collapsable={false}
-            style={[styles.grow, { paddingTop: insets.top, paddingBottom: insets.bottom }, columnStyle]}
+            style={[
+              styles.grow,
+              { paddingTop: insets.top, paddingBottom: insets.bottom },
+              touchStyle,
+              columnStyle,
+            ]}
           >
             {children}
           </Animated.View>
