@@ -37,6 +37,16 @@ function tabAdvance(stop: number, lineWidth: number): number {
   return Math.abs(r) <= TAB_EPSILON ? stop : stop - r;
 }
 
+// What segment s, or its grapheme g, takes when a line starts with it: kerning that joins it to
+// what came before stays with the line before.
+const startAdvance = (prepared: PreparedText, s: number) =>
+  prepared.lineStartAdvances ? prepared.lineStartAdvances[s]! : prepared.widths[s]!;
+
+function startGraphemeAdvance(prepared: PreparedText, s: number, g: number): number {
+  const starts = prepared.lineStartGraphemeAdvances?.[s];
+  return (starts ? starts[g] : prepared.breakableFitAdvances[s]![g]) ?? 0;
+}
+
 function finish(cursor: LayoutCursor, segment: number, grapheme: number, width: number): number {
   cursor.segmentIndex = segment;
   cursor.graphemeIndex = grapheme;
@@ -101,14 +111,14 @@ export function stepPreparedSimpleLineGeometry(
   const graphemes = prepared.breakableFitAdvances[s];
   if (graphemes && (first > 0 || widths[s]! > maxWidth)) {
     // Grapheme by grapheme: the first always goes on the line.
-    width = graphemes[first] ?? 0;
+    width = startGraphemeAdvance(prepared, s, first);
     for (let g = first + 1; g < graphemes.length; g++) {
       const gw = graphemes[g]!;
       if (width + gw > limit) return finish(cursor, s, g, width);
       width += gw;
     }
   } else {
-    width = widths[s]!;
+    width = startAdvance(prepared, s);
   }
   const end = placeSimpleLine(widths, kinds, s, width, limit);
   return finish(cursor, end, 0, simpleLineWidth);
@@ -152,7 +162,7 @@ export function stepPreparedChunkLineGeometry(
 
   if (cursor.graphemeIndex > 0) {
     const graphemes = breakableFitAdvances[s]!;
-    width = graphemes[cursor.graphemeIndex] ?? 0;
+    width = startGraphemeAdvance(prepared, s, cursor.graphemeIndex);
     for (let g = cursor.graphemeIndex + 1; g < graphemes.length; g++) {
       const gw = graphemes[g]!;
       if (width + gw > limit) return finish(cursor, s, g, width);
@@ -193,7 +203,7 @@ export function stepPreparedChunkLineGeometry(
       if (kind === 'space' || kind === 'zero-width-break') continue;
       const graphemes = breakableFitAdvances[s];
       if (graphemes && widths[s]! > maxWidth) {
-        width = graphemes[0]!;
+        width = startGraphemeAdvance(prepared, s, 0);
         for (let g = 1; g < graphemes.length; g++) {
           const gw = graphemes[g]!;
           if (width + gw > limit) return finish(cursor, s, g, width);
@@ -202,7 +212,7 @@ export function stepPreparedChunkLineGeometry(
         placed = true;
         continue;
       }
-      width = kind === 'tab' ? tabAdvance(stop, 0) : widths[s]!;
+      width = kind === 'tab' ? tabAdvance(stop, 0) : startAdvance(prepared, s);
       placed = true;
       if (isBreakAfter(kind)) {
         pendingSegment = s + 1;
@@ -371,6 +381,7 @@ export function walkPreparedLinesSimple(
   onLine?: (line: PreparedLineRange) => void,
 ): number {
   const { widths, kinds, breakableFitAdvances } = prepared;
+  const starts = prepared.lineStartAdvances;
   const n = widths.length;
   if (n === 0) return 0;
   const limit = fitLimit(maxWidth);
@@ -384,20 +395,20 @@ export function walkPreparedLinesSimple(
     let width: number;
     const graphemes = breakableFitAdvances[s];
     if (graphemes !== null && graphemes !== undefined && widths[s]! > maxWidth) {
-      width = graphemes[0]!;
+      width = startGraphemeAdvance(prepared, s, 0);
       for (let g = 1; g < graphemes.length; g++) {
         const gw = graphemes[g]!;
         if (width + gw > limit) {
           count++;
           if (onLine) onLine(lineRange(startSegment, startGrapheme, s, g, width));
           startGrapheme = g;
-          width = gw;
+          width = startGraphemeAdvance(prepared, s, g);
         } else {
           width += gw;
         }
       }
     } else {
-      width = widths[s]!;
+      width = starts ? starts[s]! : widths[s]!;
     }
     const endSegment = placeSimpleLine(widths, kinds, s, width, limit);
     count++;

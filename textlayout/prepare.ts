@@ -17,6 +17,8 @@ import {
   buildPreparedText,
   buildPreparedTextWithSegments,
   CUT_WORTHY_EMS,
+  type MeasuredGraphemes,
+  type PieceWidth,
   type PreparedText,
 } from './preparedText';
 import { getEngineProfile } from './profiles';
@@ -148,13 +150,15 @@ const isZeroWidth = (unit: number) => unit === 0xad || unit === 0x200b || unit =
 // Under Unicode line breaking a piece that cuts a measured segment is measured by its parts, as
 // is every pair of graphemes in a piece that a line may have to cut: the web cuts a word where
 // its shaped start no longer fits, and with kerning between pairs the start grows at each
-// grapheme by the pair's width less the grapheme before. One call for the text.
+// grapheme by the pair's width less the grapheme before. A piece or grapheme that a line may
+// start with is measured alone as well, as the line shapes it there. One call for the text.
 function measurePieces(
   analysis: TextAnalysis,
   widthMap: Map<string, number>,
   owners: () => Int32Array,
   style: TextStyle,
-): ReadonlyMap<string, readonly number[]> | undefined {
+):
+  { graphemes: ReadonlyMap<string, MeasuredGraphemes>; pieces: ReadonlyMap<number, PieceWidth> } | undefined {
   const measurer = getNativeModule();
   if (typeof measurer?.remeasureMerged !== 'function') return undefined;
   const missing = new Set<string>();
@@ -164,8 +168,9 @@ function measurePieces(
   const split = new Map<string, string[]>();
   // Advances measured in earlier preparations in this font.
   const known = graphemeAdvancesOf(getFontKey(style));
-  // Pieces whose width is a sum of differences of measured texts.
-  const pieces = new Map<string, [string, string][]>();
+  // Pieces (by index) whose width is a sum of differences of measured texts, with the text their
+  // first part is alone, as a line that starts with the piece shapes it.
+  const pieces = new Map<number, { terms: [string, string][]; alone: string }>();
   const normalized = analysis.normalized;
   const n = normalized.length;
   for (let i = 0; i < analysis.len; i++) {
@@ -184,15 +189,15 @@ function measurePieces(
       // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
       // it), but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
       // punctuation in pairs, which the page lays out at full width. A part that starts inside
-      // a segment is that segment's start up to the part's end, less its start up to the part's.
+      // a segment is that segment's start up to the part's end, less its start up to the part's:
+      // across a soft hyphen too, which the page shapes through.
       const terms: [string, string][] = [];
       let from = start;
       for (let at = start + 1; at <= end; at++) {
         if (at < end && !(of[at] !== of[at - 1] && (isCJK(normalized[at - 1]!) || isCJK(normalized[at]!))))
           continue;
-        // A part right after a soft hyphen may start a line: it is measured alone.
         let head = from;
-        if (normalized[from - 1] !== '\u00AD') while (head > 0 && of[head - 1] === of[from]) head--;
+        while (head > 0 && of[head - 1] === of[from]) head--;
         // Without soft hyphens, which canvas shapes as breaks in the kerning and the page does not.
         const term: [string, string] = [
           withoutSoftHyphens(normalized.slice(head, at)),
@@ -203,7 +208,13 @@ function measurePieces(
         terms.push(term);
         from = at;
       }
-      if (terms.length > 1 || terms[0]![1]) pieces.set(text, terms);
+      if (terms.length > 1 || terms[0]![1]) {
+        // A line that starts with the piece shapes its first part from the piece's own start.
+        const first = terms[0]!;
+        const alone = first[1] ? withoutSoftHyphens(first[0].slice(first[1].length)) : '';
+        if (alone) need(alone);
+        pieces.set(i, { terms, alone });
+      }
     }
     // A piece narrower than a few ems is cut only on lines narrower than any laid out; the
     // measured advances are for the long words and addresses that lines do cut.
@@ -228,21 +239,27 @@ function measurePieces(
     applyLetterSpacingInPlace(widths, texts, style.letterSpacing);
     texts.forEach((text, i) => widthMap.set(text, widths[i]!));
   }
-  for (const [text, terms] of pieces) {
+  const measuredPieces = new Map<number, PieceWidth>();
+  for (const [i, { terms, alone }] of pieces) {
     let width = 0;
     for (const [to, from] of terms) width += widthMap.get(to)! - (from ? widthMap.get(from)! : 0);
-    widthMap.set(text, Math.max(0, width));
+    const [to, from] = terms[0]!;
+    const lineStart = alone
+      ? width - (widthMap.get(to)! - widthMap.get(from)!) + widthMap.get(alone)!
+      : width;
+    measuredPieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
   }
   for (const [text, graphemes] of split) {
     if (graphemes.length < 2) continue;
-    known.set(
-      text,
-      graphemes.map((g, i) =>
-        i === 0 ? widthMap.get(g)! : widthMap.get(graphemes[i - 1]! + g)! - widthMap.get(graphemes[i - 1]!)!,
+    const alone = graphemes.map((g) => widthMap.get(g)!);
+    known.set(text, {
+      advances: graphemes.map((g, i) =>
+        i === 0 ? alone[0]! : widthMap.get(graphemes[i - 1]! + g)! - widthMap.get(graphemes[i - 1]!)!,
       ),
-    );
+      lineStarts: alone,
+    });
   }
-  return known;
+  return { graphemes: known, pieces: measuredPieces };
 }
 
 function prepareText(
@@ -273,14 +290,15 @@ function prepareText(
   const widthMap = new Map<string, number>();
   measured.segments.forEach((segment, i) => widthMap.set(segment, measured.widths[i]!));
   const owners = unitOwners(measured, analysis, options?.whiteSpace);
-  const graphemeAdvances =
+  const measuredPieces =
     profile.unicodeLineBreaking && !estimateOnly
       ? measurePieces(analysis, widthMap, owners, style)
       : undefined;
   return builder(analysis, widthMap, style, {
     wordBreak,
     estimateWidth: widthEstimator(measured, analysis, owners),
-    graphemeAdvances,
+    graphemeAdvances: measuredPieces?.graphemes,
+    pieceWidths: measuredPieces?.pieces,
   });
 }
 

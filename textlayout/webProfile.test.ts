@@ -127,6 +127,52 @@ describe('layout under the web profile', () => {
     expect(linesOf(ENGINE_PROFILES.android, text, maxWidth)).toEqual(android);
   });
 
+  describe('with a font that kerns «AV» by -6', () => {
+    // Letters 10 wide, «i» 2, the space 5 and the hyphen 6; each «AV» in a text 6 narrower.
+    const kerned = (text: string) =>
+      Array.from(text).reduce((sum, c) => sum + (c === 'i' ? 2 : advanceOf(c)), 0) -
+      6 * (text.match(/AV/g)?.length ?? 0);
+    beforeEach(() => {
+      const words = new Intl.Segmenter('en', { granularity: 'word' });
+      setNativeModule(
+        fakeMeasurer({
+          segmentAndMeasure: jest.fn((text: string) => {
+            const parts = [...words.segment(text)];
+            return {
+              segments: parts.map((p) => p.segment),
+              isWordLike: parts.map((p) => p.isWordLike ?? false),
+              widths: parts.map((p) => kerned(p.segment)),
+            };
+          }),
+          remeasureMerged: jest.fn((texts: string[]) => texts.map(kerned)),
+        }),
+      );
+    });
+
+    it.each([
+      // The page shapes a line that starts inside a cut word from that grapheme on: «V» takes
+      // its own 10 there, not the 4 it takes after «A».
+      [
+        'a line that starts inside a cut word takes its first grapheme alone',
+        'AViiiiiiiiiiii',
+        12,
+        ['A', 'Vi', 'iiiiii', 'iiiii'],
+      ],
+      // «AVA» is 24 shaped whole: it fits, where its parts measured apart (10 and 20) would not.
+      ['a word is measured through its soft hyphens', 'A\u00ADVA', 24, ['AVA']],
+      // After the break at the soft hyphen «Vii» starts the line and is 14 wide, not the 8 it
+      // adds after «AAAA».
+      [
+        'a part after a soft hyphen that starts a line is measured alone',
+        'AAAA\u00ADVii iiiiiiiiiiiiii',
+        46,
+        ['AAAA-', 'Vii ', 'iiiiiiiiiiiiii'],
+      ],
+    ])('%s', (_why, text, maxWidth, web) => {
+      expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
+    });
+  });
+
   it("cuts a word wider than the line at its graphemes' own widths", () => {
     // «i» is 4 wide, «m» 10: equal shares of the word would cut it three letters early.
     const narrow = (text: string) =>
