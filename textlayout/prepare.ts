@@ -1,6 +1,6 @@
 // Preparation, the one costly step: measure the pieces of a text, analyse them and build the
 // prepared text that layout then reuses at every width.
-import { isCJK } from './charClasses';
+import { holdsKanaKerningPair, isCJK, isKanaKerningPair } from './charClasses';
 import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
 import {
   applyLetterSpacingInPlace,
@@ -171,6 +171,8 @@ function measurePieces(
   // Pieces (by index) whose width is a sum of differences of measured texts, with the text their
   // first part is alone, as a line that starts with the piece shapes it.
   const pieces = new Map<number, { terms: [string, string][]; alone: string }>();
+  // Ideograph, kana and Hangul pieces (by index) measured alone.
+  const alone = new Set<number>();
   const normalized = analysis.normalized;
   const n = normalized.length;
   for (let i = 0; i < analysis.len; i++) {
@@ -183,9 +185,15 @@ function measurePieces(
     const end = start + text.length;
     const of = owners();
     const whole = (start === 0 || of[start - 1] !== of[start]) && (end === n || of[end - 1] !== of[end]);
-    // CJK takes a full em a character: its share of the segment it was cut from is its width.
-    if (!whole && of[start] === of[end - 1] && allFullwidth(text)) continue;
-    if (!whole || of[start] !== of[end - 1]) {
+    if (allFullwidth(text)) {
+      // Ideographs, kana and Hangul cut from a segment are measured alone: canvas shapes no
+      // kerning between them that a share of the segment would spread right (kana kerning is
+      // added below).
+      if (!whole) {
+        need(text);
+        alone.add(i);
+      }
+    } else if (!whole || of[start] !== of[end - 1]) {
       // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
       // it), but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
       // punctuation in pairs, which the page lays out at full width. A part that starts inside
@@ -233,6 +241,12 @@ function measurePieces(
       }
     }
   }
+  const kerning = kanaKerningBetweenMeasures(analysis, owners, alone);
+  for (const { at } of kerning) {
+    need(normalized.slice(at - 1, at + 1));
+    need(normalized[at - 1]!);
+    need(normalized[at]!);
+  }
   if (missing.size > 0) {
     const texts = [...missing];
     const widths = [...measurer.remeasureMerged(texts, textStyleToFontDescriptor(style))];
@@ -249,6 +263,24 @@ function measurePieces(
       : width;
     measuredPieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
   }
+  for (const i of alone) {
+    const width = widthMap.get(analysis.texts[i]!)!;
+    measuredPieces.set(i, { width, lineStart: width });
+  }
+  for (const { piece, at } of kerning) {
+    const pair = widthMap.get(normalized.slice(at - 1, at + 1))!;
+    const kern = pair - widthMap.get(normalized[at - 1]!)! - widthMap.get(normalized[at]!)!;
+    const entry = measuredPieces.get(piece) ?? {
+      width: widthMap.get(analysis.texts[piece]!)!,
+      lineStart: widthMap.get(analysis.texts[piece]!)!,
+    };
+    // Kerning with what comes before the piece stays with the line before when the piece starts one.
+    const inside = at > analysis.starts[piece]!;
+    measuredPieces.set(piece, {
+      width: Math.max(0, entry.width + kern),
+      lineStart: inside ? Math.max(0, entry.lineStart + kern) : entry.lineStart,
+    });
+  }
   for (const [text, graphemes] of split) {
     if (graphemes.length < 2) continue;
     const alone = graphemes.map((g) => widthMap.get(g)!);
@@ -260,6 +292,29 @@ function measurePieces(
     });
   }
   return { graphemes: known, pieces: measuredPieces };
+}
+
+// Where the page kerns a kana to what follows it but the two were measured apart (segments of
+// their own, or a piece measured alone): the piece the second belongs to and its offset.
+function kanaKerningBetweenMeasures(
+  analysis: TextAnalysis,
+  owners: () => Int32Array,
+  alone: ReadonlySet<number>,
+) {
+  const found: { piece: number; at: number }[] = [];
+  const normalized = analysis.normalized;
+  if (!holdsKanaKerningPair(normalized)) return found;
+  const of = owners();
+  for (let i = 0; i < analysis.len; i++) {
+    if (analysis.kinds[i] !== 'text') continue;
+    const start = analysis.starts[i]!;
+    const end = start + analysis.texts[i]!.length;
+    for (let at = Math.max(1, start); at < end; at++) {
+      if (!isKanaKerningPair(normalized.charCodeAt(at - 1), normalized.charCodeAt(at))) continue;
+      if (of[at] !== of[at - 1] || (at === start && alone.has(i))) found.push({ piece: i, at });
+    }
+  }
+  return found;
 }
 
 function prepareText(
