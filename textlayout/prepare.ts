@@ -1,6 +1,6 @@
 // Preparation, the one costly step: measure the pieces of a text, analyse them and build the
 // prepared text that layout then reuses at every width.
-import { holdsKanaKerningPair, isCJK, isKanaKerningPair } from './charClasses';
+import { isCJK, isKanaKerningPair } from './charClasses';
 import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
 import {
   applyLetterSpacingInPlace,
@@ -156,6 +156,7 @@ function measurePieces(
   analysis: TextAnalysis,
   widthMap: Map<string, number>,
   owners: () => Int32Array,
+  estimateWidth: (start: number, end: number) => number,
   style: TextStyle,
 ):
   { graphemes: ReadonlyMap<string, MeasuredGraphemes>; pieces: ReadonlyMap<number, PieceWidth> } | undefined {
@@ -171,8 +172,8 @@ function measurePieces(
   // Pieces (by index) whose width is a sum of differences of measured texts, with the text their
   // first part is alone, as a line that starts with the piece shapes it.
   const pieces = new Map<number, { terms: [string, string][]; alone: string }>();
-  // Ideograph, kana and Hangul pieces (by index) measured alone.
-  const alone = new Set<number>();
+  // Ideograph, kana and Hangul pieces (by index) that take their share of the segment they are in.
+  const shared = new Set<number>();
   const normalized = analysis.normalized;
   const n = normalized.length;
   for (let i = 0; i < analysis.len; i++) {
@@ -185,14 +186,11 @@ function measurePieces(
     const end = start + text.length;
     const of = owners();
     const whole = (start === 0 || of[start - 1] !== of[start]) && (end === n || of[end - 1] !== of[end]);
-    if (allFullwidth(text)) {
-      // Ideographs, kana and Hangul cut from a segment are measured alone: canvas shapes no
-      // kerning between them that a share of the segment would spread right (kana kerning is
-      // added below).
-      if (!whole) {
-        need(text);
-        alone.add(i);
-      }
+    if (!whole && of[start] === of[end - 1] && allFullwidth(text)) {
+      // Ideographs, kana and Hangul cut from a segment are a full em each: their share of it is
+      // their width, once the kana kerning inside it is taken out (and put back where it stands).
+      shared.add(i);
+      continue;
     } else if (!whole || of[start] !== of[end - 1]) {
       // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
       // it), but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
@@ -241,8 +239,15 @@ function measurePieces(
       }
     }
   }
-  const kerning = kanaKerningBetweenMeasures(analysis, owners, alone);
-  for (const { at } of kerning) {
+  // The kana pairs whose kerning the measurer's segments do not hold: between segments, and
+  // inside the segments that pieces share out.
+  let kerned = kanaKerningPairsOf(normalized);
+  if (kerned.length > 0) {
+    const of = owners();
+    const sharedSegments = new Set([...shared].map((i) => of[analysis.starts[i]!]!));
+    kerned = kerned.filter((at) => of[at] !== of[at - 1] || sharedSegments.has(of[at]!));
+  }
+  for (const at of kerned) {
     need(normalized.slice(at - 1, at + 1));
     need(normalized[at - 1]!);
     need(normalized[at]!);
@@ -263,24 +268,8 @@ function measurePieces(
       : width;
     measuredPieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
   }
-  for (const i of alone) {
-    const width = widthMap.get(analysis.texts[i]!)!;
-    measuredPieces.set(i, { width, lineStart: width });
-  }
-  for (const { piece, at } of kerning) {
-    const pair = widthMap.get(normalized.slice(at - 1, at + 1))!;
-    const kern = pair - widthMap.get(normalized[at - 1]!)! - widthMap.get(normalized[at]!)!;
-    const entry = measuredPieces.get(piece) ?? {
-      width: widthMap.get(analysis.texts[piece]!)!,
-      lineStart: widthMap.get(analysis.texts[piece]!)!,
-    };
-    // Kerning with what comes before the piece stays with the line before when the piece starts one.
-    const inside = at > analysis.starts[piece]!;
-    measuredPieces.set(piece, {
-      width: Math.max(0, entry.width + kern),
-      lineStart: inside ? Math.max(0, entry.lineStart + kern) : entry.lineStart,
-    });
-  }
+  if (kerned.length > 0 || shared.size > 0)
+    kernKana(analysis, owners(), kerned, shared, widthMap, estimateWidth, measuredPieces);
   for (const [text, graphemes] of split) {
     if (graphemes.length < 2) continue;
     const alone = graphemes.map((g) => widthMap.get(g)!);
@@ -294,27 +283,66 @@ function measurePieces(
   return { graphemes: known, pieces: measuredPieces };
 }
 
-// Where the page kerns a kana to what follows it but the two were measured apart (segments of
-// their own, or a piece measured alone): the piece the second belongs to and its offset.
-function kanaKerningBetweenMeasures(
+// Offsets in the text of the second kana of each pair the page kerns.
+function kanaKerningPairsOf(text: string): number[] {
+  const at: number[] = [];
+  for (let i = 1; i < text.length; i++)
+    if (isKanaKerningPair(text.charCodeAt(i - 1), text.charCodeAt(i))) at.push(i);
+  return at;
+}
+
+// Kana kerning where the measurer did not see the pair whole: between its segments, and among
+// the pieces that share out a segment, whose shares leave the segment's kerning out. Each
+// pair's kerning goes to the piece of its second kana: not to where a line starts with it.
+function kernKana(
   analysis: TextAnalysis,
-  owners: () => Int32Array,
-  alone: ReadonlySet<number>,
+  of: Int32Array,
+  kerned: readonly number[],
+  shared: ReadonlySet<number>,
+  widthMap: ReadonlyMap<string, number>,
+  estimateWidth: (start: number, end: number) => number,
+  pieces: Map<number, PieceWidth>,
 ) {
-  const found: { piece: number; at: number }[] = [];
-  const normalized = analysis.normalized;
-  if (!holdsKanaKerningPair(normalized)) return found;
-  const of = owners();
+  const text = analysis.normalized;
+  const kerningAt = new Map<number, number>();
+  // Kerning inside each measured segment, by the segment's index.
+  const inSegment = new Map<number, number>();
+  for (const at of kerned) {
+    const pair = widthMap.get(text.slice(at - 1, at + 1))!;
+    const kerning = pair - widthMap.get(text[at - 1]!)! - widthMap.get(text[at]!)!;
+    kerningAt.set(at, kerning);
+    if (of[at] === of[at - 1]) inSegment.set(of[at]!, (inSegment.get(of[at]!) ?? 0) + kerning);
+  }
+  const unitsOf = (segment: number, around: number) => {
+    let from = around;
+    let to = around;
+    while (from > 0 && of[from - 1] === segment) from--;
+    while (to < of.length && of[to] === segment) to++;
+    return to - from;
+  };
   for (let i = 0; i < analysis.len; i++) {
     if (analysis.kinds[i] !== 'text') continue;
     const start = analysis.starts[i]!;
     const end = start + analysis.texts[i]!.length;
-    for (let at = Math.max(1, start); at < end; at++) {
-      if (!isKanaKerningPair(normalized.charCodeAt(at - 1), normalized.charCodeAt(at))) continue;
-      if (of[at] !== of[at - 1] || (at === start && alone.has(i))) found.push({ piece: i, at });
+    let entry = pieces.get(i);
+    if (shared.has(i)) {
+      const segment = of[start]!;
+      const share = (end - start) / unitsOf(segment, start);
+      const width = estimateWidth(start, end) - (inSegment.get(segment) ?? 0) * share;
+      entry = { width, lineStart: width };
     }
+    let width = entry ? entry.width : widthMap.get(analysis.texts[i]!)!;
+    let lineStart = entry ? entry.lineStart : width;
+    let changed = shared.has(i);
+    for (let at = Math.max(1, start); at < end; at++) {
+      const kerning = kerningAt.get(at);
+      if (kerning === undefined || (of[at] === of[at - 1] && !shared.has(i))) continue;
+      width += kerning;
+      if (at > start) lineStart += kerning;
+      changed = true;
+    }
+    if (changed) pieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
   }
-  return found;
 }
 
 function prepareText(
@@ -345,13 +373,14 @@ function prepareText(
   const widthMap = new Map<string, number>();
   measured.segments.forEach((segment, i) => widthMap.set(segment, measured.widths[i]!));
   const owners = unitOwners(measured, analysis, options?.whiteSpace);
+  const estimateWidth = widthEstimator(measured, analysis, owners);
   const measuredPieces =
     profile.unicodeLineBreaking && !estimateOnly
-      ? measurePieces(analysis, widthMap, owners, style)
+      ? measurePieces(analysis, widthMap, owners, estimateWidth, style)
       : undefined;
   return builder(analysis, widthMap, style, {
     wordBreak,
-    estimateWidth: widthEstimator(measured, analysis, owners),
+    estimateWidth,
     graphemeAdvances: measuredPieces?.graphemes,
     pieceWidths: measuredPieces?.pieces,
   });

@@ -176,6 +176,9 @@ function build(
     discretionaryHyphenWidth: analysis.len === 0 ? 0 : hyphen,
     tabStopAdvance: analysis.len === 0 ? 0 : tabStop,
     chunks: [],
+    // Present on every prepared text, so that the walker meets one shape of record.
+    lineStartAdvances: undefined,
+    lineStartGraphemeAdvances: undefined,
   };
   // Filled beside the other lists, kept only when some start differs from its advance.
   const lineStarts: number[] = [];

@@ -16,21 +16,20 @@ export function eachKanaKerningPair(text: string, visit: (pair: string) => void)
     if (isKanaKerningPair(text.charCodeAt(i), text.charCodeAt(i + 1))) visit(text.slice(i, i + 2));
 }
 
-// The page's widths of the texts in a CSS font, each shaped on its own (inline blocks do not
-// shape across one another), read after one layout and taken out again; null outside a page
-// (a worker).
+// The page's widths of the texts in a CSS font, read after one layout and taken out again; null
+// outside a page (a worker). The texts stand on one line with a space between them, which no
+// pair kerns across, each in a span of its own.
 function pageWidths(font: string, texts: readonly string[]): number[] | null {
   if (typeof document === 'undefined' || !document.body) return null;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText =
-    'position:absolute;left:-100000px;top:0;visibility:hidden;contain:layout style;text-spacing-trim:space-all';
+    'position:absolute;left:-100000px;top:0;visibility:hidden;white-space:pre;text-spacing-trim:space-all';
+  box.style.font = font;
   const spans = texts.map((text) => {
     const span = document.createElement('span');
-    span.style.cssText = 'display:inline-block;white-space:pre';
-    span.style.font = font;
     span.textContent = text;
-    box.appendChild(span);
+    box.append(span, ' ');
     return span;
   });
   document.body.appendChild(box);
