@@ -1,6 +1,6 @@
 // Preparation, the one costly step: measure the pieces of a text, analyse them and build the
 // prepared text that layout then reuses at every width.
-import { isCJK, isKanaKerningPair } from './charClasses';
+import { holdsKanaKerningPair, isCJK, isKanaKerningPair } from './charClasses';
 import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
 import {
   applyLetterSpacingInPlace,
@@ -176,6 +176,8 @@ function measurePieces(
   const shared = new Set<number>();
   const normalized = analysis.normalized;
   const n = normalized.length;
+  // Where kana kern, the pieces that share out a segment must leave its kerning out.
+  const kana = holdsKanaKerningPair(normalized);
   for (let i = 0; i < analysis.len; i++) {
     const kind = analysis.kinds[i];
     // The hyphen a soft hyphen shows is the font's own.
@@ -189,7 +191,7 @@ function measurePieces(
     if (!whole && of[start] === of[end - 1] && allFullwidth(text)) {
       // Ideographs, kana and Hangul cut from a segment are a full em each: their share of it is
       // their width, once the kana kerning inside it is taken out (and put back where it stands).
-      shared.add(i);
+      if (kana) shared.add(i);
       continue;
     } else if (!whole || of[start] !== of[end - 1]) {
       // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
@@ -241,7 +243,7 @@ function measurePieces(
   }
   // The kana pairs whose kerning the measurer's segments do not hold: between segments, and
   // inside the segments that pieces share out.
-  let kerned = kanaKerningPairsOf(normalized);
+  let kerned = kana ? kanaKerningPairsOf(normalized) : [];
   if (kerned.length > 0) {
     const of = owners();
     const sharedSegments = new Set([...shared].map((i) => of[analysis.starts[i]!]!));
@@ -268,7 +270,7 @@ function measurePieces(
       : width;
     measuredPieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
   }
-  if (kerned.length > 0 || shared.size > 0)
+  if (kerned.length > 0)
     kernKana(analysis, owners(), kerned, shared, widthMap, estimateWidth, measuredPieces);
   for (const [text, graphemes] of split) {
     if (graphemes.length < 2) continue;
@@ -304,13 +306,14 @@ function kernKana(
   pieces: Map<number, PieceWidth>,
 ) {
   const text = analysis.normalized;
-  const kerningAt = new Map<number, number>();
+  // By offset, the kerning of the pair that ends there (0 where none does).
+  const kerningAt = new Float64Array(text.length);
   // Kerning inside each measured segment, by the segment's index.
   const inSegment = new Map<number, number>();
   for (const at of kerned) {
     const pair = widthMap.get(text.slice(at - 1, at + 1))!;
     const kerning = pair - widthMap.get(text[at - 1]!)! - widthMap.get(text[at]!)!;
-    kerningAt.set(at, kerning);
+    kerningAt[at] = kerning;
     if (of[at] === of[at - 1]) inSegment.set(of[at]!, (inSegment.get(of[at]!) ?? 0) + kerning);
   }
   const unitsOf = (segment: number, around: number) => {
@@ -320,9 +323,22 @@ function kernKana(
     while (to < of.length && of[to] === segment) to++;
     return to - from;
   };
-  for (let i = 0; i < analysis.len; i++) {
-    if (analysis.kinds[i] !== 'text') continue;
-    const start = analysis.starts[i]!;
+  // The pieces concerned: those that share out a kerned segment, and those a kerned pair ends in.
+  const starts = analysis.starts;
+  const concerned = new Set<number>();
+  for (const i of shared) if (inSegment.has(of[starts[i]!]!)) concerned.add(i);
+  for (const at of kerned) {
+    let lo = 0;
+    let hi = analysis.len - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid]! <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    if (analysis.kinds[lo] === 'text') concerned.add(lo);
+  }
+  for (const i of concerned) {
+    const start = starts[i]!;
     const end = start + analysis.texts[i]!.length;
     let entry = pieces.get(i);
     if (shared.has(i)) {
@@ -333,15 +349,14 @@ function kernKana(
     }
     let width = entry ? entry.width : widthMap.get(analysis.texts[i]!)!;
     let lineStart = entry ? entry.lineStart : width;
-    let changed = shared.has(i);
+    const sharing = shared.has(i);
     for (let at = Math.max(1, start); at < end; at++) {
-      const kerning = kerningAt.get(at);
-      if (kerning === undefined || (of[at] === of[at - 1] && !shared.has(i))) continue;
+      const kerning = kerningAt[at]!;
+      if (kerning === 0 || (of[at] === of[at - 1] && !sharing)) continue;
       width += kerning;
       if (at > start) lineStart += kerning;
-      changed = true;
     }
-    if (changed) pieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
+    pieces.set(i, { width: Math.max(0, width), lineStart: Math.max(0, lineStart) });
   }
 }
 

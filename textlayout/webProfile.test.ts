@@ -4,7 +4,7 @@ import { lineBreakOpportunities } from './lineBreaks';
 import { setNativeModule } from './measurer';
 import { prepareWithSegments } from './prepare';
 import { ENGINE_PROFILES, setEngineProfile, type EngineProfile } from './profiles';
-import { advanceOf, fakeMeasurer } from './testing/fakeMeasurer';
+import { advanceOf, fakeMeasurer, widthOf } from './testing/fakeMeasurer';
 
 // The text with a bar wherever a line may break.
 function opportunities(text: string): string {
@@ -168,6 +168,39 @@ describe('layout under the web profile', () => {
         46,
         ['AAAA-', 'Vii ', 'iiiiiiiiiiiiii'],
       ],
+    ])('%s', (_why, text, maxWidth, web) => {
+      expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
+    });
+  });
+
+  describe('with a font that kerns some kana pairs by -8', () => {
+    // Kana 20 wide; «ジュ», «うジ» and «ウ。» kerned as the page kerns them, wherever they stand.
+    const KERNED = ['ジュ', 'うジ', 'ウ。'];
+    const kerned = (text: string) =>
+      widthOf(text) - 8 * KERNED.reduce((n, pair) => n + text.split(pair).length - 1, 0);
+    beforeEach(() => {
+      const words = new Intl.Segmenter('en', { granularity: 'word' });
+      setNativeModule(
+        fakeMeasurer({
+          segmentAndMeasure: jest.fn((text: string) => {
+            const parts = [...words.segment(text)];
+            return {
+              segments: parts.map((p) => p.segment),
+              isWordLike: parts.map((p) => p.isWordLike ?? false),
+              widths: parts.map((p) => kerned(p.segment)),
+            };
+          }),
+          remeasureMerged: jest.fn((texts: string[]) => texts.map(kerned)),
+        }),
+      );
+    });
+
+    it.each([
+      // «アイウジュ» is one segment of 92: shared out evenly the first three would fit 56.
+      ['a segment cut between kana keeps its kerning where it stands', 'アイウジュ', 56, ['アイ', 'ウジュ']],
+      // «いう» and «ジュ» are segments of their own; the page kerns «うジ» all the same.
+      ['kana are kerned across the segments they were measured in', 'あいうジュ', 75, ['あいうジ', 'ュ']],
+      ['a kana is kerned to the ideographic full stop after it', 'アイウ。エ', 75, ['アイウ。', 'エ']],
     ])('%s', (_why, text, maxWidth, web) => {
       expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
     });

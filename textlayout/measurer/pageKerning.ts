@@ -16,25 +16,45 @@ export function eachKanaKerningPair(text: string, visit: (pair: string) => void)
     if (isKanaKerningPair(text.charCodeAt(i), text.charCodeAt(i + 1))) visit(text.slice(i, i + 2));
 }
 
-// The page's widths of the texts in a CSS font, read after one layout and taken out again; null
-// outside a page (a worker). The texts stand on one line with a space between them, which no
-// pair kerns across, each in a span of its own.
-function pageWidths(font: string, texts: readonly string[]): number[] | null {
+// A box of the page's own that measuring lays text out in: fixed, empty to the eye and to
+// assistive technology, and contained, so that nothing in it makes the page lay itself out again.
+let host: HTMLElement | null = null;
+
+function measuringHost(): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
+  if (!host || !host.isConnected) {
+    host = document.createElement('div');
+    host.setAttribute('aria-hidden', 'true');
+    host.style.cssText =
+      'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+    document.body.appendChild(host);
+  }
+  return host;
+}
+
+// The page's widths of the texts in a CSS font, one text a line, read in one layout; null
+// outside a page (a worker).
+function pageWidths(font: string, texts: readonly string[]): number[] | null {
+  const into = measuringHost();
+  if (!into) return null;
   const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText =
-    'position:absolute;left:-100000px;top:0;visibility:hidden;white-space:pre;text-spacing-trim:space-all';
+  box.style.cssText = 'position:absolute;white-space:pre;text-spacing-trim:space-all';
   box.style.font = font;
-  const spans = texts.map((text) => {
-    const span = document.createElement('span');
-    span.textContent = text;
-    box.append(span, ' ');
-    return span;
-  });
-  document.body.appendChild(box);
+  box.textContent = texts.join('\n');
+  into.appendChild(box);
   try {
-    return spans.map((span) => span.getBoundingClientRect().width);
+    const range = document.createRange();
+    range.selectNodeContents(box);
+    // A line's text may come in more than one box; the line breaks have none.
+    const widths: number[] = [];
+    let lineTop = NaN;
+    for (const rect of Array.from(range.getClientRects())) {
+      if (rect.width === 0) continue;
+      if (rect.top === lineTop) widths[widths.length - 1]! += rect.width;
+      else widths.push(rect.width);
+      lineTop = rect.top;
+    }
+    return widths.length === texts.length ? widths : null;
   } finally {
     box.remove();
   }
