@@ -4,6 +4,7 @@
 // A walk is the one-line step repeated, so the two give the same lines by construction (the one
 // rule where they differ is a flag of the chunked step).
 import type { SegmentBreakKind } from './breakKinds';
+import { breaksAfterCut, type ComplexRun } from './complexRuns';
 import type { PreparedText } from './preparedText';
 import { getEngineProfile } from './profiles';
 
@@ -124,6 +125,71 @@ export function stepPreparedSimpleLineGeometry(
   return finish(cursor, end, 0, simpleLineWidth);
 }
 
+const runAt = (runs: readonly ComplexRun[], s: number) =>
+  runs.find((run) => s >= run.firstSegment && s < run.endSegment);
+
+// Where placeRestOfRun ended its line, or how wide the line is where the run ended.
+let restSegment = 0;
+let restGrapheme = 0;
+let restWidth = 0;
+
+// A line that starts at grapheme g of segment s, inside a run that the page reads anew from
+// there: graphemes go on the line until one overflows, and the line then ends at the last of
+// the new breaks before it, or at that grapheme when there is none. Answers whether the line
+// ended in the run; if not, the run ended with room left, and the caller goes on after it.
+function placeRestOfRun(
+  prepared: PreparedText,
+  run: ComplexRun,
+  breaks: Int32Array,
+  s: number,
+  g: number,
+  limit: number,
+): boolean {
+  let width = startGraphemeAdvance(prepared, s, g);
+  let lastSegment = -1;
+  let lastGrapheme = 0;
+  let lastWidth = 0;
+  let b = 0;
+  let segment = s;
+  let grapheme = g + 1;
+  for (;;) {
+    const advances = prepared.breakableFitAdvances[segment];
+    if (grapheme >= (advances ? advances.length : 1)) {
+      segment++;
+      grapheme = 0;
+      if (segment >= run.endSegment) break;
+    }
+    while (
+      b < breaks.length &&
+      (breaks[b]! < segment || (breaks[b] === segment && breaks[b + 1]! < grapheme))
+    )
+      b += 2;
+    if (b < breaks.length && breaks[b] === segment && breaks[b + 1] === grapheme) {
+      lastSegment = segment;
+      lastGrapheme = grapheme;
+      lastWidth = width;
+    }
+    const segmentAdvances = prepared.breakableFitAdvances[segment];
+    const advance = segmentAdvances ? segmentAdvances[grapheme]! : prepared.widths[segment]!;
+    if (width + advance > limit) {
+      if (lastSegment >= 0) {
+        restSegment = lastSegment;
+        restGrapheme = lastGrapheme;
+        restWidth = lastWidth;
+      } else {
+        restSegment = segment;
+        restGrapheme = grapheme;
+        restWidth = width;
+      }
+      return true;
+    }
+    width += advance;
+    grapheme++;
+  }
+  restWidth = width;
+  return false;
+}
+
 // One line of chunk `chunkIndex` from a normalised cursor. `walk` picks the walk's reading of
 // the one rule where the walk and the step differ: an overflow after a soft hyphen whose fill
 // does not apply goes on to the other tests instead of breaking at the hyphen.
@@ -161,15 +227,25 @@ export function stepPreparedChunkLineGeometry(
   const startGrapheme = cursor.graphemeIndex;
 
   if (cursor.graphemeIndex > 0) {
-    const graphemes = breakableFitAdvances[s]!;
-    width = startGraphemeAdvance(prepared, s, cursor.graphemeIndex);
-    for (let g = cursor.graphemeIndex + 1; g < graphemes.length; g++) {
-      const gw = graphemes[g]!;
-      if (width + gw > limit) return finish(cursor, s, g, width);
-      width += gw;
+    const run = prepared.complexRuns && runAt(prepared.complexRuns, s);
+    const breaks = run && breaksAfterCut(run, s, cursor.graphemeIndex);
+    if (run && breaks) {
+      if (placeRestOfRun(prepared, run, breaks, s, cursor.graphemeIndex, limit))
+        return finish(cursor, restSegment, restGrapheme, restWidth);
+      width = restWidth;
+      placed = true;
+      s = Math.min(run.endSegment, end);
+    } else {
+      const graphemes = breakableFitAdvances[s]!;
+      width = startGraphemeAdvance(prepared, s, cursor.graphemeIndex);
+      for (let g = cursor.graphemeIndex + 1; g < graphemes.length; g++) {
+        const gw = graphemes[g]!;
+        if (width + gw > limit) return finish(cursor, s, g, width);
+        width += gw;
+      }
+      placed = true;
+      s++;
     }
-    placed = true;
-    s++;
   }
 
   // Whenever segment s is looked at with something placed, the line ends at (s, 0).

@@ -2,6 +2,7 @@
 // prepared text that layout then reuses at every width.
 import { holdsKanaKerningPair, isCJK, isKanaKerningPair } from './charClasses';
 import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
+import { isComplexContextText } from './complexRuns';
 import {
   applyLetterSpacingInPlace,
   getFontKey,
@@ -157,6 +158,7 @@ function measurePieces(
   widthMap: Map<string, number>,
   owners: () => Int32Array,
   estimateWidth: (start: number, end: number) => number,
+  runs: readonly (readonly [number, number])[],
   style: TextStyle,
 ):
   { graphemes: ReadonlyMap<string, MeasuredGraphemes>; pieces: ReadonlyMap<number, PieceWidth> } | undefined {
@@ -167,6 +169,7 @@ function measurePieces(
     if (!widthMap.has(text)) missing.add(text);
   };
   const split = new Map<string, string[]>();
+  const inRun = (i: number) => runs.some(([first, end]) => i >= first && i < end);
   // Advances measured in earlier preparations in this font.
   const known = graphemeAdvancesOf(getFontKey(style));
   // Pieces (by index) whose width is a sum of differences of measured texts, with the text their
@@ -225,13 +228,15 @@ function measurePieces(
       }
     }
     // A piece narrower than a few ems is cut only on lines narrower than any laid out; the
-    // measured advances are for the long words and addresses that lines do cut.
+    // measured advances are for the long words and addresses that lines do cut, and for the
+    // words of a run that a cut leaves to be read anew.
     if (
       text.length > 1 &&
       !split.has(text) &&
       !known.has(text) &&
       ((widthMap.get(text) ?? Infinity) > CUT_WORTHY_EMS * style.fontSize ||
-        analysis.kinds[i + 1] === 'soft-hyphen')
+        analysis.kinds[i + 1] === 'soft-hyphen' ||
+        inRun(i))
     ) {
       const graphemes = splitGraphemes(text);
       split.set(text, graphemes);
@@ -283,6 +288,38 @@ function measurePieces(
     });
   }
   return { graphemes: known, pieces: measuredPieces };
+}
+
+// Scripts written without spaces between words (Thai, Lao, Myanmar, Khmer, Tai scripts), to
+// pass over texts without them at once.
+const MAY_HOLD_COMPLEX_CONTEXT =
+  /[\u0E00-\u0EFF\u1000-\u109F\u1780-\u17FF\u1950-\u19DF\u1A20-\u1AAF\uA9E0-\uA9FF\uAA60-\uAADF]/;
+
+// The runs of pieces of such a script, one after another without a space, that hold a word a
+// line may cut: a cut leaves the rest of the run to be read anew.
+function complexRunsOf(analysis: TextAnalysis, widthMap: ReadonlyMap<string, number>, style: TextStyle) {
+  const runs: [number, number][] = [];
+  if (!MAY_HOLD_COMPLEX_CONTEXT.test(analysis.normalized)) return runs;
+  const cutWorthy = CUT_WORTHY_EMS * style.fontSize;
+  let first = -1;
+  let cuttable = false;
+  const close = (end: number) => {
+    if (first >= 0 && cuttable && end - first > 0) runs.push([first, end]);
+    first = -1;
+    cuttable = false;
+  };
+  for (let i = 0; i < analysis.len; i++) {
+    const text = analysis.texts[i]!;
+    const complex = analysis.kinds[i] === 'text' && isComplexContextText(text);
+    const follows =
+      first >= 0 && analysis.starts[i] === analysis.starts[i - 1]! + analysis.texts[i - 1]!.length;
+    if (!complex || !follows) close(i);
+    if (!complex) continue;
+    if (first < 0) first = i;
+    if ((widthMap.get(text) ?? 0) > cutWorthy) cuttable = true;
+  }
+  close(analysis.len);
+  return runs;
 }
 
 // Offsets in the text of the second kana of each pair the page kerns.
@@ -389,13 +426,15 @@ function prepareText(
   measured.segments.forEach((segment, i) => widthMap.set(segment, measured.widths[i]!));
   const owners = unitOwners(measured, analysis, options?.whiteSpace);
   const estimateWidth = widthEstimator(measured, analysis, owners);
-  const measuredPieces =
-    profile.unicodeLineBreaking && !estimateOnly
-      ? measurePieces(analysis, widthMap, owners, estimateWidth, style)
-      : undefined;
+  const unicode = profile.unicodeLineBreaking && !estimateOnly;
+  const runs = unicode ? complexRunsOf(analysis, widthMap, style) : [];
+  const measuredPieces = unicode
+    ? measurePieces(analysis, widthMap, owners, estimateWidth, runs, style)
+    : undefined;
   return builder(analysis, widthMap, style, {
     wordBreak,
     estimateWidth,
+    complexRuns: runs,
     graphemeAdvances: measuredPieces?.graphemes,
     pieceWidths: measuredPieces?.pieces,
   });

@@ -2,6 +2,7 @@
 // once, so that laying out at another width never measures or reads the text again.
 import type { SegmentChunk, TextAnalysis } from './analysis';
 import { computeSegmentLevels } from './bidi';
+import { complexRunOf, type ComplexRun } from './complexRuns';
 import type { SegmentBreakKind } from './breakKinds';
 import {
   canContinueKeepAllTextRun,
@@ -33,6 +34,8 @@ export type PreparedText = {
   // segment cut inside. Absent where every start takes what following takes.
   lineStartAdvances?: number[];
   lineStartGraphemeAdvances?: (readonly number[] | null)[];
+  // Runs of a script written without spaces whose words the page reads anew after a cut.
+  complexRuns?: readonly ComplexRun[];
 };
 
 export type WidthMap = ReadonlyMap<string, number>;
@@ -56,6 +59,9 @@ export type BuildOptions = {
   graphemeAdvances?: ReadonlyMap<string, MeasuredGraphemes>;
   // Widths of pieces measured in their place, by the analysis's piece index; before the width map.
   pieceWidths?: ReadonlyMap<number, PieceWidth>;
+  // Runs of pieces (from the first up to the end, by the analysis's index) of a script written
+  // without spaces: every piece of one may be cut, and the page reads the rest anew after a cut.
+  complexRuns?: readonly (readonly [number, number])[];
 };
 
 type CjkUnit = { text: string; offset: number; hasCJK: boolean };
@@ -179,6 +185,7 @@ function build(
     // Present on every prepared text, so that the walker meets one shape of record.
     lineStartAdvances: undefined,
     lineStartGraphemeAdvances: undefined,
+    complexRuns: undefined,
   };
   // Filled beside the other lists, kept only when some start differs from its advance.
   const lineStarts: number[] = [];
@@ -237,12 +244,19 @@ function build(
   const cutWorthy = CUT_WORTHY_EMS * (style?.fontSize ?? 0);
   // The line-start advances of the last piece breakableOf answered for.
   let breakableStarts: readonly number[] | null = null;
-  const breakableOf = (text: string, width: number, wordLike: boolean, beforeSoftHyphen = false) => {
+  const breakableOf = (
+    text: string,
+    width: number,
+    wordLike: boolean,
+    beforeSoftHyphen = false,
+    inRun = false,
+  ) => {
     breakableStarts = null;
     if (!(wordLike || unicodeLineBreaking) || text.length <= 1) return null;
     // A piece narrower than a few ems is cut only on lines narrower than any laid out, unless a
-    // soft hyphen after it leaves no room for its hyphen.
-    if (unicodeLineBreaking && width <= cutWorthy && !beforeSoftHyphen) return null;
+    // soft hyphen after it leaves no room for its hyphen, or a cut before it may leave it to be
+    // read anew.
+    if (unicodeLineBreaking && width <= cutWorthy && !beforeSoftHyphen && !inRun) return null;
     const measured = measuredAdvances?.get(text);
     if (!measured) return (breakableStarts = graphemeWidths(text, width, widthMap));
     const scale = scaleOf(measured.advances, width);
@@ -251,6 +265,9 @@ function build(
     return advances;
   };
   const pieceWidths = options?.pieceWidths;
+  const runs = unicodeLineBreaking ? options?.complexRuns : undefined;
+  const inRun = new Set<number>();
+  for (const [first, end] of runs ?? []) for (let i = first; i < end; i++) inRun.add(i);
 
   const preparedIndex = new Array<number>(analysis.len);
   for (let i = 0; i < analysis.len; i++) {
@@ -280,7 +297,13 @@ function build(
     } else {
       const measured = pieceWidths?.get(i);
       const width = measured ? measured.width : widthOf(text, start);
-      const breakable = breakableOf(text, width, wordLike, analysis.kinds[i + 1] === 'soft-hyphen');
+      const breakable = breakableOf(
+        text,
+        width,
+        wordLike,
+        analysis.kinds[i + 1] === 'soft-hyphen',
+        inRun.has(i),
+      );
       push(text, kind, start, width, breakable, measured ? measured.lineStart : width, breakableStarts);
     }
   }
@@ -292,6 +315,13 @@ function build(
     endSegmentIndex: mapIndex(chunk.endSegmentIndex),
     consumedEndSegmentIndex: mapIndex(chunk.consumedEndSegmentIndex),
   }));
+  if (runs && runs.length > 0) {
+    prepared.complexRuns = runs.map(([first, end]) =>
+      complexRunOf(preparedIndex[first]!, analysis.texts.slice(first, end)),
+    );
+    // The chunked walk is the one that reads them.
+    prepared.simpleLineWalkFastPath = false;
+  }
   if (startsDiffer) {
     prepared.lineStartAdvances = lineStarts;
     prepared.lineStartGraphemeAdvances = graphemeStarts;

@@ -122,6 +122,22 @@ describe('layout under the web profile', () => {
       ['東京', '\u3000大', '阪'],
     ],
     ['keeps a hashtag whole', 'ab #tag', 50, ['ab ', '#tag'], ['ab #', 'tag']],
+    // After a cut the page reads the rest of a Thai run anew, as a text of its own: «พมหานคร» is
+    // «พ» and «มหานคร», and «งการบันทึก» is «งกา», «รบัน» and «ทึก».
+    [
+      'reads the rest of a cut Thai word anew',
+      'กรุงเทพมหานคร',
+      60,
+      ['กรุงเท', 'พ', 'มหานคร'],
+      ['กรุงเท', 'พมหาน', 'คร'],
+    ],
+    [
+      'reads the words after a cut Thai word anew',
+      'ระหว่างการบันทึก',
+      60,
+      ['ระหว่า', 'งกา', 'รบัน', 'ทึก'],
+      ['ระหว่า', 'งการ', 'บันทึก'],
+    ],
   ])('%s', (_why, text, maxWidth, web, android) => {
     expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
     expect(linesOf(ENGINE_PROFILES.android, text, maxWidth)).toEqual(android);
