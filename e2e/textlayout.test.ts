@@ -11,10 +11,9 @@ const WIDTHS = [120, 240, 360];
 const FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
 
 // Shares of cases whose lines break at the page's positions, below which a change is a fault.
-// Plain wrapping misses the rest where the page shapes what canvas cannot see (kana kerned in
-// pairs, Thai words its line breaker's dictionary splits); balance and pretty are searches of
-// their own, not the page's algorithms.
-const BREAK_FLOORS = { wrap: 98, balance: 70, pretty: 80 } as const;
+// Plain wrapping may miss a line whose width lies within the page's rounding of the limit;
+// balance and pretty are searches of their own, not the page's algorithms.
+const BREAK_FLOORS = { wrap: 99, balance: 70, pretty: 80 } as const;
 const LINE_COUNT_FLOOR = 0.99;
 
 describe('text engine in the browser', () => {
