@@ -33,7 +33,10 @@ const isKanaUnit = (unit: number) => unit >= 0x3041 && unit <= 0x30ff && unit !=
 export const isKanaKerningPair = (left: number, right: number) =>
   isKanaUnit(left) && (isKanaUnit(right) || right === 0x3001 || right === 0x3002);
 
+const KANA = /[\u3041-\u30ff]/;
+
 export function holdsKanaKerningPair(text: string): boolean {
+  if (!KANA.test(text)) return false;
   for (let i = 0; i + 1 < text.length; i++)
     if (isKanaKerningPair(text.charCodeAt(i), text.charCodeAt(i + 1))) return true;
   return false;

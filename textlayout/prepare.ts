@@ -159,6 +159,7 @@ function measurePieces(
   owners: () => Int32Array,
   estimateWidth: (start: number, end: number) => number,
   runs: readonly (readonly [number, number])[],
+  cutWorthy: number,
   style: TextStyle,
 ):
   { graphemes: ReadonlyMap<string, MeasuredGraphemes>; pieces: ReadonlyMap<number, PieceWidth> } | undefined {
@@ -234,9 +235,7 @@ function measurePieces(
       text.length > 1 &&
       !split.has(text) &&
       !known.has(text) &&
-      ((widthMap.get(text) ?? Infinity) > CUT_WORTHY_EMS * style.fontSize ||
-        analysis.kinds[i + 1] === 'soft-hyphen' ||
-        inRun(i))
+      ((widthMap.get(text) ?? Infinity) > cutWorthy || analysis.kinds[i + 1] === 'soft-hyphen' || inRun(i))
     ) {
       const graphemes = splitGraphemes(text);
       split.set(text, graphemes);
@@ -297,10 +296,9 @@ const MAY_HOLD_COMPLEX_CONTEXT =
 
 // The runs of pieces of such a script, one after another without a space, that hold a word a
 // line may cut: a cut leaves the rest of the run to be read anew.
-function complexRunsOf(analysis: TextAnalysis, widthMap: ReadonlyMap<string, number>, style: TextStyle) {
+function complexRunsOf(analysis: TextAnalysis, widthMap: ReadonlyMap<string, number>, cutWorthy: number) {
   const runs: [number, number][] = [];
   if (!MAY_HOLD_COMPLEX_CONTEXT.test(analysis.normalized)) return runs;
-  const cutWorthy = CUT_WORTHY_EMS * style.fontSize;
   let first = -1;
   let cuttable = false;
   const close = (end: number) => {
@@ -353,34 +351,27 @@ function kernKana(
     kerningAt[at] = kerning;
     if (of[at] === of[at - 1]) inSegment.set(of[at]!, (inSegment.get(of[at]!) ?? 0) + kerning);
   }
-  const unitsOf = (segment: number, around: number) => {
-    let from = around;
-    let to = around;
-    while (from > 0 && of[from - 1] === segment) from--;
-    while (to < of.length && of[to] === segment) to++;
-    return to - from;
-  };
-  // The pieces concerned: those that share out a kerned segment, and those a kerned pair ends in.
+  // The units of each measured segment, by the segment's index.
+  const units = new Int32Array(of.length > 0 ? of[of.length - 1]! + 1 : 0);
+  for (let i = 0; i < of.length; i++) units[of[i]!]!++;
+  // The pieces concerned, in order: those that share out a kerned segment, and those a kerned
+  // pair ends in (the pairs are in order too).
   const starts = analysis.starts;
-  const concerned = new Set<number>();
-  for (const i of shared) if (inSegment.has(of[starts[i]!]!)) concerned.add(i);
-  for (const at of kerned) {
-    let lo = 0;
-    let hi = analysis.len - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid]! <= at) lo = mid;
-      else hi = mid - 1;
-    }
-    if (analysis.kinds[lo] === 'text') concerned.add(lo);
-  }
-  for (const i of concerned) {
+  let k = 0;
+  for (let i = 0; i < analysis.len; i++) {
     const start = starts[i]!;
     const end = start + analysis.texts[i]!.length;
+    let holdsPair = false;
+    while (k < kerned.length && kerned[k]! < end) {
+      if (kerned[k]! >= start) holdsPair = true;
+      k++;
+    }
+    if (analysis.kinds[i] !== 'text' || !(holdsPair || (shared.has(i) && inSegment.has(of[start]!))))
+      continue;
     let entry = pieces.get(i);
     if (shared.has(i)) {
       const segment = of[start]!;
-      const share = (end - start) / unitsOf(segment, start);
+      const share = (end - start) / units[segment]!;
       const width = estimateWidth(start, end) - (inSegment.get(segment) ?? 0) * share;
       entry = { width, lineStart: width };
     }
@@ -397,12 +388,15 @@ function kernKana(
   }
 }
 
+// `laidOutAt`: the one width the text will be laid out at, when it is known (heights measured
+// and let go): a piece no wider than the line is never cut there, so it needs no graphemes.
 function prepareText(
   text: string,
   style: TextStyle,
   options: PrepareOptions | undefined,
   withSegments: boolean,
   estimateOnly = false,
+  laidOutAt = 0,
 ) {
   const profile = analysisProfile();
   const builder = withSegments ? buildPreparedTextWithSegments : buildPreparedText;
@@ -427,13 +421,15 @@ function prepareText(
   const owners = unitOwners(measured, analysis, options?.whiteSpace);
   const estimateWidth = widthEstimator(measured, analysis, owners);
   const unicode = profile.unicodeLineBreaking && !estimateOnly;
-  const runs = unicode ? complexRunsOf(analysis, widthMap, style) : [];
+  const cutWorthy = Math.max(CUT_WORTHY_EMS * style.fontSize, laidOutAt);
+  const runs = unicode ? complexRunsOf(analysis, widthMap, cutWorthy) : [];
   const measuredPieces = unicode
-    ? measurePieces(analysis, widthMap, owners, estimateWidth, runs, style)
+    ? measurePieces(analysis, widthMap, owners, estimateWidth, runs, cutWorthy, style)
     : undefined;
   return builder(analysis, widthMap, style, {
     wordBreak,
     estimateWidth,
+    cutWorthy,
     complexRuns: runs,
     graphemeAdvances: measuredPieces?.graphemes,
     pieceWidths: measuredPieces?.pieces,
@@ -460,7 +456,9 @@ export function prepareWithSegmentsEstimated(
 
 export function measureHeights(texts: readonly string[], style: TextStyle, maxWidth: number): number[] {
   if (texts.length === 0) return [];
-  const laidOut = (text: string) => layout(prepare(text, style), maxWidth).height;
+  // Prepared for this one width and let go.
+  const laidOut = (text: string) =>
+    layout(prepareText(text, style, undefined, false, false, maxWidth), maxWidth).height;
   const measurer = getNativeModule();
   if (!measurer) return texts.map(laidOut);
   const descriptor = textStyleToFontDescriptor(style);

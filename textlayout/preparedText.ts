@@ -59,6 +59,8 @@ export type BuildOptions = {
   graphemeAdvances?: ReadonlyMap<string, MeasuredGraphemes>;
   // Widths of pieces measured in their place, by the analysis's piece index; before the width map.
   pieceWidths?: ReadonlyMap<number, PieceWidth>;
+  // How wide a piece must be for a line to cut it (a few ems unless given).
+  cutWorthy?: number;
   // Runs of pieces (from the first up to the end, by the analysis's index) of a script written
   // without spaces: every piece of one may be cut, and the page reads the rest anew after a cut.
   complexRuns?: readonly (readonly [number, number])[];
@@ -241,7 +243,7 @@ function build(
   // Grapheme widths only for word-like pieces longer than one unit that may be broken inside;
   // under Unicode line breaking any piece wider than the line is cut, as the web cuts it.
   const measuredAdvances = options?.graphemeAdvances;
-  const cutWorthy = CUT_WORTHY_EMS * (style?.fontSize ?? 0);
+  const cutWorthy = options?.cutWorthy ?? CUT_WORTHY_EMS * (style?.fontSize ?? 0);
   // The line-start advances of the last piece breakableOf answered for.
   let breakableStarts: readonly number[] | null = null;
   const breakableOf = (

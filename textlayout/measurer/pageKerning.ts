@@ -3,7 +3,7 @@
 // text kerns them by about a fifteenth of an em, so lines of Japanese hold a character more on
 // the page than canvas's widths allow. Each pair's kerning is measured once per face by the page
 // itself, the new pairs of a text in one layout, and added to canvas's width without kerning.
-import { isKanaKerningPair } from '../charClasses';
+import { holdsKanaKerningPair, isKanaKerningPair } from '../charClasses';
 
 // Below this many pixels at the measuring size a difference is the page's rounding of widths
 // to sixty-fourths of a pixel, not kerning.
@@ -12,39 +12,47 @@ const ROUNDING = 0.05;
 const MAX_PAIRS = 20000;
 
 export function eachKanaKerningPair(text: string, visit: (pair: string) => void) {
+  if (!holdsKanaKerningPair(text)) return;
   for (let i = 0; i + 1 < text.length; i++)
     if (isKanaKerningPair(text.charCodeAt(i), text.charCodeAt(i + 1))) visit(text.slice(i, i + 2));
 }
 
-// A box of the page's own that measuring lays text out in: fixed, empty to the eye and to
-// assistive technology, and contained, so that nothing in it makes the page lay itself out again.
-let host: HTMLElement | null = null;
+// A box of the page's own that measuring lays text out in, one text a line: fixed, empty to the
+// eye and to assistive technology, and contained, so that nothing in it makes the page lay
+// itself out again. Kept for the next measuring, emptied after each.
+let box: { host: HTMLElement; lines: HTMLElement; text: Text; font: string } | null = null;
 
-function measuringHost(): HTMLElement | null {
+function measuringBox(font: string) {
   if (typeof document === 'undefined' || !document.body) return null;
-  if (!host || !host.isConnected) {
-    host = document.createElement('div');
+  if (!box || !box.host.isConnected) {
+    const host = document.createElement('div');
     host.setAttribute('aria-hidden', 'true');
     host.style.cssText =
       'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+    const lines = document.createElement('div');
+    lines.style.cssText = 'position:absolute;white-space:pre;text-spacing-trim:space-all';
+    const text = document.createTextNode('');
+    lines.appendChild(text);
+    host.appendChild(lines);
     document.body.appendChild(host);
+    box = { host, lines, text, font: '' };
   }
-  return host;
+  if (box.font !== font) {
+    box.lines.style.font = font;
+    box.font = font;
+  }
+  return box;
 }
 
-// The page's widths of the texts in a CSS font, one text a line, read in one layout; null
-// outside a page (a worker).
+// The page's widths of the texts in a CSS font, read in one layout; null outside a page (a
+// worker).
 function pageWidths(font: string, texts: readonly string[]): number[] | null {
-  const into = measuringHost();
+  const into = measuringBox(font);
   if (!into) return null;
-  const box = document.createElement('div');
-  box.style.cssText = 'position:absolute;white-space:pre;text-spacing-trim:space-all';
-  box.style.font = font;
-  box.textContent = texts.join('\n');
-  into.appendChild(box);
+  into.text.data = texts.join('\n');
   try {
     const range = document.createRange();
-    range.selectNodeContents(box);
+    range.selectNodeContents(into.lines);
     // A line's text may come in more than one box; the line breaks have none.
     const widths: number[] = [];
     let lineTop = NaN;
@@ -56,7 +64,7 @@ function pageWidths(font: string, texts: readonly string[]): number[] | null {
     }
     return widths.length === texts.length ? widths : null;
   } finally {
-    box.remove();
+    into.text.data = '';
   }
 }
 

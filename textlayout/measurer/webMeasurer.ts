@@ -264,7 +264,11 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
       learnKerning(texts, face);
       return measureAll(texts, face);
     },
-    batchSegmentAndMeasure: (texts, font) => texts.map((text) => segmentAndMeasure(text, font)),
+    batchSegmentAndMeasure: (texts, font) => {
+      // What the texts need of the page, learned in one layout for them all.
+      learnKerning(texts, faceOf(font));
+      return texts.map((text) => segmentAndMeasure(text, font));
+    },
     getFontMetrics: (font): FontMetrics => {
       selectFont(font);
       const box = ctx.measureText('Hxgpy');
