@@ -13,7 +13,13 @@ import {
 import { estimatedAdvance } from './estimate';
 import { layout, measureNaturalWidth } from './layout';
 import { splitGraphemes } from './graphemes';
-import { getNativeModule, type MeasureOptions, type SegmentMeasurement } from './measurer';
+import {
+  getNativeModule,
+  type FontDescriptor,
+  type MeasureOptions,
+  type ScribelNativeMeasurer,
+  type SegmentMeasurement,
+} from './measurer';
 import {
   buildPreparedText,
   buildPreparedTextWithSegments,
@@ -454,6 +460,19 @@ export function prepareWithSegmentsEstimated(
   return prepareText(text, style, options, true, true);
 }
 
+function measureKanaPairs(texts: readonly string[], measurer: ScribelNativeMeasurer, font: FontDescriptor) {
+  const pairs = new Set<string>();
+  for (const text of texts)
+    if (holdsKanaKerningPair(text))
+      for (const at of kanaKerningPairsOf(text)) pairs.add(text.slice(at - 1, at + 1));
+  if (pairs.size === 0) return;
+  try {
+    measurer.remeasureMerged?.([...pairs], font);
+  } catch {
+    // Only a head start: preparing measures the pairs it needs.
+  }
+}
+
 export function measureHeights(texts: readonly string[], style: TextStyle, maxWidth: number): number[] {
   if (texts.length === 0) return [];
   // Prepared for this one width and let go.
@@ -464,8 +483,13 @@ export function measureHeights(texts: readonly string[], style: TextStyle, maxWi
   const descriptor = textStyleToFontDescriptor(style);
   const nativeHeight = measurer.measureTextHeight;
   // Without native heights every text is prepared, which measures it: warming the width cache
-  // first would segment and measure the whole batch twice.
-  if (typeof nativeHeight !== 'function') return texts.map(laidOut);
+  // first would segment and measure the whole batch twice. The kana pairs of the batch are
+  // measured first all the same, in one call: a measurer that learns their kerning from the
+  // page then does so for the batch at once instead of text by text.
+  if (typeof nativeHeight !== 'function') {
+    if (getEngineProfile().unicodeLineBreaking) measureKanaPairs(texts, measurer, descriptor);
+    return texts.map(laidOut);
+  }
   try {
     const fontKey = getFontKey(style);
     for (const result of measurer.batchSegmentAndMeasure?.([...texts], descriptor) ?? []) {
