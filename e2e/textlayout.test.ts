@@ -66,6 +66,26 @@ describe('text engine in the browser', () => {
     assert.deepEqual(harness.errors, []);
   });
 
+  it('measures kana as the page kerns them, which canvas alone does not', async () => {
+    // Pairs the page's CJK face kerns and canvas shapes at full width, alone and inside words.
+    const texts = ['ジュース', 'って', 'ティー', 'すべて', 'どこで', 'です。', 'ジュ'];
+    const rows = await inHarness(
+      harness.page,
+      ({ getNativeModule, dom }, { texts, font }) => {
+        const measurer = getNativeModule()!;
+        measurer.clearNativeCache?.();
+        const widths = measurer.remeasureMerged!(texts, font);
+        const page = dom.pieceWidths(texts, font);
+        return texts.map((text, i) => ({ text, diff: Math.abs(widths[i]! - page[i]!) }));
+      },
+      { texts, font: { fontFamily: 'DMSans_400Regular', fontSize: 18 } },
+    );
+    // The page rounds its widths to a sixty-fourth of a pixel.
+    for (const { text, diff } of rows)
+      assert.ok(diff <= 1 / 64, `«${text}» differs from the page by ${diff}`);
+    assert.deepEqual(harness.errors, []);
+  });
+
   it('segments a broad corpus as Intl.Segmenter does, each stretch between spaces once', async () => {
     const texts = breakCorpus().map((c) => c.text);
     const differing = await inHarness(
