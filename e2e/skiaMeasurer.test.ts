@@ -4,84 +4,21 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { useBrowser } from './support/browser';
-import { CORPUS, MULTILINGUAL_SAMPLE } from './textHarness/corpus';
+import {
+  compareBreaks,
+  describeAgreement,
+  sameStarts,
+  type BreakCase,
+  type BreakLine,
+} from './textHarness/breakCompare';
+import { breakCorpus, BREAK_SIZES, BREAK_WIDTHS } from './textHarness/breakCorpus';
+import { MULTILINGUAL_SAMPLE } from './textHarness/corpus';
 import { HARNESS_FONTS, inHarness, openTextHarness, type HarnessPage } from './textHarness/harness';
-import { pageFallbackSkiaMeasurer, sameLines, skiaLineLists, type LineFont } from './textHarness/skiaLines';
+import { pageFallbackSkiaMeasurer, skiaBreakLines, type LineFont } from './textHarness/skiaLines';
 
-const WIDTHS = [120, 240, 360];
 const FONT: LineFont = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
 const WIDTH_TOLERANCE = 0.5;
-const LINE_AGREEMENT_POINTS = 1;
-
-// The page's lines of each text at each width: its text cut where the page starts a new line box.
-function pageLineLists(
-  page: HarnessPage['page'],
-  texts: string[],
-  widths: number[],
-  font: LineFont,
-): Promise<string[][][]> {
-  return inHarness(
-    page,
-    (_harness, { texts, widths, font }) => {
-      const stage = document.getElementById('stage')!;
-      const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-      const linesOf = (div: HTMLDivElement, text: string) => {
-        const node = div.firstChild!;
-        const range = document.createRange();
-        const lines: string[] = [];
-        let current = '';
-        let lastTop: number | null = null;
-        for (const { segment, index } of graphemes.segment(text)) {
-          range.setStart(node, index);
-          range.setEnd(node, index + segment.length);
-          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-          // White space at a break has no box of its own on either line.
-          if (rects.length === 0) {
-            current += segment;
-            continue;
-          }
-          const top = rects[rects.length - 1]!.top;
-          if (lastTop !== null && Math.abs(top - lastTop) >= font.lineHeight / 2) {
-            lines.push(current);
-            current = '';
-          }
-          lastTop = top;
-          current += segment;
-        }
-        lines.push(current);
-        return lines;
-      };
-      return widths.map((width) => {
-        const blocks = texts.map((text) => {
-          const div = document.createElement('div');
-          div.style.font = `${font.fontSize}px/${font.lineHeight}px "${font.fontFamily}"`;
-          div.style.width = `${width}px`;
-          div.style.whiteSpace = 'normal';
-          div.style.overflowWrap = 'break-word';
-          div.textContent = text;
-          return div;
-        });
-        stage.replaceChildren(...blocks);
-        const lists = blocks.map((div, i) => linesOf(div, texts[i]!));
-        stage.replaceChildren();
-        return lists;
-      });
-    },
-    { texts, widths, font },
-  );
-}
-
-function agreement(engine: string[][][], page: string[][][]) {
-  let agree = 0;
-  let total = 0;
-  engine.forEach((lists, w) =>
-    lists.forEach((lines, i) => {
-      total++;
-      if (sameLines(lines, page[w]![i]!)) agree++;
-    }),
-  );
-  return { agree, total, percent: (100 * agree) / total };
-}
+const BREAK_AGREEMENT_POINTS = 1;
 
 describe('the Skia measurer beside the browser', () => {
   const browser = useBrowser();
@@ -125,40 +62,49 @@ describe('the Skia measurer beside the browser', () => {
     assert.deepEqual(harness.errors, []);
   });
 
-  it("breaks the corpus into the page's lines as often as the web measurer does, within a point", async () => {
-    const texts = CORPUS.map((c) => c.text);
-    const page = await pageLineLists(harness.page, texts, WIDTHS, FONT);
-    const web = await inHarness(
-      harness.page,
-      ({ prepare, layout, profiles }, { texts, font, widths }) => {
-        profiles.setEngineProfile(profiles.ENGINE_PROFILES.web);
-        const prepared = texts.map((text) => prepare.prepareWithSegments(text, font));
-        return widths.map((width) =>
-          prepared.map((p) => layout.layoutWithLines(p, width).lines.map((line) => line.text)),
-        );
-      },
-      { texts, font: FONT, widths: WIDTHS },
-    );
-    const skia = await skiaLineLists(texts, WIDTHS, FONT);
-    const withWeb = agreement(web, page);
-    const withSkia = agreement(skia, page);
+  it('breaks the break-position corpus where the page does as often as the web measurer does, within a point', async () => {
+    const corpus = breakCorpus();
+    const texts = corpus.map((c) => c.text);
+    const withWeb: BreakCase[] = [];
+    const withSkia: BreakCase[] = [];
+    for (const fontSize of BREAK_SIZES) {
+      const font = { fontFamily: FONT.fontFamily, fontSize, lineHeight: Math.round(fontSize * 1.25) };
+      const web = await inHarness(
+        harness.page,
+        ({ profiles, breakLines }, { texts, font, widths }) => {
+          profiles.setEngineProfile(profiles.ENGINE_PROFILES.web);
+          return breakLines(texts, font, widths);
+        },
+        { texts, font, widths: [...BREAK_WIDTHS] },
+      );
+      const skia = await skiaBreakLines(texts, BREAK_WIDTHS, font);
+      web.forEach(({ width, page, engine }, w) =>
+        page.forEach((lines, i) => {
+          const seen = { text: texts[i]!, width, fontSize, page: lines, label: corpus[i]!.group };
+          withWeb.push({ ...seen, engine: engine[i]! });
+          withSkia.push({ ...seen, engine: skia[w]![i]! });
+        }),
+      );
+    }
+    const web = compareBreaks(withWeb);
+    const skia = compareBreaks(withSkia);
     console.log(
-      `line breaks equal to the page's over ${texts.length} texts at ${WIDTHS.join(', ')} px: web measurer ${withWeb.agree}/${withWeb.total} (${withWeb.percent.toFixed(1)} %), Skia measurer ${withSkia.agree}/${withSkia.total} (${withSkia.percent.toFixed(1)} %)`,
+      `${describeAgreement('break positions with the web measurer', web)}\n${describeAgreement('break positions with the Skia measurer', skia)}\n  ${texts.length} texts at ${BREAK_WIDTHS.join(', ')} px, ${BREAK_SIZES.join(' and ')} px`,
     );
-    const differing: string[] = [];
-    skia.forEach((lists, w) =>
-      lists.forEach((lines, i) => {
-        if (sameLines(lines, page[w]![i]!) !== sameLines(web[w]![i]!, page[w]![i]!))
-          differing.push(
-            `  ${WIDTHS[w]}px [${CORPUS[i]!.language}] Skia ${JSON.stringify(lines)}, web ${JSON.stringify(web[w]![i])}, page ${JSON.stringify(page[w]![i])}`,
-          );
-      }),
+    // The cases one measurer breaks as the page does and the other does not.
+    const show = (lines: readonly BreakLine[]) => lines.map((line) => `«${line.text}»`).join(' | ');
+    const parting = withSkia.flatMap((c, i) =>
+      sameStarts(c.engine, c.page) === sameStarts(withWeb[i]!.engine, c.page)
+        ? []
+        : [
+            `[${c.label}] ${c.width}px ${c.fontSize}px «${c.text}»\n    page:  ${show(c.page)}\n    web:   ${show(withWeb[i]!.engine)}\n    Skia:  ${show(c.engine)}`,
+          ],
     );
-    if (differing.length > 0)
-      console.log(`where the two measurers part, for a person to look at:\n${differing.join('\n')}`);
+    if (parting.length > 0)
+      console.log(`where the two measurers part, for a person to look at:\n${parting.join('\n')}`);
     assert.ok(
-      withSkia.percent >= withWeb.percent - LINE_AGREEMENT_POINTS,
-      `Skia ${withSkia.percent.toFixed(1)} % against the web measurer's ${withWeb.percent.toFixed(1)} %`,
+      skia.percent >= web.percent - BREAK_AGREEMENT_POINTS,
+      `Skia ${skia.percent.toFixed(2)} % against the web measurer's ${web.percent.toFixed(2)} %`,
     );
     assert.deepEqual(harness.errors, []);
   });

@@ -11,10 +11,9 @@ const WIDTHS = [120, 240, 360];
 const FONT = { fontFamily: 'DMSans_400Regular', fontSize: 16, lineHeight: 20 };
 
 // Shares of cases whose lines break at the page's positions, below which a change is a fault.
-// Plain wrapping misses the rest where the page shapes what canvas cannot see (kana kerned in
-// pairs, Thai words its line breaker's dictionary splits); balance and pretty are searches of
-// their own, not the page's algorithms.
-const BREAK_FLOORS = { wrap: 98, balance: 70, pretty: 80 } as const;
+// Plain wrapping may miss a line whose width lies within the page's rounding of the limit;
+// balance and pretty are searches of their own, not the page's algorithms.
+const BREAK_FLOORS = { wrap: 99, balance: 70, pretty: 80 } as const;
 const LINE_COUNT_FLOOR = 0.99;
 
 describe('text engine in the browser', () => {
@@ -64,6 +63,26 @@ describe('text engine in the browser', () => {
       );
       assert.ok(largest.diff <= 0.5, `«${largest.segment}» in «${largest.text}» differs by ${largest.diff}`);
     }
+    assert.deepEqual(harness.errors, []);
+  });
+
+  it('measures kana as the page kerns them, which canvas alone does not', async () => {
+    // Pairs the page's CJK face kerns and canvas shapes at full width, alone and inside words.
+    const texts = ['ジュース', 'って', 'ティー', 'すべて', 'どこで', 'です。', 'ジュ'];
+    const rows = await inHarness(
+      harness.page,
+      ({ getNativeModule, dom }, { texts, font }) => {
+        const measurer = getNativeModule()!;
+        measurer.clearNativeCache?.();
+        const widths = measurer.remeasureMerged!(texts, font);
+        const page = dom.pieceWidths(texts, font);
+        return texts.map((text, i) => ({ text, diff: Math.abs(widths[i]! - page[i]!) }));
+      },
+      { texts, font: { fontFamily: 'DMSans_400Regular', fontSize: 18 } },
+    );
+    // The page rounds its widths to a sixty-fourth of a pixel.
+    for (const { text, diff } of rows)
+      assert.ok(diff <= 1 / 64, `«${text}» differs from the page by ${diff}`);
     assert.deepEqual(harness.errors, []);
   });
 

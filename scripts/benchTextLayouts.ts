@@ -70,6 +70,11 @@ export async function benchTextLayouts() {
       getNativeModule()?.clearNativeCache?.();
       prepare.clearJSCache();
       const warmed = await rows.heights(arg.rows, arg.font, 358);
+      // The same again with every cache of the engine emptied: the page has now shaped these
+      // glyphs and loaded its word dictionaries once, which the first pass paid for.
+      getNativeModule()?.clearNativeCache?.();
+      prepare.clearJSCache();
+      const again = await rows.heights(arg.rows, arg.font, 358);
       return {
         flowMs,
         flowDomMs,
@@ -79,6 +84,7 @@ export async function benchTextLayouts() {
         frames,
         sameHeights,
         batchesMs: warmed.batchesMs,
+        againMs: again.batchesMs,
       };
     },
     { paragraphs, lineHeight: FLOW_LINE_HEIGHT, flowRounds: FLOW_ROUNDS, typed, font: FONT, rows },
@@ -88,6 +94,8 @@ export async function benchTextLayouts() {
   const perRound = (ms: number) => (ms / FLOW_ROUNDS).toFixed(3);
   const longest = Math.max(...figures.batchesMs);
   const sorted = [...figures.batchesMs].sort((a, b) => a - b);
+  const longestAgain = Math.max(...figures.againMs);
+  const sortedAgain = [...figures.againMs].sort((a, b) => a - b);
   console.log(`text engine layouts, Chromium:`);
   console.log(
     `  inline flow, ${paragraphs.length} paragraphs of mixed runs, re-laid at a new width: engine ${perRound(figures.flowMs)} ms, browser reflow of the spans ${perRound(figures.flowDomMs)} ms per round; ratio ${(figures.flowDomMs / figures.flowMs).toFixed(0)}x (goal 50x)`,
@@ -97,5 +105,8 @@ export async function benchTextLayouts() {
   );
   console.log(
     `  row-height warming, ${rows.length} texts in ${figures.batchesMs.length} idle batches of 50, cold caches: longest ${longest.toFixed(2)} ms, 90th percentile ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(2)} ms, median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms; longest ${(longest / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal 0.5 or less)`,
+  );
+  console.log(
+    `    again with the engine's caches emptied, once the page has shaped the same glyphs: longest ${longestAgain.toFixed(2)} ms, median ${sortedAgain[Math.floor(sortedAgain.length / 2)]!.toFixed(2)} ms; longest ${(longestAgain / FRAME_MS).toFixed(2)} of a frame (goal 0.5 or less)`,
   );
 }

@@ -26,6 +26,22 @@ export const arabicNoBreakPunctuation: ReadonlySet<string> = setOf(':.\u060C\u06
 export const myanmarNoBreakSymbols: ReadonlySet<string> = setOf('\u104F');
 export const numericJoiners: ReadonlySet<string> = setOf(':-/\u00D7,.+\u2013\u2014');
 
+// Hiragana and katakana, the prolonged sound mark among them, less the katakana middle dot.
+const isKanaUnit = (unit: number) => unit >= 0x3041 && unit <= 0x30ff && unit !== 0x30fb;
+
+// The pairs a Japanese font kerns: a kana, and a kana or an ideographic comma or full stop after it.
+export const isKanaKerningPair = (left: number, right: number) =>
+  isKanaUnit(left) && (isKanaUnit(right) || right === 0x3001 || right === 0x3002);
+
+const KANA = /[\u3041-\u30ff]/;
+
+export function holdsKanaKerningPair(text: string): boolean {
+  if (!KANA.test(text)) return false;
+  for (let i = 0; i + 1 < text.length; i++)
+    if (isKanaKerningPair(text.charCodeAt(i), text.charCodeAt(i + 1))) return true;
+  return false;
+}
+
 // Code point at index i, a surrogate pair as one; an unpaired surrogate stands for itself.
 export function codePointAt(text: string, i: number): number {
   const unit = text.charCodeAt(i);

@@ -12,6 +12,7 @@ import {
   type PreparedLineRange,
 } from './lineWalker';
 import type { PreparedText } from './preparedText';
+import { getEngineProfile } from './profiles';
 import { clearJSCache } from './widthCache';
 
 export { buildPreparedText, buildPreparedTextWithSegments } from './preparedText';
@@ -63,8 +64,9 @@ function lineText(prepared: PreparedText, range: LayoutLineRange): string {
   if (g1 > 0) {
     const from = s0 === s1 ? g0 : 0;
     text += graphemesOf(prepared, s1).slice(from, g1).join('');
-    // Ended inside a word it did not start in: the soft-hyphen fill, which shows its hyphen.
-    if (s0 < s1) text += '-';
+    // Ended inside a word it did not start in: the soft-hyphen fill, which shows its hyphen (a
+    // profile without the fill ends a line there only where it cuts a word or a run).
+    if (s0 < s1 && getEngineProfile().softHyphenFill) text += '-';
   } else if (s1 > 0 && kinds[s1 - 1] === 'soft-hyphen') {
     text += '-';
   }

@@ -66,6 +66,10 @@ function resolve(cls: number, cp: number): number {
   return cls;
 }
 
+// Thai, Lao, Khmer, Myanmar and the other scripts written without spaces between words, whose
+// lines break at their words' boundaries.
+export const isComplexContext = (cp: number) => rawClassOf(cp) === C.SA;
+
 const isEastAsian = (cp: number) =>
   (cp >= 0x1100 && cp <= 0x115f) ||
   (cp >= 0x2e80 && cp <= 0xa4cf) ||

@@ -4,6 +4,7 @@
 // A walk is the one-line step repeated, so the two give the same lines by construction (the one
 // rule where they differ is a flag of the chunked step).
 import type { SegmentBreakKind } from './breakKinds';
+import { breaksAfterCut, type ComplexRun } from './complexRuns';
 import type { PreparedText } from './preparedText';
 import { getEngineProfile } from './profiles';
 
@@ -35,6 +36,16 @@ function tabAdvance(stop: number, lineWidth: number): number {
   if (stop <= 0) return 0;
   const r = lineWidth % stop;
   return Math.abs(r) <= TAB_EPSILON ? stop : stop - r;
+}
+
+// What segment s, or its grapheme g, takes when a line starts with it: kerning that joins it to
+// what came before stays with the line before.
+const startAdvance = (prepared: PreparedText, s: number) =>
+  prepared.lineStartAdvances ? prepared.lineStartAdvances[s]! : prepared.widths[s]!;
+
+function startGraphemeAdvance(prepared: PreparedText, s: number, g: number): number {
+  const starts = prepared.lineStartGraphemeAdvances?.[s];
+  return (starts ? starts[g] : prepared.breakableFitAdvances[s]![g]) ?? 0;
 }
 
 function finish(cursor: LayoutCursor, segment: number, grapheme: number, width: number): number {
@@ -101,17 +112,82 @@ export function stepPreparedSimpleLineGeometry(
   const graphemes = prepared.breakableFitAdvances[s];
   if (graphemes && (first > 0 || widths[s]! > maxWidth)) {
     // Grapheme by grapheme: the first always goes on the line.
-    width = graphemes[first] ?? 0;
+    width = startGraphemeAdvance(prepared, s, first);
     for (let g = first + 1; g < graphemes.length; g++) {
       const gw = graphemes[g]!;
       if (width + gw > limit) return finish(cursor, s, g, width);
       width += gw;
     }
   } else {
-    width = widths[s]!;
+    width = startAdvance(prepared, s);
   }
   const end = placeSimpleLine(widths, kinds, s, width, limit);
   return finish(cursor, end, 0, simpleLineWidth);
+}
+
+const runAt = (runs: readonly ComplexRun[], s: number) =>
+  runs.find((run) => s >= run.firstSegment && s < run.endSegment);
+
+// Where placeRestOfRun ended its line, or how wide the line is where the run ended.
+let restSegment = 0;
+let restGrapheme = 0;
+let restWidth = 0;
+
+// A line that starts at grapheme g of segment s, inside a run that the page reads anew from
+// there: graphemes go on the line until one overflows, and the line then ends at the last of
+// the new breaks before it, or at that grapheme when there is none. Answers whether the line
+// ended in the run; if not, the run ended with room left, and the caller goes on after it.
+function placeRestOfRun(
+  prepared: PreparedText,
+  run: ComplexRun,
+  breaks: Int32Array,
+  s: number,
+  g: number,
+  limit: number,
+): boolean {
+  let width = startGraphemeAdvance(prepared, s, g);
+  let lastSegment = -1;
+  let lastGrapheme = 0;
+  let lastWidth = 0;
+  let b = 0;
+  let segment = s;
+  let grapheme = g + 1;
+  for (;;) {
+    const advances = prepared.breakableFitAdvances[segment];
+    if (grapheme >= (advances ? advances.length : 1)) {
+      segment++;
+      grapheme = 0;
+      if (segment >= run.endSegment) break;
+    }
+    while (
+      b < breaks.length &&
+      (breaks[b]! < segment || (breaks[b] === segment && breaks[b + 1]! < grapheme))
+    )
+      b += 2;
+    if (b < breaks.length && breaks[b] === segment && breaks[b + 1] === grapheme) {
+      lastSegment = segment;
+      lastGrapheme = grapheme;
+      lastWidth = width;
+    }
+    const segmentAdvances = prepared.breakableFitAdvances[segment];
+    const advance = segmentAdvances ? segmentAdvances[grapheme]! : prepared.widths[segment]!;
+    if (width + advance > limit) {
+      if (lastSegment >= 0) {
+        restSegment = lastSegment;
+        restGrapheme = lastGrapheme;
+        restWidth = lastWidth;
+      } else {
+        restSegment = segment;
+        restGrapheme = grapheme;
+        restWidth = width;
+      }
+      return true;
+    }
+    width += advance;
+    grapheme++;
+  }
+  restWidth = width;
+  return false;
 }
 
 // One line of chunk `chunkIndex` from a normalised cursor. `walk` picks the walk's reading of
@@ -151,15 +227,25 @@ export function stepPreparedChunkLineGeometry(
   const startGrapheme = cursor.graphemeIndex;
 
   if (cursor.graphemeIndex > 0) {
-    const graphemes = breakableFitAdvances[s]!;
-    width = graphemes[cursor.graphemeIndex] ?? 0;
-    for (let g = cursor.graphemeIndex + 1; g < graphemes.length; g++) {
-      const gw = graphemes[g]!;
-      if (width + gw > limit) return finish(cursor, s, g, width);
-      width += gw;
+    const run = prepared.complexRuns && runAt(prepared.complexRuns, s);
+    const breaks = run && breaksAfterCut(run, s, cursor.graphemeIndex);
+    if (run && breaks) {
+      if (placeRestOfRun(prepared, run, breaks, s, cursor.graphemeIndex, limit))
+        return finish(cursor, restSegment, restGrapheme, restWidth);
+      width = restWidth;
+      placed = true;
+      s = Math.min(run.endSegment, end);
+    } else {
+      const graphemes = breakableFitAdvances[s]!;
+      width = startGraphemeAdvance(prepared, s, cursor.graphemeIndex);
+      for (let g = cursor.graphemeIndex + 1; g < graphemes.length; g++) {
+        const gw = graphemes[g]!;
+        if (width + gw > limit) return finish(cursor, s, g, width);
+        width += gw;
+      }
+      placed = true;
+      s++;
     }
-    placed = true;
-    s++;
   }
 
   // Whenever segment s is looked at with something placed, the line ends at (s, 0).
@@ -193,7 +279,7 @@ export function stepPreparedChunkLineGeometry(
       if (kind === 'space' || kind === 'zero-width-break') continue;
       const graphemes = breakableFitAdvances[s];
       if (graphemes && widths[s]! > maxWidth) {
-        width = graphemes[0]!;
+        width = startGraphemeAdvance(prepared, s, 0);
         for (let g = 1; g < graphemes.length; g++) {
           const gw = graphemes[g]!;
           if (width + gw > limit) return finish(cursor, s, g, width);
@@ -202,7 +288,7 @@ export function stepPreparedChunkLineGeometry(
         placed = true;
         continue;
       }
-      width = kind === 'tab' ? tabAdvance(stop, 0) : widths[s]!;
+      width = kind === 'tab' ? tabAdvance(stop, 0) : startAdvance(prepared, s);
       placed = true;
       if (isBreakAfter(kind)) {
         pendingSegment = s + 1;
@@ -371,6 +457,7 @@ export function walkPreparedLinesSimple(
   onLine?: (line: PreparedLineRange) => void,
 ): number {
   const { widths, kinds, breakableFitAdvances } = prepared;
+  const starts = prepared.lineStartAdvances;
   const n = widths.length;
   if (n === 0) return 0;
   const limit = fitLimit(maxWidth);
@@ -384,20 +471,20 @@ export function walkPreparedLinesSimple(
     let width: number;
     const graphemes = breakableFitAdvances[s];
     if (graphemes !== null && graphemes !== undefined && widths[s]! > maxWidth) {
-      width = graphemes[0]!;
+      width = startGraphemeAdvance(prepared, s, 0);
       for (let g = 1; g < graphemes.length; g++) {
         const gw = graphemes[g]!;
         if (width + gw > limit) {
           count++;
           if (onLine) onLine(lineRange(startSegment, startGrapheme, s, g, width));
           startGrapheme = g;
-          width = gw;
+          width = startGraphemeAdvance(prepared, s, g);
         } else {
           width += gw;
         }
       }
     } else {
-      width = widths[s]!;
+      width = starts ? starts[s]! : widths[s]!;
     }
     const endSegment = placeSimpleLine(widths, kinds, s, width, limit);
     count++;

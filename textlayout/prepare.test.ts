@@ -9,6 +9,7 @@ import {
   prepareWithSegments,
   segmentAndMeasureWithCache,
 } from './prepare';
+import { ENGINE_PROFILES, setEngineProfile } from './profiles';
 import { fakeMeasurer, widthOf } from './testing/fakeMeasurer';
 import { clearJSCache, getCacheStats, tryResolveAllFromCache } from './widthCache';
 
@@ -167,6 +168,24 @@ describe('preparation', () => {
       expect(measureHeights(['one line', 'a somewhat longer text'], STYLE, 60)).toEqual([24, 60]);
       expect(measurer.batchSegmentAndMeasure).not.toHaveBeenCalled();
       expect(measurer.segmentAndMeasure).toHaveBeenCalledTimes(2);
+    });
+
+    it('gives under the web profile the heights of the prepared texts, a word wider than the line cut', () => {
+      setNativeModule(fakeMeasurer());
+      setEngineProfile(ENGINE_PROFILES.web);
+      try {
+        const texts = [
+          'a word wider than the line: incomprehensibilities',
+          'hy\u00ADphen\u00ADated words',
+          'short',
+        ];
+        for (const width of [40, 90, 250])
+          expect(measureHeights(texts, STYLE, width)).toEqual(
+            texts.map((text) => layout(prepare(text, STYLE), width).height),
+          );
+      } finally {
+        setEngineProfile(null);
+      }
     });
   });
 

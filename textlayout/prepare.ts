@@ -1,6 +1,6 @@
 // Preparation, the one costly step: measure the pieces of a text, analyse them and build the
 // prepared text that layout then reuses at every width.
-import { isCJK } from './charClasses';
+import { holdsKanaKerningPair } from './charClasses';
 import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
 import {
   applyLetterSpacingInPlace,
@@ -11,17 +11,23 @@ import {
 } from './fonts';
 import { estimatedAdvance } from './estimate';
 import { layout, measureNaturalWidth } from './layout';
-import { splitGraphemes } from './graphemes';
-import { getNativeModule, type MeasureOptions, type SegmentMeasurement } from './measurer';
+import {
+  getNativeModule,
+  type FontDescriptor,
+  type MeasureOptions,
+  type ScribelNativeMeasurer,
+  type SegmentMeasurement,
+} from './measurer';
 import {
   buildPreparedText,
   buildPreparedTextWithSegments,
   CUT_WORTHY_EMS,
   type PreparedText,
 } from './preparedText';
+import { complexRunsOf, kanaKerningPairsOf, measurePieces } from './pieceWidths';
 import { getEngineProfile } from './profiles';
 import { measuredFields } from './styleKeys';
-import { cacheNativeResult, graphemeAdvancesOf, tryResolveAllFromCache } from './widthCache';
+import { cacheNativeResult, tryResolveAllFromCache } from './widthCache';
 
 export { clearJSCache } from './widthCache';
 
@@ -126,131 +132,17 @@ function widthEstimator(measured: SegmentMeasurement, analysis: TextAnalysis, ow
   };
 }
 
-const allFullwidth = (text: string) => {
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (!(
-      (unit >= 0x3040 && unit <= 0x30ff) ||
-      (unit >= 0x3400 && unit <= 0x9fff) ||
-      (unit >= 0xac00 && unit <= 0xd7a3)
-    ))
-      return false;
-  }
-  return true;
-};
-
-const SOFT_HYPHENS = /\u00AD/g;
-const withoutSoftHyphens = (text: string) =>
-  text.includes('\u00AD') ? text.replace(SOFT_HYPHENS, '') : text;
-
 const isZeroWidth = (unit: number) => unit === 0xad || unit === 0x200b || unit === 0x2060 || unit === 0xfeff;
 
-// Under Unicode line breaking a piece that cuts a measured segment is measured by its parts, as
-// is every pair of graphemes in a piece that a line may have to cut: the web cuts a word where
-// its shaped start no longer fits, and with kerning between pairs the start grows at each
-// grapheme by the pair's width less the grapheme before. One call for the text.
-function measurePieces(
-  analysis: TextAnalysis,
-  widthMap: Map<string, number>,
-  owners: () => Int32Array,
-  style: TextStyle,
-): ReadonlyMap<string, readonly number[]> | undefined {
-  const measurer = getNativeModule();
-  if (typeof measurer?.remeasureMerged !== 'function') return undefined;
-  const missing = new Set<string>();
-  const need = (text: string) => {
-    if (!widthMap.has(text)) missing.add(text);
-  };
-  const split = new Map<string, string[]>();
-  // Advances measured in earlier preparations in this font.
-  const known = graphemeAdvancesOf(getFontKey(style));
-  // Pieces whose width is a sum of differences of measured texts.
-  const pieces = new Map<string, [string, string][]>();
-  const normalized = analysis.normalized;
-  const n = normalized.length;
-  for (let i = 0; i < analysis.len; i++) {
-    const kind = analysis.kinds[i];
-    // The hyphen a soft hyphen shows is the font's own.
-    if (kind === 'soft-hyphen') need('-');
-    if (kind !== 'text') continue;
-    const text = analysis.texts[i]!;
-    const start = analysis.starts[i]!;
-    const end = start + text.length;
-    const of = owners();
-    const whole = (start === 0 || of[start - 1] !== of[start]) && (end === n || of[end - 1] !== of[end]);
-    // CJK takes a full em a character: its share of the segment it was cut from is its width.
-    if (!whole && of[start] === of[end - 1] && allFullwidth(text)) continue;
-    if (!whole || of[start] !== of[end - 1]) {
-      // Measured as the page shapes it, kerning inside included (a «y» and the full stop after
-      // it), but apart where the measurer's segments meet beside CJK: canvas trims fullwidth
-      // punctuation in pairs, which the page lays out at full width. A part that starts inside
-      // a segment is that segment's start up to the part's end, less its start up to the part's.
-      const terms: [string, string][] = [];
-      let from = start;
-      for (let at = start + 1; at <= end; at++) {
-        if (at < end && !(of[at] !== of[at - 1] && (isCJK(normalized[at - 1]!) || isCJK(normalized[at]!))))
-          continue;
-        // A part right after a soft hyphen may start a line: it is measured alone.
-        let head = from;
-        if (normalized[from - 1] !== '\u00AD') while (head > 0 && of[head - 1] === of[from]) head--;
-        // Without soft hyphens, which canvas shapes as breaks in the kerning and the page does not.
-        const term: [string, string] = [
-          withoutSoftHyphens(normalized.slice(head, at)),
-          withoutSoftHyphens(normalized.slice(head, from)),
-        ];
-        need(term[0]);
-        if (term[1]) need(term[1]);
-        terms.push(term);
-        from = at;
-      }
-      if (terms.length > 1 || terms[0]![1]) pieces.set(text, terms);
-    }
-    // A piece narrower than a few ems is cut only on lines narrower than any laid out; the
-    // measured advances are for the long words and addresses that lines do cut.
-    if (
-      text.length > 1 &&
-      !split.has(text) &&
-      !known.has(text) &&
-      ((widthMap.get(text) ?? Infinity) > CUT_WORTHY_EMS * style.fontSize ||
-        analysis.kinds[i + 1] === 'soft-hyphen')
-    ) {
-      const graphemes = splitGraphemes(text);
-      split.set(text, graphemes);
-      for (let g = 0; g < graphemes.length; g++) {
-        need(graphemes[g]!);
-        if (g + 1 < graphemes.length) need(graphemes[g]! + graphemes[g + 1]!);
-      }
-    }
-  }
-  if (missing.size > 0) {
-    const texts = [...missing];
-    const widths = [...measurer.remeasureMerged(texts, textStyleToFontDescriptor(style))];
-    applyLetterSpacingInPlace(widths, texts, style.letterSpacing);
-    texts.forEach((text, i) => widthMap.set(text, widths[i]!));
-  }
-  for (const [text, terms] of pieces) {
-    let width = 0;
-    for (const [to, from] of terms) width += widthMap.get(to)! - (from ? widthMap.get(from)! : 0);
-    widthMap.set(text, Math.max(0, width));
-  }
-  for (const [text, graphemes] of split) {
-    if (graphemes.length < 2) continue;
-    known.set(
-      text,
-      graphemes.map((g, i) =>
-        i === 0 ? widthMap.get(g)! : widthMap.get(graphemes[i - 1]! + g)! - widthMap.get(graphemes[i - 1]!)!,
-      ),
-    );
-  }
-  return known;
-}
-
+// `laidOutAt`: the one width the text will be laid out at, when it is known (heights measured
+// and let go): a piece no wider than the line is never cut there, so it needs no graphemes.
 function prepareText(
   text: string,
   style: TextStyle,
   options: PrepareOptions | undefined,
   withSegments: boolean,
   estimateOnly = false,
+  laidOutAt = 0,
 ) {
   const profile = analysisProfile();
   const builder = withSegments ? buildPreparedTextWithSegments : buildPreparedText;
@@ -273,14 +165,20 @@ function prepareText(
   const widthMap = new Map<string, number>();
   measured.segments.forEach((segment, i) => widthMap.set(segment, measured.widths[i]!));
   const owners = unitOwners(measured, analysis, options?.whiteSpace);
-  const graphemeAdvances =
-    profile.unicodeLineBreaking && !estimateOnly
-      ? measurePieces(analysis, widthMap, owners, style)
-      : undefined;
+  const estimateWidth = widthEstimator(measured, analysis, owners);
+  const unicode = profile.unicodeLineBreaking && !estimateOnly;
+  const cutWorthy = Math.max(CUT_WORTHY_EMS * style.fontSize, laidOutAt);
+  const runs = unicode ? complexRunsOf(analysis, widthMap, cutWorthy) : [];
+  const measuredPieces = unicode
+    ? measurePieces(analysis, widthMap, owners, estimateWidth, runs, cutWorthy, style)
+    : undefined;
   return builder(analysis, widthMap, style, {
     wordBreak,
-    estimateWidth: widthEstimator(measured, analysis, owners),
-    graphemeAdvances,
+    estimateWidth,
+    cutWorthy,
+    complexRuns: runs,
+    graphemeAdvances: measuredPieces?.graphemes,
+    pieceWidths: measuredPieces?.pieces,
   });
 }
 
@@ -302,16 +200,36 @@ export function prepareWithSegmentsEstimated(
   return prepareText(text, style, options, true, true);
 }
 
+function measureKanaPairs(texts: readonly string[], measurer: ScribelNativeMeasurer, font: FontDescriptor) {
+  const pairs = new Set<string>();
+  for (const text of texts)
+    if (holdsKanaKerningPair(text))
+      for (const at of kanaKerningPairsOf(text)) pairs.add(text.slice(at - 1, at + 1));
+  if (pairs.size === 0) return;
+  try {
+    measurer.remeasureMerged?.([...pairs], font);
+  } catch {
+    // Only a head start: preparing measures the pairs it needs.
+  }
+}
+
 export function measureHeights(texts: readonly string[], style: TextStyle, maxWidth: number): number[] {
   if (texts.length === 0) return [];
-  const laidOut = (text: string) => layout(prepare(text, style), maxWidth).height;
+  // Prepared for this one width and let go.
+  const laidOut = (text: string) =>
+    layout(prepareText(text, style, undefined, false, false, maxWidth), maxWidth).height;
   const measurer = getNativeModule();
   if (!measurer) return texts.map(laidOut);
   const descriptor = textStyleToFontDescriptor(style);
   const nativeHeight = measurer.measureTextHeight;
   // Without native heights every text is prepared, which measures it: warming the width cache
-  // first would segment and measure the whole batch twice.
-  if (typeof nativeHeight !== 'function') return texts.map(laidOut);
+  // first would segment and measure the whole batch twice. The kana pairs of the batch are
+  // measured first all the same, in one call: a measurer that learns their kerning from the
+  // page then does so for the batch at once instead of text by text.
+  if (typeof nativeHeight !== 'function') {
+    if (getEngineProfile().unicodeLineBreaking) measureKanaPairs(texts, measurer, descriptor);
+    return texts.map(laidOut);
+  }
   try {
     const fontKey = getFontKey(style);
     for (const result of measurer.batchSegmentAndMeasure?.([...texts], descriptor) ?? []) {

@@ -2,6 +2,7 @@
 // once, so that laying out at another width never measures or reads the text again.
 import type { SegmentChunk, TextAnalysis } from './analysis';
 import { computeSegmentLevels } from './bidi';
+import { complexRunOf, type ComplexRun } from './complexRuns';
 import type { SegmentBreakKind } from './breakKinds';
 import {
   canContinueKeepAllTextRun,
@@ -28,6 +29,13 @@ export type PreparedText = {
   chunks: SegmentChunk[];
   style?: TextStyle;
   segments?: string[];
+  // Where kerning joins a piece to the one before it, what the piece takes when it starts a
+  // line instead (the kerning stays with the line before): per segment, and per grapheme of a
+  // segment cut inside. Absent where every start takes what following takes.
+  lineStartAdvances?: number[];
+  lineStartGraphemeAdvances?: (readonly number[] | null)[];
+  // Runs of a script written without spaces whose words the page reads anew after a cut.
+  complexRuns?: readonly ComplexRun[];
 };
 
 export type WidthMap = ReadonlyMap<string, number>;
@@ -35,13 +43,27 @@ export type WidthMap = ReadonlyMap<string, number>;
 // Under Unicode line breaking, pieces at most this many ems wide are never cut between graphemes.
 export const CUT_WORTHY_EMS = 3;
 
+// Graphemes' advances within a piece as they follow one another, and each alone, as it starts a
+// line.
+export type MeasuredGraphemes = { advances: readonly number[]; lineStarts: readonly number[] };
+
+// A piece measured where it stands: as it follows the piece before it, and alone.
+export type PieceWidth = { width: number; lineStart: number };
+
 export type BuildOptions = {
   wordBreak?: string;
   // Width of the normalised text from `start` to `end`, for a piece the measurer never saw whole
   // (merged from several measured segments, or split off one).
   estimateWidth?: (start: number, end: number) => number;
   // Graphemes' advances within a piece, measured, by the piece's text.
-  graphemeAdvances?: ReadonlyMap<string, readonly number[]>;
+  graphemeAdvances?: ReadonlyMap<string, MeasuredGraphemes>;
+  // Widths of pieces measured in their place, by the analysis's piece index; before the width map.
+  pieceWidths?: ReadonlyMap<number, PieceWidth>;
+  // How wide a piece must be for a line to cut it (a few ems unless given).
+  cutWorthy?: number;
+  // Runs of pieces (from the first up to the end, by the analysis's index) of a script written
+  // without spaces: every piece of one may be cut, and the page reads the rest anew after a cut.
+  complexRuns?: readonly (readonly [number, number])[];
 };
 
 type CjkUnit = { text: string; offset: number; hasCJK: boolean };
@@ -109,13 +131,14 @@ function joinKeepAllUnits(units: CjkUnit[]): CjkUnit[] {
 }
 
 // Measured advances, spread so that they add up to the piece: what shaping the whole piece
-// changed is shared among its graphemes.
-function scaledTo(advances: readonly number[], width: number): number[] {
+// changed is shared among its graphemes (and alike among their line-start advances).
+function scaleOf(advances: readonly number[], width: number): number {
   let sum = 0;
   for (const a of advances) sum += a;
-  const scale = sum > 0 ? width / sum : 1;
-  return advances.map((a) => Math.max(0, a * scale));
+  return sum > 0 ? width / sum : 1;
 }
+
+const scaled = (advances: readonly number[], scale: number) => advances.map((a) => Math.max(0, a * scale));
 
 function graphemeWidths(text: string, width: number, widthMap: WidthMap): number[] {
   const graphemes = splitGraphemes(text);
@@ -161,7 +184,15 @@ function build(
     discretionaryHyphenWidth: analysis.len === 0 ? 0 : hyphen,
     tabStopAdvance: analysis.len === 0 ? 0 : tabStop,
     chunks: [],
+    // Present on every prepared text, so that the walker meets one shape of record.
+    lineStartAdvances: undefined,
+    lineStartGraphemeAdvances: undefined,
+    complexRuns: undefined,
   };
+  // Filled beside the other lists, kept only when some start differs from its advance.
+  const lineStarts: number[] = [];
+  const graphemeStarts: (readonly number[] | null)[] = [];
+  let startsDiffer = false;
   if (style) prepared.style = style;
   const segments: string[] = [];
   const starts: number[] = [];
@@ -180,6 +211,8 @@ function build(
     start: number,
     width: number,
     breakable: number[] | null,
+    lineStart = width,
+    breakableStarts: readonly number[] | null = breakable,
   ) => {
     let fit = width;
     let paint = width;
@@ -197,6 +230,11 @@ function build(
     prepared.lineEndPaintAdvances.push(paint);
     prepared.kinds.push(kind);
     prepared.breakableFitAdvances.push(breakable);
+    // Only text has a width of its own at a line start; the other kinds are laid out by rule.
+    const startAdvance = kind === 'text' ? lineStart : advance;
+    lineStarts.push(startAdvance);
+    graphemeStarts.push(breakableStarts);
+    if (startAdvance !== advance || breakableStarts !== breakable) startsDiffer = true;
     if (withSegments) {
       segments.push(text);
       starts.push(start);
@@ -205,15 +243,33 @@ function build(
   // Grapheme widths only for word-like pieces longer than one unit that may be broken inside;
   // under Unicode line breaking any piece wider than the line is cut, as the web cuts it.
   const measuredAdvances = options?.graphemeAdvances;
-  const cutWorthy = CUT_WORTHY_EMS * (style?.fontSize ?? 0);
-  const breakableOf = (text: string, width: number, wordLike: boolean, beforeSoftHyphen = false) => {
+  const cutWorthy = options?.cutWorthy ?? CUT_WORTHY_EMS * (style?.fontSize ?? 0);
+  // The line-start advances of the last piece breakableOf answered for.
+  let breakableStarts: readonly number[] | null = null;
+  const breakableOf = (
+    text: string,
+    width: number,
+    wordLike: boolean,
+    beforeSoftHyphen = false,
+    inRun = false,
+  ) => {
+    breakableStarts = null;
     if (!(wordLike || unicodeLineBreaking) || text.length <= 1) return null;
     // A piece narrower than a few ems is cut only on lines narrower than any laid out, unless a
-    // soft hyphen after it leaves no room for its hyphen.
-    if (unicodeLineBreaking && width <= cutWorthy && !beforeSoftHyphen) return null;
+    // soft hyphen after it leaves no room for its hyphen, or a cut before it may leave it to be
+    // read anew.
+    if (unicodeLineBreaking && width <= cutWorthy && !beforeSoftHyphen && !inRun) return null;
     const measured = measuredAdvances?.get(text);
-    return measured ? scaledTo(measured, width) : graphemeWidths(text, width, widthMap);
+    if (!measured) return (breakableStarts = graphemeWidths(text, width, widthMap));
+    const scale = scaleOf(measured.advances, width);
+    const advances = scaled(measured.advances, scale);
+    breakableStarts = scaled(measured.lineStarts, scale);
+    return advances;
   };
+  const pieceWidths = options?.pieceWidths;
+  const runs = unicodeLineBreaking ? options?.complexRuns : undefined;
+  const inRun = new Set<number>();
+  for (const [first, end] of runs ?? []) for (let i = first; i < end; i++) inRun.add(i);
 
   const preparedIndex = new Array<number>(analysis.len);
   for (let i = 0; i < analysis.len; i++) {
@@ -241,14 +297,16 @@ function build(
         push(unit.text, 'text', unitStart, width, mayBreak ? breakableOf(unit.text, width, wordLike) : null);
       }
     } else {
-      const width = widthOf(text, start);
-      push(
+      const measured = pieceWidths?.get(i);
+      const width = measured ? measured.width : widthOf(text, start);
+      const breakable = breakableOf(
         text,
-        kind,
-        start,
         width,
-        breakableOf(text, width, wordLike, analysis.kinds[i + 1] === 'soft-hyphen'),
+        wordLike,
+        analysis.kinds[i + 1] === 'soft-hyphen',
+        inRun.has(i),
       );
+      push(text, kind, start, width, breakable, measured ? measured.lineStart : width, breakableStarts);
     }
   }
 
@@ -259,6 +317,17 @@ function build(
     endSegmentIndex: mapIndex(chunk.endSegmentIndex),
     consumedEndSegmentIndex: mapIndex(chunk.consumedEndSegmentIndex),
   }));
+  if (runs && runs.length > 0) {
+    prepared.complexRuns = runs.map(([first, end]) =>
+      complexRunOf(preparedIndex[first]!, analysis.texts.slice(first, end)),
+    );
+    // The chunked walk is the one that reads them.
+    prepared.simpleLineWalkFastPath = false;
+  }
+  if (startsDiffer) {
+    prepared.lineStartAdvances = lineStarts;
+    prepared.lineStartGraphemeAdvances = graphemeStarts;
+  }
   if (withSegments) prepared.segLevels = computeSegmentLevels(analysis.normalized, starts);
   return prepared;
 }

@@ -4,7 +4,7 @@ import { lineBreakOpportunities } from './lineBreaks';
 import { setNativeModule } from './measurer';
 import { prepareWithSegments } from './prepare';
 import { ENGINE_PROFILES, setEngineProfile, type EngineProfile } from './profiles';
-import { advanceOf, fakeMeasurer } from './testing/fakeMeasurer';
+import { advanceOf, fakeMeasurer, widthOf } from './testing/fakeMeasurer';
 
 // The text with a bar wherever a line may break.
 function opportunities(text: string): string {
@@ -122,9 +122,104 @@ describe('layout under the web profile', () => {
       ['東京', '\u3000大', '阪'],
     ],
     ['keeps a hashtag whole', 'ab #tag', 50, ['ab ', '#tag'], ['ab #', 'tag']],
+    // After a cut the page reads the rest of a Thai run anew, as a text of its own: «พมหานคร» is
+    // «พ» and «มหานคร», and «งการบันทึก» is «งกา», «รบัน» and «ทึก».
+    [
+      'reads the rest of a cut Thai word anew',
+      'กรุงเทพมหานคร',
+      60,
+      ['กรุงเท', 'พ', 'มหานคร'],
+      ['กรุงเท', 'พมหาน', 'คร'],
+    ],
+    [
+      'reads the words after a cut Thai word anew',
+      'ระหว่างการบันทึก',
+      60,
+      ['ระหว่า', 'งกา', 'รบัน', 'ทึก'],
+      ['ระหว่า', 'งการ', 'บันทึก'],
+    ],
   ])('%s', (_why, text, maxWidth, web, android) => {
     expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
     expect(linesOf(ENGINE_PROFILES.android, text, maxWidth)).toEqual(android);
+  });
+
+  describe('with a font that kerns «AV» by -6', () => {
+    // Letters 10 wide, «i» 2, the space 5 and the hyphen 6; each «AV» in a text 6 narrower.
+    const kerned = (text: string) =>
+      Array.from(text).reduce((sum, c) => sum + (c === 'i' ? 2 : advanceOf(c)), 0) -
+      6 * (text.match(/AV/g)?.length ?? 0);
+    beforeEach(() => {
+      const words = new Intl.Segmenter('en', { granularity: 'word' });
+      setNativeModule(
+        fakeMeasurer({
+          segmentAndMeasure: jest.fn((text: string) => {
+            const parts = [...words.segment(text)];
+            return {
+              segments: parts.map((p) => p.segment),
+              isWordLike: parts.map((p) => p.isWordLike ?? false),
+              widths: parts.map((p) => kerned(p.segment)),
+            };
+          }),
+          remeasureMerged: jest.fn((texts: string[]) => texts.map(kerned)),
+        }),
+      );
+    });
+
+    it.each([
+      // The page shapes a line that starts inside a cut word from that grapheme on: «V» takes
+      // its own 10 there, not the 4 it takes after «A».
+      [
+        'a line that starts inside a cut word takes its first grapheme alone',
+        'AViiiiiiiiiiii',
+        12,
+        ['A', 'Vi', 'iiiiii', 'iiiii'],
+      ],
+      // «AVA» is 24 shaped whole: it fits, where its parts measured apart (10 and 20) would not.
+      ['a word is measured through its soft hyphens', 'A\u00ADVA', 24, ['AVA']],
+      // After the break at the soft hyphen «Vii» starts the line and is 14 wide, not the 8 it
+      // adds after «AAAA».
+      [
+        'a part after a soft hyphen that starts a line is measured alone',
+        'AAAA\u00ADVii iiiiiiiiiiiiii',
+        46,
+        ['AAAA-', 'Vii ', 'iiiiiiiiiiiiii'],
+      ],
+    ])('%s', (_why, text, maxWidth, web) => {
+      expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
+    });
+  });
+
+  describe('with a font that kerns some kana pairs by -8', () => {
+    // Kana 20 wide; «ジュ», «うジ» and «ウ。» kerned as the page kerns them, wherever they stand.
+    const KERNED = ['ジュ', 'うジ', 'ウ。'];
+    const kerned = (text: string) =>
+      widthOf(text) - 8 * KERNED.reduce((n, pair) => n + text.split(pair).length - 1, 0);
+    beforeEach(() => {
+      const words = new Intl.Segmenter('en', { granularity: 'word' });
+      setNativeModule(
+        fakeMeasurer({
+          segmentAndMeasure: jest.fn((text: string) => {
+            const parts = [...words.segment(text)];
+            return {
+              segments: parts.map((p) => p.segment),
+              isWordLike: parts.map((p) => p.isWordLike ?? false),
+              widths: parts.map((p) => kerned(p.segment)),
+            };
+          }),
+          remeasureMerged: jest.fn((texts: string[]) => texts.map(kerned)),
+        }),
+      );
+    });
+
+    it.each([
+      // «アイウジュ» is one segment of 92: shared out evenly the first three would fit 56.
+      ['a segment cut between kana keeps its kerning where it stands', 'アイウジュ', 56, ['アイ', 'ウジュ']],
+      // «いう» and «ジュ» are segments of their own; the page kerns «うジ» all the same.
+      ['kana are kerned across the segments they were measured in', 'あいうジュ', 75, ['あいうジ', 'ュ']],
+      ['a kana is kerned to the ideographic full stop after it', 'アイウ。エ', 75, ['アイウ。', 'エ']],
+    ])('%s', (_why, text, maxWidth, web) => {
+      expect(linesOf(ENGINE_PROFILES.web, text, maxWidth)).toEqual(web);
+    });
   });
 
   it("cuts a word wider than the line at its graphemes' own widths", () => {

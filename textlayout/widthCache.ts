@@ -1,5 +1,7 @@
 // Measured advance widths of text pieces, one bounded least-recently-used map per font key.
 // Every width stored includes the font key's letter spacing: readers take it as final.
+import type { MeasuredGraphemes } from './preparedText';
+
 const DEFAULT_BUDGET = 10000;
 
 // A Map keeps insertion order, so re-inserting on every use makes its first key the least
@@ -92,9 +94,9 @@ export function tryResolveAllFromCache(fontKey: string, texts: readonly string[]
 // Per font key, the measured advances of the graphemes of long pieces (words a line may cut),
 // by the piece's text: words recur from text to text. Emptied with the widths.
 const MAX_ADVANCES_PER_FONT = 10000;
-const advances = new Map<string, Map<string, readonly number[]>>();
+const advances = new Map<string, Map<string, MeasuredGraphemes>>();
 
-export function graphemeAdvancesOf(fontKey: string): Map<string, readonly number[]> {
+export function graphemeAdvancesOf(fontKey: string): Map<string, MeasuredGraphemes> {
   let found = advances.get(fontKey);
   if (!found) {
     found = new Map();

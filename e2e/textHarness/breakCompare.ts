@@ -51,7 +51,7 @@ export function linesAt(text: string, starts: readonly number[]): BreakLine[] {
   return starts.map((start, i) => ({ start, text: text.slice(start, starts[i + 1] ?? text.length) }));
 }
 
-const sameStarts = (a: readonly BreakLine[], b: readonly BreakLine[]) =>
+export const sameStarts = (a: readonly BreakLine[], b: readonly BreakLine[]) =>
   a.length === b.length && a.every((line, i) => line.start === b[i]!.start);
 
 const show = (lines: readonly BreakLine[]) => lines.map((line) => `«${line.text}»`).join(' | ');

@@ -1,12 +1,12 @@
 // Node's side of the line comparison: the engine's line lists with the measurer that runs on
 // devices (Skia's text API, here over CanvasKit) and the app's own font files, beside the page's.
-import { layoutWithLines } from '../../textlayout/layout';
 import { setNativeModule } from '../../textlayout/measurer';
 import type { ScribelNativeMeasurer } from '../../textlayout/measurer/types';
 import { prepareWithSegments } from '../../textlayout/prepare';
 import { ENGINE_PROFILES, getEngineProfile, setEngineProfile } from '../../textlayout/profiles';
 import { createNodeSkiaMeasurer, systemFontFile } from '../../textlayout/testing/canvasKitSkia';
 import { clearJSCache } from '../../textlayout/widthCache';
+import { engineLines, type BreakLine } from './breakCompare';
 
 export type LineFont = { fontFamily: string; fontSize: number; lineHeight: number };
 
@@ -29,29 +29,23 @@ export function pageFallbackSkiaMeasurer(): Promise<ScribelNativeMeasurer> {
   return measurer;
 }
 
-// For each width, each text's lines as the engine breaks them with the Skia measurer: the texts
-// of the lines, in order. The engine's profile is the page's, as the page's lines are the measure.
-export async function skiaLineLists(
+// For each width, each text's lines as the engine breaks them with the Skia measurer, by where
+// each line starts. The engine's profile is the page's, as the page's lines are the measure.
+export async function skiaBreakLines(
   texts: readonly string[],
   widths: readonly number[],
   font: LineFont,
-): Promise<string[][][]> {
+): Promise<BreakLine[][][]> {
   const skia = await pageFallbackSkiaMeasurer();
   const profile = getEngineProfile();
   setNativeModule(skia);
   setEngineProfile(ENGINE_PROFILES.web);
   try {
     const prepared = texts.map((text) => prepareWithSegments(text, font));
-    return widths.map((width) =>
-      prepared.map((p) => layoutWithLines(p, width).lines.map((line) => line.text)),
-    );
+    return widths.map((width) => prepared.map((p, i) => engineLines(p, texts[i]!, width)));
   } finally {
     setEngineProfile(profile);
     setNativeModule(undefined);
     clearJSCache();
   }
 }
-
-// Lines compared as the page shows them: without the white space at their ends.
-export const sameLines = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((line, i) => line.trim() === b[i]!.trim());

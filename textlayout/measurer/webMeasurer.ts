@@ -1,5 +1,7 @@
 // The engine's measurer on the web: the browser's word segmentation (Intl.Segmenter) and its
 // text shaping (canvas measureText), in the contract of the native measurer.
+import { holdsKanaKerningPair } from '../charClasses';
+import { createPageKerning } from './pageKerning';
 import type {
   FontDescriptor,
   FontMetrics,
@@ -56,6 +58,7 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
 
   const segmenters = new Map<string, Intl.Segmenter>();
   const widths = new Map<string, Map<string, number>>();
+  const kerning = createPageKerning();
   let currentFont = '';
 
   const segmenter = (locale: string | undefined) => {
@@ -75,6 +78,25 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     }
   };
   const selectFont = (font: FontDescriptor) => setFont(cssFont(font));
+  const canvasWidth = (face: string, text: string) => {
+    setFont(face);
+    return ctx.measureText(text).width;
+  };
+  // A second canvas that shapes without kerning, for kana whose kerning the page's own answers.
+  let plain: { ctx: Context; font: string } | null = null;
+  const unkerned = (face: string, text: string) => {
+    if (!plain) {
+      const made = createContext();
+      if (!made || !('fontKerning' in made)) return canvasWidth(face, text);
+      made.fontKerning = 'none';
+      plain = { ctx: made, font: '' };
+    }
+    if (plain.font !== face) {
+      plain.ctx.font = face;
+      plain.font = face;
+    }
+    return plain.ctx.measureText(text).width;
+  };
 
   // The canvas's advances grow in proportion to the size (to within a few thousandths of a
   // pixel at 200 px): each face's pieces are measured once, at one size, and scaled, so that a
@@ -89,16 +111,25 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     return { face, map, scale: font.fontSize / REFERENCE_SIZE };
   };
 
-  const measure = (text: string, face: ReturnType<typeof faceOf>) => {
-    let width = face.map.get(text);
-    if (width === undefined) {
-      setFont(face.face);
-      width = ctx.measureText(text).width;
-      if (face.map.size >= MAX_CACHED_WIDTHS) face.map.clear();
-      face.map.set(text, width);
-    }
-    return width * face.scale;
+  const remember = (face: ReturnType<typeof faceOf>, text: string, width: number) => {
+    if (face.map.size >= MAX_CACHED_WIDTHS) face.map.clear();
+    face.map.set(text, width);
   };
+
+  // Widths as the page lays the texts out: canvas's, but for kana canvas's without kerning and
+  // the page's kerning of them, which `learn` must have met.
+  const measureAll = (texts: readonly string[], face: ReturnType<typeof faceOf>) =>
+    texts.map((text) => {
+      const cached = face.map.get(text);
+      if (cached !== undefined) return cached * face.scale;
+      const width = holdsKanaKerningPair(text)
+        ? unkerned(face.face, text) + kerning.kerningOf(face.face, text)
+        : canvasWidth(face.face, text);
+      remember(face, text, width);
+      return width * face.scale;
+    });
+  const learnKerning = (texts: readonly string[], face: ReturnType<typeof faceOf>) =>
+    kerning.learn(face.face, texts, (pair) => unkerned(face.face, pair));
 
   // A text segments alike in every font: measured again at another size (fitting a box) or
   // after its fonts loaded, it is not segmented again.
@@ -173,10 +204,10 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
   const segmentAndMeasure = (text: string, font: FontDescriptor, options?: MeasureOptions) => {
     const face = faceOf(font);
     const { segments, isWordLike } = segmentationOf(text, options?.locale);
-    const measured = new Array<number>(segments.length);
-    for (let i = 0; i < segments.length; i++) measured[i] = measure(segments[i]!, face);
+    // The whole text's pairs, those across its segments too, which the engine asks for next.
+    learnKerning([text], face);
     // Copies: the caller owns what it is given.
-    return { segments: [...segments], isWordLike: [...isWordLike], widths: measured };
+    return { segments: [...segments], isWordLike: [...isWordLike], widths: measureAll(segments, face) };
   };
 
   // The canvas's ink box is measured from the text's start and baseline, its left and ascent
@@ -230,9 +261,14 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     segmentAndMeasure,
     remeasureMerged: (texts, font) => {
       const face = faceOf(font);
-      return texts.map((text) => measure(text, face));
+      learnKerning(texts, face);
+      return measureAll(texts, face);
     },
-    batchSegmentAndMeasure: (texts, font) => texts.map((text) => segmentAndMeasure(text, font)),
+    batchSegmentAndMeasure: (texts, font) => {
+      // What the texts need of the page, learned in one layout for them all.
+      learnKerning(texts, faceOf(font));
+      return texts.map((text) => segmentAndMeasure(text, font));
+    },
     getFontMetrics: (font): FontMetrics => {
       selectFont(font);
       const box = ctx.measureText('Hxgpy');
@@ -264,6 +300,8 @@ export function createWebMeasurer(): ScribelNativeMeasurer | null {
     },
     clearNativeCache: () => {
       widths.clear();
+      kerning.clear();
+      if (plain) plain.font = '';
       segmenters.clear();
       segmentations.clear();
       stretchesByLocale.clear();
