@@ -12,6 +12,10 @@ jest.mock('../services/crashReporting');
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../feeds/JobsMasonry', () => ({ JobsMasonry: () => null }));
 jest.mock('../generation/feedQueries', () => ({ useOtherUserOstrelJobsFeed: () => ({}) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 
 const net = setUpClientTests();
 
