@@ -1,9 +1,10 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { useSignedInOnce } from '../account/authState';
 import { rootDragDetectorHost } from '../collections/rootDragDetectorHost';
+import { keepClipsUnscrolled } from '../ui/layout/clipScroll';
 import { useDeferredModule } from '../ui/lazy/deferredModule';
 
 // The page's element that holds the whole app. It is moved into the drag detector once that has
@@ -53,6 +54,7 @@ export function AppRoot({ children }: { children: ReactNode }) {
   const [element] = useState(appElement);
   const wanted = useSignedInOnce();
   const RootDragDetector = useDeferredModule(rootDragDetectorHost, wanted);
+  useEffect(() => keepClipsUnscrolled(), []);
   return (
     <>
       {RootDragDetector && wanted ? (

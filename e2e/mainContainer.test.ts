@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, TURNED_TABLET, useBrowser, VIEWPORTS } from './support/browser';
-import { signInToMain, startNewAccounts } from './support/flows';
+import { signInToMain, startNewAccounts, submitPrompt } from './support/flows';
 import { service } from './support/service';
 
 const TABS = ['feed', 'imagine', 'you'] as const;
@@ -97,6 +97,31 @@ describe('main container and tab bar', () => {
           ?.getBoundingClientRect().width;
         return turned ? width === 96 : width !== 96;
       }, size.height > size.width);
+      assert.deepEqual(errors, []);
+      await close();
+    });
+
+    it(`keeps the tabs and the bar in place when the browser scrolls a control into view (${name})`, async () => {
+      const { page, errors, close } = await openApp(browser(), { viewport: size });
+      await signInToMain(page);
+      // Focus, a find in the page and a test's click scroll every box around the control into view,
+      // boxes that only clip included.
+      const button = page.getByTestId('imagine-button');
+      await button.evaluate((element) => element.scrollIntoView({ block: 'end', inline: 'end' }));
+      await button.focus();
+      await page.waitForFunction(
+        () => {
+          const tab = document.querySelector('[data-testid="tab-imagine"]')?.getBoundingClientRect();
+          const bar = document.querySelector('[data-testid="tab-bar"]')?.getBoundingClientRect();
+          return !!tab && !!bar && Math.abs(tab.left) < 1 && Math.abs(bar.bottom - window.innerHeight) < 1;
+        },
+        undefined,
+        { timeout: 3000 },
+      );
+      await submitPrompt(page, 'a kite over the dunes');
+      await page.getByTestId('tab-imagine').locator('[data-testid^="job-card-"]').first().waitFor();
+      const tab = (await page.getByTestId('tab-imagine').boundingBox())!;
+      assert.ok(Math.abs(tab.x) < 1, `the Imagine tab starts at ${tab.x}`);
       assert.deepEqual(errors, []);
       await close();
     });

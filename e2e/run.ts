@@ -3,7 +3,7 @@
 // stack (a shard) has ports of its own and takes the next file from one queue, longest first, so
 // files that steer their service never meet; E2E_SHARDS sets how many run at once.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import path from 'node:path';
 
@@ -32,17 +32,26 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
   return result.status ?? 1;
 }
 
+// The ports an export was built for ride beside it, so that a later run on another slot that reuses
+// it (E2E_SKIP_BUILD) knows what to swap.
+const builtForFile = path.join(root, 'dist', '.built-for.json');
+
 function buildExport(): boolean {
   // The test export reports crashes to the local service, so that a test can see them arrive, and
   // carries the tests' handle on the app.
   const crashDsn = `http://${DEFAULT_CRASH_KEY}@127.0.0.1:${PORTS.service}/crash/1`;
-  return (
+  const built =
     run('npm', ['run', '--silent', 'build:web'], {
       ...appBuildEnv(PORTS),
       LUMO_CRASH_REPORT_DSN: crashDsn,
       LUMO_TEST_HOOKS: '1',
-    }) === 0
-  );
+    }) === 0;
+  if (built) writeFileSync(builtForFile, JSON.stringify(PORTS));
+  return built;
+}
+
+function portsBuiltFor(): Ports {
+  return existsSync(builtForFile) ? (JSON.parse(readFileSync(builtForFile, 'utf8')) as Ports) : PORTS;
 }
 
 async function startStack(ports: Ports): Promise<Running[]> {
@@ -50,7 +59,7 @@ async function startStack(ports: Ports): Promise<Running[]> {
   try {
     running.push(await startAuthEmulator(true, ports));
     running.push(await startLocalService(true, ports));
-    running.push(await serveStatic(path.join(root, 'dist'), ports.app, readdressing(PORTS, ports)));
+    running.push(await serveStatic(path.join(root, 'dist'), ports.app, readdressing(portsBuiltFor(), ports)));
   } catch (error) {
     await stopAll(running);
     throw error;
