@@ -143,27 +143,28 @@ describe('layout under the web profile', () => {
     expect(linesOf(ENGINE_PROFILES.android, text, maxWidth)).toEqual(android);
   });
 
+  // A measurer whose font kerns pairs: the browser's word segments, each as wide as `width` says.
+  const kerningMeasurer = (width: (text: string) => number) => {
+    const words = new Intl.Segmenter('en', { granularity: 'word' });
+    return fakeMeasurer({
+      segmentAndMeasure: jest.fn((text: string) => {
+        const parts = [...words.segment(text)];
+        return {
+          segments: parts.map((p) => p.segment),
+          isWordLike: parts.map((p) => p.isWordLike ?? false),
+          widths: parts.map((p) => width(p.segment)),
+        };
+      }),
+      remeasureMerged: jest.fn((texts: string[]) => texts.map(width)),
+    });
+  };
+
   describe('with a font that kerns «AV» by -6', () => {
     // Letters 10 wide, «i» 2, the space 5 and the hyphen 6; each «AV» in a text 6 narrower.
     const kerned = (text: string) =>
       Array.from(text).reduce((sum, c) => sum + (c === 'i' ? 2 : advanceOf(c)), 0) -
       6 * (text.match(/AV/g)?.length ?? 0);
-    beforeEach(() => {
-      const words = new Intl.Segmenter('en', { granularity: 'word' });
-      setNativeModule(
-        fakeMeasurer({
-          segmentAndMeasure: jest.fn((text: string) => {
-            const parts = [...words.segment(text)];
-            return {
-              segments: parts.map((p) => p.segment),
-              isWordLike: parts.map((p) => p.isWordLike ?? false),
-              widths: parts.map((p) => kerned(p.segment)),
-            };
-          }),
-          remeasureMerged: jest.fn((texts: string[]) => texts.map(kerned)),
-        }),
-      );
-    });
+    beforeEach(() => setNativeModule(kerningMeasurer(kerned)));
 
     it.each([
       // The page shapes a line that starts inside a cut word from that grapheme on: «V» takes
@@ -194,22 +195,7 @@ describe('layout under the web profile', () => {
     const KERNED = ['ジュ', 'うジ', 'ウ。'];
     const kerned = (text: string) =>
       widthOf(text) - 8 * KERNED.reduce((n, pair) => n + text.split(pair).length - 1, 0);
-    beforeEach(() => {
-      const words = new Intl.Segmenter('en', { granularity: 'word' });
-      setNativeModule(
-        fakeMeasurer({
-          segmentAndMeasure: jest.fn((text: string) => {
-            const parts = [...words.segment(text)];
-            return {
-              segments: parts.map((p) => p.segment),
-              isWordLike: parts.map((p) => p.isWordLike ?? false),
-              widths: parts.map((p) => kerned(p.segment)),
-            };
-          }),
-          remeasureMerged: jest.fn((texts: string[]) => texts.map(kerned)),
-        }),
-      );
-    });
+    beforeEach(() => setNativeModule(kerningMeasurer(kerned)));
 
     it.each([
       // «アイウジュ» is one segment of 92: shared out evenly the first three would fit 56.

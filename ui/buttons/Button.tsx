@@ -11,9 +11,9 @@ import {
 
 import { translate, Tr, type TranslateOptions, type TranslationKey, useTr } from '../../i18n';
 import { track } from '../../services/analytics';
-import { FontAwesome, FONTS } from '../theme';
+import { FontAwesome } from '../theme';
 import { BaseButton } from './BaseButton';
-import { BUTTON_PALETTES, type ButtonType } from './palettes';
+import { BUTTON_PALETTES, buttonShape, type ButtonType } from './palettes';
 import type { PressAction } from './runPress';
 
 export type ButtonProps = {
@@ -115,15 +115,7 @@ export function Button(props: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderRadius: 8 },
-  inner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
+  ...buttonShape,
   iconBox: { width: ICON_SIZE, height: ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
   iconGap: { width: 8 },
-  label: { fontFamily: FONTS.DMSans_500Medium, fontSize: 16, textAlignVertical: 'center', flexShrink: 1 },
 });

@@ -1,8 +1,7 @@
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { Tr, type TranslationKey } from '../../i18n';
-import { FONTS } from '../theme';
-import { BUTTON_PALETTES, type ButtonType } from './palettes';
+import { BUTTON_PALETTES, buttonShape as styles, type ButtonType } from './palettes';
 
 type Props = { k: TranslationKey; type?: ButtonType; textStyle?: StyleProp<TextStyle> };
 
@@ -31,16 +30,3 @@ export function ButtonFace({ k, type = 'primary', textStyle }: Props) {
     </View>
   );
 }
-
-// As Button draws them.
-const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderRadius: 8 },
-  inner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  label: { fontFamily: FONTS.DMSans_500Medium, fontSize: 16, textAlignVertical: 'center', flexShrink: 1 },
-});

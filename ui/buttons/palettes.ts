@@ -1,4 +1,6 @@
-import { COLORS } from '../theme';
+import { StyleSheet } from 'react-native';
+
+import { COLORS, FONTS } from '../theme';
 
 export type ButtonType =
   'primary' | 'secondary' | 'tertiary' | 'dark' | 'dangerFilled' | 'danger' | 'discord' | 'google';
@@ -39,3 +41,16 @@ export const BUTTON_PALETTES: Readonly<Record<ButtonType, ButtonPalette>> = {
   discord: palette('#7289DA', '#FFFFFF', midBlack, moreBlack, false),
   google: palette('#0057E7', '#FFFFFF', midBlack, moreBlack, false),
 };
+
+// The frame, row and label every button draws, pressable or not.
+export const buttonShape = StyleSheet.create({
+  frame: { borderWidth: 1, borderRadius: 8 },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  label: { fontFamily: FONTS.DMSans_500Medium, fontSize: 16, textAlignVertical: 'center', flexShrink: 1 },
+});
