@@ -172,10 +172,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flex: 1, flexDirection: 'row', paddingHorizontal: 4 },
+  // On a backing of its own: the label floats over whatever lies under the finger, the light
+  // prompt field included.
   label: {
     position: 'absolute',
     fontFamily: FONTS.DMSans_400Regular,
     fontSize: 18,
     color: COLORS.paper,
+    backgroundColor: COLORS.black,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
   },
 });

@@ -69,6 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   text: { fontFamily: FONTS.DMSans_400Regular, fontSize: 16 },
-  commaSlot: { width: 7, alignItems: 'center', top: 2 },
+  // At least the plain comma's room, and as wide as the glyph drawn in it.
+  commaSlot: { minWidth: 7, alignItems: 'center', top: 2 },
   commaText: { fontFamily: FONTS.DMSans_700Bold, fontSize: 16, lineHeight: 16 },
 });

@@ -59,6 +59,21 @@ describe('the composer', () => {
       assert.equal(await pill(page, 0).getAttribute('aria-label'), 'cat');
       assert.equal(await pill(page, 1).getAttribute('aria-label'), 'dog');
       assert.equal(await pill(page, 2).count(), 0);
+      // The comma after a pill sits after its text, inside the pill.
+      const [text, comma, box] = await pill(page, 0).evaluate((element) => {
+        const frame = element.firstElementChild!;
+        const glyph = document.createRange();
+        glyph.selectNodeContents(frame.lastElementChild!);
+        return [
+          frame.firstElementChild!.getBoundingClientRect(),
+          glyph.getBoundingClientRect(),
+          frame.getBoundingClientRect(),
+        ].map((rect) => ({ left: rect.left, right: rect.right }));
+      });
+      assert.ok(
+        comma!.left >= text!.right - 0.5 && comma!.right <= box!.right + 0.5,
+        JSON.stringify({ text, comma, box }),
+      );
       assert.equal(await isDisabled(page), false);
       await screenshot(page, `composer-pills-${viewport}`);
 

@@ -41,6 +41,25 @@ async function carryTo(page: Page, from: { x: number; y: number }, testID: strin
 
 const label = (page: Page) => page.getByTestId('drop-label');
 
+// The relative luminance of a CSS rgb() or rgba() colour; a see-through one counts as none.
+function luminance(colour: string): number | null {
+  const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  if (r === undefined || g === undefined || b === undefined || a === 0) return null;
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+// The contrast ratio of the drop label's text with its own background (1 without one).
+async function labelContrast(page: Page) {
+  const [text, ground] = await label(page).evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.color, style.backgroundColor];
+  });
+  const [fore, back] = [luminance(text!), luminance(ground!)];
+  if (fore === null || back === null) return 1;
+  return (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+}
+
 describe('drag and drop', () => {
   const browser = useBrowser();
   beforeEach(async () => {
@@ -72,6 +91,8 @@ describe('drag and drop', () => {
       await carryTo(page, first, 'drop-new-moodboard');
       await until(async () => (await label(page).textContent()) === 'New Moodboard', 'the target name');
       await screenshot(page, `drag-bar-${viewport}`);
+      // The name floats over anything, the light prompt field included: it brings its own ground.
+      assert.ok((await labelContrast(page)) >= 4.5, 'the target name is readable');
       await page.mouse.up();
       await until(
         async () => (await service.collections(me)).moodboards[0]?.images.length === 1,

@@ -50,14 +50,21 @@ export function UnseenSeparator() {
 export function ScrollToBottom({ scroll, onPress }: { scroll: SharedValue<number>; onPress: () => void }) {
   const tr = useTr();
   const shift = useSharedValue(HIDDEN_SHIFT);
-  // Parked below the screen it takes no focus.
+  // Parked below the screen, or on its way in, it takes no focus: a Tab landing on it mid-slide
+  // would focus a button not yet in view.
   const [shown, setShown] = useState(false);
   useAnimatedReaction(
     () => scroll.value > SHOW_SCROLL_TO_BOTTOM_AFTER,
     (show, before) => {
       if (show === before) return;
-      shift.value = withTiming(show ? 0 : HIDDEN_SHIFT);
-      scheduleOnRN(setShown, show);
+      if (!show) {
+        shift.value = withTiming(HIDDEN_SHIFT);
+        scheduleOnRN(setShown, false);
+        return;
+      }
+      shift.value = withTiming(0, undefined, (finished) => {
+        if (finished) scheduleOnRN(setShown, true);
+      });
     },
   );
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: shift.value }] }));
