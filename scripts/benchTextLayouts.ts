@@ -104,7 +104,7 @@ export async function benchTextLayouts() {
     `  typewriter, ${typed.length} texts of 2,000 units: engine frames ${(figures.typeMs / typed.length).toFixed(2)} ms a text (prepared, laid out, every frame built), browser measuring every prefix ${(figures.typeDomMs / typed.length).toFixed(1)} ms; ratio ${(figures.typeDomMs / figures.typeMs).toFixed(0)}x (goal 100x); ${figures.sameHeights}/${figures.frames} frames as high as the page's prefix (the page moves a growing word down, a frame keeps it on its final line)`,
   );
   console.log(
-    `  row-height warming, ${rows.length} texts in ${figures.batchesMs.length} idle batches of 50, cold caches: longest ${longest.toFixed(2)} ms, 90th percentile ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(2)} ms, median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms; longest ${(longest / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal 0.5 or less)`,
+    `  row-height warming, ${rows.length} texts in ${figures.batchesMs.length} idle batches of at most 50 (each ended before a step past half a frame), cold caches: longest ${longest.toFixed(2)} ms, 90th percentile ${sorted[Math.floor(sorted.length * 0.9)]!.toFixed(2)} ms, median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms; longest ${(longest / FRAME_MS).toFixed(2)} of a ${FRAME_MS} ms frame (goal 0.5 or less)`,
   );
   console.log(
     `    again with the engine's caches emptied, once the page has shaped the same glyphs: longest ${longestAgain.toFixed(2)} ms, median ${sortedAgain[Math.floor(sortedAgain.length / 2)]!.toFixed(2)} ms; longest ${(longestAgain / FRAME_MS).toFixed(2)} of a frame (goal 0.5 or less)`,

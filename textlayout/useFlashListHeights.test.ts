@@ -41,17 +41,27 @@ const render = (props: Props) =>
     initialProps: props,
   });
 const batches = () => measurer.batchSegmentAndMeasure.mock.calls.map(([texts]) => texts.length);
+// The texts measured in each idle period so far: a period measures its batch in steps.
+const perPeriod: number[] = [];
+const measuredSoFar = () =>
+  measurer.batchSegmentAndMeasure.mock.calls.reduce((sum, [texts]) => sum + texts.length, 0);
+const runIdle = () => {
+  const before = measuredSoFar();
+  idle.runIdle();
+  if (measuredSoFar() > before) perPeriod.push(measuredSoFar() - before);
+};
+beforeEach(() => perPeriod.splice(0));
 
 describe('useFlashListHeights', () => {
   it('warms 120 rows in idle periods, 50, 50 and 20 texts a batch', () => {
     const items = itemsOf(120);
     const { result } = render({ items, style: STYLE, width: 100 });
-    expect(batches()).toEqual([]);
-    idle.runIdle();
-    idle.runIdle();
-    expect(batches()).toEqual([50, 50]);
-    idle.runIdle();
-    expect(batches()).toEqual([50, 50, 20]);
+    expect(perPeriod).toEqual([]);
+    runIdle();
+    runIdle();
+    expect(perPeriod).toEqual([50, 50]);
+    runIdle();
+    expect(perPeriod).toEqual([50, 50, 20]);
     expect(idle.pending).toBe(0);
     nativeHeight.mockClear();
     expect(result.current.getHeight(items[119]!)).toBe(40);
@@ -61,13 +71,32 @@ describe('useFlashListHeights', () => {
   it('measures a row asked for before its batch at once, and the batch skips it', () => {
     const items = itemsOf(120);
     const { result } = render({ items, style: STYLE, width: 100 });
-    idle.runIdle();
+    runIdle();
     nativeHeight.mockClear();
     expect(result.current.getHeight(items[70]!)).toBe(20);
     expect(nativeHeight).toHaveBeenCalledWith('row 70 text', { fontFamily: 'Test', fontSize: 10 }, 100, 20);
-    idle.runIdle();
-    idle.runIdle();
-    expect(batches()).toEqual([50, 49, 20]);
+    runIdle();
+    runIdle();
+    expect(perPeriod).toEqual([50, 49, 20]);
+  });
+
+  it('ends a batch before a step that would take it past half a frame, and goes on at the next idle period', () => {
+    let clock = 0;
+    const timer = jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Each text costs 0.3 ms: a step of ten takes 3 ms, so a period holds two steps and not a third.
+    measurer.batchSegmentAndMeasure.mockImplementation((texts: string[]) => {
+      clock += 0.3 * texts.length;
+      return texts.map((text) => ({ segments: [text], isWordLike: [true], widths: [widthOf(text)] }));
+    });
+    try {
+      const items = itemsOf(120);
+      render({ items, style: STYLE, width: 100 });
+      for (let period = 0; period < 6; period++) runIdle();
+      expect(perPeriod).toEqual([20, 20, 20, 20, 20, 20]);
+      expect(idle.pending).toBe(0);
+    } finally {
+      timer.mockRestore();
+    }
   });
 
   it('measures every row in one call right after showing without idle callbacks', () => {
@@ -129,13 +158,13 @@ describe('useFlashListHeights', () => {
   it('stops a pass under way when a new one starts, and when the screen goes', () => {
     const items = itemsOf(120);
     const { rerender, unmount } = render({ items, style: STYLE, width: 100 });
-    idle.runIdle();
+    runIdle();
     rerender({ items, style: STYLE, width: 90 });
-    idle.runIdle();
-    idle.runIdle();
-    idle.runIdle();
+    runIdle();
+    runIdle();
+    runIdle();
     // The first pass measured one batch; the second all three of its own.
-    expect(batches()).toEqual([50, 50, 50, 20]);
+    expect(perPeriod).toEqual([50, 50, 50, 20]);
     expect(idle.pending).toBe(0);
     rerender({ items, style: STYLE, width: 80 });
     expect(idle.pending).toBe(1);

@@ -1,6 +1,6 @@
 // Row heights for a recycling list that asks each row's height before placing it: rows are
-// measured ahead in idle time, 50 texts a batch, and any row asked for before its batch is
-// measured on the spot.
+// measured ahead in idle time, at most 50 texts a batch and never much more than half a frame of
+// work, and any row asked for before its batch is measured on the spot.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from './fonts';
@@ -13,6 +13,11 @@ import { measuredFields } from './styleKeys';
 export type RowHeightSource<T> = { getHeight: (item: T) => number };
 
 const WARMING_BATCH = 50;
+// A batch is measured in steps and ends before a step that would take it past half a frame: the
+// first texts a page shapes cost it several times what they cost later (glyphs, dictionaries).
+const WARMING_STEP = 10;
+const WARMING_BUDGET_MS = 8;
+const now = () => globalThis.performance?.now() ?? Date.now();
 
 // A height holds only for the font and width it was measured at.
 const measuredUnderKey = (style: TextStyle, maxWidth: number) =>
@@ -79,8 +84,16 @@ export function useFlashListHeights<T>(
       let cancel: (() => void) | null = null;
       const nextBatch = () => {
         cancel = null;
-        warm(texts.slice(cursor, cursor + WARMING_BATCH));
-        cursor += WARMING_BATCH;
+        const started = now();
+        const end = Math.min(cursor + WARMING_BATCH, texts.length);
+        let stepMs = 0;
+        while (cursor < end && now() - started + stepMs <= WARMING_BUDGET_MS) {
+          const stepStarted = now();
+          const stepEnd = Math.min(cursor + WARMING_STEP, end);
+          warm(texts.slice(cursor, stepEnd));
+          cursor = stepEnd;
+          stepMs = now() - stepStarted;
+        }
         if (cursor < texts.length) cancel = whenIdle(nextBatch);
       };
       if (texts.length > 0) cancel = whenIdle(nextBatch);
