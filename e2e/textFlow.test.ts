@@ -100,7 +100,9 @@ describe('text engine layouts in the browser', () => {
         console.log(
           `disagreements, for a person to look at:\n${differ.map((d) => `  engine ${d.height}, page ${d.page}: «${d.text}»`).join('\n')}`,
         );
-      assert.equal(result.batchesMs.length, 10);
+      // At most 50 texts a batch; a batch that would pass half a frame ends early and the rest
+      // waits for the next idle period.
+      assert.ok(result.batchesMs.length >= texts.length / 50, `${result.batchesMs.length} batches`);
       assert.ok(differ.length <= texts.length * 0.03, `${differ.length} rows differ`);
       assert.deepEqual(harness.errors, []);
     });
