@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { appUpdates } from '../app/updates';
+import { appUpdates } from '../services/updates';
 import { BUILD_NUMBER, DEVICE_NAME } from '../services/appConfig';
 import { APP_VERSION, GIT_BRANCH, GIT_COMMIT } from '../services/config';
 import { analytics } from '../services/analytics';
@@ -11,7 +11,7 @@ import { BaseButton } from '../ui/buttons';
 import { useSuccessIcon } from '../ui/textInput';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { authState } from './authState';
-import type { LinkedProvider } from './hostedAuth/types';
+import type { LinkedProvider } from '../core/hostedAuth/types';
 
 type DebugSource = {
   session?: Pick<Session, 'id' | 'auth'>;

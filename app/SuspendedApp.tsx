@@ -18,7 +18,7 @@ import { COLORS, START_FONTS } from '../ui/theme';
 import { ToastContainer } from '../ui/toast';
 import { useDragRootReady } from './AppRoot';
 import { DebugOverlay } from './DebugOverlay';
-import { RootNavigation } from './navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { LazyLightBoxOverlay, LazyPromptChunkOverlay } from './navigation/lazyScreens';
 import { RootStack } from './navigation/RootStack';
 import { deepestFocusedRoute, plainParams } from './navigation/screenEvents';

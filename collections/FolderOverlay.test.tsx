@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { resetPromptState } from '../generation/promptState';
 import { settingsState } from '../generation/settings';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
@@ -12,7 +12,7 @@ import type { Draggable } from './dndTypes';
 import { FolderOverlay } from './FolderOverlay';
 import { seedMoodboards } from './testing';
 
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: {
     isReady: jest.fn(() => true),
     getCurrentRoute: jest.fn(() => ({ name: 'Main' })),

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { SettingsHeader } from '../composer/SettingsHeader';
+import { SettingsHeader } from '../ui/settings/SettingsHeader';
 import { type PromptBucket, promptState } from '../generation/promptState';
 import { useTr } from '../i18n';
 import { SliderControl } from '../ui/controls';

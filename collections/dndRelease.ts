@@ -1,5 +1,5 @@
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { stateAfterPanRelease, stateAfterStillRelease } from './dndCore';
 import { dndState, setDidPanDnD, setDnDState } from './dndState';
 import type { Draggable, OnDrop } from './dndTypes';

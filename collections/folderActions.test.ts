@@ -13,7 +13,7 @@ import {
 } from './folderActions';
 import { navigateToFolder } from './navigateToFolder';
 
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/client/folders', () => ({
   createFolder: jest.fn(),
   renameFolder: jest.fn(),

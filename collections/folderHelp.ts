@@ -1,4 +1,4 @@
-import type { HelpEntries } from '../composer/contextualHelpStore';
+import type { HelpEntries } from '../ui/help/contextualHelpStore';
 
 // The folder list's own help, shown in place of the registered entries.
 export const FOLDER_HELP_ENTRIES: HelpEntries = new Map([

@@ -1,4 +1,4 @@
-import { getRelativeTimeString } from '../services/utils/relativeTime';
+import { getRelativeTimeString } from './relativeTime';
 import type { CachedFolder } from '../generation/folderStore';
 
 export type FolderSection = { relativeTime: string; data: CachedFolder[] };

@@ -1,5 +1,5 @@
 import { authState } from '../account/authState';
-import { getMoodboards, resetPersonalizationStore } from '../generation/personalizationStore';
+import { getMoodboards, resetPersonalizationStore, uploadPicture } from '../generation/personalizationStore';
 import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
 import { captureException } from '../services/crashReporting';
 import { PersistedStorage } from '../services/persistedStorage';
@@ -61,9 +61,9 @@ describe('loadMoodboards', () => {
     await settle();
     expect(create.mock.calls).toEqual([[{ title: 'Moodboard #1' }], [{ title: 'Moodboard #2' }]]);
     expect(add.mock.calls).toEqual([
-      [{ moodboardId: 'mb1', image: 'https://cdn/f1-first.png' }],
-      [{ moodboardId: 'mb1', image: 'https://cdn/f1-second.png' }],
-      [{ moodboardId: 'mb2', image: 'https://cdn/f2-first.png' }],
+      [{ moodboardId: 'mb1', image: 'https://cdn/f1-first.png' }, uploadPicture],
+      [{ moodboardId: 'mb1', image: 'https://cdn/f1-second.png' }, uploadPicture],
+      [{ moodboardId: 'mb2', image: 'https://cdn/f2-first.png' }, uploadPicture],
     ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
     expect(remove).not.toHaveBeenCalled();
@@ -81,7 +81,10 @@ describe('loadMoodboards', () => {
     await settle();
     expect(remove).toHaveBeenCalledWith({ moodboardId: 'mb1' });
     // The second folder still migrates.
-    expect(add).toHaveBeenLastCalledWith({ moodboardId: 'mb2', image: 'https://cdn/f2-first.png' });
+    expect(add).toHaveBeenLastCalledWith(
+      { moodboardId: 'mb2', image: 'https://cdn/f2-first.png' },
+      uploadPicture,
+    );
     expect(storedKeys()).toEqual([
       'folder-image:u1:f1:1',
       'folder-image:u1:f1:2',
@@ -97,8 +100,8 @@ describe('loadMoodboards', () => {
     loadMoodboards();
     await settle();
     expect(add.mock.calls).toEqual([
-      [{ moodboardId: 'mb3', image: 'https://cdn/f1-first.png' }],
-      [{ moodboardId: 'mb3', image: 'https://cdn/f1-second.png' }],
+      [{ moodboardId: 'mb3', image: 'https://cdn/f1-first.png' }, uploadPicture],
+      [{ moodboardId: 'mb3', image: 'https://cdn/f1-second.png' }, uploadPicture],
     ]);
     expect(storedKeys()).toEqual(['folder-image:u2:g1:1', 'folder:u2:a', 'locale']);
   });
@@ -198,7 +201,9 @@ describe('loadMoodboards', () => {
     loadMoodboards();
     finishFirst();
     await settle();
-    expect(add.mock.calls).toEqual([[{ moodboardId: 'mb1', image: 'https://cdn/theirs.png' }]]);
+    expect(add.mock.calls).toEqual([
+      [{ moodboardId: 'mb1', image: 'https://cdn/theirs.png' }, uploadPicture],
+    ]);
     expect(storedKeys()).toEqual([
       'folder-image:u1:f1:1',
       'folder-image:u1:f1:2',

@@ -4,7 +4,7 @@ import { authState } from '../account/authState';
 import { captureUser } from '../account/userGuard';
 import { addImageToMoodboard, createMoodboard, deleteMoodboard } from '../generation/personalizationStore';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import { wrappedParse } from '../services/utils/wrappedParse';
 

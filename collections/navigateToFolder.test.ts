@@ -1,7 +1,7 @@
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { navigateToFolder } from './navigateToFolder';
 
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => true), getRootState: jest.fn(), dispatch: jest.fn() },
 }));
 

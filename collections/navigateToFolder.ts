@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 
 type StateLike = { key?: string; routes: readonly { name: string; state?: StateLike }[] };
 

@@ -1,5 +1,5 @@
 import { letGoOfPictures, notePickedPictures } from '../generation/localPictures';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
 import { picturePicker } from './picturePicker';

@@ -4,7 +4,7 @@ import { resetSettings, settingsState, type SettingsState } from '../generation/
 import { track } from '../services/analytics';
 import { fakeScreen } from '../test/fakeScreen';
 import { AspectRatioSettings } from './AspectRatioSettings';
-import { useContextualHelpStore } from './contextualHelpStore';
+import { useContextualHelpStore } from '../ui/help/contextualHelpStore';
 import { usePromptOverlayStore } from './promptOverlayStore';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));

@@ -4,10 +4,10 @@ import { useSnapshot } from 'valtio';
 import { setSetting, settingsState } from '../generation/settings';
 import { AspectRatioButton } from './AspectRatioButton';
 import { ASPECT_RATIO_ROWS } from './aspectRatioGeometry';
-import type { HelpDescriptor } from './contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
 import { usePromptOverlayStore } from './promptOverlayStore';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/settings/SettingsHeader';
 import { SettingsSection } from './SettingsSection';
 
 const HELP: HelpDescriptor = {

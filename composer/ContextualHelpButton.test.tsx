@@ -4,9 +4,9 @@ import { drawnIcons } from '../test/drawnIcons';
 import { openedDialog } from '../ui/dialogs/testing';
 import { COLORS } from '../ui/theme';
 import { ContextualHelpButton } from './ContextualHelpButton';
-import { type HelpDescriptor, useContextualHelpStore } from './contextualHelpStore';
+import { type HelpDescriptor, useContextualHelpStore } from '../ui/help/contextualHelpStore';
 
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 
 const ASPECT: HelpDescriptor = {
   titleKey: 'aspectRatio',

@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { useTr } from '../i18n';
 import { COLORS, FontAwesome } from '../ui/theme';
-import { type HelpEntries, useContextualHelpStore } from './contextualHelpStore';
+import { type HelpEntries, useContextualHelpStore } from '../ui/help/contextualHelpStore';
 import { HELP_ORDER } from './helpGroups';
 import { showContextualHelp } from './showContextualHelp';
 

@@ -7,7 +7,7 @@ import type { Session } from '../services/records/session';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sliderIcons, sliderLabels, sliderValue, tapSliderOption } from '../ui/controls/testing';
 import { fakeScreen } from '../test/fakeScreen';
-import { useContextualHelpStore } from './contextualHelpStore';
+import { useContextualHelpStore } from '../ui/help/contextualHelpStore';
 import { ModeAndVisibilitySettings } from './ModeAndVisibilitySettings';
 import { usePromptOverlayStore } from './promptOverlayStore';
 

@@ -18,7 +18,7 @@ jest.mock('./panes', () => ({
 }));
 
 const notices: string[] = [];
-jest.mock('../textlayout/ButtonToast', () => {
+jest.mock('../textui/ButtonToast', () => {
   const { useImperativeHandle, useRef } = jest.requireActual<typeof React>('react');
   return {
     useButtonToastRef: () => useRef(null),

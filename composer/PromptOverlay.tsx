@@ -12,7 +12,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ImagineOverrides } from '../generation/imagine';
-import { ButtonToast, useButtonToastRef } from '../textlayout/ButtonToast';
+import { ButtonToast, useButtonToastRef } from '../textui/ButtonToast';
 import { hiddenProps } from '../ui/accessibility';
 import { type KeyboardDirection, useKeyboardAnimation, useKeyboardOffset } from '../ui/layout';
 import { COLORS } from '../ui/theme';

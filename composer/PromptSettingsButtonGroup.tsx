@@ -6,7 +6,7 @@ import { promptState } from '../generation/promptState';
 import { settingsState } from '../generation/settings';
 import { type TranslationKey, useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import type { HelpDescriptor } from './contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
 import { isVideoModel, personalizationCount, referenceCount } from './toolbarCounts';

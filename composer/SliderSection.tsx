@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TranslationKey } from '../i18n';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/settings/SettingsHeader';
 import { SettingsSection } from './SettingsSection';
 
 type Props = { k: TranslationKey; icon: string; children: ReactNode; style?: StyleProp<ViewStyle> };

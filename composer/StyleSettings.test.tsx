@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { setSelectedPersonalizationsToDefaultForType } from '../generation/personalizationSelection';
 import { resetSettings, settingsState } from '../generation/settings';
 import { track } from '../services/analytics';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sliderLabels, sliderValue, tapSliderOption } from '../ui/controls/testing';
 import { fakeScreen } from '../test/fakeScreen';
-import { useContextualHelpStore } from './contextualHelpStore';
+import { useContextualHelpStore } from '../ui/help/contextualHelpStore';
 import { MODEL_TILES } from './modelTiles';
 import { usePromptOverlayStore } from './promptOverlayStore';
 import { StyleSettings } from './StyleSettings';
 
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../generation/personalizationSelection', () => ({
   setSelectedPersonalizationsToDefaultForType: jest.fn(),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { setModel, setSetting, settingsState } from '../generation/settings';
 import { Tr, type TranslationKey, useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
@@ -11,7 +11,7 @@ import { COLORS, FONTS } from '../ui/theme';
 import { ImageButton, TILE_SIZE } from './ImageButton';
 import { isTileSelected, MODEL_TILES } from './modelTiles';
 import { PaneHelp } from './PaneHelp';
-import { SettingsHeader } from './SettingsHeader';
+import { SettingsHeader } from '../ui/settings/SettingsHeader';
 import { styleHelp, styleListFor, styleSections } from './styleSettingsRules';
 
 type Props = { isInpaint?: boolean };

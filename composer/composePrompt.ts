@@ -3,7 +3,7 @@ import {
   areSrefsAllowedFromSettings,
 } from '../generation/srefCapabilities';
 import type { SettingsState } from '../generation/settings';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { isSecureAddress } from '../services/utils/secureAddress';
 
 // A reference picture ready for the prompt: a remote address and its weight.

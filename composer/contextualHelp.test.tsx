@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeScreen } from '../test/fakeScreen';
 import { ContextualHelpWrapper } from './ContextualHelpWrapper';
-import { type HelpDescriptor, useContextualHelpStore } from './contextualHelpStore';
+import { type HelpDescriptor, useContextualHelpStore } from '../ui/help/contextualHelpStore';
 import { useContextualHelp } from './useContextualHelp';
 
 const LIKE: HelpDescriptor = {

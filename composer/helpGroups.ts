@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../i18n';
-import type { HelpDescriptor, HelpEntries } from './contextualHelpStore';
+import type { HelpDescriptor, HelpEntries } from '../ui/help/contextualHelpStore';
 
 export type HelpGroup = { labelKey: TranslationKey; keys: readonly string[] };
 

@@ -9,7 +9,7 @@ export { SETTINGS_PANE_MAX_HEIGHT } from './paneSpace';
 export { PromptInput } from './PromptInput';
 export { PromptOverlay } from './PromptOverlay';
 export { PromptModeModalContents } from './PromptModeModalContents';
-export { SettingsHeader } from './SettingsHeader';
+export { SettingsHeader } from '../ui/settings/SettingsHeader';
 export { SettingsSection } from './SettingsSection';
 export { StyleSettings } from './StyleSettings';
 export { useContextualHelp } from './useContextualHelp';

@@ -1,5 +1,5 @@
 import type { GenerationSettings } from '../generation/settings';
-import type { HelpDescriptor } from './contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import type { PaneHelpDeclaration } from './paneHelp';
 
 type Mode = GenerationSettings['mode'];

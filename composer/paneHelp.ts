@@ -1,4 +1,4 @@
-import type { HelpDescriptor } from './contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 
 // One help entry a pane may declare, with whether its own condition holds; the pane declares it
 // only while a settings pane is open as well.

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 
 import { drawnIcons } from '../test/drawnIcons';
 import { openedDialog } from '../ui/dialogs/testing';
-import { type HelpEntries, useContextualHelpStore } from './contextualHelpStore';
+import { type HelpEntries, useContextualHelpStore } from '../ui/help/contextualHelpStore';
 import { groupHelpEntries } from './helpGroups';
 import { ContextualHelpContent, showContextualHelp } from './showContextualHelp';
 
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 
 const entry = (titleKey: 'model' | 'aspectRatio' | 'newFolder', mountCount = 1) => ({
   mountCount,

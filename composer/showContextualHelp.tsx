@@ -9,7 +9,7 @@ import {
   type HelpDescriptor,
   type HelpEntries,
   useContextualHelpStore,
-} from './contextualHelpStore';
+} from '../ui/help/contextualHelpStore';
 import { groupHelpEntries, type ShownHelpGroup } from './helpGroups';
 import { ModeModalContents } from './ModeModalContents';
 import { PersonalizationModalContents } from './personalization/PersonalizationModalContents';

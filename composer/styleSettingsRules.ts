@@ -1,6 +1,6 @@
 import type { ModelChoice, StyleOption } from '../generation/models';
 import { STYLES_MAP } from '../generation/models';
-import type { HelpDescriptor } from './contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import type { PaneHelpDeclaration } from './paneHelp';
 
 export type StyleSections = {

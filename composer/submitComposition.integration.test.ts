@@ -6,7 +6,7 @@ import { promptState, resetPromptState } from '../generation/promptState';
 import { resetSettings, settingsState } from '../generation/settings';
 import { translate } from '../i18n';
 import { signInGuestAtLocalService } from '../test/serviceSession';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { removeAllToasts, toastState } from '../ui/toast';
 import { imagine } from '../generation/imagine';
 import { submitComposition } from './submitComposition';
@@ -14,7 +14,7 @@ import { formatResetTime } from './uploadImages';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../services/crashReporting');
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 // Pictures as the browser's picker hands them out.
 jest.mock('../services/client/upload', () => jest.requireActual('../services/client/upload/index.ts'));
 

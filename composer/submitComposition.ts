@@ -1,6 +1,6 @@
 import { type PromptFrame, promptState } from '../generation/promptState';
 import { settingsState } from '../generation/settings';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { composePrompt } from './composePrompt';
 import type { ImagineOverrides } from '../generation/imagine';
 import { type ReferenceBucket, uploadImages } from './uploadImages';

@@ -4,10 +4,10 @@ import * as WebBrowser from 'expo-web-browser';
 import { holdPicturesWhile } from '../generation/localPictures';
 import { PROMPT_BUCKETS, promptState, type ReferenceWeight } from '../generation/promptState';
 import { translate, useI18nStore } from '../i18n';
-import { uploadImage } from '../services/client/uploads';
+import { uploadPicture } from '../generation/personalizationStore';
 import { uploadPlatform } from '../services/client/upload';
 import { COMMUNITY_GUIDELINES_URL } from '../services/config';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { type ModalOptions, showModal } from '../ui/modal';
 import { sendToast } from '../ui/toast';
 import type { UploadedReference } from './composePrompt';
@@ -80,7 +80,7 @@ export async function uploadImages(bucket: ReferenceBucket): Promise<UploadedRef
   const entries = [...bucket].map(([url, { weight }]) => ({ url, weight }));
   const result = entries.filter((entry) => isRemote(entry.url));
   const local = entries.filter((entry) => !isRemote(entry.url) && uploadPlatform.isLocalPicture(entry.url));
-  const answers = await Promise.all(local.map((entry) => uploadImage(entry.url)));
+  const answers = await Promise.all(local.map((entry) => uploadPicture(entry.url)));
 
   const rejected: string[] = [];
   const malformed: string[] = [];

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { type HelpDescriptor, useContextualHelpStore } from './contextualHelpStore';
+import { type HelpDescriptor, useContextualHelpStore } from '../ui/help/contextualHelpStore';
 
 export type ContextualHelpOptions = {
   // Absent counts as false: nothing is declared.

@@ -7,7 +7,7 @@ import { useSnapshot } from 'valtio';
 
 import { authState } from '../account/authState';
 import { validateSession } from '../account/session/validateSession';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { useFeed, useOstrelJobsFeed } from '../generation/feedQueries';
 import { promptState } from '../generation/promptState';
 import { useTr } from '../i18n';
@@ -18,7 +18,7 @@ import { Button } from '../ui/buttons';
 import { showModal } from '../ui/modal';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { JobsMasonry, type MasonryListRef } from './JobsMasonry';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '../ui/search/SearchBar';
 import { SortButtons } from './SortButtons';
 
 export const ACCOUNT_SORTS = ['new', 'oldest', 'liked_timestamp'] as const;

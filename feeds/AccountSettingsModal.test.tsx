@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import * as authModule from '../account/authState';
 import { authState } from '../account/authState';
 import { sessionFixture } from '../account/session/testing';
 import { resetSettings, settingsState } from '../generation/settings';
@@ -23,7 +24,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('expo-image', () => ({
   Image: { clearDiskCache: jest.fn(async () => true), clearMemoryCache: jest.fn(async () => true) },
 }));
@@ -167,7 +168,7 @@ describe('the account settings screen', () => {
   });
 
   it('signs out and closes', async () => {
-    const signOut = jest.spyOn(authState, 'signOut').mockImplementation(() => undefined);
+    const signOut = jest.spyOn(authModule, 'signOut').mockImplementation(() => undefined);
     render();
     await press('settings-sign-out');
     expect(signOut).toHaveBeenCalledWith('User initiated sign out from settings');

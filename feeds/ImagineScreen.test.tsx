@@ -6,8 +6,8 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect as mockUseEffect } from 'react';
 import { Dimensions, Text as MockText, TextInput as MockTextInput, View } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import type { MainTabParamList, RootStackParamList } from '../app/navigation/types';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import type { MainTabParamList, RootStackParamList } from '../core/navigation/types';
 import { drawerState } from '../collections/drawerState';
 import { navigateToFolder } from '../collections/navigateToFolder';
 import { useFolderStore } from '../generation/folderStore';

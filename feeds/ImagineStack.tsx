@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { forSlide } from '../app/navigation/forSlide';
-import type { ImagineStackParamList } from '../app/navigation/types';
+import { forSlide } from '../core/navigation/forSlide';
+import type { ImagineStackParamList } from '../core/navigation/types';
 import { COLORS } from '../ui/theme';
 import { NewImagineFeed } from './NewImagineFeed';
 

@@ -18,7 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
 import { authState } from '../account/authState';
-import type { VisibleJobs } from '../app/navigation/types';
+import type { VisibleJobs } from '../core/navigation/types';
 import { promptState } from '../generation/promptState';
 import { useTr } from '../i18n';
 import { track } from '../services/analytics';

@@ -3,10 +3,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ErrorBoundary } from '../app/ErrorBoundary';
-import { withQueries } from '../app/navigation/withQueries';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { withQueries } from '../ui/queries/withQueries';
 import { useDragging } from '../collections/useDragging';
-import type { MainTabParamList } from '../app/navigation/types';
+import type { MainTabParamList } from '../core/navigation/types';
 import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
 import { FolderProvider } from '../generation/FolderProvider';
 import { PersonalizationProvider } from '../generation/PersonalizationProvider';

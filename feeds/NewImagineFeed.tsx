@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { isRouteFocusedInState } from '../app/navigation/isRouteFocused';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { isRouteFocusedInState } from '../core/navigation/isRouteFocused';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { useOstrelJobsFeed } from '../generation/feedQueries';
 import { useHydratedFolder } from '../generation/folderStore';
 import { promptState } from '../generation/promptState';
 import { useOldestUnseenJob } from '../generation/userFeedSelectors';
 import { markJobAsSeen, useUserFeedStore } from '../generation/userFeedStore';
 import { useTr } from '../i18n';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { useSubscribeValue } from '../services/utils/subscriptions';
 import { ErrorComponent, LoadingBar } from '../ui/status';
 import { COLORS } from '../ui/theme';

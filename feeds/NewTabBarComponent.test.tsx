@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import type { MainTabParamList, RootStackParamList } from '../app/navigation/types';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import type { MainTabParamList, RootStackParamList } from '../core/navigation/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { focusedTabs, NewTabBarComponent } from './NewTabBarComponent';
 

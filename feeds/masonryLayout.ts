@@ -1,4 +1,4 @@
-import type { VisibleJob, VisibleJobs } from '../app/navigation/types';
+import type { VisibleJob, VisibleJobs } from '../core/navigation/types';
 import { pictureCount, type JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { eventAspectRatio, jobAspectRatio } from './jobImageModel';

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { jsonResponse, textResponse } from '../services/request/fakeFetch';
 import { setUpClientTests, toastFor, toastTexts } from '../services/client/testing';
 import { DEDUPE_RELEASE_MS, useModalStore } from './modalStore';
 import { showJobModal } from './showJobModal';
 
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
 jest.mock('../services/crashReporting');
 

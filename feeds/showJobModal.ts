@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import type { VisibleJobs } from '../app/navigation/types';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import type { VisibleJobs } from '../core/navigation/types';
 import { jobStatus } from '../services/client/jobs';
 import type { Job } from '../services/records/job';
 import { useModalStore } from './modalStore';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
 import { pictureCount, type JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { sendToast } from '../ui/toast';

@@ -2,7 +2,6 @@
 // jobs hidden in this run, with the likes of its jobs asked for.
 import { authState } from '../account/authState';
 import { getJobQueue } from '../services/client/jobs';
-import { getImageLikes } from '../services/client/likes';
 import { API } from '../services/config';
 import { JobFeedPage, readOstrelJobResponse, type Job, type JobStub } from '../services/records/job';
 import { authedFetch } from '../services/request/authedFetch';
@@ -13,7 +12,7 @@ import { markJobsIfDeleted } from './filterState';
 import { getPersonalizationCodesFromJobs } from './jobActions';
 import { trackJobUntilCompletion } from './jobTracking';
 import { ostrelEntriesToStubs } from './ostrelEntries';
-import { promptState } from './promptState';
+import { loadImageLikes, promptState } from './promptState';
 import {
   loadPersistedUnseenJobIds,
   markJobsAsSeen,
@@ -54,7 +53,7 @@ async function fetchJson(url: string): Promise<unknown> {
 }
 
 function requestLikes(jobs: readonly { id: string }[]) {
-  if (jobs.length > 0) void getImageLikes(jobs.map((job) => job.id));
+  if (jobs.length > 0) void loadImageLikes(jobs.map((job) => job.id));
 }
 
 function ostrelUrl(query: Readonly<Record<string, QueryValue>>) {

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { captureUser } from '../account/userGuard';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { createFolder } from '../services/client/folders';
 import type { JobRecord } from '../services/records/job';
 import { SessionFolder } from '../services/records/session';

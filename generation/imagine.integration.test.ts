@@ -21,7 +21,7 @@ jest.mock('../services/crashReporting');
 jest.mock('expo-crypto', () => ({ randomUUID: () => globalThis.crypto.randomUUID() }));
 // The dialogs a refusal opens answer at once: there is no screen to show them on.
 jest.mock('../ui/modal', () => ({ showModal: jest.fn(async () => ({ index: -1 })) }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), navigate: jest.fn() },
 }));
 

@@ -1,8 +1,8 @@
 import { authState } from '../account/authState';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../account/hostedAuth/fake';
-import { installHostedAuth } from '../account/hostedAuth/current';
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { installHostedAuth } from '../core/hostedAuth/current';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { en } from '../i18n/tables/en';
 import { track } from '../services/analytics';
 import { submitJobs } from '../services/client/jobs';
@@ -25,8 +25,8 @@ jest.mock('expo-crypto', () => {
 });
 jest.mock('../services/client/jobs', () => ({ submitJobs: jest.fn() }));
 jest.mock('./jobTracking', () => ({ trackJobUntilCompletion: jest.fn() }));
-jest.mock('../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => true), getRootState: jest.fn(), navigate: jest.fn() },
 }));
 

@@ -1,13 +1,13 @@
 import { randomUUID } from 'expo-crypto';
 
 import { authState } from '../account/authState';
-import { hostedAuth } from '../account/hostedAuth/current';
+import { hostedAuth } from '../core/hostedAuth/current';
 import { captureUser } from '../account/userGuard';
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { track } from '../services/analytics';
 import { submitJobs } from '../services/client/jobs';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { SubmittedJob } from '../services/records/job';
 import { isSubmitJobError, type JobParameters, type SubmitJobAccepted } from '../services/records/submit';

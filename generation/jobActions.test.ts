@@ -38,7 +38,7 @@ jest.mock('./jobTracking', () => ({
   trackJobUntilCompletion: jest.fn(),
   fetchJobStatusAndUpdateState: jest.fn(async () => undefined),
 }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), navigate: jest.fn() },
 }));
 

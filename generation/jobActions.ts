@@ -2,7 +2,7 @@ import { authState } from '../account/authState';
 import { captureUser } from '../account/userGuard';
 import { postJson } from '../services/client/guard';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import type { DecodedFlags } from '../services/promptFlags/types';
 import { isFinalJobStatus, type JobRecord } from '../services/records/job';
 import type { PersonalizationCode } from '../services/records/personalization';

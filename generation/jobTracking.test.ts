@@ -1,4 +1,4 @@
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { translate } from '../i18n';
 import { track } from '../services/analytics';
 import { postJson } from '../services/client/guard';
@@ -29,7 +29,7 @@ jest.mock('../services/client/guard', () => ({
   ...jest.requireActual('../services/client/guard'),
   postJson: jest.fn(),
 }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), getRootState: jest.fn() },
 }));
 

@@ -6,7 +6,7 @@ import { captureUser } from '../account/userGuard';
 import { track } from '../services/analytics';
 import { jobStatus, jobStatusArray } from './jobStatusClient';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import type { Job, JobRecord } from '../services/records/job';
 import { isFinalJobStatus } from '../services/records/jobStatus';
 import { sleep } from '../services/utils/sleep';

@@ -1,5 +1,5 @@
 // The entries of an own-jobs page as the lists hold them.
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import {
   OSTREL_VALIDATED_ENTRIES,
   ostrelJobToJobStub,

@@ -1,4 +1,4 @@
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { translate } from '../i18n';
 import { track } from '../services/analytics';
 import * as client from '../services/client/personalization';
@@ -23,7 +23,7 @@ import type { PersonalizationSelection, PersonalizationType } from './personaliz
 import { resetSettings, setSetting, settingsState } from './settings';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/client/personalization', () => ({ createProfile: jest.fn() }));
 
 const navigation = jest.mocked(RootNavigation);

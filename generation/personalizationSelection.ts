@@ -1,7 +1,7 @@
 import { authState } from '../account/authState';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { translate } from '../i18n';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import type { DecodedFlags, ModelCode } from '../services/promptFlags/types';
 import { showModal } from '../ui/modal';
 import { createProfile, getProfiles, usePersonalizationStore } from './personalizationStore';

@@ -2,7 +2,7 @@
 // own pattern (after the service agreed, or at once), and the next list load agrees with it.
 import { Image } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { signInGuestAtLocalService, localServiceUrl } from '../test/serviceSession';
 import {
   addImageToMoodboard,
@@ -21,7 +21,7 @@ import { resetSettings, settingsState } from './settings';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../services/crashReporting');
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 
 type SizeCallback = (width: number, height: number) => void;
 

@@ -1,4 +1,4 @@
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import * as moodboardClient from '../services/client/moodboards';
 import * as client from '../services/client/personalization';
 import { signInForTest, signOutForTest, toastFor, toastTexts } from '../services/client/testing';
@@ -31,13 +31,14 @@ import {
   sortProfiles,
   unpinPersonalization,
   updateMoodboardImage,
+  uploadPicture,
   usePersonalizationStore,
 } from './personalizationStore';
 import { fillStore, moodboardFixture, profileFixture } from './personalizationTesting';
 import { resetSettings, settingsState } from './settings';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/client/personalization', () => ({
   listPersonalizationProfiles: jest.fn(),
   createProfile: jest.fn(),
@@ -422,7 +423,10 @@ describe('moodboards through the service', () => {
     fillStore({ moodboards: [moodboardFixture('m1', { images: ['old'] })] });
     jest.mocked(moodboardClient.addToMoodboard).mockResolvedValue(SUCCESS);
     await addImageToMoodboard('m1', 'old');
-    expect(moodboardClient.addToMoodboard).toHaveBeenCalledWith({ moodboardId: 'm1', image: 'old' });
+    expect(moodboardClient.addToMoodboard).toHaveBeenCalledWith(
+      { moodboardId: 'm1', image: 'old' },
+      uploadPicture,
+    );
     expect(getMoodboard('m1')?.images).toEqual(['old']);
   });
 });

@@ -4,13 +4,15 @@ import { create } from 'zustand';
 import { authState } from '../account/authState';
 import { captureUser } from '../account/userGuard';
 import * as moodboardClient from '../services/client/moodboards';
+import { uploadImage } from '../services/client/uploads';
+import type { UploadResult } from '../services/records/upload';
 import * as personalizationClient from '../services/client/personalization';
 import type { PersonalizationCode } from '../services/records/personalization';
 import type { MoodboardRecord } from '../services/records/moodboard';
 import type { ProfileRecord } from '../services/records/profile';
 import { translate } from '../i18n';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { sendToast } from '../ui/toast';
 import { disableMoodboard, disablePersonalization, showRankingModal } from './personalizationSelection';
 import {
@@ -301,7 +303,7 @@ export async function deleteMoodboard(id: string): Promise<void> {
 type FailureNotice = { told: boolean };
 
 async function addOneImage(id: string, image: string, notice: FailureNotice): Promise<boolean> {
-  const request = moodboardClient.addToMoodboard({ moodboardId: id, image });
+  const request = moodboardClient.addToMoodboard({ moodboardId: id, image }, uploadPicture);
   const moodboard = getMoodboard(id);
   const putHere = moodboard !== undefined && !moodboard.images.includes(image);
   if (putHere) {
@@ -347,6 +349,13 @@ export async function removeImageFromMoodboard(id: string, image: string): Promi
     ...record,
     images: record.images.filter((picture) => picture !== image),
   }));
+}
+
+// Uploads a picture on this device; once uploaded, its address takes the place of the local one.
+export async function uploadPicture(localUri: string): Promise<UploadResult> {
+  const result = await uploadImage(localUri);
+  if (result.success) updateMoodboardImage(localUri, result.url);
+  return result;
 }
 
 // An uploaded picture takes the place of its local address; subscribers hear of it only when

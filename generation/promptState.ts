@@ -1,6 +1,7 @@
 import { proxy } from 'valtio';
 import { proxyMap, proxySet } from 'valtio/utils';
 
+import { getImageLikes } from '../services/client/likes';
 import type { JobRecord } from '../services/records/job';
 import { isFinalJobStatus } from '../services/records/jobStatus';
 
@@ -81,6 +82,14 @@ export const promptState = proxy(
 
 // Another account signed in: nothing of the previous one's composer or jobs stays. The maps
 // and sets are emptied in place, so that subscriptions to them keep working.
+// Looks up the likes of the given jobs and merges them in, replacing the container so that
+// screens following it redraw.
+export async function loadImageLikes(jobIds: string[]) {
+  const likes = await getImageLikes(jobIds);
+  if (likes) promptState.jobLikes = { ...promptState.jobLikes, ...likes };
+  return likes;
+}
+
 export function resetPromptState() {
   const s = promptState;
   for (const map of [s.imagePrompts, s.styleRefs, s.characterRefs, s.submittedJobs]) map.clear();

@@ -23,7 +23,7 @@ jest.mock('../services/analytics', () => ({
   analytics: { track: jest.fn(), setUserId: jest.fn() },
 }));
 jest.mock('./personalizationSelection', () => ({ setSelectedPersonalizationsToDefaultForType: jest.fn() }));
-jest.mock('../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
+jest.mock('../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 
 // valtio tells subscribers after the current task.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

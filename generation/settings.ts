@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { authState } from '../account/authState';
 import { track } from '../services/analytics';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { ModelCode } from '../services/promptFlags/types';
 import { wrappedParse } from '../services/utils/wrappedParse';

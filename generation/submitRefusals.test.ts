@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { en } from '../i18n/tables/en';
 import { acknowledgeModMessage } from '../services/client/jobs';
 import { COMMUNITY_GUIDELINES_URL } from '../services/config';
@@ -11,7 +11,7 @@ import { decodeFinalPrompt } from './jobParameters';
 import { rankMoreForDefaultFirstProfile } from './personalizationSelection';
 import { handleSubmitRefusal } from './submitRefusals';
 
-jest.mock('../app/navigation/rootNavigation');
+jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/client/jobs', () => ({ acknowledgeModMessage: jest.fn() }));
 jest.mock('./personalizationSelection', () => ({ rankMoreForDefaultFirstProfile: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { translate, translateServiceMessage, type TranslationKey } from '../i18n';
 import { acknowledgeModMessage } from '../services/client/jobs';
 import { COMMUNITY_GUIDELINES_URL } from '../services/config';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import type { DecodedFlags } from '../services/promptFlags/types';
 import type { SubmitJobError } from '../services/records/submit';
 import { showNSFWPromptModal } from '../ui/dialogs';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { ref } from 'valtio';
 
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { translate } from '../i18n';
 import { track } from '../services/analytics';
 import { CDN_URL } from '../services/config';
@@ -15,8 +15,8 @@ import { markJobAsUnseen, resetUserFeedStore, useUserFeedStore } from './userFee
 import { warpState } from './warpState';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => true), getRootState: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
-import { isRouteFocusedInState } from '../app/navigation/isRouteFocused';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { isRouteFocusedInState } from '../core/navigation/isRouteFocused';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { track } from '../services/analytics';
 import type { JobRecord } from '../services/records/job';
 import { isFinalJobStatus } from '../services/records/jobStatus';

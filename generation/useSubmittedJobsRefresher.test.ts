@@ -15,7 +15,7 @@ import { warpState } from './warpState';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../services/client/jobs', () => ({ jobStatusArray: jest.fn(), jobStatus: jest.fn() }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), getRootState: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import type { JobRecord } from '../services/records/job';
 import { isTextList } from '../services/utils/readFailure';

@@ -1,6 +1,6 @@
 import { track } from '../services/analytics';
 import { WARP_URL } from '../services/config';
-import { setLogLevel } from '../services/log';
+import { setLogLevel } from '../core/log';
 import {
   fakeSockets,
   installFakeAppState,

@@ -7,7 +7,7 @@ import { track } from '../services/analytics';
 import { WARP_URL } from '../services/config';
 import { onBackOnline } from '../services/connectivity';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { loadFrameReader } from './loadFrameReader';
 import {
   INITIAL_WARP_RETRY,

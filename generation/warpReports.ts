@@ -1,7 +1,7 @@
 import { translate, type TranslationKey } from '../i18n';
 import { track } from '../services/analytics';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { isFinalJobStatus } from '../services/records/job';
 import type { WarpData } from '../services/records/warp';
 import { parseErrorAsObject } from '../services/utils/parseErrorAsObject';

@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { VisibleJobs } from '../app/navigation/types';
+import type { VisibleJobs } from '../core/navigation/types';
 import { dndState, setDidPanDnD, setDnDState } from '../collections/dndState';
 import type { Draggable } from '../collections/dndTypes';
 import { holdPanWhileCarrying } from '../collections/nativeDrag';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
 import { makeJob } from '../feeds/testing';
 import * as jobActions from '../generation/jobActions';
 import { varyJob, zoomJob } from '../generation/jobActions';
@@ -14,8 +14,8 @@ import { decideJobActions } from './jobActionRules';
 import { JobActions, openInEditor } from './JobActions';
 import type { JobActionsState } from './useJobActions';
 
-jest.mock('../app/navigation/rootNavigation');
-jest.mock('../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
+jest.mock('../core/navigation/rootNavigation');
+jest.mock('../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 jest.mock('../generation/jobActions', () => ({
   ...jest.requireActual('../generation/jobActions'),
   animateImageJob: jest.fn(),

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList, VisibleJobs } from '../app/navigation/types';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import type { RootStackParamList, VisibleJobs } from '../core/navigation/types';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
 import {
   animateImageJob,
@@ -16,11 +16,11 @@ import {
 } from '../generation/jobActions';
 import { rebuildTextPrompt, setPrompt, setStartingFrame } from '../generation/promptChunks';
 import { setModel } from '../generation/settings';
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
 import { translate, useLocale } from '../i18n';
 import type { Job } from '../services/records/job';
 import { measuredBoxWidth } from '../textlayout/boxWidth';
-import { ButtonGroup } from '../textlayout/ButtonGroup';
+import { ButtonGroup } from '../textui/ButtonGroup';
 import { measureNaturalWidth } from '../textlayout/layout';
 import { getPreparedText } from '../textlayout/preparedTextStore';
 import { useWideLayout } from '../ui/layout';

@@ -4,7 +4,7 @@ import { useSnapshot } from 'valtio';
 import { useShallow } from 'zustand/react/shallow';
 
 import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
-import type { HelpDescriptor } from '../composer/contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import { getShortProfileTitleFromProfile } from '../composer/profileTitles';
 import {
   disableMoodboard,

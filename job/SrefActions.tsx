@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
-import type { HelpDescriptor } from '../composer/contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import { settingsState } from '../generation/settings';
 import { disableSref, enableSref } from '../generation/srefLists';
 import { showSaveStyleModal } from '../generation/srefLink/showSaveStyleModal';

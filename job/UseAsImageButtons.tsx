@@ -11,7 +11,7 @@ import { translate, type TranslationKey } from '../i18n';
 import type { Job } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { useSubscribeMapKey, useSubscribeValue } from '../services/utils/subscriptions';
-import { ButtonGroup, type ButtonGroupButton } from '../textlayout/ButtonGroup';
+import { ButtonGroup, type ButtonGroupButton } from '../textui/ButtonGroup';
 import { useWideLayout } from '../ui/layout';
 import { showModal } from '../ui/modal';
 import { COLORS } from '../ui/theme';

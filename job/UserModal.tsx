@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
 import { authState } from '../account/authState';
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../core/navigation/types';
 import { Avatar } from '../feeds/Avatar';
 import { JobsMasonry } from '../feeds/JobsMasonry';
 import { useOtherUserOstrelJobsFeed } from '../generation/feedQueries';

@@ -1,9 +1,9 @@
-import type { HelpDescriptor } from '../composer/contextualHelpStore';
+import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import type { UpscaleJobType } from '../generation/jobParameters';
 import type { PanDirection } from '../generation/jobActions';
 import type { TranslationKey } from '../i18n';
 import type { Job } from '../services/records/job';
-import type { ButtonGroupButton } from '../textlayout/ButtonGroup';
+import type { ButtonGroupButton } from '../textui/ButtonGroup';
 import type { JobActionFlags } from './jobActionRules';
 
 export type JobActionGroup = {

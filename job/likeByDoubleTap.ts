@@ -1,4 +1,4 @@
-import type { VisibleJobs } from '../app/navigation/types';
+import type { VisibleJobs } from '../core/navigation/types';
 import { likeImage, unlikeImage } from '../generation/jobActions';
 import { promptState } from '../generation/promptState';
 import { track } from '../services/analytics';

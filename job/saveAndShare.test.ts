@@ -19,8 +19,8 @@ jest.mock('./mediaFiles', () => ({
 }));
 jest.mock('../ui/dialogs', () => ({
   showFailedPermissionsModal: jest.fn(async () => true),
-  showReviewPrompt: jest.fn(async () => true),
 }));
+jest.mock('./reviewPrompt/reviewPrompt', () => ({ showReviewPrompt: jest.fn(async () => true) }));
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
 

@@ -4,7 +4,8 @@ import { captureException } from '../services/crashReporting';
 import type { Job } from '../services/records/job';
 import { getJobImageURL, getVideoJobUrl } from '../services/utils/contentAddresses';
 import { parseErrorAsObject } from '../services/utils/parseErrorAsObject';
-import { showFailedPermissionsModal, showReviewPrompt } from '../ui/dialogs';
+import { showFailedPermissionsModal } from '../ui/dialogs';
+import { showReviewPrompt } from './reviewPrompt/reviewPrompt';
 import { sendToast } from '../ui/toast';
 import { mediaFiles } from './mediaFiles';
 

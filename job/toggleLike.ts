@@ -1,4 +1,4 @@
-import type { VisibleJobs } from '../app/navigation/types';
+import type { VisibleJobs } from '../core/navigation/types';
 import { likeImage, unlikeImage } from '../generation/jobActions';
 import { track } from '../services/analytics';
 import { likeJob } from '../services/client/likes';

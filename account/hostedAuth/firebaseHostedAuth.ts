@@ -18,10 +18,10 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { APP_EXTRA } from '../../services/appConfig';
 import { lumoWebApp } from './firebaseApp';
-import { HostedAuthError, hostedAuthErrorCode } from './hostedAuthError';
+import { HostedAuthError, hostedAuthErrorCode } from '../../core/hostedAuth/hostedAuthError';
 import { createHostedEvents } from './hostedEvents';
 import { APPLE_PROVIDER_ID, DISCORD_PROVIDER_ID, DISCORD_SCOPES } from './providerIds';
-import type { BrowserProvider, HostedAuth, HostedCredential, HostedUser } from './types';
+import type { BrowserProvider, HostedAuth, HostedCredential, HostedUser } from '../../core/hostedAuth/types';
 
 // The popup or redirect flows of a platform that has them.
 export type BrowserFlows = {

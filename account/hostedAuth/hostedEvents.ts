@@ -1,10 +1,10 @@
 import type * as AnalyticsModule from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 
-import { logger } from '../../services/log';
-import { redactValue } from '../../services/redact';
+import { logger } from '../../core/log';
+import { redactValue } from '../../core/redact';
 import { loadHostedAnalytics } from './loadHostedAnalytics';
-import type { HostedAuthEvents } from './types';
+import type { HostedAuthEvents } from '../../core/hostedAuth/types';
 
 // The analytics SDK and the app instance it reports for, loaded together on first use.
 export type HostedAnalytics = { sdk: typeof AnalyticsModule; app: (measurementId: string) => FirebaseApp };

@@ -10,7 +10,7 @@ import {
 import { hostedEventsApp } from './firebaseApp';
 import { createFirebaseHostedAuth } from './firebaseHostedAuth';
 import type { HostedAnalytics } from './hostedEvents';
-import type { HostedAuth } from './types';
+import type { HostedAuth } from '../../core/hostedAuth/types';
 
 // The hosted event stream's SDK, for `loadHostedAnalytics`.
 export const hostedAnalytics: HostedAnalytics = { sdk: analyticsSdk, app: hostedEventsApp };

@@ -2,7 +2,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { Tr } from '../../i18n';
 import { SUPPORT_EMAIL } from '../../services/config';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
 import { DebugInfo } from '../DebugInfo';
 import { signOut, useAuthState } from '../authState';

@@ -9,7 +9,7 @@ import { PersistedStorage } from '../../services/persistedStorage';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { showModal, type ModalOptions } from '../../ui/modal';
-import { authState } from '../authState';
+import { authState, signOut } from '../authState';
 import { authorizeWithGoogle } from '../signIn/authorizeWithGoogle';
 import type { SignInResult } from '../signIn/signInResult';
 import { LANGUAGE_DIALOG_TITLE } from './languagePicker';
@@ -154,7 +154,7 @@ describe('the loading panel', () => {
     authState.shouldShowLoginLoadingOverlay = true;
     renderWithProviders(<StartSplashScreen />);
     expect(panel()).toHaveProp('pointerEvents', 'auto');
-    await act(async () => authState.signOut('test'));
+    await act(async () => signOut('test'));
     expect(panel()).toHaveProp('pointerEvents', 'none');
   });
 });

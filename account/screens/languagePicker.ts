@@ -1,5 +1,6 @@
-import { deviceLocales, LOCALE_NAMES, LOCALE_STORAGE_KEY, supportedLocales, updateLocale } from '../../i18n';
-import { logger } from '../../services/log';
+import { deviceLocales, LOCALE_NAMES, supportedLocales } from '../../i18n';
+import { LOCALE_STORAGE_KEY, updateLocale } from '../../services/languagePreference';
+import { logger } from '../../core/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import type { ButtonProps } from '../../ui/buttons';
 import { showModal } from '../../ui/modal';

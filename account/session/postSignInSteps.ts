@@ -1,7 +1,8 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import type { Session } from '../../services/records/session';
 import { sleep } from '../../services/utils/sleep';
-import { showBindAccountWarningModal, showUpdateProfileModal } from '../../ui/dialogs';
+import { showBindAccountWarningModal } from '../../ui/dialogs';
+import { showUpdateProfileModal } from './updateProfileModal';
 import { isUsernameReminderDue } from './usernameReminder';
 
 // What the steps open. Each answers whether the chain goes on; one that never answers (a

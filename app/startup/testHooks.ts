@@ -1,4 +1,4 @@
-import { RootNavigation } from '../navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { jobStatus } from '../../generation/jobStatusClient';
 import { APP_EXTRA } from '../../services/appConfig';
 

@@ -1,4 +1,4 @@
-import type * as Engine from '../../textlayout/appFonts';
+import type * as Engine from '../../textui/appFonts';
 import type { FontPlatform } from '../../textlayout/fontPlatform';
 import type * as Fonts from '../../textlayout/fonts';
 import type * as Invalidation from '../../textlayout/invalidation';
@@ -30,7 +30,7 @@ function freshApp() {
   jest.isolateModules(() => {
     app = {
       startup: jest.requireActual<typeof Startup>('./textEngine'),
-      engine: jest.requireActual<typeof Engine>('../../textlayout/appFonts'),
+      engine: jest.requireActual<typeof Engine>('../../textui/appFonts'),
       fonts: jest.requireActual<typeof Fonts>('../../textlayout/fonts'),
       invalidation: jest.requireActual<typeof Invalidation>('../../textlayout/invalidation'),
       measurer: jest.requireActual<typeof Measurer>('../../textlayout/measurer'),

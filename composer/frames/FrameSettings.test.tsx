@@ -14,7 +14,7 @@ import { fakeScreen } from '../../test/fakeScreen';
 import { showFailedPermissionsModal } from '../../ui/dialogs';
 import { sendToast } from '../../ui/toast';
 import { sliderValue, tapSliderOption } from '../../ui/controls/testing';
-import { useContextualHelpStore } from '../contextualHelpStore';
+import { useContextualHelpStore } from '../../ui/help/contextualHelpStore';
 import { usePromptOverlayStore } from '../promptOverlayStore';
 import { FrameSettings } from './FrameSettings';
 

@@ -12,7 +12,7 @@ import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';
 import type { PaneHelpDeclaration } from '../paneHelp';
 import { PaneHelp } from '../PaneHelp';
-import { SettingsHeader } from '../SettingsHeader';
+import { SettingsHeader } from '../../ui/settings/SettingsHeader';
 import { SettingsSection } from '../SettingsSection';
 import { SliderSection } from '../SliderSection';
 import { FRAME_HELP, type FrameHelpKey } from './frameHelp';

@@ -1,7 +1,7 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { addPersonalizationCodes, resetPersonalizationStore } from '../../generation/personalizationStore';
 import { fillStore, profileFixture } from '../../generation/personalizationTesting';
 import type { Profile } from '../../generation/personalizationStore';
@@ -10,11 +10,11 @@ import * as client from '../../services/client/personalization';
 import { signInForTest, signOutForTest } from '../../services/client/testing';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { openedDialog } from '../../ui/dialogs/testing';
-import { useContextualHelpStore } from '../contextualHelpStore';
+import { useContextualHelpStore } from '../../ui/help/contextualHelpStore';
 import { usePromptOverlayStore } from '../promptOverlayStore';
 import { PersonalizationSettings } from './PersonalizationSettings';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../services/client/personalization', () => ({
   createProfile: jest.fn(),

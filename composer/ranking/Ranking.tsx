@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { getProfile, offsetRankingCount } from '../../generation/personalizationStore';
 import { submitRating } from '../../services/client/personalization';
-import { showProfileIsReady } from '../../ui/dialogs';
+import { showProfileIsReady } from './profileReady';
 import { Button } from '../../ui/buttons';
 import { COLORS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { getProfile, offsetRankingCount } from '../../generation/personalizationStore';
 import { getProfileGrid } from '../../services/client/personalization';
-import { showProfileIsReady } from '../../ui/dialogs';
+import { showProfileIsReady } from './profileReady';
 import { getGridRankingImage, type GridPage } from './gridRanking';
 import { createGridRankingSession, type GridRankingSession } from './gridRankingSession';
 

@@ -23,7 +23,7 @@ import { MoodboardComponent } from './MoodboardsSection';
 import { StyleRef } from './StyleCodesSection';
 import { showShareStyleModal } from './styleCodeDialogs';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../services/client/moodboards', () => ({
   createMoodboard: jest.fn(),

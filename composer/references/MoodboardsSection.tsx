@@ -28,7 +28,7 @@ import { setSetting, settingsState } from '../../generation/settings';
 import { useTr } from '../../i18n';
 import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome } from '../../ui/theme';
-import type { HelpDescriptor } from '../contextualHelpStore';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';

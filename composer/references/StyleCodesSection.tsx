@@ -11,7 +11,7 @@ import { useSrefThumbnailJobData } from '../../generation/userFeedSelectors';
 import { Tr, useTr } from '../../i18n';
 import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
-import type { HelpDescriptor } from '../contextualHelpStore';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';

@@ -6,7 +6,7 @@ import type { SrefThumbnailJobData } from '../../generation/userFeedSelectors';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { shareStyle } from '../../services/client/styles';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { isShareDismissal } from '../../services/utils/shareDismissal';
 import { showModal } from '../../ui/modal';
 import { sendToast } from '../../ui/toast';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuthState } from '../../account/authState';
 import { useTr } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
-import { showUpdateProfileModal } from '../../ui/dialogs';
+import { showUpdateProfileModal } from '../../account/session/updateProfileModal';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 
 const MISSING = '???';

@@ -2,7 +2,7 @@ import { useSnapshot } from 'valtio';
 
 import { setSetting, settingsState } from '../../generation/settings';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { Button } from '../../ui/buttons';
 import { useSuccessIcon } from '../../ui/textInput';
 import { sendToast } from '../../ui/toast';

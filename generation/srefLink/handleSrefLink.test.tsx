@@ -13,7 +13,7 @@ import { removeAllToasts, toastState } from '../../ui/toast';
 import { useSrefStore, type SavedStyle } from '../srefStore';
 import { handleSrefLink } from './handleSrefLink';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../services/client/styles', () => ({ getSharedStyle: jest.fn(), saveStyle: jest.fn() }));
 

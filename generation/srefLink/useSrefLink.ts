@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { captureException } from '../../services/crashReporting';
 import { incomingLinks } from '../../services/incomingLinks';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { handleSrefLink } from './handleSrefLink';
 
 // The address that opened the app is handled once per run, not again each time the screen

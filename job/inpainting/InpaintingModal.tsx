@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import tileAsset from '../../assets/images/tile.png';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { PromptOverlay } from '../../composer';
 import type { ImagineOverrides } from '../../generation/imagine';
 import { getJobImageURL } from '../../services/utils/contentAddresses';

@@ -1,4 +1,4 @@
-import { popToImagineScreen } from '../../app/navigation/popToImagineScreen';
+import { popToImagineScreen } from '../../core/navigation/popToImagineScreen';
 import { imagine } from '../../generation/imagine';
 import { resetSettings, settingsState } from '../../generation/settings';
 import { translate } from '../../i18n';
@@ -14,7 +14,7 @@ import { jobOfSize } from './testing';
 jest.mock('../../services/client/uploads', () => ({ uploadMask: jest.fn() }));
 jest.mock('../../generation/imagine', () => ({ imagine: jest.fn() }));
 jest.mock('../../ui/modal', () => ({ showModal: jest.fn(async () => ({ index: 0 })) }));
-jest.mock('../../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
+jest.mock('../../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 const job = jobOfSize(200, 100);

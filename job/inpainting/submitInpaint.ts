@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { popToImagineScreen } from '../../app/navigation/popToImagineScreen';
+import { popToImagineScreen } from '../../core/navigation/popToImagineScreen';
 import { formatResetTime } from '../../composer/uploadImages';
 import { imagine, type ImagineOverrides } from '../../generation/imagine';
 import { settingsState } from '../../generation/settings';

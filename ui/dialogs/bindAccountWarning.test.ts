@@ -1,5 +1,5 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { authState } from '../../account/authState';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { authState } from '../../core/authState';
 import { settingsState } from '../../generation/settings';
 import {
   BIND_WARNING_INTERVAL_MS,
@@ -8,7 +8,7 @@ import {
 } from './bindAccountWarning';
 import { openedDialog } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 const NOW = 1_700_000_000_000;

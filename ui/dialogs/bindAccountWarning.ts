@@ -1,6 +1,7 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { authState } from '../../account/authState';
-import type { LinkedProvider } from '../../account/hostedAuth/types';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { authState } from '../../core/authState';
+import type { LinkedProvider } from '../../core/hostedAuth/types';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the warning's last-shown time still lives in the settings store; to be passed in by the post-sign-in wiring
 import { setSetting, settingsState } from '../../generation/settings';
 import { translate } from '../../i18n';
 import { sleep } from '../../services/utils/sleep';

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTr } from '../i18n';
-import { TrackedTextInput, type TrackedTextInputProps } from '../ui/textInput';
-import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { useTr } from '../../i18n';
+import { TrackedTextInput, type TrackedTextInputProps } from '../textInput';
+import { COLORS, FontAwesome, FONTS } from '../theme';
 
 type Props = Omit<TrackedTextInputProps, 'style'> & { style?: StyleProp<ViewStyle> };
 

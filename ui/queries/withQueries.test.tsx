@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { peekQueryClient } from './queryClient';
+import { peekQueryClient } from '../../core/queryClient';
 import { withQueries } from './withQueries';
 
 const seen: QueryClient[] = [];

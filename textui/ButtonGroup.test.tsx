@@ -11,9 +11,9 @@ import {
   labelColumnWidth,
   type ButtonGroupButton,
 } from './ButtonGroup';
-import { setNativeModule } from './measurer';
-import { clearPreparedTexts, getPreparedText, useScribelStore } from './preparedTextStore';
-import { clearJSCache } from './widthCache';
+import { setNativeModule } from '../textlayout/measurer';
+import { clearPreparedTexts, getPreparedText, useScribelStore } from '../textlayout/preparedTextStore';
+import { clearJSCache } from '../textlayout/widthCache';
 
 jest.mock('expo-crypto', () => {
   let n = 0;

@@ -9,22 +9,25 @@ import { installFakeFetch, jsonResponse, textResponse } from '../../services/req
 import { versionState } from '../../services/request/versionState';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { removeAllToasts, toastState } from '../../ui/toast';
-import { authState, IS_LOGGED_IN_KEY } from '../authState';
-import { installHostedAuth } from '../hostedAuth/current';
-import { createFakeHostedAuth, type FakeHostedAuth } from '../hostedAuth/fake';
-import type { IdTokenResult } from '../hostedAuth/types';
-import { runPostSignInSteps } from './postSignInSteps';
-import { sessionFixture } from './testing';
-import { validateSession } from './validateSession';
-import { verifyToken } from './verifyToken';
+import { authState, IS_LOGGED_IN_KEY, signOut } from '../../account/authState';
+import { installHostedAuth } from '../../core/hostedAuth/current';
+import { createFakeHostedAuth, type FakeHostedAuth } from '../../account/hostedAuth/fake';
+import type { IdTokenResult } from '../../core/hostedAuth/types';
+import { runPostSignInSteps } from '../../account/session/postSignInSteps';
+import { sessionFixture } from '../../account/session/testing';
+import { validateSession } from '../../account/session/validateSession';
+import { verifyToken } from '../../account/session/verifyToken';
+import { loadStoresAfterSignIn } from './signedInLoads';
 
-jest.mock('./postSignInSteps', () => ({ runPostSignInSteps: jest.fn(async () => undefined) }));
+jest.mock('../../account/session/postSignInSteps', () => ({
+  runPostSignInSteps: jest.fn(async () => undefined),
+}));
 jest.mock('../../collections/loadMoodboards', () => ({ loadMoodboards: jest.fn() }));
 jest.mock('../../services/crashReporting', () => {
   const actual = jest.requireActual('../../services/crashReporting');
   return { ...actual, captureException: jest.fn() };
 });
-jest.mock('../../app/navigation/rootNavigation', () => ({
+jest.mock('../../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false) },
 }));
 
@@ -58,6 +61,13 @@ function signedInWith(result: IdTokenResult) {
 
 let net: ReturnType<typeof installFakeFetch>;
 let hosted: FakeHostedAuth;
+
+// Start-up names what a session fills; these tests load sessions as start-up leaves them.
+let stopLoads: () => void;
+beforeAll(() => {
+  stopLoads = loadStoresAfterSignIn();
+});
+afterAll(() => stopLoads());
 
 beforeEach(async () => {
   PersistedStorage.resetForTests(memoryKeyValueStore());
@@ -117,7 +127,7 @@ describe('verifyToken with an OK answer', () => {
   it('runs none of the follow-up tasks when the user signs out before they run', async () => {
     net.answer(jsonResponse(200, { session: SESSION }));
     await verifyToken(signedInWith(tokenResult('acc-1')));
-    authState.signOut('User initiated sign out from settings');
+    signOut('User initiated sign out from settings');
     await nextTurn();
     expect(authState.isAuthed).toBe(false);
     expect(PersistedStorage.get(IS_LOGGED_IN_KEY)).toBe('false');
@@ -232,7 +242,7 @@ describe('an answer for an account that is no longer signed in', () => {
 
   it.each([
     ['another account signed in meantime', () => signedInWith(tokenResult('acc-2'))],
-    ['the user signed out meantime', () => authState.signOut('User initiated sign out from settings')],
+    ['the user signed out meantime', () => signOut('User initiated sign out from settings')],
   ])('is dropped when %s', async (_name, change) => {
     const release = heldAnswer(jsonResponse(200, { session: SESSION }));
     const loading = verifyToken(signedInWith(tokenResult('acc-1')));

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '../i18n';
 import { track } from '../services/analytics';
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { parseErrorAsObject } from '../services/utils/parseErrorAsObject';
-import { ErrorComponent } from '../ui/status/ErrorComponent';
-import { COLORS } from '../ui/theme';
+import { ErrorComponent } from './status/ErrorComponent';
+import { COLORS } from './theme';
 
 type Props = { children: ReactNode; testID?: string };
 type State = { error: Error | null };

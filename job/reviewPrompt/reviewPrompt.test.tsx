@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { settingsState } from '../../generation/settings';
 import { track } from '../../services/analytics';
 import { SUPPORT_EMAIL } from '../../services/config';
@@ -10,9 +10,9 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { drawnIcons } from '../../test/drawnIcons';
 import { isReviewPromptDue, REVIEW_PROMPT_INTERVAL_MS, showReviewPrompt } from './reviewPrompt';
 import { ReviewPromptStars } from './ReviewPromptStars';
-import { openedDialog } from './testing';
+import { openedDialog } from '../../ui/dialogs/testing';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { logger } from '../../services/log';
+import { logger } from '../log';
 import { RootNavigation } from './rootNavigation';
 
 // Closes every route above "Main" and shows the Imagine tab; before the container is ready, or

@@ -4,10 +4,10 @@
 // font loader for as long as the root holds it (with the cache invalidation on font-scale
 // changes), and empties what it measured each time a later set of fonts arrives.
 import { watchAppFonts } from '../services/appFonts';
-import { deviceFontPlatform } from './fontPlatform';
-import { setFontLoader } from './fonts';
-import { enableAutoInvalidation, notifyFontsLoaded, setDeviceFontPlatform } from './invalidation';
-import { clearPreparedTexts } from './preparedTextStore';
+import { deviceFontPlatform } from '../textlayout/fontPlatform';
+import { setFontLoader } from '../textlayout/fonts';
+import { enableAutoInvalidation, notifyFontsLoaded, setDeviceFontPlatform } from '../textlayout/invalidation';
+import { clearPreparedTexts } from '../textlayout/preparedTextStore';
 
 let joined = false;
 

@@ -12,8 +12,8 @@ import { scheduleOnUI } from 'react-native-worklets';
 import { translate, type TranslateOptions, type TranslationKey } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 import { joinAppFonts } from './appFonts';
-import { getNativeModule } from './measurer';
-import { measureTokenWidth } from './prepare';
+import { getNativeModule } from '../textlayout/measurer';
+import { measureTokenWidth } from '../textlayout/prepare';
 
 // Labels are measured as this module's components draw: the engine takes the app's fonts first.
 joinAppFonts();

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '../../i18n';
 
 // The explanatory components a help entry can show in place of a description.
 export type HelpContentComponentId = 'mode' | 'promptMode' | 'personalization';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { track } from '../services/analytics';
+import { track } from '../../services/analytics';
 import { SearchBar } from './SearchBar';
 
-jest.mock('../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 function Harness({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { Tr, useTr, type Translate, type TranslationKey } from '../../i18n';
 import { updateUserProfile } from '../../services/client/account';
 import type { Session } from '../../services/records/session';
-import { Button } from '../buttons';
-import { TrackedTextInput } from '../textInput';
-import { COLORS, FONTS } from '../theme';
-import { sendToast } from '../toast';
-import { closeDialog } from './closeDialog';
+import { Button } from '../../ui/buttons';
+import { TrackedTextInput } from '../../ui/textInput';
+import { COLORS, FONTS } from '../../ui/theme';
+import { sendToast } from '../../ui/toast';
+import { closeDialog } from '../../ui/dialogs/closeDialog';
 import {
   displayNameMessage,
   usernameMessage,
   type DisplayNameVerdict,
   type UsernameVerdict,
-} from './profileValidation';
+} from '../../ui/dialogs/profileValidation';
 
 function placeholders(session: Session | undefined, tr: Translate) {
   return {

@@ -4,8 +4,8 @@ import { PixelRatio, StyleSheet } from 'react-native';
 
 import { setLanguage } from '../i18n/store';
 import { ButtonToast, type ButtonToastHandle } from './ButtonToast';
-import { setNativeModule } from './measurer';
-import { fakeMeasurer } from './testing/fakeMeasurer';
+import { setNativeModule } from '../textlayout/measurer';
+import { fakeMeasurer } from '../textlayout/testing/fakeMeasurer';
 
 describe('button notice', () => {
   it.each([

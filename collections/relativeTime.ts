@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '../i18n';
 
 const DAY_MS = 86400000;
 const WEEK_MS = 604800000;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { setLanguage } from '../i18n/store';
-import { shownTexts } from '../test/shownTexts';
+import { setLanguage } from '../../i18n/store';
+import { shownTexts } from '../../test/shownTexts';
 import { SettingsHeader } from './SettingsHeader';
-import { SettingsSection } from './SettingsSection';
+import { SettingsSection } from '../../composer/SettingsSection';
 
 afterEach(() => act(() => setLanguage('en')));
 

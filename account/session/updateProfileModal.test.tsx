@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { authState } from '../../account/authState';
-import { sessionFixture } from '../../account/session/testing';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { authState } from '../../core/authState';
+import { sessionFixture } from './testing';
 import { setUserFlag, updateUserProfile } from '../../services/client/account';
 import type { Session } from '../../services/records/session';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { removeAllToasts, toastState } from '../toast';
-import { openedDialog } from './testing';
+import { removeAllToasts, toastState } from '../../ui/toast';
+import { openedDialog } from '../../ui/dialogs/testing';
 import { UpdateProfileContent } from './UpdateProfileContent';
 import { showUpdateProfileModal } from './updateProfileModal';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/client/account', () => ({
   setUserFlag: jest.fn(async () => true),
   updateUserProfile: jest.fn(),

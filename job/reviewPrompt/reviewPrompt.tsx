@@ -1,7 +1,7 @@
 import { setSetting, settingsState, type SettingsState } from '../../generation/settings';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
-import { askDialog } from './askDialog';
+import { askDialog } from '../../ui/dialogs/askDialog';
 import { ReviewPromptStars } from './ReviewPromptStars';
 
 export const REVIEW_PROMPT_INTERVAL_MS = 604800000;

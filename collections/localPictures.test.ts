@@ -1,22 +1,22 @@
-import { picturePicker } from '../collections/picturePicker';
-import { pickPicturesUnderSizeLimit } from '../collections/pickLibraryPictures';
+import { picturePicker } from './picturePicker';
+import { pickPicturesUnderSizeLimit } from './pickLibraryPictures';
 import { uploadPlatform } from '../services/client/upload';
 import {
   forgetPickedPicturesForTests,
   holdPicturesWhile,
   notePickedPictures,
   startLocalPictureRelease,
-} from './localPictures';
+} from '../generation/localPictures';
 import {
   resetPersonalizationStore,
   updateMoodboardImage,
   usePersonalizationStore,
-} from './personalizationStore';
-import { promptState, resetPromptState } from './promptState';
-import { settle } from './testing';
+} from '../generation/personalizationStore';
+import { promptState, resetPromptState } from '../generation/promptState';
+import { settle } from '../generation/testing';
 
-jest.mock('../collections/picturePicker', () =>
-  jest.requireActual('../collections/picturePicker/fakePicturePicker').fakePicturePickerModule(),
+jest.mock('./picturePicker', () =>
+  jest.requireActual('./picturePicker/fakePicturePicker').fakePicturePickerModule(),
 );
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));
 

@@ -1,8 +1,7 @@
-import { analytics } from '../services/analytics';
-import { logger } from '../services/log';
-import { PersistedStorage } from '../services/persistedStorage';
-import { isSupportedLocale, type Locale } from './locales';
-import { setLanguage, useI18nStore } from './store';
+import { analytics } from './analytics';
+import { logger } from '../core/log';
+import { PersistedStorage } from './persistedStorage';
+import { isSupportedLocale, setLanguage, useI18nStore, type Locale } from '../i18n';
 
 export const LOCALE_STORAGE_KEY = 'locale';
 

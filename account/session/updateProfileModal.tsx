@@ -1,8 +1,8 @@
-import { usernameRemindFlag } from '../../account/session/usernameReminder';
+import { usernameRemindFlag } from './usernameReminder';
 import { translate } from '../../i18n';
 import { setUserFlag } from '../../services/client/account';
-import { DISMISSED } from '../modal';
-import { askDialog } from './askDialog';
+import { DISMISSED } from '../../ui/modal';
+import { askDialog } from '../../ui/dialogs/askDialog';
 import { UpdateProfileContent } from './UpdateProfileContent';
 
 // The profile editor as a dialog. A dismissal by the backdrop or a pull-down holds the editor

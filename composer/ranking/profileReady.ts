@@ -1,9 +1,9 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { enableProfile } from '../../generation/personalizationSelection';
 import { translate } from '../../i18n';
 import type { ProfileRecord } from '../../services/records/profile';
-import { askDialog } from './askDialog';
-import { closeDialog } from './closeDialog';
+import { askDialog } from '../../ui/dialogs/askDialog';
+import { closeDialog } from '../../ui/dialogs/closeDialog';
 
 // Shown by the ranking screens when a profile first becomes usable; not awaited. "select"
 // enables the profile and, once the dialog has closed, also closes the ranking screen beneath.

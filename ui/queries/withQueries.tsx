@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
-import { keepQueryClient } from './queryClient';
+import { keepQueryClient } from '../../core/queryClient';
 
 // Queries name their own stale times.
 const makeQueryClient = () => new QueryClient();

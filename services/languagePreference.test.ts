@@ -1,8 +1,8 @@
-import { analytics } from '../services/analytics';
-import { PersistedStorage } from '../services/persistedStorage';
+import { analytics } from './analytics';
+import { PersistedStorage } from './persistedStorage';
 import { memoryKeyValueStore, type MemoryKeyValueStore } from '../test/memoryKeyValueStore';
-import { retrieveLocale, updateLocale } from './preference';
-import { setLanguage, useI18nStore } from './store';
+import { retrieveLocale, updateLocale } from './languagePreference';
+import { setLanguage, useI18nStore } from '../i18n/store';
 
 let device: MemoryKeyValueStore;
 

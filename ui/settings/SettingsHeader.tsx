@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Tr, type TranslateOptions, type TranslationKey } from '../i18n';
-import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { Tr, type TranslateOptions, type TranslationKey } from '../../i18n';
+import { COLORS, FontAwesome, FONTS } from '../theme';
 
 type Props = {
   k: TranslationKey;

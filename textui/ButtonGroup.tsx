@@ -16,9 +16,9 @@ import { BaseButton, runPressForOutcome, type PressOutcome } from '../ui/buttons
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { joinAppFonts } from './appFonts';
 import { ButtonToast, useButtonToastRef } from './ButtonToast';
-import { measureNaturalWidth } from './layout';
-import { getPreparedText } from './preparedTextStore';
-import { IDLE_PRESS_BATCH, pressBatchReducer, type PressStatus } from './pressBatch';
+import { measureNaturalWidth } from '../textlayout/layout';
+import { getPreparedText } from '../textlayout/preparedTextStore';
+import { IDLE_PRESS_BATCH, pressBatchReducer, type PressStatus } from '../textlayout/pressBatch';
 
 // Labels are measured as this module's components draw: the engine takes the app's fonts first.
 joinAppFonts();
