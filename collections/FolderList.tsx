@@ -4,8 +4,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SearchBar } from '../ui/search/SearchBar';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the help sheet still draws composer panes; it moves to ui/ once they are passed in
-import { showContextualHelp } from '../composer/showContextualHelp';
+import { showContextualHelp } from '../ui/help/showContextualHelp';
 import { getFolderIdFromMainTabNavigationState } from '../generation/folderNavigation';
 import { type CachedFolder, useFolders } from '../generation/folderStore';
 import { translate, Tr, useLocale, useTr } from '../i18n';

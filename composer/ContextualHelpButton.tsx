@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { useTr } from '../i18n';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { type HelpEntries, useContextualHelpStore } from '../ui/help/contextualHelpStore';
-import { HELP_ORDER } from './helpGroups';
+import { HELP_ORDER } from '../ui/help/helpGroups';
 import { showContextualHelp } from './showContextualHelp';
 
 type Props = {

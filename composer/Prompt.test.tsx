@@ -4,7 +4,8 @@ import { promptState, resetPromptState } from '../generation/promptState';
 import type { ContentChunk } from '../services/promptFlags/types';
 import { flyingChunkState } from './flyingChunkState';
 import { PLACEHOLDER_PROMPTS } from './placeholderText';
-import { buildPills, Prompt } from './Prompt';
+import { Prompt } from './Prompt';
+import { buildPills } from './promptPills';
 import { DEFAULT_BORDER_SCALE, DEFAULT_TEXT_SCALE } from './chunkColors';
 
 const pills = (chunks: ContentChunk[]) =>

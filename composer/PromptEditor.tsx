@@ -14,7 +14,7 @@ import {
   setPrompt,
 } from '../generation/promptChunks';
 import { getPlaceholderText } from './placeholderText';
-import { pillChunkProps, type PromptPill } from './Prompt';
+import { pillChunkProps, type PromptPill } from './promptPills';
 
 type Props = {
   pills: readonly PromptPill[];

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { drawnIcons } from '../test/drawnIcons';
 import { openedDialog } from '../ui/dialogs/testing';
 import { type HelpEntries, useContextualHelpStore } from '../ui/help/contextualHelpStore';
-import { groupHelpEntries } from './helpGroups';
+import { groupHelpEntries } from '../ui/help/helpGroups';
 import { ContextualHelpContent, showContextualHelp } from './showContextualHelp';
 
 jest.mock('../core/navigation/rootNavigation');

@@ -1,6 +1,6 @@
 // The settings a new account starts with, in the order they are stored. Imports nothing of
 // the app, so that the browser tests can compare a stored record with it.
-import type { SettingsState } from './settings';
+import type { SettingsState } from './settingsSchema';
 
 export const CLIENT_SETTINGS_VERSION = 5;
 

@@ -3,7 +3,6 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { logger } from '../../core/log';
 import { redactValue } from '../../core/redact';
-import { loadHostedAnalytics } from './loadHostedAnalytics';
 import type { HostedAuthEvents } from '../../core/hostedAuth/types';
 
 // The analytics SDK and the app instance it reports for, loaded together on first use.
@@ -29,7 +28,7 @@ async function openStream(
 // hosted service's analytics SDK. Nothing here ever throws.
 export function createHostedEvents(
   measurementId: string,
-  load: () => Promise<HostedAnalytics> = loadHostedAnalytics,
+  load: () => Promise<HostedAnalytics>,
 ): HostedAuthEvents {
   if (!measurementId) {
     return {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
 import { createFirebaseHostedAuth } from './firebaseHostedAuth';
+import { loadHostedAnalytics } from './loadHostedAnalytics';
 import type { HostedAuth } from '../../core/hostedAuth/types';
 
 export type { HostedAuth } from '../../core/hostedAuth/types';
@@ -13,5 +14,6 @@ export function createHostedAuth(): HostedAuth {
   return createFirebaseHostedAuth(
     (app) => initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
     null,
+    loadHostedAnalytics,
   );
 }

@@ -1,6 +1,7 @@
 import { APP_EXTRA } from '../../services/appConfig';
 import { createDeferredHostedAuth } from './deferredHostedAuth';
 import { createHostedEvents } from './hostedEvents';
+import { loadHostedAnalytics } from './loadHostedAnalytics';
 import { requireHostedCredentials } from './hostedCredentials';
 import type { HostedAuth } from '../../core/hostedAuth/types';
 
@@ -13,6 +14,6 @@ export function createHostedAuth(): HostedAuth {
   requireHostedCredentials();
   return createDeferredHostedAuth(
     () => import('./webHostedAuth').then((m) => m.createWebHostedAuth()),
-    createHostedEvents(APP_EXTRA.hostedAuth.measurementId),
+    createHostedEvents(APP_EXTRA.hostedAuth.measurementId, loadHostedAnalytics),
   );
 }

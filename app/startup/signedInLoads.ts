@@ -1,14 +1,20 @@
+import { keepBindWarningShownAt } from '../../account/session/postSignInSteps';
 import { loadAfterSignIn } from '../../account/session/sessionTasks';
 import { loadMoodboards } from '../../collections/loadMoodboards';
-import { loadSettings } from '../../generation/settings';
+import { loadSettings, setSetting, settingsState } from '../../generation/settings';
 import { useSrefStore } from '../../generation/srefStore';
 
-// The stores a session fills once it is in, in this order. Answers the function that stops it.
+// The stores a session fills once it is in, in this order, and the setting the bind-account
+// warning keeps its last showing in. Answers the function that stops it.
 export function loadStoresAfterSignIn(): () => void {
   const stops = [
     loadAfterSignIn('loadSettings', loadSettings),
     loadAfterSignIn('loadMoodboards', loadMoodboards),
     loadAfterSignIn('initFromSession', () => useSrefStore.getState().initFromSession()),
+    keepBindWarningShownAt({
+      get: () => settingsState.lastShownBindAccountWarningModalMilliseconds,
+      set: (ms) => setSetting('lastShownBindAccountWarningModalMilliseconds', ms),
+    }),
   ];
   return () => stops.forEach((stop) => stop());
 }

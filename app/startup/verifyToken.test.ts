@@ -21,6 +21,7 @@ import { loadStoresAfterSignIn } from './signedInLoads';
 
 jest.mock('../../account/session/postSignInSteps', () => ({
   runPostSignInSteps: jest.fn(async () => undefined),
+  keepBindWarningShownAt: jest.fn(() => () => undefined),
 }));
 jest.mock('../../collections/loadMoodboards', () => ({ loadMoodboards: jest.fn() }));
 jest.mock('../../services/crashReporting', () => {

@@ -3,6 +3,7 @@ export {
   BIND_WARNING_INTERVAL_MS,
   isBindWarningDue,
   showBindAccountWarningModal,
+  type ShownAt,
 } from './bindAccountWarning';
 export { showFailedPermissionsModal } from './failedPermissions';
 export { showNSFWPromptModal } from './nsfwPrompt';

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../i18n';
-import type { HelpDescriptor, HelpEntries } from '../ui/help/contextualHelpStore';
+import type { TranslationKey } from '../../i18n';
+import type { HelpDescriptor, HelpEntries } from './contextualHelpStore';
 
 export type HelpGroup = { labelKey: TranslationKey; keys: readonly string[] };
 
