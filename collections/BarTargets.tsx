@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
-import { promptState } from '../generation/promptState';
+import { promptState } from '../generation';
 import { useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import type { Draggable } from './dndTypes';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type CachedFolder, useFirstJobInFolder } from '../generation/folderStore';
+import { type CachedFolder, useFirstJobInFolder } from '../generation';
 import { useTr } from '../i18n';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';

@@ -5,8 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SearchBar } from '../ui/search/SearchBar';
 import { showContextualHelp } from '../ui/help/showContextualHelp';
-import { getFolderIdFromMainTabNavigationState } from '../generation/folderNavigation';
-import { type CachedFolder, useFolders } from '../generation/folderStore';
+import { type CachedFolder, getFolderIdFromMainTabNavigationState, useFolders } from '../generation';
 import { translate, Tr, useLocale, useTr } from '../i18n';
 import { BaseButton, Button } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { settingsState } from '../generation/settings';
 import {
   areCrefsOrOrefsAllowedFromSettings,
   areSrefsAllowedFromSettings,
-} from '../generation/srefCapabilities';
+  settingsState,
+} from '../generation';
 import { type TranslationKey, useTr } from '../i18n';
 import { isVideoJob } from '../services/utils/contentAddresses';
 import { useLayout } from '../ui/layout';

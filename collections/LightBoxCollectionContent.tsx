@@ -5,19 +5,20 @@ import Animated, { useAnimatedStyle, useSharedValue, withDecay, withTiming } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
-import { type PromptBucket, promptState } from '../generation/promptState';
-import { useTr } from '../i18n';
-import { BaseButton, Button } from '../ui/buttons';
-import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { addPicturesToMoodboard } from './addPicturesToMoodboard';
 import {
   deleteMoodboard,
   getMoodboard,
   pinPersonalization,
+  type PromptBucket,
+  promptState,
   removeImageFromMoodboard,
   renameMoodboard,
   unpinPersonalization,
-} from '../generation/personalizationStore';
+} from '../generation';
+import { useTr } from '../i18n';
+import { BaseButton, Button } from '../ui/buttons';
+import { COLORS, FontAwesome, FONTS } from '../ui/theme';
+import { addPicturesToMoodboard } from './addPicturesToMoodboard';
 import { useIsPinned } from './moodboardHooks';
 import {
   flyDuration,

@@ -1,6 +1,6 @@
 import { useSnapshot } from 'valtio';
 
-import { type PromptBucket, promptState } from '../generation/promptState';
+import { type PromptBucket, promptState } from '../generation';
 import { useTr } from '../i18n';
 import { useMoodboard } from './moodboardHooks';
 import { LightBoxCollectionContent } from './LightBoxCollectionContent';

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, type SharedValue, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PromptBucket } from '../generation/promptState';
+import type { PromptBucket } from '../generation';
 import { useTr } from '../i18n';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { selectItem } from './dndRelease';

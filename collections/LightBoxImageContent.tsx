@@ -4,7 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PromptBucket } from '../generation/promptState';
+import type { PromptBucket } from '../generation';
 import { jobPictureText } from '../services/utils/pictureText';
 import { dndAbsoluteX, dndAbsoluteY, dndDidPan } from './dndState';
 import type { Draggable } from './dndTypes';

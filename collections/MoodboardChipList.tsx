@@ -16,7 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useTr } from '../i18n';
 import { COLORS } from '../ui/theme';
-import { type Moodboard, useMoodboards } from '../generation/personalizationStore';
+import { type Moodboard, useMoodboards } from '../generation';
 import { useMoodboard } from './moodboardHooks';
 import { CHIP_PRIORITY, type HoverReport } from './BarTargets';
 import { selectItem } from './dndRelease';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { SettingsHeader } from '../ui/settings/SettingsHeader';
-import { type PromptBucket, promptState } from '../generation/promptState';
+import { type PromptBucket, promptState } from '../generation';
 import { useTr } from '../i18n';
 import { SliderControl } from '../ui/controls';
 import { COLORS } from '../ui/theme';

@@ -1,4 +1,4 @@
-import { addImagesToMoodboard } from '../generation/personalizationStore';
+import { addImagesToMoodboard } from '../generation';
 import { ensureLibraryPermission, pickPicturesUnderSizeLimit } from './pickLibraryPictures';
 
 // Pictures chosen from the library join the moodboard, unless one of them is too large.

@@ -1,7 +1,7 @@
 import type { View } from 'react-native';
 import type { AnimatedRef } from 'react-native-reanimated';
 
-import type { PromptBucket } from '../generation/promptState';
+import type { PromptBucket } from '../generation';
 import type { JobRecord } from '../services/records/job';
 import type { JobImageOptions } from '../services/utils/contentAddresses';
 

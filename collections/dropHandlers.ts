@@ -1,14 +1,18 @@
-import { rebuildTextPrompt, setEndingFrame, setPrompt, setStartingFrame } from '../generation/promptChunks';
-import { type PromptBucket, promptState } from '../generation/promptState';
-import { getJobImageURL } from '../services/utils/contentAddresses';
-import { setModel } from '../generation/settings';
 import {
   addImagesToMoodboard,
   createMoodboard,
   deleteMoodboard,
   getMoodboard,
+  type PromptBucket,
+  promptState,
+  rebuildTextPrompt,
   removeImageFromMoodboard,
-} from '../generation/personalizationStore';
+  setEndingFrame,
+  setModel,
+  setPrompt,
+  setStartingFrame,
+} from '../generation';
+import { getJobImageURL } from '../services/utils/contentAddresses';
 import {
   showAddMultipleImagesConfirmation,
   showCopyMoodboardConfirmation,

@@ -1,4 +1,4 @@
-import { type CachedFolder, useFolderStore } from '../generation/folderStore';
+import { type CachedFolder, useFolderStore } from '../generation';
 import { translate } from '../i18n';
 import { hideFolder, renameFolder } from '../services/client/folders';
 import { getLayout } from '../ui/layout';

@@ -1,4 +1,4 @@
-import type { PromptBucket } from '../generation/promptState';
+import type { PromptBucket } from '../generation';
 
 // Auto-scroll of the chip list: within this distance of either end the list moves, at most this
 // many px per frame.

@@ -1,5 +1,5 @@
 import { getRelativeTimeString } from './relativeTime';
-import type { CachedFolder } from '../generation/folderStore';
+import type { CachedFolder } from '../generation';
 
 export type FolderSection = { relativeTime: string; data: CachedFolder[] };
 

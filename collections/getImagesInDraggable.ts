@@ -1,6 +1,5 @@
-import { promptState } from '../generation/promptState';
+import { getMoodboard, promptState } from '../generation';
 import { getJobImageURL } from '../services/utils/contentAddresses';
-import { getMoodboard } from '../generation/personalizationStore';
 import type { Draggable } from './dndTypes';
 
 // The picture addresses an item stands for, as the stores hold them now.

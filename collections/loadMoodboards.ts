@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import { authState } from '../account/authState';
-import { captureUser } from '../account/userGuard';
-import { addImageToMoodboard, createMoodboard, deleteMoodboard } from '../generation/personalizationStore';
+import { authState, captureUser } from '../account';
+import { addImageToMoodboard, createMoodboard, deleteMoodboard } from '../generation';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';

@@ -1,4 +1,4 @@
-import { type Moodboard, usePersonalizationStore } from '../generation/personalizationStore';
+import { type Moodboard, usePersonalizationStore } from '../generation';
 
 // One moodboard of the personalization store, for a screen; nothing for an unknown id.
 export function useMoodboard(id: string): Moodboard | undefined {

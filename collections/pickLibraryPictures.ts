@@ -1,4 +1,4 @@
-import { letGoOfPictures, notePickedPictures } from '../generation/localPictures';
+import { letGoOfPictures, notePickedPictures } from '../generation';
 import { logger } from '../core/log';
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { setSetting, settingsState } from '../generation/settings';
+import { setSetting, settingsState } from '../generation';
 import { AspectRatioButton } from './AspectRatioButton';
 import { ASPECT_RATIO_ROWS } from './aspectRatioGeometry';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
-import { promptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
+import { promptState, settingsState } from '../generation';
 import { useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { getLayout } from '../ui/layout';

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
-import { setSetting, settingsState, type GenerationSettings } from '../generation/settings';
+import { authState } from '../account';
+import { type GenerationSettings, setSetting, settingsState } from '../generation';
 import { useTr } from '../i18n';
 import { SliderControl } from '../ui/controls';
 import { isModeShown, modeHelp, modeOptions } from './modeSettingsRules';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentChunk } from '../services/promptFlags/types';
 import { AnimatedChunk } from './AnimatedChunk';
 import { type ColorScale, DEFAULT_BORDER_SCALE, DEFAULT_TEXT_SCALE } from './chunkColors';
-import { addChunkToPrompt } from '../generation/promptChunks';
+import { addChunkToPrompt } from '../generation';
 import { PromptEditor } from './PromptEditor';
 import { buildPills, pillChunkProps } from './promptPills';
 

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { promptState } from '../generation/promptState';
+import {
+  chunkRangeInText,
+  getSanitizedPrompt,
+  promptState,
+  removeChunkAtIndex,
+  setPrompt,
+} from '../generation';
 import { useTr } from '../i18n';
 import { TrackedTextInput } from '../ui/textInput';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { AnimatedChunk } from './AnimatedChunk';
-import {
-  chunkRangeInText,
-  getSanitizedPrompt,
-  removeChunkAtIndex,
-  setPrompt,
-} from '../generation/promptChunks';
 import { getPlaceholderText } from './placeholderText';
 import { pillChunkProps, type PromptPill } from './promptPills';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Animated from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
-import { promptState } from '../generation/promptState';
+import { promptState } from '../generation';
 import { COLORS } from '../ui/theme';
 import { type ColorScale, NEGATIVE_BORDER, NEGATIVE_TEXT } from './chunkColors';
 import { Prompt } from './Prompt';

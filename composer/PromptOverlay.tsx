@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { ImagineOverrides } from '../generation/imagine';
+import type { ImagineOverrides } from '../generation';
 import { ButtonToast, useButtonToastRef } from '../textui/ButtonToast';
 import { hiddenProps } from '../ui/accessibility';
 import { type KeyboardDirection, useKeyboardAnimation, useKeyboardOffset } from '../ui/layout';

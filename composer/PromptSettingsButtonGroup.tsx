@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
-import { promptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
+import { authState } from '../account';
+import { promptState, settingsState } from '../generation';
 import { type TranslationKey, useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';

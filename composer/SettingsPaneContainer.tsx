@@ -11,7 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
-import { settingsState } from '../generation/settings';
+import { settingsState } from '../generation';
 import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { AspectRatioSettings } from './AspectRatioSettings';

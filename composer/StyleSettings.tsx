@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { setModel, setSetting, settingsState } from '../generation/settings';
+import { setModel, setSetting, settingsState } from '../generation';
 import { Tr, type TranslationKey, useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { SliderControl } from '../ui/controls';

@@ -1,11 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
-import { globalProfileId, getPersonalizationTypeFromSettings } from '../generation/personalizationTypes';
-import { rankMoreForDefaultFirstProfile } from '../generation/personalizationSelection';
-import { type Profile, usePersonalizationStore } from '../generation/personalizationStore';
-import { settingsState, type SettingsState } from '../generation/settings';
+import { authState } from '../account';
+import {
+  getPersonalizationTypeFromSettings,
+  globalProfileId,
+  type Profile,
+  rankMoreForDefaultFirstProfile,
+  settingsState,
+  type SettingsState,
+  usePersonalizationStore,
+} from '../generation';
 import { Tr, useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { isProfileReady } from './rankingThresholds';

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../i18n';
-import type { SettingsState } from '../generation/settings';
+import type { SettingsState } from '../generation';
 
 export type AspectRatioPreset = {
   k: TranslationKey;

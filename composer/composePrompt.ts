@@ -1,8 +1,8 @@
 import {
   areCrefsOrOrefsAllowedFromSettings,
   areSrefsAllowedFromSettings,
-} from '../generation/srefCapabilities';
-import type { SettingsState } from '../generation/settings';
+  type SettingsState,
+} from '../generation';
 import { logger } from '../core/log';
 import { isSecureAddress } from '../services/utils/secureAddress';
 

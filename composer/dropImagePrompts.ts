@@ -1,4 +1,4 @@
-import { promptState } from '../generation/promptState';
+import { promptState } from '../generation';
 
 const DROPPED_WEIGHT = 50;
 

@@ -1,4 +1,4 @@
-import type { SettingsState } from '../generation/settings';
+import type { SettingsState } from '../generation';
 
 export type ImagineButtonInputs = {
   prompt: string;

@@ -1,4 +1,4 @@
-import type { GenerationSettings } from '../generation/settings';
+import type { GenerationSettings } from '../generation';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import type { PaneHelpDeclaration } from './paneHelp';
 

@@ -10,7 +10,7 @@ import ORVANE_V7 from '../assets/images/models/orvaneV7.webp';
 import ORVANE_V81 from '../assets/images/models/orvaneV81.webp';
 import ORVANE_V82 from '../assets/images/models/orvaneV82.webp';
 import VIDEO_V1 from '../assets/images/models/videoV1.webp';
-import { type ModelChoice, modelByCode } from '../generation/models';
+import { modelByCode, type ModelChoice } from '../generation';
 import type { TranslationKey } from '../i18n';
 import type { ModelCode } from '../services/promptFlags/types';
 

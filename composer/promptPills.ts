@@ -1,6 +1,6 @@
 import type { ContentChunk } from '../services/promptFlags/types';
 import { type ColorScale, getChunkColors } from './chunkColors';
-import { promptToChunks } from '../generation/promptChunks';
+import { promptToChunks } from '../generation';
 
 export type PromptPill = {
   key: string;

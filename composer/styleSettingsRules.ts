@@ -1,5 +1,4 @@
-import type { ModelChoice, StyleOption } from '../generation/models';
-import { STYLES_MAP } from '../generation/models';
+import { type ModelChoice, type StyleOption, STYLES_MAP } from '../generation';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
 import type { PaneHelpDeclaration } from './paneHelp';
 

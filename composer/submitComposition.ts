@@ -1,8 +1,6 @@
-import { type PromptFrame, promptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
+import { type ImagineOverrides, type PromptFrame, promptState, settingsState } from '../generation';
 import { logger } from '../core/log';
 import { composePrompt } from './composePrompt';
-import type { ImagineOverrides } from '../generation/imagine';
 import { type ReferenceBucket, uploadImages } from './uploadImages';
 
 export type ImagineFunction = (overrides: ImagineOverrides) => Promise<unknown>;

@@ -1,10 +1,10 @@
 import {
   areMoodboardsAllowedFromSettings,
+  areSrefsAllowedFromSettings,
   type PersonalizationSelection,
   selectedPersonalizationsForModel,
-} from '../generation/personalizationTypes';
-import type { SettingsState } from '../generation/settings';
-import { areSrefsAllowedFromSettings } from '../generation/srefCapabilities';
+  type SettingsState,
+} from '../generation';
 
 export const isVideoModel = (settings: Pick<SettingsState, 'version'>) => settings.version === 'video 1';
 

@@ -1,10 +1,14 @@
 import { createElement } from 'react';
 import * as WebBrowser from 'expo-web-browser';
 
-import { holdPicturesWhile } from '../generation/localPictures';
-import { PROMPT_BUCKETS, promptState, type ReferenceWeight } from '../generation/promptState';
+import {
+  holdPicturesWhile,
+  PROMPT_BUCKETS,
+  promptState,
+  type ReferenceWeight,
+  uploadPicture,
+} from '../generation';
 import { translate, useI18nStore } from '../i18n';
-import { uploadPicture } from '../generation/personalizationStore';
 import { uploadPlatform } from '../services/client/upload';
 import { COMMUNITY_GUIDELINES_URL } from '../services/config';
 import { logger } from '../core/log';

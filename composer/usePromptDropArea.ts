@@ -1,6 +1,4 @@
-import { getImagesInDraggable } from '../collections/getImagesInDraggable';
-import type { Draggable } from '../collections/dndTypes';
-import { useDropArea } from '../collections/useDropArea';
+import { type Draggable, getImagesInDraggable, useDropArea } from '../collections';
 import { addDroppedImagePrompts } from './dropImagePrompts';
 
 // Below every other drop target: a drop lands on the prompt field only where nothing else lies.

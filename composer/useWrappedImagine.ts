@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ImagineOverrides } from '../generation/imagine';
+import type { ImagineOverrides } from '../generation';
 import { type SubmissionOptions, submitComposition } from './submitComposition';
 import { runExclusiveSubmission } from './submissionGuard';
 

@@ -5,11 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
-import { validateSession } from '../account/session/validateSession';
+import { authState, validateSession } from '../account';
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { useFeed, useOstrelJobsFeed } from '../generation/feedQueries';
-import { promptState } from '../generation/promptState';
+import { promptState, useFeed, useOstrelJobsFeed } from '../generation';
 import { useTr } from '../i18n';
 import { API } from '../services/config';
 import { isFinalJobStatus, type JobRecord } from '../services/records/job';

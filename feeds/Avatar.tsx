@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AutoPlayingVideo } from '../composer/AutoPlayingVideo';
+import { AutoPlayingVideo } from '../composer';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { type AvatarFields, avatarSource } from './avatarSource';
 

@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { useSubmittedJobsProgress } from '../generation/userFeedSelectors';
+import { useSubmittedJobsProgress } from '../generation';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   badgeTarget,

@@ -11,8 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { markAllJobsAsSeen } from '../generation/userFeedStore';
-import { useSubmittedJobsProgress } from '../generation/userFeedSelectors';
+import { markAllJobsAsSeen, useSubmittedJobsProgress } from '../generation';
 import { Tr, useTr } from '../i18n';
 import { hiddenProps } from '../ui/accessibility';
 import { BaseButton } from '../ui/buttons';

@@ -5,8 +5,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PromptOverlay } from '../composer';
-import { COMMUNITY_FEEDS, useFeed } from '../generation/feedQueries';
-import { imagine } from '../generation/imagine';
+import { COMMUNITY_FEEDS, imagine, useFeed } from '../generation';
 import { API } from '../services/config';
 import { COLORS } from '../ui/theme';
 import { JobsMasonry, type MasonryListRef } from './JobsMasonry';

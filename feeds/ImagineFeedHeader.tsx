@@ -3,9 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleFolderDrawer } from '../collections/drawerState';
-import { getFolderIdFromMainTabNavigationState } from '../generation/folderNavigation';
-import { useFolders } from '../generation/folderStore';
+import { toggleFolderDrawer } from '../collections';
+import { getFolderIdFromMainTabNavigationState, useFolders } from '../generation';
 import { useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';

@@ -3,10 +3,9 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useEffect, useMemo } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ImagineDrawer } from '../collections/ImagineDrawer';
+import { ImagineDrawer } from '../collections';
 import { PromptOverlay, SETTINGS_PANE_MAX_HEIGHT } from '../composer';
-import { imagine } from '../generation/imagine';
-import { useSrefLink } from '../generation/srefLink/useSrefLink';
+import { imagine, useSrefLink } from '../generation';
 import { hiddenProps } from '../ui/accessibility';
 import { useLayout } from '../ui/layout';
 import { COLORS } from '../ui/theme';

@@ -3,13 +3,16 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { Draggable } from '../collections/dndTypes';
-import { useDrag } from '../collections/useDrag';
-import { useIsBlocked, type BlockedReason } from '../generation/blockState';
-import { filterState, isJobDeleted } from '../generation/filterState';
-import { promptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
-import { useWarpImages } from '../generation/warpState';
+import { type Draggable, useDrag } from '../collections';
+import {
+  type BlockedReason,
+  filterState,
+  isJobDeleted,
+  promptState,
+  settingsState,
+  useIsBlocked,
+  useWarpImages,
+} from '../generation';
 import { useTr } from '../i18n';
 import type { JobRecord } from '../services/records/job';
 import { isVideoJob } from '../services/utils/contentAddresses';

@@ -17,9 +17,9 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import type { VisibleJobs } from '../core/navigation/types';
-import { promptState } from '../generation/promptState';
+import { promptState } from '../generation';
 import { useTr } from '../i18n';
 import { track } from '../services/analytics';
 import type { JobRecord } from '../services/records/job';

@@ -5,11 +5,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { withQueries } from '../ui/queries/withQueries';
-import { useDragging } from '../collections/useDragging';
+import { useDragging } from '../collections';
 import type { MainTabParamList } from '../core/navigation/types';
-import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
-import { FolderProvider } from '../generation/FolderProvider';
-import { PersonalizationProvider } from '../generation/PersonalizationProvider';
+import { CachedUserFeedProvider, FolderProvider, PersonalizationProvider } from '../generation';
 import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { ignoreInterruptedPlays } from '../ui/video/interruptedPlays';

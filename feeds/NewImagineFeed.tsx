@@ -12,11 +12,14 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { isRouteFocusedInState } from '../core/navigation/isRouteFocused';
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { useOstrelJobsFeed } from '../generation/feedQueries';
-import { useHydratedFolder } from '../generation/folderStore';
-import { promptState } from '../generation/promptState';
-import { useOldestUnseenJob } from '../generation/userFeedSelectors';
-import { markJobAsSeen, useUserFeedStore } from '../generation/userFeedStore';
+import {
+  markJobAsSeen,
+  promptState,
+  useHydratedFolder,
+  useOldestUnseenJob,
+  useOstrelJobsFeed,
+  useUserFeedStore,
+} from '../generation';
 import { useTr } from '../i18n';
 import { logger } from '../core/log';
 import { useSubscribeValue } from '../services/utils/subscriptions';

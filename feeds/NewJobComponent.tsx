@@ -4,16 +4,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { setDidPanDnD, setDnDState } from '../collections/dndState';
-import type { Draggable } from '../collections/dndTypes';
-import { useDrag } from '../collections/useDrag';
+import { type Draggable, setDidPanDnD, setDnDState, useDrag } from '../collections';
 import { Prompt } from '../composer';
-import { cancelJob, rerunJob } from '../generation/jobActions';
-import { copyJobPrompt } from '../generation/promptChunks';
-import { promptState } from '../generation/promptState';
-import { deleteSubmittedJob } from '../generation/submittedJobs';
-import { useUserFeedStore } from '../generation/userFeedStore';
-import { warpState } from '../generation/warpState';
+import {
+  cancelJob,
+  copyJobPrompt,
+  deleteSubmittedJob,
+  promptState,
+  rerunJob,
+  useUserFeedStore,
+  warpState,
+} from '../generation';
 import { Tr, useTr } from '../i18n';
 import { track } from '../services/analytics';
 import { hideJob } from '../services/client/jobs';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { subscribeKey } from 'valtio/utils';
 
-import { warpState } from '../generation/warpState';
+import { warpState } from '../generation';
 import { Tr } from '../i18n';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { drawerState } from '../collections/drawerState';
-import { FolderList } from '../collections/FolderList';
+import { drawerState, FolderList } from '../collections';
 import { COLORS } from '../ui/theme';
 
 export const TABLET_DRAWER_WIDTH = 256;

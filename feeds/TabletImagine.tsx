@@ -13,15 +13,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnUI } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
-import { ContextualHelpButton } from '../composer/ContextualHelpButton';
-import { ImagineButton } from '../composer/ImagineButton';
-import { PromptInput } from '../composer/PromptInput';
-import { PromptSettingsButtonGroup } from '../composer/PromptSettingsButtonGroup';
-import { PANE_CONTENT } from '../composer/SettingsPaneContainer';
-import { isVideoModel } from '../composer/toolbarCounts';
-import { useWrappedImagine } from '../composer/useWrappedImagine';
-import { imagine, type ImagineOverrides } from '../generation/imagine';
-import { settingsState } from '../generation/settings';
+import {
+  ContextualHelpButton,
+  ImagineButton,
+  isVideoModel,
+  PANE_CONTENT,
+  PromptInput,
+  PromptSettingsButtonGroup,
+  useWrappedImagine,
+} from '../composer';
+import { imagine, type ImagineOverrides, settingsState } from '../generation';
 import { FixedKeyboardAvoidingView } from '../ui/layout';
 import { COLORS } from '../ui/theme';
 import { blinkAnimation, jumpToSection, TABLET_SECTIONS, type TabletSection } from './tabletJump';

@@ -1,4 +1,4 @@
-import type { SubmittedJobsProgress } from '../generation/userFeedSelectors';
+import type { SubmittedJobsProgress } from '../generation';
 
 // The badge's outline in a design box 32 x 16: a rounded rectangle inset by half the stroke,
 // starting at the top centre and running clockwise.

@@ -1,4 +1,4 @@
-import { blockState } from '../generation/blockState';
+import { blockState } from '../generation';
 import { translate } from '../i18n';
 import { showModal } from '../ui/modal';
 

@@ -1,4 +1,4 @@
-import type { CachedFolder } from '../generation/folderStore';
+import type { CachedFolder } from '../generation';
 
 type FolderTitle = Pick<CachedFolder, 'id' | 'title' | 'hidden'>;
 

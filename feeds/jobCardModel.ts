@@ -1,5 +1,4 @@
-import { flagsToWeightedTextChunks } from '../generation/promptChunks';
-import type { WarpEntry } from '../generation/warpMerge';
+import { flagsToWeightedTextChunks, type WarpEntry } from '../generation';
 import type { ContentChunk } from '../services/promptFlags/types';
 import { isFinalJobStatus, pictureCount, type JobRecord } from '../services/records/job';
 import { isVideoJob } from '../services/utils/contentAddresses';

@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { create } from 'zustand';
 
-import { useAuthState } from '../account/authState';
+import { useAuthState } from '../account';
 import { fetchOwnJobsPage, ostrelNextPageParam, pruneUnseenJobs, type OstrelJobsPage } from './feedPages';
 
 // The own jobs are loaded whole: fresh for half an hour, so that the main container mounted again

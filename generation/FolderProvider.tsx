@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { subscribe } from 'valtio';
 
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import { mergeFoldersFromSession } from './folderStore';
 
 // Keeps the folder store in step with the signed-in session's folder list: merged at mount and

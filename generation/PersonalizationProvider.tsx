@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { useAuthState } from '../account/authState';
+import { useAuthState } from '../account';
 import { loadPersonalizationList } from './personalizationStore';
 
 export const personalizationListKey = (userId: string | undefined) =>

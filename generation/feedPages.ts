@@ -1,6 +1,6 @@
 // One page of each job feed: fetched, parsed off the drawing thread, validated, cleared of the
 // jobs hidden in this run, with the likes of its jobs asked for.
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import { getJobQueue } from '../services/client/jobs';
 import { API } from '../services/config';
 import { JobFeedPage, readOstrelJobResponse, type Job, type JobStub } from '../services/records/job';

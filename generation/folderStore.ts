@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
-import { captureUser } from '../account/userGuard';
+import { captureUser } from '../account';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../core/log';
 import { createFolder } from '../services/client/folders';

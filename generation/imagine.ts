@@ -1,8 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
-import { authState } from '../account/authState';
+import { authState, captureUser } from '../account';
 import { hostedAuth } from '../core/hostedAuth/current';
-import { captureUser } from '../account/userGuard';
 import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import { track } from '../services/analytics';

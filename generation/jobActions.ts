@@ -1,5 +1,4 @@
-import { authState } from '../account/authState';
-import { captureUser } from '../account/userGuard';
+import { authState, captureUser } from '../account';
 import { postJson } from '../services/client/guard';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../core/log';

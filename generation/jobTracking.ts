@@ -1,8 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { subscribe } from 'valtio';
 
-import { authState } from '../account/authState';
-import { captureUser } from '../account/userGuard';
+import { authState, captureUser } from '../account';
 import { track } from '../services/analytics';
 import { jobStatus, jobStatusArray } from './jobStatusClient';
 import { captureException } from '../services/crashReporting';

@@ -1,4 +1,4 @@
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import { translate } from '../i18n';
 import { logger } from '../core/log';

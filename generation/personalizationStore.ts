@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { create } from 'zustand';
 
-import { authState } from '../account/authState';
-import { captureUser } from '../account/userGuard';
+import { authState, captureUser } from '../account';
 import * as moodboardClient from '../services/client/moodboards';
 import { uploadImage } from '../services/client/uploads';
 import type { UploadResult } from '../services/records/upload';

@@ -1,6 +1,6 @@
 import { proxy, subscribe } from 'valtio';
 
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import { track } from '../services/analytics';
 import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';

@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
-import { authState } from '../account/authState';
-import { captureUser, type UserGuard } from '../account/userGuard';
+import { authState, captureUser, type UserGuard } from '../account';
 import { deleteStyle as deleteStoredStyle, saveStyle as storeStyle } from '../services/client/styles';
 import type { SavedStyle } from '../services/records/session';
 import { sendToast } from '../ui/toast';

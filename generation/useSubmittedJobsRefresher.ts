@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { captureUser } from '../account/userGuard';
+import { captureUser } from '../account';
 import { jobStatusArray } from './jobStatusClient';
 import { acceptFollowedRecord } from './jobTracking';
 import { promptState } from './promptState';

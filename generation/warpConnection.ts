@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { subscribe } from 'valtio';
 import { subscribeKey } from 'valtio/utils';
 
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import { track } from '../services/analytics';
 import { WARP_URL } from '../services/config';
 import { onBackOnline } from '../services/connectivity';

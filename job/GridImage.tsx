@@ -12,10 +12,14 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { VisibleJobs } from '../core/navigation/types';
-import { dndState, setDidPanDnD, setDnDState } from '../collections/dndState';
-import type { Draggable } from '../collections/dndTypes';
-import { holdPanWhileCarrying } from '../collections/nativeDrag';
-import { useDrag } from '../collections/useDrag';
+import {
+  dndState,
+  type Draggable,
+  holdPanWhileCarrying,
+  setDidPanDnD,
+  setDnDState,
+  useDrag,
+} from '../collections';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { getJobImageURL, getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';

@@ -3,19 +3,21 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, VisibleJobs } from '../core/navigation/types';
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
+import { ContextualHelpWrapper } from '../composer';
 import {
   animateImageJob,
   extendVideoJob,
   panJob,
+  rebuildTextPrompt,
   rerunJobAsHd,
+  setModel,
+  setPrompt,
+  setStartingFrame,
   squareJob,
   upscaleJob,
   varyJob,
   zoomJob,
-} from '../generation/jobActions';
-import { rebuildTextPrompt, setPrompt, setStartingFrame } from '../generation/promptChunks';
-import { setModel } from '../generation/settings';
+} from '../generation';
 import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
 import { translate, useLocale } from '../i18n';
 import type { Job } from '../services/records/job';

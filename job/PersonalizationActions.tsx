@@ -3,18 +3,17 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSnapshot } from 'valtio';
 import { useShallow } from 'zustand/react/shallow';
 
-import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
+import { ContextualHelpWrapper, getShortProfileTitleFromProfile } from '../composer';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
-import { getShortProfileTitleFromProfile } from '../composer/profileTitles';
 import {
   disableMoodboard,
   disablePersonalization,
   enableMoodboardSnapshot,
   enableSnapshot,
   isMoodboardSelected,
-} from '../generation/personalizationSelection';
-import { usePersonalizationStore } from '../generation/personalizationStore';
-import { settingsState } from '../generation/settings';
+  settingsState,
+  usePersonalizationStore,
+} from '../generation';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { Button, type ButtonProps } from '../ui/buttons';

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { useDrag } from '../collections/useDrag';
-import { Prompt } from '../composer/Prompt';
-import { showJobModal } from '../feeds/showJobModal';
-import { flagsToWeightedTextChunks } from '../generation/promptChunks';
+import { useDrag } from '../collections';
+import { Prompt } from '../composer';
+import { showJobModal } from '../feeds';
+import { flagsToWeightedTextChunks } from '../generation';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';

@@ -1,12 +1,9 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
+import { ContextualHelpWrapper } from '../composer';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
-import { settingsState } from '../generation/settings';
-import { disableSref, enableSref } from '../generation/srefLists';
-import { showSaveStyleModal } from '../generation/srefLink/showSaveStyleModal';
-import { useSrefStore } from '../generation/srefStore';
+import { disableSref, enableSref, settingsState, showSaveStyleModal, useSrefStore } from '../generation';
 import { translate } from '../i18n';
 import type { Job } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';

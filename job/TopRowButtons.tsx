@@ -3,15 +3,12 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import type { VisibleJobs } from '../core/navigation/types';
-import { ContextualHelpWrapper } from '../composer/ContextualHelpWrapper';
+import { ContextualHelpWrapper, showContextualHelp } from '../composer';
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
-import { showContextualHelp } from '../composer/showContextualHelp';
-import { blockState } from '../generation/blockState';
-import { filterState, markJobAsDeleted, markJobAsUndeleted } from '../generation/filterState';
-import { promptState } from '../generation/promptState';
+import { blockState, filterState, markJobAsDeleted, markJobAsUndeleted, promptState } from '../generation';
 import { translate, useTr } from '../i18n';
 import { track } from '../services/analytics';
 import { hideJob, publishJob, unhideJob, unpublishJob } from '../services/client/jobs';

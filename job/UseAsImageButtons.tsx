@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
-import { settingsState } from '../generation/settings';
-import { getTranslationStringForModelFromSettings } from '../generation/personalizationTypes';
-import { promptState, type PromptBucket } from '../generation/promptState';
 import {
   areCrefsOrOrefsAllowedFromSettings,
   areSrefsAllowedFromSettings,
-} from '../generation/srefCapabilities';
+  getTranslationStringForModelFromSettings,
+  type PromptBucket,
+  promptState,
+  settingsState,
+} from '../generation';
 import { translate, type TranslationKey } from '../i18n';
 import type { Job } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';

@@ -1,6 +1,5 @@
 import type { HelpDescriptor } from '../ui/help/contextualHelpStore';
-import type { UpscaleJobType } from '../generation/jobParameters';
-import type { PanDirection } from '../generation/jobActions';
+import type { PanDirection, UpscaleJobType } from '../generation';
 import type { TranslationKey } from '../i18n';
 import type { Job } from '../services/records/job';
 import type { ButtonGroupButton } from '../textui/ButtonGroup';

@@ -1,6 +1,5 @@
 import type { VisibleJobs } from '../core/navigation/types';
-import { likeImage, unlikeImage } from '../generation/jobActions';
-import { promptState } from '../generation/promptState';
+import { likeImage, promptState, unlikeImage } from '../generation';
 import { track } from '../services/analytics';
 import { likeJob } from '../services/client/likes';
 import type { Job } from '../services/records/job';

@@ -1,4 +1,4 @@
-import type { CodeTarget, Personalization } from '../generation/personalizationStore';
+import type { CodeTarget, Personalization } from '../generation';
 import type { DecodedFlags } from '../services/promptFlags/types';
 
 export type ClassifiedCode =

@@ -1,4 +1,4 @@
-import { authState } from '../account/authState';
+import { authState } from '../account';
 import type { VisibleJobs } from '../core/navigation/types';
 import type { AnalyticsProperties } from '../services/analytics';
 import type { Job } from '../services/records/job';

@@ -1,5 +1,5 @@
 import type { VisibleJobs } from '../core/navigation/types';
-import { likeImage, unlikeImage } from '../generation/jobActions';
+import { likeImage, unlikeImage } from '../generation';
 import { track } from '../services/analytics';
 import { likeJob } from '../services/client/likes';
 import type { Job } from '../services/records/job';

@@ -2,10 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import type { Draggable } from '../../collections/dndTypes';
-import { setEndingFrame, setPrompt, setStartingFrame } from '../../generation/promptChunks';
-import { type ImagePromptFrame, type PromptFrame, promptState } from '../../generation/promptState';
-import { type GenerationSettings, setSetting, settingsState } from '../../generation/settings';
+import type { Draggable } from '../../collections';
+import {
+  type GenerationSettings,
+  type ImagePromptFrame,
+  type PromptFrame,
+  promptState,
+  setEndingFrame,
+  setPrompt,
+  setSetting,
+  setStartingFrame,
+  settingsState,
+} from '../../generation';
 import { useTr } from '../../i18n';
 import { Button } from '../../ui/buttons/Button';
 import { SliderControl } from '../../ui/controls';

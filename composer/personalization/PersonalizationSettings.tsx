@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { useAuthState } from '../../account/authState';
-import { useProfiles } from '../../generation/personalizationStore';
-import { settingsState } from '../../generation/settings';
+import { useAuthState } from '../../account';
+import { settingsState, useProfiles } from '../../generation';
 import { Tr } from '../../i18n';
 import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
 import { ContextualHelpWrapper } from '../ContextualHelpWrapper';

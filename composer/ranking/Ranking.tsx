@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { getProfile, offsetRankingCount } from '../../generation/personalizationStore';
+import { getProfile, offsetRankingCount } from '../../generation';
 import { submitRating } from '../../services/client/personalization';
 import { showProfileIsReady } from './profileReady';
 import { Button } from '../../ui/buttons';

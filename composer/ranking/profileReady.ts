@@ -1,5 +1,5 @@
 import { RootNavigation } from '../../core/navigation/rootNavigation';
-import { enableProfile } from '../../generation/personalizationSelection';
+import { enableProfile } from '../../generation';
 import { translate } from '../../i18n';
 import type { ProfileRecord } from '../../services/records/profile';
 import { askDialog } from '../../ui/dialogs/askDialog';

@@ -2,7 +2,7 @@ import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/r
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 
-import { getProfile, offsetRankingCount } from '../../generation/personalizationStore';
+import { getProfile, offsetRankingCount } from '../../generation';
 import { getProfileGrid } from '../../services/client/personalization';
 import { showProfileIsReady } from './profileReady';
 import { getGridRankingImage, type GridPage } from './gridRanking';

@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { PROMPT_BUCKETS, promptState } from '../../generation/promptState';
-import { setSetting, settingsState } from '../../generation/settings';
+import { PROMPT_BUCKETS, promptState, setSetting, settingsState } from '../../generation';
 import { useTr } from '../../i18n';
 import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
-import { deleteStyle, renameStyle } from '../../generation/srefStore';
-import type { SrefThumbnailJobData } from '../../generation/userFeedSelectors';
+import { deleteStyle, renameStyle, type SrefThumbnailJobData } from '../../generation';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { shareStyle } from '../../services/client/styles';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { signOut as signOutOfAccount } from '../../account/authState';
+import { signOut as signOutOfAccount } from '../../account';
 import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { Button } from '../../ui/buttons';
 import { runAccountDeletion } from './accountDeletion';

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuthState } from '../../account/authState';
+import { showUpdateProfileModal, useAuthState } from '../../account';
 import { useTr } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
-import { showUpdateProfileModal } from '../../account/session/updateProfileModal';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 
 const MISSING = '???';

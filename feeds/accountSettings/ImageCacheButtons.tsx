@@ -1,6 +1,6 @@
 import { useSnapshot } from 'valtio';
 
-import { setSetting, settingsState } from '../../generation/settings';
+import { setSetting, settingsState } from '../../generation';
 import { captureException } from '../../services/crashReporting';
 import { logger } from '../../core/log';
 import { Button } from '../../ui/buttons';

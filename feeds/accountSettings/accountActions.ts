@@ -1,4 +1,4 @@
-import { signOut } from '../../account/authState';
+import { signOut } from '../../account';
 import { track, type AnalyticsProperties } from '../../services/analytics';
 import { deleteUser, markUserForDeletion } from '../../services/client/account';
 import { reportFailure } from '../../services/client/guard';

@@ -1,7 +1,6 @@
 import { hostedAuth } from '../../core/hostedAuth/current';
 import type { HostedAuth } from '../../core/hostedAuth/types';
-import { sendJobCompleteToast } from '../../generation/JobCompleteToast';
-import { useUserFeedStore } from '../../generation/userFeedStore';
+import { sendJobCompleteToast, useUserFeedStore } from '../../generation';
 import { overrideApiUrl } from '../../services/apiOverride';
 import { captureException } from '../../services/crashReporting';
 import { logger } from '../../core/log';

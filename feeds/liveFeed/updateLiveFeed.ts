@@ -1,5 +1,5 @@
-import { captureUser } from '../../account/userGuard';
-import { loadImageLikes, promptState } from '../../generation/promptState';
+import { captureUser } from '../../account';
+import { loadImageLikes, promptState } from '../../generation';
 import { getLiveFeed } from '../../services/client/liveFeed';
 import { liveFeedBody, queueAnswer, type Random } from './liveFeedModel';
 import { liveFeedState } from './liveFeedState';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setSetting } from '../../generation/settings';
+import { setSetting } from '../../generation';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { BaseButton, Button } from '../../ui/buttons';

@@ -1,4 +1,4 @@
-import { setSetting, settingsState, type SettingsState } from '../../generation/settings';
+import { setSetting, settingsState, type SettingsState } from '../../generation';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { askDialog } from '../../ui/dialogs/askDialog';
