@@ -1,6 +1,5 @@
-// account/ as the features above it reach it: they import this module only.
-export { DebugInfo } from './DebugInfo';
-export { authState, signOut, useAuthState } from './authState';
+// account/ as the features above it reach it: they import this module only. The signed-in
+// user's state and guard are on the ground floor (core/).
+export { signOut } from './authState';
 export { showUpdateProfileModal } from './session/updateProfileModal';
 export { validateSession } from './session/validateSession';
-export { captureUser, type UserGuard } from './userGuard';

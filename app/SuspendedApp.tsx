@@ -10,7 +10,7 @@ import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
 import { preloadSignInOperations } from '../account/screens/signInOperations';
 import { preloadSessionLoad } from '../account/session/sessionLoader';
 import { useStartLanguage } from '../i18n';
-import { useSubmittedJobsRefresher } from '../generation/useSubmittedJobsRefresher';
+import { useSubmittedJobsRefresher } from '../generation/submission/useSubmittedJobsRefresher';
 import { track } from '../services/analytics';
 import { crashReporting } from '../services/crashReporting';
 import { versionState } from '../services/request/versionState';

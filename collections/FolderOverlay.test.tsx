@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { resetPromptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
+import { resetPromptState } from '../generation/submission/promptState';
+import { settingsState } from '../generation/settings/settings';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../services/records/job';
 import { renderWithProviders } from '../test/renderWithProviders';

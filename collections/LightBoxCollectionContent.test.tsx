@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { promptState, resetPromptState } from '../generation/promptState';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { getMoodboard } from '../generation/personalizationStore';
+import { getMoodboard } from '../generation/personalization/personalizationStore';
 import { deleteMoodboard, removeFromMoodboard, renameMoodboard } from '../services/client/moodboards';
 import { showDeleteMoodboardConfirmation } from './dndConfirmations';
 import { dndState, setDnDState } from './dndState';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { promptState, resetPromptState } from '../generation/promptState';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';

@@ -1,13 +1,15 @@
 import { showFailedPermissionsModal } from '../ui/dialogs';
 import { sendToast } from '../ui/toast';
 import { addPicturesToMoodboard } from './addPicturesToMoodboard';
-import { addImagesToMoodboard } from '../generation/personalizationStore';
+import { addImagesToMoodboard } from '../generation/personalization/personalizationStore';
 import { picturePicker } from './picturePicker';
 
 jest.mock('./picturePicker', () =>
   jest.requireActual('./picturePicker/fakePicturePicker').fakePicturePickerModule(),
 );
-jest.mock('../generation/personalizationStore', () => ({ addImagesToMoodboard: jest.fn(async () => []) }));
+jest.mock('../generation/personalization/personalizationStore', () => ({
+  addImagesToMoodboard: jest.fn(async () => []),
+}));
 jest.mock('../ui/dialogs', () => ({ showFailedPermissionsModal: jest.fn(async () => true) }));
 jest.mock('../ui/toast', () => ({ sendToast: jest.fn() }));
 

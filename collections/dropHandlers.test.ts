@@ -1,10 +1,10 @@
-import { promptState, resetPromptState } from '../generation/promptState';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
 import { decodeFlagsOrNull } from '../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../services/records/job';
 import { getJobImageURL } from '../services/utils/contentAddresses';
-import { setModel } from '../generation/settings';
-import { rebuildTextPrompt } from '../generation/promptChunks';
-import * as moodboards from '../generation/personalizationStore';
+import { setModel } from '../generation/settings/settings';
+import { rebuildTextPrompt } from '../generation/submission/promptChunks';
+import * as moodboards from '../generation/personalization/personalizationStore';
 import {
   showAddMultipleImagesConfirmation,
   showCopyMoodboardConfirmation,
@@ -15,7 +15,7 @@ import type { Draggable } from './dndTypes';
 import { dropOnBar, dropOnBucket, dropOnDelete, dropOnMoodboard, dropOnNewMoodboard } from './dropHandlers';
 
 // A fake moodboard store: additions go to the front at once, as the real one does.
-jest.mock('../generation/personalizationStore', () => {
+jest.mock('../generation/personalization/personalizationStore', () => {
   const boards: { id: string; title: string; images: string[] }[] = [];
   let next = 0;
   const find = (id: string) => boards.find((board) => board.id === id);
@@ -54,11 +54,11 @@ jest.mock('./dndConfirmations', () => ({
   showCreateMoodboardWithMultipleImagesConfirmation: jest.fn(async () => true),
   showDeleteMoodboardConfirmation: jest.fn(async () => true),
 }));
-jest.mock('../generation/promptChunks', () => ({
-  ...jest.requireActual('../generation/promptChunks'),
+jest.mock('../generation/submission/promptChunks', () => ({
+  ...jest.requireActual('../generation/submission/promptChunks'),
   rebuildTextPrompt: jest.fn(() => 'a red fox'),
 }));
-jest.mock('../generation/settings', () => ({ setModel: jest.fn() }));
+jest.mock('../generation/settings/settings', () => ({ setModel: jest.fn() }));
 
 type FakeBoard = { id: string; title: string; images: string[] };
 const store = moodboards as unknown as typeof moodboards & {

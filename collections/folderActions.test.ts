@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { type CachedFolder, resetFolderStore, useFolderStore } from '../generation/folderStore';
+import { type CachedFolder, resetFolderStore, useFolderStore } from '../generation/folders/folderStore';
 import { createFolder, hideFolder, renameFolder } from '../services/client/folders';
 import { openedDialog } from '../ui/dialogs/testing';
 import { sendToast } from '../ui/toast';

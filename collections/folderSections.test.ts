@@ -1,4 +1,4 @@
-import { type CachedFolder, mergeSessionFolders } from '../generation/folderStore';
+import { type CachedFolder, mergeSessionFolders } from '../generation/folders/folderStore';
 import { folderSections, searchTerms, titleMatchesTerm } from './folderSections';
 
 describe('folder search', () => {

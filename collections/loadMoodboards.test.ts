@@ -1,5 +1,9 @@
 import { authState } from '../account/authState';
-import { getMoodboards, resetPersonalizationStore, uploadPicture } from '../generation/personalizationStore';
+import {
+  getMoodboards,
+  resetPersonalizationStore,
+  uploadPicture,
+} from '../generation/personalization/personalizationStore';
 import { addToMoodboard, createMoodboard, deleteMoodboard } from '../services/client/moodboards';
 import { captureException } from '../services/crashReporting';
 import { PersistedStorage } from '../services/persistedStorage';

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { authState, captureUser } from '../account';
+import { authState } from '../core/authState';
+import { captureUser } from '../core/userGuard';
 import { addImageToMoodboard, createMoodboard, deleteMoodboard } from '../generation';
 import { captureException } from '../services/crashReporting';
 import { logger } from '../core/log';

@@ -6,13 +6,13 @@ import {
   holdPicturesWhile,
   notePickedPictures,
   startLocalPictureRelease,
-} from '../generation/localPictures';
+} from '../generation/submission/localPictures';
 import {
   resetPersonalizationStore,
   updateMoodboardImage,
   usePersonalizationStore,
-} from '../generation/personalizationStore';
-import { promptState, resetPromptState } from '../generation/promptState';
+} from '../generation/personalization/personalizationStore';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
 import { settle } from '../generation/testing';
 
 jest.mock('./picturePicker', () =>

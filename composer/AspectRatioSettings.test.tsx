@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetSettings, settingsState, type SettingsState } from '../generation/settings';
+import { resetSettings, settingsState, type SettingsState } from '../generation/settings/settings';
 import { track } from '../services/analytics';
 import { fakeScreen } from '../test/fakeScreen';
 import { AspectRatioSettings } from './AspectRatioSettings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { promptState, resetPromptState } from '../generation/promptState';
-import { resetSettings, settingsState } from '../generation/settings';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { ImagineButton } from './ImagineButton';
 import { bounceLift, type ImagineButtonInputs, isImagineEnabled } from './imagineButtonRules';
 import { runExclusiveSubmission } from './submissionGuard';

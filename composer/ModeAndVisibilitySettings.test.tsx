@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { authState } from '../account/authState';
-import { resetSettings, settingsState } from '../generation/settings';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { track } from '../services/analytics';
 import type { Session } from '../services/records/session';
 import { renderWithProviders } from '../test/renderWithProviders';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import { type GenerationSettings, setSetting, settingsState } from '../generation';
 import { useTr } from '../i18n';
 import { SliderControl } from '../ui/controls';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { promptState, resetPromptState } from '../generation/promptState';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
 import type { ContentChunk } from '../services/promptFlags/types';
 import { flyingChunkState } from './flyingChunkState';
 import { PLACEHOLDER_PROMPTS } from './placeholderText';

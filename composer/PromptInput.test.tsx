@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { promptState, resetPromptState } from '../generation/promptState';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
 import { addDroppedImagePrompts } from './dropImagePrompts';
 import { PromptInput } from './PromptInput';
 

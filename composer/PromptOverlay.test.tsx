@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ImagineOverrides } from '../generation/imagine';
-import { promptState, resetPromptState } from '../generation/promptState';
-import { resetSettings, settingsState } from '../generation/settings';
+import type { ImagineOverrides } from '../generation/submission/imagine';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { fakeScreen } from '../test/fakeScreen';
 import { PromptOverlay } from './PromptOverlay';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import { promptState, settingsState } from '../generation';
 import { type TranslationKey, useTr } from '../i18n';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';

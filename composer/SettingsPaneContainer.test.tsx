@@ -2,7 +2,7 @@ import { act, isHiddenFromAccessibility, render, screen } from '@testing-library
 import { StyleSheet, type View } from 'react-native';
 import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 
-import { resetSettings, settingsState } from '../generation/settings';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { fakeScreen } from '../test/fakeScreen';
 import { type SettingsPaneName, usePromptOverlayStore } from './promptOverlayStore';
 import { SettingsPaneContainer } from './SettingsPaneContainer';

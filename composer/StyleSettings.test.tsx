@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RootNavigation } from '../core/navigation/rootNavigation';
-import { setSelectedPersonalizationsToDefaultForType } from '../generation/personalizationSelection';
-import { resetSettings, settingsState } from '../generation/settings';
+import { setSelectedPersonalizationsToDefaultForType } from '../generation/personalization/personalizationSelection';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { track } from '../services/analytics';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { sliderLabels, sliderValue, tapSliderOption } from '../ui/controls/testing';
@@ -15,7 +15,7 @@ import { StyleSettings } from './StyleSettings';
 
 jest.mock('../core/navigation/rootNavigation');
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../generation/personalizationSelection', () => ({
+jest.mock('../generation/personalization/personalizationSelection', () => ({
   setSelectedPersonalizationsToDefaultForType: jest.fn(),
 }));
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { authState } from '../account/authState';
-import { rankMoreForDefaultFirstProfile } from '../generation/personalizationSelection';
-import { type Profile, usePersonalizationStore } from '../generation/personalizationStore';
-import { resetSettings, settingsState, type SettingsState } from '../generation/settings';
+import { rankMoreForDefaultFirstProfile } from '../generation/personalization/personalizationSelection';
+import { type Profile, usePersonalizationStore } from '../generation/personalization/personalizationStore';
+import { resetSettings, settingsState, type SettingsState } from '../generation/settings/settings';
 import type { Session } from '../services/records/session';
 import { needsPersonalizationWarning, WarningBanner } from './WarningBanner';
 
-jest.mock('../generation/personalizationSelection', () => ({
-  ...jest.requireActual('../generation/personalizationSelection'),
+jest.mock('../generation/personalization/personalizationSelection', () => ({
+  ...jest.requireActual('../generation/personalization/personalizationSelection'),
   rankMoreForDefaultFirstProfile: jest.fn(async () => undefined),
 }));
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import {
   getPersonalizationTypeFromSettings,
   globalProfileId,

@@ -1,4 +1,4 @@
-import { INITIAL_SETTINGS } from '../generation/initialSettings';
+import { INITIAL_SETTINGS } from '../generation/settings/initialSettings';
 import {
   type Composition,
   type CompositionSettings,

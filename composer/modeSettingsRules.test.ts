@@ -1,4 +1,4 @@
-import type { GenerationSettings } from '../generation/settings';
+import type { GenerationSettings } from '../generation/settings/settings';
 import { isModeShown, modeHelp, modeOptions } from './modeSettingsRules';
 import { enabledHelpKeys } from './paneHelp';
 

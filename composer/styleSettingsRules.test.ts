@@ -1,4 +1,4 @@
-import type { ModelChoice } from '../generation/models';
+import type { ModelChoice } from '../generation/settings/models';
 import { enabledHelpKeys } from './paneHelp';
 import { styleHelp, styleListFor, styleSections } from './styleSettingsRules';
 

@@ -2,13 +2,13 @@
 // uploaded, their addresses and flags written into one job's prompt, and each refusal of an
 // upload ending as the user should see it.
 import { service, type ServiceJob } from '../e2e/support/service';
-import { promptState, resetPromptState } from '../generation/promptState';
-import { resetSettings, settingsState } from '../generation/settings';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { translate } from '../i18n';
 import { signInGuestAtLocalService } from '../test/serviceSession';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import { removeAllToasts, toastState } from '../ui/toast';
-import { imagine } from '../generation/imagine';
+import { imagine } from '../generation/submission/imagine';
 import { submitComposition } from './submitComposition';
 import { formatResetTime } from './uploadImages';
 

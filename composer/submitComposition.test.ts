@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { type PromptBucket, promptState, resetPromptState } from '../generation/promptState';
-import { resetSettings, settingsState } from '../generation/settings';
+import { type PromptBucket, promptState, resetPromptState } from '../generation/submission/promptState';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { setLanguage } from '../i18n/store';
 import { translate } from '../i18n';
 import { uploadImage } from '../services/client/uploads';

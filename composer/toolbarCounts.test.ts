@@ -1,4 +1,4 @@
-import { INITIAL_SETTINGS, type SettingsState } from '../generation/settings';
+import { INITIAL_SETTINGS, type SettingsState } from '../generation/settings/settings';
 import { personalizationCount, referenceCount, type ReferenceCountInputs } from './toolbarCounts';
 
 const sref = (styleCode: string, enabled: boolean) => ({

@@ -20,7 +20,7 @@ const importedBy = (files: string[]) =>
 const LAZY_MODULES = importedBy([
   'app/navigation/lazyScreens.ts',
   'composer/panes.ts',
-  'generation/loadFrameReader.ts',
+  'generation/warp/loadFrameReader.ts',
 ]).concat('__common');
 // The toast overlay, the dialog screen and the drag detector (the gesture handler, in the
 // common bundle): fetched once the start screen has drawn.

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { authState } from '../account/authState';
 import { validateSession } from '../account/session/validateSession';
 import { sessionFixture } from '../account/session/testing';
-import { promptState } from '../generation/promptState';
+import { promptState } from '../generation/submission/promptState';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AccountInfo, finishedJobCount, sessionInfoKey } from './AccountScreen';
 import { makeJob } from './testing';

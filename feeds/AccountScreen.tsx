@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
-import { authState, validateSession } from '../account';
+import { validateSession } from '../account';
+import { authState } from '../core/authState';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import { promptState, useFeed, useOstrelJobsFeed } from '../generation';
 import { useTr } from '../i18n';

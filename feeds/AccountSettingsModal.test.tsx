@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import * as authModule from '../account/authState';
 import { authState } from '../account/authState';
 import { sessionFixture } from '../account/session/testing';
-import { resetSettings, settingsState } from '../generation/settings';
+import { resetSettings, settingsState } from '../generation/settings/settings';
 import { setLanguage } from '../i18n/store';
 import { track } from '../services/analytics';
 import { getManagementLink } from '../services/client/account';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DebugInfo } from '../account';
+import { DebugInfo } from '../ui/debug/DebugInfo';
 import { Tr, useTr } from '../i18n';
 import { BaseButton } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { markAllJobsAsSeen, markJobAsUnseen, useUserFeedStore } from '../generation/userFeedStore';
-import { warpState } from '../generation/warpState';
+import { markAllJobsAsSeen, markJobAsUnseen, useUserFeedStore } from '../generation/ownJobs/userFeedStore';
+import { warpState } from '../generation/warp/warpState';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { fitOutline } from './badgeOutline';
 import { BadgeCount } from './BadgeCount';

@@ -10,8 +10,8 @@ import { RootNavigation } from '../core/navigation/rootNavigation';
 import type { MainTabParamList, RootStackParamList } from '../core/navigation/types';
 import { drawerState } from '../collections/drawerState';
 import { navigateToFolder } from '../collections/navigateToFolder';
-import { useFolderStore } from '../generation/folderStore';
-import { warpState } from '../generation/warpState';
+import { useFolderStore } from '../generation/folders/folderStore';
+import { warpState } from '../generation/warp/warpState';
 import { renderWithProviders } from '../test/renderWithProviders';
 import ImagineScreen from './ImagineScreen';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { blockState } from '../generation/blockState';
 import { markJobAsDeleted, markJobAsUndeleted } from '../generation/filterState';
-import { promptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
-import { warpState } from '../generation/warpState';
+import { promptState } from '../generation/submission/promptState';
+import { settingsState } from '../generation/settings/settings';
+import { warpState } from '../generation/warp/warpState';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { showModal } from '../ui/modal';
 import { JobImage } from './JobImage';

@@ -17,7 +17,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import type { VisibleJobs } from '../core/navigation/types';
 import { promptState } from '../generation';
 import { useTr } from '../i18n';

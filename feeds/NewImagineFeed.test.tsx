@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useFolderStore } from '../generation/folderStore';
+import { useFolderStore } from '../generation/folders/folderStore';
 import { markJobAsDeleted, markJobAsUndeleted } from '../generation/filterState';
-import { promptState } from '../generation/promptState';
-import { useUserFeedStore } from '../generation/userFeedStore';
+import { promptState } from '../generation/submission/promptState';
+import { useUserFeedStore } from '../generation/ownJobs/userFeedStore';
 import type { JobRecord } from '../services/records/job';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NewImagineFeed } from './NewImagineFeed';
-import { useOstrelJobsFeed } from '../generation/feedQueries';
+import { useOstrelJobsFeed } from '../generation/ownJobs/feedQueries';
 import { useIsScreenFocused } from '../ui/video';
 import { makeJob } from './testing';
 
-jest.mock('../generation/feedQueries', () => ({ useOstrelJobsFeed: jest.fn() }));
+jest.mock('../generation/ownJobs/feedQueries', () => ({ useOstrelJobsFeed: jest.fn() }));
 jest.mock('../services/persistedStorage', () => ({
   PersistedStorage: { get: () => undefined, set: jest.fn() },
 }));

@@ -3,23 +3,23 @@ import { Profiler } from 'react';
 import { View } from 'react-native';
 
 import { isJobDeleted, markJobAsUndeleted } from '../generation/filterState';
-import { promptState } from '../generation/promptState';
-import { markJobAsUnseen, setJobErrorMessage, useUserFeedStore } from '../generation/userFeedStore';
-import { warpState } from '../generation/warpState';
+import { promptState } from '../generation/submission/promptState';
+import { markJobAsUnseen, setJobErrorMessage, useUserFeedStore } from '../generation/ownJobs/userFeedStore';
+import { warpState } from '../generation/warp/warpState';
 import { track } from '../services/analytics';
 import { hideJob } from '../services/client/jobs';
 import type { Job } from '../services/records/job';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { NewJobComponent } from './NewJobComponent';
-import { cancelJob } from '../generation/jobActions';
+import { cancelJob } from '../generation/submission/jobActions';
 import { showJobModal } from './showJobModal';
 import { makeJob, tapJobImage } from './testing';
 
 jest.mock('./showJobModal', () => ({ showJobModal: jest.fn() }));
 jest.mock('../services/analytics', () => ({ track: jest.fn(), analytics: { setUserProperties: jest.fn() } }));
 jest.mock('../services/client/jobs', () => ({ hideJob: jest.fn(async () => true) }));
-jest.mock('../generation/jobActions', () => ({
-  ...jest.requireActual('../generation/jobActions'),
+jest.mock('../generation/submission/jobActions', () => ({
+  ...jest.requireActual('../generation/submission/jobActions'),
   cancelJob: jest.fn(async () => true),
 }));
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable as MockPressable, View as MockView } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { imagine } from '../generation/imagine';
-import { promptState } from '../generation/promptState';
-import { settingsState } from '../generation/settings';
+import { imagine } from '../generation/submission/imagine';
+import { promptState } from '../generation/submission/promptState';
+import { settingsState } from '../generation/settings/settings';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { TabletImagine } from './TabletImagine';
 
-jest.mock('../generation/imagine', () => ({ imagine: jest.fn(async () => true) }));
+jest.mock('../generation/submission/imagine', () => ({ imagine: jest.fn(async () => true) }));
 // Each pane as a plain view: the column's arrangement is what is under test.
 jest.mock('../composer/SettingsPaneContainer', () => ({
   PANE_CONTENT: Object.fromEntries(

@@ -1,4 +1,4 @@
-import type { WarpEntry } from '../generation/warpMerge';
+import type { WarpEntry } from '../generation/warp/warpMerge';
 import type { JobRecord } from '../services/records/job';
 import { jobCardModel, pictureRows, videoSeconds, type JobCardInputs } from './jobCardModel';
 import { makeJob } from './testing';

@@ -1,20 +1,25 @@
 // generation/ as the features above it reach it: they import this module only.
-export { CachedUserFeedProvider } from './CachedUserFeedProvider';
-export { FolderProvider } from './FolderProvider';
-export { sendJobCompleteToast } from './JobCompleteToast';
-export { PersonalizationProvider } from './PersonalizationProvider';
+export { CachedUserFeedProvider } from './ownJobs/CachedUserFeedProvider';
+export { FolderProvider } from './folders/FolderProvider';
+export { sendJobCompleteToast } from './submission/JobCompleteToast';
+export { PersonalizationProvider } from './personalization/PersonalizationProvider';
 export { type BlockedReason, blockState, useIsBlocked } from './blockState';
-export { COMMUNITY_FEEDS, useFeed, useOstrelJobsFeed, useOtherUserOstrelJobsFeed } from './feedQueries';
+export {
+  COMMUNITY_FEEDS,
+  useFeed,
+  useOstrelJobsFeed,
+  useOtherUserOstrelJobsFeed,
+} from './ownJobs/feedQueries';
 export { filterState, isJobDeleted, markJobAsDeleted, markJobAsUndeleted } from './filterState';
-export { getFolderIdFromMainTabNavigationState } from './folderNavigation';
+export { getFolderIdFromMainTabNavigationState } from './folders/folderNavigation';
 export {
   type CachedFolder,
   useFirstJobInFolder,
   useFolders,
   useFolderStore,
   useHydratedFolder,
-} from './folderStore';
-export { imagine, type ImagineOverrides } from './imagine';
+} from './folders/folderStore';
+export { imagine, type ImagineOverrides } from './submission/imagine';
 export {
   animateImageJob,
   cancelJob,
@@ -29,10 +34,10 @@ export {
   upscaleJob,
   varyJob,
   zoomJob,
-} from './jobActions';
-export { type UpscaleJobType } from './jobParameters';
-export { holdPicturesWhile, letGoOfPictures, notePickedPictures } from './localPictures';
-export { modelByCode, type ModelChoice, type Style, type StyleOption, STYLES_MAP } from './models';
+} from './submission/jobActions';
+export { type UpscaleJobType } from './settings/jobParameters';
+export { holdPicturesWhile, letGoOfPictures, notePickedPictures } from './submission/localPictures';
+export { modelByCode, type ModelChoice, type Style, type StyleOption, STYLES_MAP } from './settings/models';
 export {
   disableMoodboard,
   disableMoodboardSnapshot,
@@ -46,7 +51,7 @@ export {
   setSelectedPersonalizationsToDefaultForType,
   showRankingModal,
   showSwitchModelDialog,
-} from './personalizationSelection';
+} from './personalization/personalizationSelection';
 export {
   addImagesToMoodboard,
   addImageToMoodboard,
@@ -71,7 +76,7 @@ export {
   useMoodboards,
   usePersonalizationStore,
   useProfiles,
-} from './personalizationStore';
+} from './personalization/personalizationStore';
 export {
   areMoodboardsAllowedFromSettings,
   getPersonalizationTypeFromSettings,
@@ -86,7 +91,7 @@ export {
   type PersonalizationType,
   type PersonalizationTypeKey,
   selectedPersonalizationsForModel,
-} from './personalizationTypes';
+} from './personalization/personalizationTypes';
 export {
   addChunkToPrompt,
   chunkRangeInText,
@@ -99,7 +104,7 @@ export {
   setEndingFrame,
   setPrompt,
   setStartingFrame,
-} from './promptChunks';
+} from './submission/promptChunks';
 export {
   type ImagePromptFrame,
   loadImageLikes,
@@ -108,25 +113,38 @@ export {
   type PromptFrame,
   promptState,
   type ReferenceWeight,
-} from './promptState';
-export { type GenerationSettings, setModel, setSetting, settingsState, type SettingsState } from './settings';
+} from './submission/promptState';
+export {
+  type GenerationSettings,
+  setModel,
+  setSetting,
+  settingsState,
+  type SettingsState,
+} from './settings/settings';
 export {
   areCrefsOrOrefsAllowedFromSettings,
   areSrefsAllowedFromSettings,
   type CharacterRefKind,
-} from './srefCapabilities';
-export { showSaveStyleModal } from './srefLink/showSaveStyleModal';
-export { useSrefLink } from './srefLink/useSrefLink';
-export { disableSref, enableSref, pinSref, RANDOM_SREF, type RecentSref, unpinSref } from './srefLists';
-export { deleteStyle, renameStyle, type SavedStyle, useSrefStore } from './srefStore';
-export { deleteSubmittedJob } from './submittedJobs';
+} from './styleCodes/srefCapabilities';
+export { showSaveStyleModal } from './styleCodes/srefLink/showSaveStyleModal';
+export { useSrefLink } from './styleCodes/srefLink/useSrefLink';
+export {
+  disableSref,
+  enableSref,
+  pinSref,
+  RANDOM_SREF,
+  type RecentSref,
+  unpinSref,
+} from './styleCodes/srefLists';
+export { deleteStyle, renameStyle, type SavedStyle, useSrefStore } from './styleCodes/srefStore';
+export { deleteSubmittedJob } from './submission/submittedJobs';
 export {
   type SrefThumbnailJobData,
   type SubmittedJobsProgress,
   useOldestUnseenJob,
   useSrefThumbnailJobData,
   useSubmittedJobsProgress,
-} from './userFeedSelectors';
-export { markAllJobsAsSeen, markJobAsSeen, useUserFeedStore } from './userFeedStore';
-export { type WarpEntry } from './warpMerge';
-export { useWarpImages, warpState } from './warpState';
+} from './ownJobs/userFeedSelectors';
+export { markAllJobsAsSeen, markJobAsSeen, useUserFeedStore } from './ownJobs/userFeedStore';
+export { type WarpEntry } from './warp/warpMerge';
+export { useWarpImages, warpState } from './warp/warpState';

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
 import { makeJob } from '../feeds/testing';
-import * as jobActions from '../generation/jobActions';
-import { varyJob, zoomJob } from '../generation/jobActions';
-import { promptState, resetPromptState } from '../generation/promptState';
-import { setModel, settingsState } from '../generation/settings';
+import * as jobActions from '../generation/submission/jobActions';
+import { varyJob, zoomJob } from '../generation/submission/jobActions';
+import { promptState, resetPromptState } from '../generation/submission/promptState';
+import { setModel, settingsState } from '../generation/settings/settings';
 import { getJobImageURL } from '../services/utils/contentAddresses';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { showModal } from '../ui/modal';
@@ -16,8 +16,8 @@ import type { JobActionsState } from './useJobActions';
 
 jest.mock('../core/navigation/rootNavigation');
 jest.mock('../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
-jest.mock('../generation/jobActions', () => ({
-  ...jest.requireActual('../generation/jobActions'),
+jest.mock('../generation/submission/jobActions', () => ({
+  ...jest.requireActual('../generation/submission/jobActions'),
   animateImageJob: jest.fn(),
   extendVideoJob: jest.fn(),
   panJob: jest.fn(),

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeJob } from '../feeds/testing';
-import { resetSettings, settingsState } from '../generation/settings';
-import { showSaveStyleModal } from '../generation/srefLink/showSaveStyleModal';
-import { resetSrefStore, useSrefStore, type SavedStyle } from '../generation/srefStore';
+import { resetSettings, settingsState } from '../generation/settings/settings';
+import { showSaveStyleModal } from '../generation/styleCodes/srefLink/showSaveStyleModal';
+import { resetSrefStore, useSrefStore, type SavedStyle } from '../generation/styleCodes/srefStore';
 import { CDN_URL } from '../services/config';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { SrefActions, styleCodesOf } from './SrefActions';
 
-jest.mock('../generation/srefLink/showSaveStyleModal', () => ({
+jest.mock('../generation/styleCodes/srefLink/showSaveStyleModal', () => ({
   showSaveStyleModal: jest.fn(async () => undefined),
 }));
 jest.mock('@react-navigation/native', () => ({

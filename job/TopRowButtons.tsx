@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import { RootNavigation } from '../core/navigation/rootNavigation';
 import type { VisibleJobs } from '../core/navigation/types';
 import { ContextualHelpWrapper, showContextualHelp } from '../composer';

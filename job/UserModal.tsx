@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import type { RootStackParamList } from '../core/navigation/types';
 import { Avatar, JobsMasonry } from '../feeds';
 import { blockState, useOtherUserOstrelJobsFeed } from '../generation';

@@ -1,5 +1,5 @@
-import type { CodeTarget, Personalization } from '../generation/personalizationStore';
-import { moodboardFixture, profileFixture } from '../generation/personalizationTesting';
+import type { CodeTarget, Personalization } from '../generation/personalization/personalizationStore';
+import { moodboardFixture, profileFixture } from '../generation/personalization/personalizationTesting';
 import { classifyCodes } from './personalizationCodes';
 
 const profile = (id: string) => profileFixture(id);

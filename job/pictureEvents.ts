@@ -1,4 +1,4 @@
-import { authState } from '../account';
+import { authState } from '../core/authState';
 import type { VisibleJobs } from '../core/navigation/types';
 import type { AnalyticsProperties } from '../services/analytics';
 import type { Job } from '../services/records/job';

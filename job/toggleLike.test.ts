@@ -1,6 +1,6 @@
 import { makeJob } from '../feeds/testing';
-import { likeImage } from '../generation/jobActions';
-import { resetPromptState } from '../generation/promptState';
+import { likeImage } from '../generation/submission/jobActions';
+import { resetPromptState } from '../generation/submission/promptState';
 import { track } from '../services/analytics';
 import { likeJob } from '../services/client/likes';
 import { isImageLiked } from './likeByDoubleTap';

@@ -4,7 +4,7 @@ import { Tr } from '../../i18n';
 import { SUPPORT_EMAIL } from '../../services/config';
 import { logger } from '../../core/log';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
-import { DebugInfo } from '../DebugInfo';
+import { DebugInfo } from '../../ui/debug/DebugInfo';
 import { signOut, useAuthState } from '../authState';
 import { accountName } from './accountName';
 import { AccountNotice, noticeStyles } from './AccountNotice';

@@ -20,7 +20,7 @@ jest.mock('../signIn/authorizeWithDevice', () => ({ authorizeWithDevice: jest.fn
 jest.mock('../signIn/authorizeWithGoogle', () => ({ authorizeWithGoogle: jest.fn() }));
 jest.mock('../signIn/authorizeWithApple', () => ({ authorizeWithApple: jest.fn() }));
 jest.mock('../signIn/authorizeWithDiscord', () => ({ authorizeWithDiscord: jest.fn() }));
-jest.mock('../DebugInfo', () => ({ DebugInfo: () => null }));
+jest.mock('../../ui/debug/DebugInfo', () => ({ DebugInfo: () => null }));
 jest.mock('../../ui/modal', () => ({
   ...jest.requireActual('../../ui/modal'),
   showModal: jest.fn(() => new Promise(() => {})),

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
 import { showModal } from '../../ui/modal';
-import { DebugInfo } from '../DebugInfo';
+import { DebugInfo } from '../../ui/debug/DebugInfo';
 
 // Taps that do nothing before the hidden entry opens.
 export const DEBUG_TAPS_BEFORE_OPENING = 4;

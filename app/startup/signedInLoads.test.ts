@@ -1,6 +1,6 @@
 import { DEFAULT_POST_SIGN_IN_STEPS } from '../../account/session/postSignInSteps';
 import { authState } from '../../core/authState';
-import { settingsState } from '../../generation/settings';
+import { settingsState } from '../../generation/settings/settings';
 import { openedDialog } from '../../ui/dialogs/testing';
 import { loadStoresAfterSignIn } from './signedInLoads';
 

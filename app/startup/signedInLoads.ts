@@ -1,8 +1,8 @@
 import { keepBindWarningShownAt } from '../../account/session/postSignInSteps';
 import { loadAfterSignIn } from '../../account/session/sessionTasks';
 import { loadMoodboards } from '../../collections/loadMoodboards';
-import { loadSettings, setSetting, settingsState } from '../../generation/settings';
-import { useSrefStore } from '../../generation/srefStore';
+import { loadSettings, setSetting, settingsState } from '../../generation/settings/settings';
+import { useSrefStore } from '../../generation/styleCodes/srefStore';
 
 // The stores a session fills once it is in, in this order, and the setting the bind-account
 // warning keeps its last showing in. Answers the function that stops it.

@@ -1,5 +1,5 @@
-import { startLocalPictureRelease } from '../../generation/localPictures';
-import { startSettingsPersistence } from '../../generation/settings';
+import { startLocalPictureRelease } from '../../generation/submission/localPictures';
+import { startSettingsPersistence } from '../../generation/settings/settings';
 import { loadStoresAfterSignIn } from './signedInLoads';
 import { resetStoresOnUserSwitch } from './userSwitchResets';
 

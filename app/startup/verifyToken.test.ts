@@ -1,6 +1,6 @@
 import { loadMoodboards } from '../../collections/loadMoodboards';
-import { settingsKey, settingsState } from '../../generation/settings';
-import { useSrefStore } from '../../generation/srefStore';
+import { settingsKey, settingsState } from '../../generation/settings/settings';
+import { useSrefStore } from '../../generation/styleCodes/srefStore';
 import { analytics } from '../../services/analytics';
 import { FETCH_TIMEOUT } from '../../services/config';
 import { captureException, crashReporting } from '../../services/crashReporting';

@@ -4,8 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { picturePicker } from '../../collections/picturePicker';
 import type { Draggable, OnDrop } from '../../collections/dndTypes';
-import { promptState, resetPromptState } from '../../generation/promptState';
-import { resetSettings, settingsState } from '../../generation/settings';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
 import { track } from '../../services/analytics';
 import { decodeFlagsOrNull } from '../../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../../services/records/job';

@@ -2,10 +2,13 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootNavigation } from '../../core/navigation/rootNavigation';
-import { addPersonalizationCodes, resetPersonalizationStore } from '../../generation/personalizationStore';
-import { fillStore, profileFixture } from '../../generation/personalizationTesting';
-import type { Profile } from '../../generation/personalizationStore';
-import { resetSettings, settingsState } from '../../generation/settings';
+import {
+  addPersonalizationCodes,
+  resetPersonalizationStore,
+} from '../../generation/personalization/personalizationStore';
+import { fillStore, profileFixture } from '../../generation/personalization/personalizationTesting';
+import type { Profile } from '../../generation/personalization/personalizationStore';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
 import * as client from '../../services/client/personalization';
 import { signInForTest, signOutForTest } from '../../services/client/testing';
 import { renderWithProviders } from '../../test/renderWithProviders';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { useAuthState } from '../../account';
+import { useAuthState } from '../../core/authState';
 import { settingsState, useProfiles } from '../../generation';
 import { Tr } from '../../i18n';
 import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';

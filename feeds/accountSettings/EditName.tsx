@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showUpdateProfileModal, useAuthState } from '../../account';
+import { showUpdateProfileModal } from '../../account';
+import { useAuthState } from '../../core/authState';
 import { useTr } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';

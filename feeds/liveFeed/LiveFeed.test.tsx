@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPrompt } from '../../generation/promptChunks';
-import { promptState, resetPromptState } from '../../generation/promptState';
+import { setPrompt } from '../../generation/submission/promptChunks';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
 import { installFakeAppState } from '../../generation/testing';
 import { track } from '../../services/analytics';
 import { bodyOf, pathOf, setUpClientTests } from '../../services/client/testing';

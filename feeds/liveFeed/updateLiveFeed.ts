@@ -1,4 +1,4 @@
-import { captureUser } from '../../account';
+import { captureUser } from '../../core/userGuard';
 import { loadImageLikes, promptState } from '../../generation';
 import { getLiveFeed } from '../../services/client/liveFeed';
 import { liveFeedBody, queueAnswer, type Random } from './liveFeedModel';

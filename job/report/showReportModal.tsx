@@ -1,4 +1,4 @@
-import { authState } from '../../account';
+import { authState } from '../../core/authState';
 import { blockState, markJobAsDeleted, promptState } from '../../generation';
 import { translate } from '../../i18n';
 import { track, type AnalyticsProperties } from '../../services/analytics';

@@ -3,7 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { RootNavigation } from '../../core/navigation/rootNavigation';
-import { settingsState } from '../../generation/settings';
+import { settingsState } from '../../generation/settings/settings';
 import { track } from '../../services/analytics';
 import { SUPPORT_EMAIL } from '../../services/config';
 import { renderWithProviders } from '../../test/renderWithProviders';

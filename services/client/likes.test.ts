@@ -1,4 +1,4 @@
-import { loadImageLikes, promptState } from '../../generation/promptState';
+import { loadImageLikes, promptState } from '../../generation/submission/promptState';
 import { captureException } from '../crashReporting';
 import { jsonResponse, textResponse } from '../request/fakeFetch';
 import { getImageLikes, likeJob } from './likes';

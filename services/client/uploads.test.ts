@@ -5,7 +5,7 @@ import {
   uploadPicture,
   resetPersonalizationStore,
   usePersonalizationStore,
-} from '../../generation/personalizationStore';
+} from '../../generation/personalization/personalizationStore';
 import { track } from '../analytics';
 import { captureException } from '../crashReporting';
 import { jsonResponse } from '../request/fakeFetch';
