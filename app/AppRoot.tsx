@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { useSignedInOnce } from '../account/authState';
-import { rootDragDetectorHost } from '../collections/rootDragDetectorHost';
+import { rootDragDetectorHost } from '../collections/dnd/rootDragDetectorHost';
 import { useDeferredModule } from '../ui/lazy/deferredModule';
 
 // The page's element that holds the whole app. It is moved into the drag detector once that has

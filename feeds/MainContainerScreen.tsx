@@ -11,9 +11,9 @@ import { CachedUserFeedProvider, FolderProvider, PersonalizationProvider } from 
 import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { ignoreInterruptedPlays } from '../ui/video/interruptedPlays';
-import { AccountScreen } from './AccountScreen';
-import { FeedScreen } from './FeedScreen';
-import ImagineScreen from './ImagineScreen';
+import { AccountScreen } from './accountTab/AccountScreen';
+import { FeedScreen } from './community/FeedScreen';
+import ImagineScreen from './imagine/ImagineScreen';
 import { NewTabBarComponent } from './NewTabBarComponent';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();

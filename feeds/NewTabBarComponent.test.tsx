@@ -9,7 +9,7 @@ import type { MainTabParamList, RootStackParamList } from '../core/navigation/ty
 import { renderWithProviders } from '../test/renderWithProviders';
 import { focusedTabs, NewTabBarComponent } from './NewTabBarComponent';
 
-jest.mock('./BadgeCount', () => ({ BadgeCount: () => null }));
+jest.mock('./cards/BadgeCount', () => ({ BadgeCount: () => null }));
 
 const tabs = (index: number) => ({ index, routes: [{ name: 'Feed' }, { name: 'Imagine' }, { name: 'You' }] });
 

@@ -9,7 +9,7 @@ import type { MainTabParamList, RootStackParamList } from '../core/navigation/ty
 import { type TranslationKey, useTr } from '../i18n';
 import { type Layout, useLayout } from '../ui/layout';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { BadgeCount } from './BadgeCount';
+import { BadgeCount } from './cards/BadgeCount';
 
 export type TabRoute = keyof MainTabParamList;
 

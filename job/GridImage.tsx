@@ -27,7 +27,7 @@ import { jobPictureText } from '../services/utils/pictureText';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { SharedAutoPlayingVideo } from '../ui/video';
 import { pageShrink } from './jobScreenLayout';
-import { likeByDoubleTap } from './likeByDoubleTap';
+import { likeByDoubleTap } from './actions/likeByDoubleTap';
 
 export type GridImageProps = {
   job: Job;

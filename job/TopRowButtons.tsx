@@ -20,11 +20,11 @@ import { showModal } from '../ui/modal';
 import { useSuccessIcon } from '../ui/textInput/useSuccessIcon';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { sendToast, toastState } from '../ui/toast';
-import { type MoreEntry, type MoreEntryId, jobWebPage, moreMenuEntries } from './moreMenu';
+import { type MoreEntry, type MoreEntryId, jobWebPage, moreMenuEntries } from './actions/moreMenu';
 import { pictureEventProperties } from './pictureEvents';
 import { showReportModal } from './report/showReportModal';
-import { saveJobImage, saveJobVideo, shareJobImage, shareJobVideo } from './saveAndShare';
-import { toggleLike } from './toggleLike';
+import { saveJobImage, saveJobVideo, shareJobImage, shareJobVideo } from './actions/saveAndShare';
+import { toggleLike } from './actions/toggleLike';
 import { toggledProps } from '../ui/accessibility';
 
 export type PictureButtonProps = {

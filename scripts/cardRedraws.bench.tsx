@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { View } from 'react-native';
 
-import { NewJobComponent } from '../feeds/NewJobComponent';
+import { NewJobComponent } from '../feeds/cards/NewJobComponent';
 import { makeJob } from '../feeds/testing';
 import { promptState } from '../generation/submission/promptState';
 import { applyWarpReport } from '../generation/warp/warpReports';

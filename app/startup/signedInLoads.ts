@@ -1,6 +1,6 @@
 import { keepBindWarningShownAt } from '../../account/session/postSignInSteps';
 import { loadAfterSignIn } from '../../account/session/sessionTasks';
-import { loadMoodboards } from '../../collections/loadMoodboards';
+import { loadMoodboards } from '../../collections/moodboards/loadMoodboards';
 import { loadSettings, setSetting, settingsState } from '../../generation/settings/settings';
 import { useSrefStore } from '../../generation/styleCodes/srefStore';
 

@@ -1,4 +1,4 @@
-import { loadMoodboards } from '../../collections/loadMoodboards';
+import { loadMoodboards } from '../../collections/moodboards/loadMoodboards';
 import { settingsKey, settingsState } from '../../generation/settings/settings';
 import { useSrefStore } from '../../generation/styleCodes/srefStore';
 import { analytics } from '../../services/analytics';
@@ -23,7 +23,7 @@ jest.mock('../../account/session/postSignInSteps', () => ({
   runPostSignInSteps: jest.fn(async () => undefined),
   keepBindWarningShownAt: jest.fn(() => () => undefined),
 }));
-jest.mock('../../collections/loadMoodboards', () => ({ loadMoodboards: jest.fn() }));
+jest.mock('../../collections/moodboards/loadMoodboards', () => ({ loadMoodboards: jest.fn() }));
 jest.mock('../../services/crashReporting', () => {
   const actual = jest.requireActual('../../services/crashReporting');
   return { ...actual, captureException: jest.fn() };

@@ -18,11 +18,11 @@ import { useTr } from '../../i18n';
 import { Button } from '../../ui/buttons/Button';
 import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';
-import type { PaneHelpDeclaration } from '../paneHelp';
-import { PaneHelp } from '../PaneHelp';
+import type { PaneHelpDeclaration } from '../help/paneHelp';
+import { PaneHelp } from '../help/PaneHelp';
 import { SettingsHeader } from '../../ui/settings/SettingsHeader';
-import { SettingsSection } from '../SettingsSection';
-import { SliderSection } from '../SliderSection';
+import { SettingsSection } from '../settings/SettingsSection';
+import { SliderSection } from '../settings/SliderSection';
 import { FRAME_HELP, type FrameHelpKey } from './frameHelp';
 import { FrameCell } from './FrameCell';
 import {

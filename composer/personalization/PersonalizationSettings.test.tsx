@@ -14,7 +14,7 @@ import { signInForTest, signOutForTest } from '../../services/client/testing';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { openedDialog } from '../../ui/dialogs/testing';
 import { useContextualHelpStore } from '../../ui/help/contextualHelpStore';
-import { usePromptOverlayStore } from '../promptOverlayStore';
+import { usePromptOverlayStore } from '../prompt/promptOverlayStore';
 import { PersonalizationSettings } from './PersonalizationSettings';
 
 jest.mock('../../core/navigation/rootNavigation');

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Share } from 'react-native';
 
-import { dndState } from '../../collections/dndState';
-import type { Draggable } from '../../collections/dndTypes';
+import { dndState } from '../../collections/dnd/dndState';
+import type { Draggable } from '../../collections/dnd/dndTypes';
 import { seedMoodboards } from '../../collections/testing';
 import { getMoodboard } from '../../generation/personalization/personalizationStore';
 import { promptState, resetPromptState } from '../../generation/submission/promptState';

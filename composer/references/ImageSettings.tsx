@@ -14,7 +14,7 @@ import { useSnapshot } from 'valtio';
 
 import { settingsState, useSrefStore } from '../../generation';
 import { useLayout } from '../../ui/layout';
-import { usePromptOverlayStore } from '../promptOverlayStore';
+import { usePromptOverlayStore } from '../prompt/promptOverlayStore';
 import { barRestingOffset, headerScrollTarget } from './barPlacement';
 import { MoodboardRow, MoodboardsHeader, MoodboardsTitle, useMoodboardCards } from './MoodboardsSection';
 import { type PaneSection, paneSections } from './referenceBuckets';

@@ -31,7 +31,7 @@ import { useTr } from '../../i18n';
 import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome } from '../../ui/theme';
 import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
-import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import { ContextualHelpWrapper } from '../help/ContextualHelpWrapper';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';
 import {

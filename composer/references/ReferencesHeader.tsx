@@ -7,7 +7,7 @@ import { useTr } from '../../i18n';
 import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';
 import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
-import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import { ContextualHelpWrapper } from '../help/ContextualHelpWrapper';
 import { SettingsHeader } from '../../ui/settings/SettingsHeader';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { ImageDropArea } from './ImageDropArea';

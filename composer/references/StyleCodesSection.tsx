@@ -19,7 +19,7 @@ import { Tr, useTr } from '../../i18n';
 import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
-import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import { ContextualHelpWrapper } from '../help/ContextualHelpWrapper';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';
 import type { ScrollToRow } from './MoodboardsSection';

@@ -11,7 +11,7 @@ import type { Job } from '../../services/records/job';
 import { fakeScreen } from '../../test/fakeScreen';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { showJobModal } from '../showJobModal';
+import { showJobModal } from '../cards/showJobModal';
 import { makeJob, tapJobImage } from '../testing';
 import { LiveFeed } from './LiveFeed';
 import { LIVE_FEED_CLOSED_KEY } from './liveFeedClosed';
@@ -20,7 +20,7 @@ import { SlideJob } from './SlideJob';
 
 jest.mock('../../services/crashReporting');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../showJobModal', () => ({ showJobModal: jest.fn() }));
+jest.mock('../cards/showJobModal', () => ({ showJobModal: jest.fn() }));
 
 const net = setUpClientTests();
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { setLanguage } from '../../i18n/store';
 import { shownTexts } from '../../test/shownTexts';
 import { SettingsHeader } from './SettingsHeader';
-import { SettingsSection } from '../../composer/SettingsSection';
+import { SettingsSection } from '../../composer/settings/SettingsSection';
 
 afterEach(() => act(() => setLanguage('en')));
 
