@@ -1,4 +1,4 @@
-import { deviceFontPlatform, type FontPlatform } from './fontPlatform';
+import { deviceFontPlatform, type FontPlatform } from '../textui/fontPlatform';
 import { setFontLoader, type FontLoader } from './fonts';
 import {
   clearAllCaches,

@@ -9,7 +9,7 @@ import {
   type RectObstacle,
 } from './obstacleLayout';
 import { prepareWithSegments } from './prepare';
-import { useObstacleLayout } from './useObstacleLayout';
+import { useObstacleLayout } from '../textui/useObstacleLayout';
 import { fakeMeasurer } from './testing/fakeMeasurer';
 import { clearJSCache } from './widthCache';
 

@@ -4,8 +4,8 @@ import { setNativeModule } from './measurer';
 import { fakeMeasurer } from './testing/fakeMeasurer';
 import { buildTextMorph } from './textMorph';
 import { buildTypewriterFrames } from './typewriter';
-import { useTextMorphing } from './useTextMorphing';
-import { useTypewriterLayout } from './useTypewriterLayout';
+import { useTextMorphing } from '../textui/useTextMorphing';
+import { useTypewriterLayout } from '../textui/useTypewriterLayout';
 import { clearJSCache } from './widthCache';
 import { computeZoomLayout } from './zoomLayout';
 

@@ -4,7 +4,7 @@
 // font loader for as long as the root holds it (with the cache invalidation on font-scale
 // changes), and empties what it measured each time a later set of fonts arrives.
 import { watchAppFonts } from '../services/appFonts';
-import { deviceFontPlatform } from '../textlayout/fontPlatform';
+import { deviceFontPlatform } from './fontPlatform';
 import { setFontLoader } from '../textlayout/fonts';
 import { enableAutoInvalidation, notifyFontsLoaded, setDeviceFontPlatform } from '../textlayout/invalidation';
 import { clearPreparedTexts } from '../textlayout/preparedTextStore';

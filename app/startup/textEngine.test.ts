@@ -1,5 +1,5 @@
 import type * as Engine from '../../textui/appFonts';
-import type { FontPlatform } from '../../textlayout/fontPlatform';
+import type { FontPlatform } from '../../textui/fontPlatform';
 import type * as Fonts from '../../textlayout/fonts';
 import type * as Invalidation from '../../textlayout/invalidation';
 import type * as Measurer from '../../textlayout/measurer';

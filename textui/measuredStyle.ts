@@ -2,8 +2,8 @@
 // whatever else a text view draws with (colour, alignment, ...).
 import type { TextStyle as ViewTextStyle } from 'react-native';
 
-import { resolveFontFamily, type TextStyle } from './fonts';
-import { measuredFields } from './styleKeys';
+import { resolveFontFamily, type TextStyle } from '../textlayout/fonts';
+import { measuredFields } from '../textlayout/styleKeys';
 
 export type MeasuredTextStyle = TextStyle & Omit<ViewTextStyle, keyof TextStyle>;
 

@@ -1,8 +1,8 @@
 // Text flowing around obstacles for a screen: laid out again only when its inputs change.
 import { useMemo } from 'react';
 
-import { getLineHeight, type TextStyle } from './fonts';
-import type { LayoutCursor } from './lineWalker';
+import { getLineHeight, type TextStyle } from '../textlayout/fonts';
+import type { LayoutCursor } from '../textlayout/lineWalker';
 import {
   layoutColumn,
   NO_CIRCLES,
@@ -12,8 +12,8 @@ import {
   type ObstacleLayoutOptions,
   type RectObstacle,
   type Region,
-} from './obstacleLayout';
-import { prepareWithSegments } from './prepare';
+} from '../textlayout/obstacleLayout';
+import { prepareWithSegments } from '../textlayout/prepare';
 import { useStyleByLayoutFields } from './useStyleByFields';
 
 const START: LayoutCursor = { segmentIndex: 0, graphemeIndex: 0 };

@@ -1,8 +1,8 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 
-import { setFontLoader, type TextStyle } from './fonts';
+import { setFontLoader, type TextStyle } from '../textlayout/fonts';
 import { InkSafeText, useInkSafeStyle } from './InkSafeText';
-import { setNativeModule } from './measurer';
+import { setNativeModule } from '../textlayout/measurer';
 
 const ITALIC = { fontFamily: 'Sans Italic', fontSize: 20 };
 

@@ -1,9 +1,14 @@
 // Layouts of texts that grow token by token, as a model's answer streams in.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { TextStyle } from './fonts';
-import { layout, layoutWithLines } from './layout';
-import { clearStreamingState, measureTokenWidth, prepareStreaming, prepareWithSegments } from './prepare';
+import type { TextStyle } from '../textlayout/fonts';
+import { layout, layoutWithLines } from '../textlayout/layout';
+import {
+  clearStreamingState,
+  measureTokenWidth,
+  prepareStreaming,
+  prepareWithSegments,
+} from '../textlayout/prepare';
 
 export type StreamingLayout = {
   height: number;

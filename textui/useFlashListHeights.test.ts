@@ -1,13 +1,13 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { TextStyle } from './fonts';
-import { layout } from './layout';
-import { setNativeModule } from './measurer';
-import { prepare } from './prepare';
-import { installFakeIdle } from './testing/fakeIdle';
-import { fakeMeasurer, widthOf } from './testing/fakeMeasurer';
+import type { TextStyle } from '../textlayout/fonts';
+import { layout } from '../textlayout/layout';
+import { setNativeModule } from '../textlayout/measurer';
+import { prepare } from '../textlayout/prepare';
+import { installFakeIdle } from '../textlayout/testing/fakeIdle';
+import { fakeMeasurer, widthOf } from '../textlayout/testing/fakeMeasurer';
 import { useFlashListHeights } from './useFlashListHeights';
-import { clearJSCache } from './widthCache';
+import { clearJSCache } from '../textlayout/widthCache';
 
 type Item = { id: number; text: string };
 const STYLE: TextStyle = { fontFamily: 'Test', fontSize: 10, lineHeight: 20 };

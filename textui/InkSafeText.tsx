@@ -3,8 +3,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { Text, type TextProps, type TextStyle as ViewTextStyle } from 'react-native';
 
-import type { TextStyle } from './fonts';
-import { getInkSafePadding, type InkBounds } from './inkBounds';
+import type { TextStyle } from '../textlayout/fonts';
+import { getInkSafePadding, type InkBounds } from '../textlayout/inkBounds';
 import { drawnStyle, type MeasuredTextStyle } from './measuredStyle';
 
 export type InkSafeStyle<S extends TextStyle> = {

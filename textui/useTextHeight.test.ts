@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { layout } from './layout';
-import { setNativeModule } from './measurer';
-import { prepare } from './prepare';
-import { fakeMeasurer } from './testing/fakeMeasurer';
+import { layout } from '../textlayout/layout';
+import { setNativeModule } from '../textlayout/measurer';
+import { prepare } from '../textlayout/prepare';
+import { fakeMeasurer } from '../textlayout/testing/fakeMeasurer';
 import { useTextHeight } from './useTextHeight';
-import { clearJSCache } from './widthCache';
+import { clearJSCache } from '../textlayout/widthCache';
 
 const STYLE = { fontFamily: 'Test', fontSize: 20 };
 const failing = () => {

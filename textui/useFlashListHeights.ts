@@ -3,12 +3,12 @@
 // measured on the spot.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from './fonts';
-import { hasIdleCallbacks, whenIdle } from './idleCallbacks';
-import { layout } from './layout';
-import { getNativeModule } from './measurer';
-import { measureHeights, prepare, prepareWithSegmentsEstimated } from './prepare';
-import { measuredFields } from './styleKeys';
+import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from '../textlayout/fonts';
+import { hasIdleCallbacks, whenIdle } from '../textlayout/idleCallbacks';
+import { layout } from '../textlayout/layout';
+import { getNativeModule } from '../textlayout/measurer';
+import { measureHeights, prepare, prepareWithSegmentsEstimated } from '../textlayout/prepare';
+import { measuredFields } from '../textlayout/styleKeys';
 
 export type RowHeightSource<T> = { getHeight: (item: T) => number };
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { TextStyle } from './fonts';
-import { layoutFieldsKey } from './styleKeys';
+import type { TextStyle } from '../textlayout/fonts';
+import { layoutFieldsKey } from '../textlayout/styleKeys';
 
 // The style record of the redraw that last changed a field that decides the layout, so that
 // screen-bound results can depend on the style by value while callers pass a new record every

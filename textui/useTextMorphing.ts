@@ -1,10 +1,10 @@
 // A morph between two texts for a screen, laid out again only when its inputs change.
 import { useMemo } from 'react';
 
-import { getLineHeight, type TextStyle } from './fonts';
-import { layoutWithLines, type LayoutLine } from './layout';
-import { prepareWithSegments } from './prepare';
-import { buildTextMorph, type TextMorph } from './textMorph';
+import { getLineHeight, type TextStyle } from '../textlayout/fonts';
+import { layoutWithLines, type LayoutLine } from '../textlayout/layout';
+import { prepareWithSegments } from '../textlayout/prepare';
+import { buildTextMorph, type TextMorph } from '../textlayout/textMorph';
 import { useStyleByLayoutFields } from './useStyleByFields';
 
 const linesOf = (text: string, style: TextStyle, maxWidth: number): LayoutLine[] =>

@@ -3,10 +3,10 @@
 import { useEffect, useMemo } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { DEFAULT_ELLIPSIS, largestFitting, takesAtMostLines, truncateText } from './fitting';
-import type { TextStyle } from './fonts';
-import { splitGraphemes } from './graphemes';
-import { measureTokenWidth } from './prepare';
+import { DEFAULT_ELLIPSIS, largestFitting, takesAtMostLines, truncateText } from '../textlayout/fitting';
+import type { TextStyle } from '../textlayout/fonts';
+import { splitGraphemes } from '../textlayout/graphemes';
+import { measureTokenWidth } from '../textlayout/prepare';
 import { drawnStyle, measuredFieldsKey, type MeasuredTextStyle } from './measuredStyle';
 
 export type TruncatedTextProps = Omit<TextProps, 'children' | 'style'> & {

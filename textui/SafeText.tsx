@@ -10,12 +10,12 @@ import {
   type BalanceOptions,
   type BalancedLayoutWithLines,
   type PrettyOptions,
-} from './balancedLayout';
-import type { TextStyle } from './fonts';
-import { layoutWithLines } from './layout';
+} from '../textlayout/balancedLayout';
+import type { TextStyle } from '../textlayout/fonts';
+import { layoutWithLines } from '../textlayout/layout';
 import { drawnStyle, measuredFieldsKey, type MeasuredTextStyle } from './measuredStyle';
-import { prepareWithSegments, prepareWithSegmentsEstimated } from './prepare';
-import type { PreparedText } from './preparedText';
+import { prepareWithSegments, prepareWithSegmentsEstimated } from '../textlayout/prepare';
+import type { PreparedText } from '../textlayout/preparedText';
 
 type LineTextProps = Omit<TextProps, 'children' | 'style'> & {
   children: string;

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from './fonts';
-import { layout } from './layout';
-import { getNativeModule } from './measurer';
-import { prepareStreaming, type PrepareOptions } from './prepare';
+import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from '../textlayout/fonts';
+import { layout } from '../textlayout/layout';
+import { getNativeModule } from '../textlayout/measurer';
+import { prepareStreaming, type PrepareOptions } from '../textlayout/prepare';
 
 function textHeight(
   state: object,

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { TextStyle } from './fonts';
-import { prepare, type PrepareOptions } from './prepare';
-import type { PreparedText } from './preparedText';
+import type { TextStyle } from '../textlayout/fonts';
+import { prepare, type PrepareOptions } from '../textlayout/prepare';
+import type { PreparedText } from '../textlayout/preparedText';
 import { useStyleByLayoutFields } from './useStyleByFields';
 
 // A prepared text kept for the screen's life, prepared again only when the text, a layout field

@@ -2,9 +2,9 @@
 // change of the window's dimensions. The engine joins it when it joins the app (`appFonts.ts`).
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { detachedFontPlatform, type FontPlatform } from './fontPlatformBase';
+import { detachedFontPlatform, type FontPlatform } from '../textlayout/fontPlatformBase';
 
-export type { FontPlatform } from './fontPlatformBase';
+export type { FontPlatform } from '../textlayout/fontPlatformBase';
 
 export const deviceFontPlatform: FontPlatform = {
   ...detachedFontPlatform,

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { balanceLayoutWithLines, prettyLayout } from './balancedLayout';
-import { setFontLoader } from './fonts';
-import { setNativeModule } from './measurer';
-import { prepareWithSegments } from './prepare';
+import { balanceLayoutWithLines, prettyLayout } from '../textlayout/balancedLayout';
+import { setFontLoader } from '../textlayout/fonts';
+import { setNativeModule } from '../textlayout/measurer';
+import { prepareWithSegments } from '../textlayout/prepare';
 import { BalancedText, PrettyText, SafeText } from './SafeText';
-import { fakeMeasurer } from './testing/fakeMeasurer';
+import { fakeMeasurer } from '../textlayout/testing/fakeMeasurer';
 
 // Letters 10, spaces 5.
 const STYLE = { fontFamily: 'Test', fontSize: 10 };

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setFontLoader } from './fonts';
-import { layout } from './layout';
-import { setNativeModule } from './measurer';
-import { prepare } from './prepare';
-import { fakeMeasurer } from './testing/fakeMeasurer';
+import { setFontLoader } from '../textlayout/fonts';
+import { layout } from '../textlayout/layout';
+import { setNativeModule } from '../textlayout/measurer';
+import { prepare } from '../textlayout/prepare';
+import { fakeMeasurer } from '../textlayout/testing/fakeMeasurer';
 import { TruncatedText, truncatedShownText } from './TruncatedText';
 
 // Letters 10, spaces 5: at 100 two four-letter words make a line (85), with room for "…" (10).

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { TextStyle } from './fonts';
-import { setNativeModule } from './measurer';
-import { fakeMeasurer, widthOf } from './testing/fakeMeasurer';
+import type { TextStyle } from '../textlayout/fonts';
+import { setNativeModule } from '../textlayout/measurer';
+import { fakeMeasurer, widthOf } from '../textlayout/testing/fakeMeasurer';
 import { usePreparedText } from './usePreparedText';
 import { useMultiStreamLayout, useStreamingLayout, type StreamEntry } from './useStreamingLayout';
-import { clearJSCache } from './widthCache';
+import { clearJSCache } from '../textlayout/widthCache';
 
 const STYLE: TextStyle = { fontFamily: 'Test', fontSize: 10, lineHeight: 20 };
 const words = new Intl.Segmenter('en', { granularity: 'word' });

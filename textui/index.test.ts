@@ -1,5 +1,9 @@
-import * as core from './core';
-import * as engine from './index';
+import * as core from '../textlayout/core';
+import * as engineCore from '../textlayout';
+import * as screens from './index';
+
+// The engine's interface is its core (textlayout/) and the hooks and components over it (here).
+const engine = { ...engineCore, ...screens };
 
 // The engine's public interface, by family: these names and no others.
 const PUBLIC = {
@@ -81,6 +85,12 @@ describe("the engine's public surface", () => {
     expect(Object.keys(engine).sort()).toEqual([...NAMES].sort());
     const missing = NAMES.filter((name) => (engine as Record<string, unknown>)[name] === undefined);
     expect(missing).toEqual([]);
+  });
+
+  it('keeps the hooks and components out of the core folder', () => {
+    const drawn = Object.keys(screens);
+    expect(drawn.every((name) => /^use[A-Z]|^[A-Z][a-z]/.test(name))).toBe(true);
+    expect(Object.keys(engineCore).filter((name) => drawn.includes(name))).toEqual([]);
   });
 
   it('offers in its core every name that needs no screen', () => {

@@ -1,10 +1,10 @@
 // A typewriter for a screen: the frames of its text, and the reveal the screen moves along them.
 import { useCallback, useMemo, useState } from 'react';
 
-import { getLineHeight, type TextStyle } from './fonts';
-import { layoutWithLines } from './layout';
-import { prepareWithSegments } from './prepare';
-import { buildTypewriterFrames, type TypewriterState } from './typewriter';
+import { getLineHeight, type TextStyle } from '../textlayout/fonts';
+import { layoutWithLines } from '../textlayout/layout';
+import { prepareWithSegments } from '../textlayout/prepare';
+import { buildTypewriterFrames, type TypewriterState } from '../textlayout/typewriter';
 import { useStyleByLayoutFields } from './useStyleByFields';
 
 export function useTypewriterLayout(text: string, style: TextStyle, maxWidth: number): TypewriterState {
