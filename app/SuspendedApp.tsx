@@ -7,7 +7,7 @@ import { useSnapshot } from 'valtio';
 
 import { useSignedInOnce } from '../account/authState';
 import { preloadHostedAuth } from '../account/hostedAuth/startHostedAuth';
-import { preloadSignInOperations } from '../account/screens/signInOperations';
+import { preloadSignInOperations } from '../account/screens/start/signInOperations';
 import { preloadSessionLoad } from '../account/session/sessionLoader';
 import { useStartLanguage } from '../i18n';
 import { useSubmittedJobsRefresher } from '../generation/submission/useSubmittedJobsRefresher';

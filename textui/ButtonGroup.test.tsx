@@ -12,8 +12,8 @@ import {
   type ButtonGroupButton,
 } from './ButtonGroup';
 import { setNativeModule } from '../textlayout/measurer';
-import { clearPreparedTexts, getPreparedText, useScribelStore } from '../textlayout/preparedTextStore';
-import { clearJSCache } from '../textlayout/widthCache';
+import { clearPreparedTexts, getPreparedText, useScribelStore } from '../textlayout/caches/preparedTextStore';
+import { clearJSCache } from '../textlayout/caches/widthCache';
 
 jest.mock('expo-crypto', () => {
   let n = 0;

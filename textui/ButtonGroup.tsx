@@ -17,8 +17,8 @@ import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { joinAppFonts } from './appFonts';
 import { ButtonToast, useButtonToastRef } from './ButtonToast';
 import { measureNaturalWidth } from '../textlayout/layout';
-import { getPreparedText } from '../textlayout/preparedTextStore';
-import { IDLE_PRESS_BATCH, pressBatchReducer, type PressStatus } from '../textlayout/pressBatch';
+import { getPreparedText } from '../textlayout/caches/preparedTextStore';
+import { IDLE_PRESS_BATCH, pressBatchReducer, type PressStatus } from '../textlayout/caches/pressBatch';
 
 // Labels are measured as this module's components draw: the engine takes the app's fonts first.
 joinAppFonts();

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { balanceLayoutWithLines, prettyLayout } from '../textlayout/balancedLayout';
+import { balanceLayoutWithLines, prettyLayout } from '../textlayout/breaking/balancedLayout';
 import { setFontLoader } from '../textlayout/fonts';
 import { setNativeModule } from '../textlayout/measurer';
 import { prepareWithSegments } from '../textlayout/prepare';

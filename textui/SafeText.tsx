@@ -10,7 +10,7 @@ import {
   type BalanceOptions,
   type BalancedLayoutWithLines,
   type PrettyOptions,
-} from '../textlayout/balancedLayout';
+} from '../textlayout/breaking/balancedLayout';
 import type { TextStyle } from '../textlayout/fonts';
 import { layoutWithLines } from '../textlayout/layout';
 import { drawnStyle, measuredFieldsKey, type MeasuredTextStyle } from './measuredStyle';

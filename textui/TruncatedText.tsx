@@ -3,9 +3,14 @@
 import { useEffect, useMemo } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { DEFAULT_ELLIPSIS, largestFitting, takesAtMostLines, truncateText } from '../textlayout/fitting';
+import {
+  DEFAULT_ELLIPSIS,
+  largestFitting,
+  takesAtMostLines,
+  truncateText,
+} from '../textlayout/layouts/fitting';
 import type { TextStyle } from '../textlayout/fonts';
-import { splitGraphemes } from '../textlayout/graphemes';
+import { splitGraphemes } from '../textlayout/segmentation/graphemes';
 import { measureTokenWidth } from '../textlayout/prepare';
 import { drawnStyle, measuredFieldsKey, type MeasuredTextStyle } from './measuredStyle';
 

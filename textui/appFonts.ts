@@ -6,8 +6,12 @@
 import { watchAppFonts } from '../services/appFonts';
 import { deviceFontPlatform } from './fontPlatform';
 import { setFontLoader } from '../textlayout/fonts';
-import { enableAutoInvalidation, notifyFontsLoaded, setDeviceFontPlatform } from '../textlayout/invalidation';
-import { clearPreparedTexts } from '../textlayout/preparedTextStore';
+import {
+  enableAutoInvalidation,
+  notifyFontsLoaded,
+  setDeviceFontPlatform,
+} from '../textlayout/caches/invalidation';
+import { clearPreparedTexts } from '../textlayout/caches/preparedTextStore';
 
 let joined = false;
 

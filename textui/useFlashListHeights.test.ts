@@ -7,7 +7,7 @@ import { prepare } from '../textlayout/prepare';
 import { installFakeIdle } from '../textlayout/testing/fakeIdle';
 import { fakeMeasurer, widthOf } from '../textlayout/testing/fakeMeasurer';
 import { useFlashListHeights } from './useFlashListHeights';
-import { clearJSCache } from '../textlayout/widthCache';
+import { clearJSCache } from '../textlayout/caches/widthCache';
 
 type Item = { id: number; text: string };
 const STYLE: TextStyle = { fontFamily: 'Test', fontSize: 10, lineHeight: 20 };

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getLineHeight, textStyleToFontDescriptor, type TextStyle } from '../textlayout/fonts';
-import { hasIdleCallbacks, whenIdle } from '../textlayout/idleCallbacks';
+import { hasIdleCallbacks, whenIdle } from '../textlayout/caches/idleCallbacks';
 import { layout } from '../textlayout/layout';
 import { getNativeModule } from '../textlayout/measurer';
 import { measureHeights, prepare, prepareWithSegmentsEstimated } from '../textlayout/prepare';

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 
 import { getLineHeight, type TextStyle } from '../textlayout/fonts';
-import type { LayoutCursor } from '../textlayout/lineWalker';
+import type { LayoutCursor } from '../textlayout/breaking/lineWalker';
 import {
   layoutColumn,
   NO_CIRCLES,
@@ -12,7 +12,7 @@ import {
   type ObstacleLayoutOptions,
   type RectObstacle,
   type Region,
-} from '../textlayout/obstacleLayout';
+} from '../textlayout/layouts/obstacleLayout';
 import { prepareWithSegments } from '../textlayout/prepare';
 import { useStyleByLayoutFields } from './useStyleByFields';
 

@@ -5,7 +5,7 @@ import { setNativeModule } from '../textlayout/measurer';
 import { fakeMeasurer, widthOf } from '../textlayout/testing/fakeMeasurer';
 import { usePreparedText } from './usePreparedText';
 import { useMultiStreamLayout, useStreamingLayout, type StreamEntry } from './useStreamingLayout';
-import { clearJSCache } from '../textlayout/widthCache';
+import { clearJSCache } from '../textlayout/caches/widthCache';
 
 const STYLE: TextStyle = { fontFamily: 'Test', fontSize: 10, lineHeight: 20 };
 const words = new Intl.Segmenter('en', { granularity: 'word' });

@@ -5,7 +5,7 @@ import { setNativeModule } from '../textlayout/measurer';
 import { prepare } from '../textlayout/prepare';
 import { fakeMeasurer } from '../textlayout/testing/fakeMeasurer';
 import { useTextHeight } from './useTextHeight';
-import { clearJSCache } from '../textlayout/widthCache';
+import { clearJSCache } from '../textlayout/caches/widthCache';
 
 const STYLE = { fontFamily: 'Test', fontSize: 20 };
 const failing = () => {

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { getLineHeight, type TextStyle } from '../textlayout/fonts';
 import { layoutWithLines, type LayoutLine } from '../textlayout/layout';
 import { prepareWithSegments } from '../textlayout/prepare';
-import { buildTextMorph, type TextMorph } from '../textlayout/textMorph';
+import { buildTextMorph, type TextMorph } from '../textlayout/layouts/textMorph';
 import { useStyleByLayoutFields } from './useStyleByFields';
 
 const linesOf = (text: string, style: TextStyle, maxWidth: number): LayoutLine[] =>

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { getLineHeight, type TextStyle } from '../textlayout/fonts';
 import { layoutWithLines } from '../textlayout/layout';
 import { prepareWithSegments } from '../textlayout/prepare';
-import { buildTypewriterFrames, type TypewriterState } from '../textlayout/typewriter';
+import { buildTypewriterFrames, type TypewriterState } from '../textlayout/layouts/typewriter';
 import { useStyleByLayoutFields } from './useStyleByFields';
 
 export function useTypewriterLayout(text: string, style: TextStyle, maxWidth: number): TypewriterState {

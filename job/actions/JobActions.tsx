@@ -24,7 +24,7 @@ import type { Job } from '../../services/records/job';
 import { measuredBoxWidth } from '../../textlayout/boxWidth';
 import { ButtonGroup } from '../../textui/ButtonGroup';
 import { measureNaturalWidth } from '../../textlayout/layout';
-import { getPreparedText } from '../../textlayout/preparedTextStore';
+import { getPreparedText } from '../../textlayout/caches/preparedTextStore';
 import { useWideLayout } from '../../ui/layout';
 import { showModal } from '../../ui/modal';
 import { LoadingBar } from '../../ui/status';
