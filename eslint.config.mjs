@@ -4,6 +4,63 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The folders of the app from the ground floor up (ARCHITECTURE.md): a folder imports only folders
+// before it in this list. Folders on one step import neither each other nor anything above.
+const LAYERS = [
+  ['core', 'textlayout'],
+  ['i18n'],
+  ['services'],
+  ['ui'],
+  ['textui'],
+  ['account'],
+  ['generation'],
+  ['collections'],
+  ['composer'],
+  ['feeds'],
+  ['job'],
+  ['app'],
+];
+
+// The route types on the ground floor name the records and the dialog parameters they carry; a
+// type import leaves nothing in the bundle.
+const TYPES_ONLY = { core: ['services', 'ui'] };
+
+// The features, each reached by the others through its entry (`index.ts`) only. app/ wires
+// start-up pieces and screens module by module, so that each script carries only what it starts.
+const FEATURES = ['account', 'generation', 'collections', 'composer', 'feeds', 'job'];
+
+const rulesFor = (folder, step) => {
+  const above = LAYERS.slice(step)
+    .flat()
+    .filter((other) => other !== folder);
+  const typesOnly = TYPES_ONLY[folder] ?? [];
+  const climbing = above.filter((name) => !typesOnly.includes(name));
+  const pattern = (names, allowTypeImports) => ({
+    regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
+    message: `${folder}/ sits below ${names.join(', ')}/ (ARCHITECTURE.md): pass what it needs down, or move the module.`,
+    allowTypeImports,
+  });
+  const patterns = [pattern(climbing, false)];
+  if (typesOnly.length > 0) patterns.push(pattern(typesOnly, true));
+  const below = FEATURES.filter((name) => name !== folder && !above.includes(name));
+  if (FEATURES.includes(folder) && below.length > 0) {
+    patterns.push({
+      regex: `^(\\.\\./)+(${below.join('|')})/(?!index$)`,
+      message: 'Another feature is reached through its entry (its index.ts) only.',
+    });
+  }
+  return {
+    files: [`${folder}/**/*.{ts,tsx}`],
+    // Tests and their helpers reach into what they test.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing.tsx', '**/__mocks__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  };
+};
+
+const layerRules = LAYERS.flatMap((folders, step) =>
+  step === LAYERS.length - 1 ? [] : folders.map((folder) => rulesFor(folder, step)),
+);
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/screenshots/'] },
   js.configs.recommended,
@@ -23,5 +80,6 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerRules,
   prettier,
 );

@@ -1,17 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
 
-import { keepQueryClient, peekQueryClient } from '../app/navigation/queryClient';
-import { RootNavigation } from '../app/navigation/rootNavigation';
+import { keepQueryClient, peekQueryClient } from '../core/queryClient';
+import { RootNavigation } from '../core/navigation/rootNavigation';
 import type { Session } from '../services/records/session';
 import { track } from '../services/analytics';
 import { PersistedStorage } from '../services/persistedStorage';
 import { authState, setSession, signOut } from './authState';
-import { installHostedAuth } from './hostedAuth/current';
+import { installHostedAuth } from '../core/hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from './hostedAuth/fake';
 
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../app/navigation/rootNavigation', () => ({
+jest.mock('../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => false), getRootState: jest.fn(), dispatch: jest.fn() },
 }));
 

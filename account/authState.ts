@@ -1,76 +1,31 @@
-import { useState } from 'react';
-import { proxy, useSnapshot } from 'valtio';
-
-import { popToImagineScreen } from '../app/navigation/popToImagineScreen';
-import { peekQueryClient } from '../app/navigation/queryClient';
+import { popToImagineScreen } from '../core/navigation/popToImagineScreen';
+import { peekQueryClient } from '../core/queryClient';
 import type { Session } from '../services/records/session';
+import { authState } from '../core/authState';
 import { track } from '../services/analytics';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';
-import { registerSecret } from '../services/redact';
-import type { LastLoginMethod } from './deviceIdentity/lastLogin';
-import { peekHostedAuth } from './hostedAuth/current';
-import type { IdTokenResult, LinkedProvider } from './hostedAuth/types';
+import { registerSecret } from '../core/redact';
+import { peekHostedAuth } from '../core/hostedAuth/current';
 import { enterUser } from './userScope';
 
+// The signed-in user's state lives on the ground floor, where every layer reads it; here it is
+// written.
+export {
+  authState,
+  setIdTokenResult,
+  useAuthState,
+  useSignedInOnce,
+  type AuthState,
+  type LastLoginMethod,
+} from '../core/authState';
+
 export const IS_LOGGED_IN_KEY = 'is-logged-in';
-
-export type AuthState = {
-  // The `id` of `session`.
-  readonly id: string | undefined;
-  // A session has been loaded for the current hosted user.
-  isAuthed: boolean;
-  idTokenResult: IdTokenResult | undefined;
-  // The token text of `idTokenResult`.
-  readonly token: string | undefined;
-  lastLogin: LastLoginMethod | null;
-  isNewUser: boolean;
-  session: Session | undefined;
-  // Empty for a guest; undefined once the hosted user signed out.
-  linkedProviders: LinkedProvider[] | undefined;
-  shouldShowLoginLoadingOverlay: boolean;
-  signOut: (reason: string) => void;
-};
-
-export const authState: AuthState = proxy<AuthState>({
-  get id() {
-    return this.session?.id;
-  },
-  isAuthed: false,
-  idTokenResult: undefined,
-  get token() {
-    return this.idTokenResult?.token;
-  },
-  lastLogin: null,
-  isNewUser: false,
-  session: undefined,
-  linkedProviders: undefined,
-  shouldShowLoginLoadingOverlay: false,
-  signOut: (reason) => signOut(reason),
-});
-
-export function useAuthState() {
-  return useSnapshot(authState);
-}
-
-// True from the first draw on which someone is signed in (and `ready` holds), and kept after a
-// sign-out: for parts that only signed-in screens use, which a signed-out start never fetches.
-export function useSignedInOnce(ready = true) {
-  const { isAuthed } = useAuthState();
-  const now = isAuthed && ready;
-  const [once, setOnce] = useState(now);
-  if (now && !once) setOnce(true);
-  return once;
-}
 
 export function setSession(session: Session) {
   registerSecret(session.websocket_token);
   enterUser(session.id);
   authState.session = session;
-}
-
-export function setIdTokenResult(result: IdTokenResult | undefined) {
-  authState.idTokenResult = result;
 }
 
 // Returns to the signed-out state. Never fails: the hosted sign-out is started, not awaited.

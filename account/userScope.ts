@@ -1,5 +1,5 @@
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 
 // Per-user stores (settings, composer jobs, own jobs, folders, personalization) must never carry
 // one account's state into another's. Each registers a reset here; the resets run when a session

@@ -2,7 +2,7 @@ import { KeyboardProvider } from '../ui/layout/keyboardController';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { SuspendedApp } from './SuspendedApp';
 
 export function App() {

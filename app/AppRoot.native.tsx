@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { RootDragDetector } from '../collections/RootDragDetector';
+import { RootDragDetector } from '../collections/dnd/RootDragDetector';
 
 // The detector is there from the start.
 export function useDragRootReady(): boolean {

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { useSignedInOnce } from '../account/authState';
-import { rootDragDetectorHost } from '../collections/rootDragDetectorHost';
+import { rootDragDetectorHost } from '../collections/dnd/rootDragDetectorHost';
 import { keepClipsUnscrolled } from '../ui/layout/clipScroll';
 import { useDeferredModule } from '../ui/lazy/deferredModule';
 

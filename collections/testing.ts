@@ -3,7 +3,7 @@ import {
   type Moodboard,
   resetPersonalizationStore,
   usePersonalizationStore,
-} from '../generation/personalizationStore';
+} from '../generation/personalization/personalizationStore';
 
 export type SeedMoodboard = { id: string; title: string; images: string[] };
 

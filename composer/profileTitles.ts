@@ -2,7 +2,7 @@ import {
   getShortTranslationStringForProfile,
   getTranslationStringForProfile,
   type PersonalizationType,
-} from '../generation/personalizationTypes';
+} from '../generation';
 import type { Translate, TranslationKey } from '../i18n';
 
 type Titled = PersonalizationType & { title: string; isGlobal: boolean };

@@ -1,5 +1,5 @@
 import type { TranslateOptions, TranslationKey } from '../i18n';
-import type { PersonalizationTypeKey } from '../generation/personalizationTypes';
+import type { PersonalizationTypeKey } from '../generation';
 
 // How many rankings a profile of each kind needs before it can be used.
 const MINIMUM_RANKING_COUNTS: Record<PersonalizationTypeKey, number> = {

@@ -1,4 +1,4 @@
-import { withQueries } from '../app/navigation/withQueries';
+import { withQueries } from '../ui/queries/withQueries';
 import { GridRankingModal as GridRankingScreen } from './ranking/GridRankingModal';
 import { RankingModal as RankingScreen } from './ranking/RankingModal';
 import { QuizModal as QuizScreen } from './quiz/QuizModal';

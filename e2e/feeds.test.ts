@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type ItemLayout, nearness } from '../feeds/masonryPlacement';
+import { type ItemLayout, nearness } from '../feeds/cards/masonryPlacement';
 
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import { communityUserId, openTab, signInToMain, startNewAccounts, until } from './support/flows';

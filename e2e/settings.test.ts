@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { INITIAL_SETTINGS } from '../generation/initialSettings';
+import { INITIAL_SETTINGS } from '../generation/settings/initialSettings';
 import { openApp, screenshot, useBrowser, VIEWPORTS, type ViewportName } from './support/browser';
 import {
   dismissBindWarning,

@@ -19,15 +19,15 @@ const importedBy = (files: string[]) =>
   );
 const LAZY_MODULES = importedBy([
   'app/navigation/lazyScreens.ts',
-  'composer/panes.ts',
-  'generation/loadFrameReader.ts',
+  'composer/sheet/panes.ts',
+  'generation/warp/loadFrameReader.ts',
 ]).concat('__common');
 // The toast overlay, the dialog screen and the drag detector (the gesture handler, in the
 // common bundle): fetched once the start screen has drawn.
 const OVERLAY_MODULES = importedBy([
   'ui/toast/toastHost.ts',
   'ui/modal/genericModalHost.ts',
-  'collections/rootDragDetectorHost.ts',
+  'collections/dnd/rootDragDetectorHost.ts',
 ]);
 const bundleOf = (names: string[], url: string) =>
   names.find((name) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(url).pathname));

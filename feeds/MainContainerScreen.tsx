@@ -3,19 +3,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ErrorBoundary } from '../app/ErrorBoundary';
-import { withQueries } from '../app/navigation/withQueries';
-import { useDragging } from '../collections/useDragging';
-import type { MainTabParamList } from '../app/navigation/types';
-import { CachedUserFeedProvider } from '../generation/CachedUserFeedProvider';
-import { FolderProvider } from '../generation/FolderProvider';
-import { PersonalizationProvider } from '../generation/PersonalizationProvider';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { withQueries } from '../ui/queries/withQueries';
+import { useDragging } from '../collections';
+import type { MainTabParamList } from '../core/navigation/types';
+import { CachedUserFeedProvider, FolderProvider, PersonalizationProvider } from '../generation';
 import { hiddenProps } from '../ui/accessibility';
 import { COLORS } from '../ui/theme';
 import { ignoreInterruptedPlays } from '../ui/video/interruptedPlays';
-import { AccountScreen } from './AccountScreen';
-import { FeedScreen } from './FeedScreen';
-import ImagineScreen from './ImagineScreen';
+import { AccountScreen } from './accountTab/AccountScreen';
+import { FeedScreen } from './community/FeedScreen';
+import ImagineScreen from './imagine/ImagineScreen';
 import { NewTabBarComponent } from './NewTabBarComponent';
 
 const MainTab = createMaterialTopTabNavigator<MainTabParamList>();

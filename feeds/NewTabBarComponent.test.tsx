@@ -4,12 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import type { MainTabParamList, RootStackParamList } from '../app/navigation/types';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import type { MainTabParamList, RootStackParamList } from '../core/navigation/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { focusedTabs, NewTabBarComponent } from './NewTabBarComponent';
 
-jest.mock('./BadgeCount', () => ({ BadgeCount: () => null }));
+jest.mock('./cards/BadgeCount', () => ({ BadgeCount: () => null }));
 
 const tabs = (index: number) => ({ index, routes: [{ name: 'Feed' }, { name: 'Imagine' }, { name: 'You' }] });
 

@@ -4,12 +4,12 @@ import { memo, type ReactElement, type ComponentType } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteFocusedInState, useIsRouteFocused } from '../app/navigation/isRouteFocused';
-import type { MainTabParamList, RootStackParamList } from '../app/navigation/types';
+import { isRouteFocusedInState, useIsRouteFocused } from '../core/navigation/isRouteFocused';
+import type { MainTabParamList, RootStackParamList } from '../core/navigation/types';
 import { type TranslationKey, useTr } from '../i18n';
 import { type Layout, useLayout } from '../ui/layout';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
-import { BadgeCount } from './BadgeCount';
+import { BadgeCount } from './cards/BadgeCount';
 
 export type TabRoute = keyof MainTabParamList;
 

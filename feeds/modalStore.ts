@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 
 // A key stays taken this long after its action has ended.
 export const DEDUPE_RELEASE_MS = 500;

@@ -2,7 +2,7 @@ import { proxy, subscribe, useSnapshot } from 'valtio';
 import { proxySet } from 'valtio/utils';
 
 import { captureException } from '../services/crashReporting';
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { PersistedStorage } from '../services/persistedStorage';
 import { isTextList, readFailure } from '../services/utils/readFailure';
 

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { authState } from '../account/authState';
 import type { Session } from '../services/records/session';
-import type { WarpSocket } from './warpConnection';
+import type { WarpSocket } from './warp/warpConnection';
 
 const CONNECTING = 0;
 const OPEN = 1;

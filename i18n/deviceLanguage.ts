@@ -1,4 +1,4 @@
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 import { deviceLocales, type DeviceLocale } from './deviceLocales';
 
 // The language code of the first preferred language that names one: "ja-JP" gives "ja",

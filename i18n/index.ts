@@ -1,14 +1,13 @@
 export { deviceLocales, type DeviceLocale } from './deviceLocales';
 export { interpolateTr, matchTemplate, template, type MessageTemplate } from './interpolateTr';
 export { DEFAULT_LOCALE, isSupportedLocale, LOCALE_NAMES, supportedLocales, type Locale } from './locales';
-export { LOCALE_STORAGE_KEY, retrieveLocale, updateLocale } from './preference';
 export {
   SERVICE_MESSAGE_TEMPLATES,
   translateServiceMessage,
   type ServiceMessageTemplate,
   type TemplatedErrorKind,
 } from './serviceMessages';
-export { useI18nStore, useLocale, type I18nState } from './store';
+export { setLanguage, useI18nStore, useLocale, type I18nState } from './store';
 export { en, type LocaleTable, type TranslationKey } from './tables';
 export { Tr, type TrProps } from './Tr';
 export {

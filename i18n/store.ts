@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { logger } from '../services/log';
+import { logger } from '../core/log';
 
 import { getDeviceLanguage } from './deviceLanguage';
 import { DEFAULT_LOCALE, isSupportedLocale, type Locale } from './locales';

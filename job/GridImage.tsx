@@ -11,11 +11,15 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import type { VisibleJobs } from '../app/navigation/types';
-import { dndState, setDidPanDnD, setDnDState } from '../collections/dndState';
-import type { Draggable } from '../collections/dndTypes';
-import { holdPanWhileCarrying } from '../collections/nativeDrag';
-import { useDrag } from '../collections/useDrag';
+import type { VisibleJobs } from '../core/navigation/types';
+import {
+  dndState,
+  type Draggable,
+  holdPanWhileCarrying,
+  setDidPanDnD,
+  setDnDState,
+  useDrag,
+} from '../collections';
 import { useTr } from '../i18n';
 import type { Job } from '../services/records/job';
 import { getJobImageURL, getVideoJobUrl, isVideoJob } from '../services/utils/contentAddresses';
@@ -23,7 +27,7 @@ import { jobPictureText } from '../services/utils/pictureText';
 import { COLORS, FontAwesome } from '../ui/theme';
 import { SharedAutoPlayingVideo } from '../ui/video';
 import { pageShrink } from './jobScreenLayout';
-import { likeByDoubleTap } from './likeByDoubleTap';
+import { likeByDoubleTap } from './actions/likeByDoubleTap';
 
 export type GridImageProps = {
   job: Job;

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import type { RootStackParamList } from '../app/navigation/types';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import type { RootStackParamList } from '../core/navigation/types';
 import { makeJob } from '../feeds/testing';
 import { jobStatus } from '../services/client/jobs';
 import { renderWithProviders } from '../test/renderWithProviders';

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../core/navigation/types';
 import { translate } from '../i18n';
 import { getUser } from '../services/client/users';
 import type { Job } from '../services/records/job';
@@ -25,11 +25,11 @@ import { COLORS, FONTS } from '../ui/theme';
 import { SharedVideoProvider } from '../ui/video';
 import { GridImage } from './GridImage';
 import { GridPaginationDot } from './GridPaginationDot';
-import { JobActions } from './JobActions';
-import { Metadata } from './Metadata';
-import { PersonalizationActions } from './PersonalizationActions';
-import { PromptSection } from './PromptSection';
-import { SrefActions } from './SrefActions';
+import { JobActions } from './actions/JobActions';
+import { Metadata } from './details/Metadata';
+import { PersonalizationActions } from './actions/PersonalizationActions';
+import { PromptSection } from './details/PromptSection';
+import { SrefActions } from './actions/SrefActions';
 import {
   backdropOpacity,
   jobScreenSizes,
@@ -39,7 +39,7 @@ import {
   SCREEN_MARGIN,
 } from './jobScreenLayout';
 import { usePagerSnap } from './pagerSnap';
-import { type JobActionsState, useJobActions } from './useJobActions';
+import { type JobActionsState, useJobActions } from './actions/useJobActions';
 
 type Props = StackScreenProps<RootStackParamList, 'Job'>;
 type Navigation = Props['navigation'];

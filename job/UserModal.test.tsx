@@ -10,8 +10,8 @@ import { otherUserInfoKey, UserModal } from './UserModal';
 
 jest.mock('../services/crashReporting');
 jest.mock('../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../feeds/JobsMasonry', () => ({ JobsMasonry: () => null }));
-jest.mock('../generation/feedQueries', () => ({ useOtherUserOstrelJobsFeed: () => ({}) }));
+jest.mock('../feeds/cards/JobsMasonry', () => ({ JobsMasonry: () => null }));
+jest.mock('../generation/ownJobs/feedQueries', () => ({ useOtherUserOstrelJobsFeed: () => ({}) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,

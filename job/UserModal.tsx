@@ -5,12 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../account/authState';
-import type { RootStackParamList } from '../app/navigation/types';
-import { Avatar } from '../feeds/Avatar';
-import { JobsMasonry } from '../feeds/JobsMasonry';
-import { useOtherUserOstrelJobsFeed } from '../generation/feedQueries';
-import { blockState } from '../generation/blockState';
+import { authState } from '../core/authState';
+import type { RootStackParamList } from '../core/navigation/types';
+import { Avatar, JobsMasonry } from '../feeds';
+import { blockState, useOtherUserOstrelJobsFeed } from '../generation';
 import { useLocale, useTr } from '../i18n';
 import { getUserInfo } from '../services/client/users';
 import type { UserStatus } from '../services/records/user';

@@ -1,5 +1,5 @@
-import { authState } from '../account/authState';
-import type { VisibleJobs } from '../app/navigation/types';
+import { authState } from '../core/authState';
+import type { VisibleJobs } from '../core/navigation/types';
 import type { AnalyticsProperties } from '../services/analytics';
 import type { Job } from '../services/records/job';
 

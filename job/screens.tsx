@@ -1,4 +1,4 @@
-import { withQueries } from '../app/navigation/withQueries';
+import { withQueries } from '../ui/queries/withQueries';
 import { JobModal as JobScreen } from './JobModal';
 import { UserModal as UserScreen } from './UserModal';
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { RootNavigation } from '../app/navigation/rootNavigation';
-import { logger } from '../services/log';
+import { RootNavigation } from '../core/navigation/rootNavigation';
+import { logger } from '../core/log';
 
 const SINCE_FORMAT: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
 

@@ -3,7 +3,13 @@
 // down.
 import type { Browser, Page } from 'playwright-core';
 
-import { CELL_SPACING, columnCount, columnWidth, GRID_PADDING, placeItems } from '../feeds/masonryPlacement';
+import {
+  CELL_SPACING,
+  columnCount,
+  columnWidth,
+  GRID_PADDING,
+  placeItems,
+} from '../feeds/cards/masonryPlacement';
 import { openApp, VIEWPORTS } from '../e2e/support/browser';
 import { openTab, signInToMain, signedInAccountId, startNewAccounts } from '../e2e/support/flows';
 import { service } from '../e2e/support/service';

@@ -49,9 +49,9 @@ export async function benchOwnJobsPage() {
   const [{ readOstrelJobResponse }, { ostrelEntriesToStubs }, { markJobsIfDeleted }, store] =
     await Promise.all([
       import('../services/records/job'),
-      import('../generation/ostrelEntries'),
+      import('../generation/ownJobs/ostrelEntries'),
       import('../generation/filterState'),
-      import('../generation/userFeedStore'),
+      import('../generation/ownJobs/userFeedStore'),
     ]);
   const text = pageText();
   // As a page of the own-jobs query does, after the first page emptied the store.

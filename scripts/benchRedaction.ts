@@ -1,7 +1,7 @@
 // Redaction of a 2 MiB value, whole, beside one plain regex scan of the same text: texts that
 // once took quadratic time (a run of letters, "eyJ" repeated) and a log of tokens and addresses.
 // Also the time the app spends on it, which inspects a capped prefix only.
-import { MAX_INSPECTED_CHARS, redactText } from '../services/redact';
+import { MAX_INSPECTED_CHARS, redactText } from '../core/redact';
 
 const SIZE = 2 * 1024 * 1024;
 const ROUNDS = 5;

@@ -4,9 +4,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { decode } from 'cbor-x';
 
-import { readWarpFrame } from '../generation/warpFrame';
-import { warpState } from '../generation/warpState';
-import { storeWarpReport } from '../generation/warpStore';
+import { readWarpFrame } from '../generation/warp/warpFrame';
+import { warpState } from '../generation/warp/warpState';
+import { storeWarpReport } from '../generation/warp/warpStore';
 import { encodeReport } from '../localservice/ws';
 import { decodeBase64 } from '../services/utils/base64';
 import { medianRounds } from './medianRounds';

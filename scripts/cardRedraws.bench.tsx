@@ -6,10 +6,10 @@ import { act } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { View } from 'react-native';
 
-import { NewJobComponent } from '../feeds/NewJobComponent';
+import { NewJobComponent } from '../feeds/cards/NewJobComponent';
 import { makeJob } from '../feeds/testing';
-import { promptState } from '../generation/promptState';
-import { applyWarpReport } from '../generation/warpReports';
+import { promptState } from '../generation/submission/promptState';
+import { applyWarpReport } from '../generation/warp/warpReports';
 import { renderWithProviders } from '../test/renderWithProviders';
 
 const JOBS = 10;

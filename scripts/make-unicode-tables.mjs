@@ -1,4 +1,4 @@
-// Writes textlayout/unicodeTables.ts, the character data the text engine reads, from the Unicode
+// Writes textlayout/segmentation/unicodeTables.ts, the character data the text engine reads, from the Unicode
 // Character Database packages pinned in package.json: Bidi_Class of Unicode 17.0.0, and the
 // general categories and scripts of Unicode 16.0.0. The engine never asks the JS runtime, whose
 // Unicode version moves with the engine it runs on.
@@ -224,7 +224,9 @@ async function lineBreakTable() {
 async function main() {
   const outIndex = process.argv.indexOf('--out');
   const outDir =
-    outIndex >= 0 ? process.argv[outIndex + 1] : new URL('../textlayout/', import.meta.url).pathname;
+    outIndex >= 0
+      ? process.argv[outIndex + 1]
+      : new URL('../textlayout/segmentation/', import.meta.url).pathname;
 
   const bidi = await bidiTables();
   const marks = encodeSet(await codePoints(CLASS_VERSION, 'General_Category/Mark'));
@@ -265,7 +267,9 @@ export const LINE_BREAK_RANGES = '${lineBreak.encoded}';
 `;
   // The repository's own style, wherever the file is written.
   const options =
-    (await prettier.resolveConfig(new URL('../textlayout/unicodeTables.ts', import.meta.url).pathname)) ?? {};
+    (await prettier.resolveConfig(
+      new URL('../textlayout/segmentation/unicodeTables.ts', import.meta.url).pathname,
+    )) ?? {};
   const formatted = await prettier.format(source, { ...options, parser: 'typescript' });
   writeFileSync(join(outDir, 'unicodeTables.ts'), formatted);
 }

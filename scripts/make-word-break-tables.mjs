@@ -1,4 +1,4 @@
-// Writes textlayout/wordBreakTables.ts, the word-boundary classes the text engine's own word
+// Writes textlayout/segmentation/wordBreakTables.ts, the word-boundary classes the text engine's own word
 // segmenter reads where the JS runtime has no Intl.Segmenter (Hermes on iOS and Android): the
 // Word_Break property of Unicode 17.0.0 with Extended_Pictographic, and whether a code point of
 // class Other is a letter (ideographs, kana, scripts without spaces), which makes its piece a word.
@@ -48,7 +48,9 @@ const CLASSES = [...WORD_BREAK, 'OtherLetter', 'Pictographic', 'ALetterPictograp
 async function main() {
   const outIndex = process.argv.indexOf('--out');
   const outDir =
-    outIndex >= 0 ? process.argv[outIndex + 1] : new URL('../textlayout/', import.meta.url).pathname;
+    outIndex >= 0
+      ? process.argv[outIndex + 1]
+      : new URL('../textlayout/segmentation/', import.meta.url).pathname;
 
   const classes = new Uint8Array(MAX_CODE_POINT + 1);
   for (const [index, name] of WORD_BREAK.entries()) {
@@ -97,8 +99,9 @@ export const WORD_BREAK_CLASS_ORDER = ${JSON.stringify(CLASSES)} as const;
 export const WORD_BREAK_RANGES = '${encoded}';
 `;
   const options =
-    (await prettier.resolveConfig(new URL('../textlayout/wordBreakTables.ts', import.meta.url).pathname)) ??
-    {};
+    (await prettier.resolveConfig(
+      new URL('../textlayout/segmentation/wordBreakTables.ts', import.meta.url).pathname,
+    )) ?? {};
   const formatted = await prettier.format(source, { ...options, parser: 'typescript' });
   writeFileSync(join(outDir, 'wordBreakTables.ts'), formatted);
 }

@@ -3,8 +3,8 @@
 // stands in a table here).
 import { writeFileSync } from 'node:fs';
 
-import { cellHeight, type MasonryItem, visibleItemsAround } from '../feeds/masonryLayout';
-import { columnCount, columnWidth, placeItems } from '../feeds/masonryPlacement';
+import { cellHeight, type MasonryItem, visibleItemsAround } from '../feeds/cards/masonryLayout';
+import { columnCount, columnWidth, placeItems } from '../feeds/cards/masonryPlacement';
 import { makeJob } from '../feeds/testing';
 import { masonryAspects } from './masonryBenchCards';
 

@@ -1,6 +1,6 @@
 import { captureException } from './crashReporting';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
-import { logger } from './log';
+import { logger } from '../core/log';
 
 // The app's small persisted text state: read once at start-up, then every read is a
 // synchronous lookup. Writes made before the load are queued; per key the last one wins.

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { authState, setIdTokenResult, setSession } from '../account/authState';
 import { service } from '../e2e/support/service';
 import { installFakeAppState } from '../generation/testing';
-import { startWarp, type WarpSocket } from '../generation/warpConnection';
+import { startWarp, type WarpSocket } from '../generation/warp/warpConnection';
 import { signInGuestAt } from '../localservice/test/signIn';
 import { API } from '../services/config';
 import { SessionResponse } from '../services/records/session';

@@ -2,7 +2,12 @@
 // of the app nor of React, so that it bundles alone and runs unchanged in Node, in the browser
 // and on devices. Screens reach it, with the screen-bound functions and the text components,
 // through `index.ts`.
-export { balanceLayout, balanceLayoutWithLines, layoutWithWrap, prettyLayout } from './balancedLayout';
+export {
+  balanceLayout,
+  balanceLayoutWithLines,
+  layoutWithWrap,
+  prettyLayout,
+} from './breaking/balancedLayout';
 export type {
   BalancedLayout,
   BalancedLayoutWithLines,
@@ -10,8 +15,8 @@ export type {
   PrettyLayout,
   PrettyOptions,
   WrapOptions,
-} from './balancedLayout';
-export { kinsokuEnd, kinsokuStart } from './charClasses';
+} from './breaking/balancedLayout';
+export { kinsokuEnd, kinsokuStart } from './segmentation/charClasses';
 export {
   buildHeightSnapshot,
   compareDebugMeasurement,
@@ -26,12 +31,12 @@ export type {
   HeightSnapshotComparison,
   HeightSnapshotEntry,
 } from './debugMeasurement';
-export { fitFontSize, measureCodeBlockHeight, truncateText } from './fitting';
-export type { CodeBlockHeight, FitOptions, TruncateOptions, TruncateResult } from './fitting';
+export { fitFontSize, measureCodeBlockHeight, truncateText } from './layouts/fitting';
+export type { CodeBlockHeight, FitOptions, TruncateOptions, TruncateResult } from './layouts/fitting';
 export { getFontMetrics, resolveFontFamily, validateFont } from './fonts';
 export type { FontMetrics, TextStyle } from './fonts';
-export { compileHyphenationPatterns, hyphenate, hyphenateAndJoin } from './hyphenation';
-export type { CompiledHyphenationPatterns, HyphenationOptions } from './hyphenation';
+export { compileHyphenationPatterns, hyphenate, hyphenateAndJoin } from './breaking/hyphenation';
+export type { CompiledHyphenationPatterns, HyphenationOptions } from './breaking/hyphenation';
 export {
   getInkSafePadding,
   logInkDebugMessage,
@@ -40,7 +45,7 @@ export {
   measureInkWidth,
 } from './inkBounds';
 export type { InkBounds, InkSafeOptions, InkSafePadding, InkSafeResult } from './inkBounds';
-export { measureInlineFlow, prepareInlineFlow, walkInlineFlowLines } from './inlineFlow';
+export { measureInlineFlow, prepareInlineFlow, walkInlineFlowLines } from './layouts/inlineFlow';
 export type {
   InlineFlowCursor,
   InlineFlowFragment,
@@ -49,7 +54,7 @@ export type {
   InlineFlowLineRange,
   PreparedInlineFlow,
   PreparedInlineFlowItem,
-} from './inlineFlow';
+} from './layouts/inlineFlow';
 export {
   clearAllCaches,
   disableAutoInvalidation,
@@ -58,8 +63,12 @@ export {
   notifyFontsLoaded,
   onFontScaleChange,
   verifyFontsLoaded,
-} from './invalidation';
-export type { AutoInvalidationOptions, FontVerification, FontVerificationOptions } from './invalidation';
+} from './caches/invalidation';
+export type {
+  AutoInvalidationOptions,
+  FontVerification,
+  FontVerificationOptions,
+} from './caches/invalidation';
 export {
   clearCache,
   getLastLineWidth,
@@ -71,7 +80,7 @@ export {
   walkLineRanges,
 } from './layout';
 export type { LayoutLine, LayoutLineRange, LayoutResult } from './layout';
-export type { LayoutCursor } from './lineWalker';
+export type { LayoutCursor } from './breaking/lineWalker';
 export { measureRuns } from './measureRuns';
 export type { MeasuredRuns, RunFont, TextRun } from './measureRuns';
 export {
@@ -79,7 +88,7 @@ export {
   circleIntervalForBand,
   layoutColumn,
   rectIntervalForBand,
-} from './obstacleLayout';
+} from './layouts/obstacleLayout';
 export type {
   CircleObstacle,
   ColumnLine,
@@ -88,7 +97,7 @@ export type {
   ObstacleLayoutOptions,
   RectObstacle,
   Region,
-} from './obstacleLayout';
+} from './layouts/obstacleLayout';
 export {
   clearStreamingState,
   measureHeights,
@@ -103,11 +112,11 @@ export type { BudgetedPrepareResult } from './prepareWithBudget';
 export type { PreparedText } from './preparedText';
 export { ENGINE_PROFILES, getEngineProfile, setEngineProfile } from './profiles';
 export type { EngineProfile } from './profiles';
-export { buildTextMorph } from './textMorph';
-export type { TextMorph, TextMorphLine } from './textMorph';
-export { buildTypewriterFrames } from './typewriter';
-export type { TypewriterFrame, TypewriterState } from './typewriter';
-export { getCacheStats, setCacheBudget } from './widthCache';
-export type { CacheStats } from './widthCache';
-export { computeZoomLayout } from './zoomLayout';
-export type { ZoomLayout, ZoomOptions } from './zoomLayout';
+export { buildTextMorph } from './layouts/textMorph';
+export type { TextMorph, TextMorphLine } from './layouts/textMorph';
+export { buildTypewriterFrames } from './layouts/typewriter';
+export type { TypewriterFrame, TypewriterState } from './layouts/typewriter';
+export { getCacheStats, setCacheBudget } from './caches/widthCache';
+export type { CacheStats } from './caches/widthCache';
+export { computeZoomLayout } from './layouts/zoomLayout';
+export type { ZoomLayout, ZoomOptions } from './layouts/zoomLayout';

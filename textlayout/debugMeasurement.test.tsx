@@ -11,7 +11,7 @@ import {
 } from './debugMeasurement';
 import { setNativeModule } from './measurer';
 import { fakeMeasurer } from './testing/fakeMeasurer';
-import { clearJSCache } from './widthCache';
+import { clearJSCache } from './caches/widthCache';
 
 describe('compareDebugMeasurement', () => {
   it.each([

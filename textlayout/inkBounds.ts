@@ -2,7 +2,7 @@
 // accents above the ascent), and the padding a text view needs so that none of it is clipped.
 // The measurer's ink operations are tried first, then its ink widths, then estimates; no
 // failure of the measurer reaches the caller.
-import { estimatedAdvance } from './estimate';
+import { estimatedAdvance } from './layouts/estimate';
 import { getFontMetrics, textStyleToFontDescriptor, type FontDescriptor, type TextStyle } from './fonts';
 import { getNativeModule, type InkRect } from './measurer';
 

@@ -1,8 +1,8 @@
 // Laying out a prepared text at a width: line counts and heights, lines with their text, line
 // ranges, the next line from a position, the natural and last-line widths; and the engine's
 // cache reset.
-import { clearAnalysisCaches, setAnalysisLocale } from './analysis';
-import { clearGraphemeSegmenter, splitGraphemes } from './graphemes';
+import { clearAnalysisCaches, setAnalysisLocale } from './segmentation/analysis';
+import { clearGraphemeSegmenter, splitGraphemes } from './segmentation/graphemes';
 import {
   countPreparedLines,
   layoutNextLineRange as walkerNextLineRange,
@@ -10,10 +10,10 @@ import {
   walkPreparedLines,
   type LayoutCursor,
   type PreparedLineRange,
-} from './lineWalker';
+} from './breaking/lineWalker';
 import type { PreparedText } from './preparedText';
 import { getEngineProfile } from './profiles';
-import { clearJSCache } from './widthCache';
+import { clearJSCache } from './caches/widthCache';
 
 export { buildPreparedText, buildPreparedTextWithSegments } from './preparedText';
 

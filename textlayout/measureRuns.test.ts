@@ -2,7 +2,7 @@ import { setFontLoader } from './fonts';
 import { setNativeModule } from './measurer';
 import { measureRuns } from './measureRuns';
 import { fakeMeasurer } from './testing/fakeMeasurer';
-import { clearJSCache } from './widthCache';
+import { clearJSCache } from './caches/widthCache';
 
 const STYLE = { fontFamily: 'Test', fontSize: 10, lineHeight: 14 };
 

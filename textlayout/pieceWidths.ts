@@ -2,14 +2,14 @@
 // them: parts of measured segments by the differences of their measured starts, kana kerned to
 // the kana before them, the graphemes of the words a line may cut, and the runs of scripts
 // written without spaces that a cut leaves to be read anew.
-import type { TextAnalysis } from './analysis';
-import { holdsKanaKerningPair, isCJK, isKanaKerningPair } from './charClasses';
-import { isComplexContextText } from './complexRuns';
+import type { TextAnalysis } from './segmentation/analysis';
+import { holdsKanaKerningPair, isCJK, isKanaKerningPair } from './segmentation/charClasses';
+import { isComplexContextText } from './segmentation/complexRuns';
 import { applyLetterSpacingInPlace, getFontKey, textStyleToFontDescriptor, type TextStyle } from './fonts';
-import { splitGraphemes } from './graphemes';
+import { splitGraphemes } from './segmentation/graphemes';
 import { getNativeModule } from './measurer';
 import type { MeasuredGraphemes, PieceWidth } from './preparedText';
-import { graphemeAdvancesOf } from './widthCache';
+import { graphemeAdvancesOf } from './caches/widthCache';
 
 const allFullwidth = (text: string) => {
   for (let i = 0; i < text.length; i++) {

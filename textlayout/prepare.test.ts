@@ -1,4 +1,4 @@
-import type { SegmentBreakKind } from './analysis';
+import type { SegmentBreakKind } from './segmentation/analysis';
 import { layout, layoutWithLines } from './layout';
 import { setNativeModule } from './measurer';
 import {
@@ -11,7 +11,7 @@ import {
 } from './prepare';
 import { ENGINE_PROFILES, setEngineProfile } from './profiles';
 import { fakeMeasurer, widthOf } from './testing/fakeMeasurer';
-import { clearJSCache, getCacheStats, tryResolveAllFromCache } from './widthCache';
+import { clearJSCache, getCacheStats, tryResolveAllFromCache } from './caches/widthCache';
 
 const STYLE = { fontFamily: 'Test', fontSize: 10 };
 

@@ -1,7 +1,12 @@
 // Preparation, the one costly step: measure the pieces of a text, analyse them and build the
 // prepared text that layout then reuses at every width.
-import { holdsKanaKerningPair } from './charClasses';
-import { analyzeText, normalizedUnitOwners, type SegmentBreakKind, type TextAnalysis } from './analysis';
+import { holdsKanaKerningPair } from './segmentation/charClasses';
+import {
+  analyzeText,
+  normalizedUnitOwners,
+  type SegmentBreakKind,
+  type TextAnalysis,
+} from './segmentation/analysis';
 import {
   applyLetterSpacingInPlace,
   getFontKey,
@@ -9,7 +14,7 @@ import {
   textStyleToFontDescriptor,
   type TextStyle,
 } from './fonts';
-import { estimatedAdvance } from './estimate';
+import { estimatedAdvance } from './layouts/estimate';
 import { layout, measureNaturalWidth } from './layout';
 import {
   getNativeModule,
@@ -27,9 +32,9 @@ import {
 import { complexRunsOf, kanaKerningPairsOf, measurePieces } from './pieceWidths';
 import { getEngineProfile } from './profiles';
 import { measuredFields } from './styleKeys';
-import { cacheNativeResult, tryResolveAllFromCache } from './widthCache';
+import { cacheNativeResult, tryResolveAllFromCache } from './caches/widthCache';
 
-export { clearJSCache } from './widthCache';
+export { clearJSCache } from './caches/widthCache';
 
 export type PrepareOptions = {
   whiteSpace?: string;

@@ -1,5 +1,5 @@
-import { analyzeText } from './analysis';
-import { countPreparedLines } from './lineWalker';
+import { analyzeText } from './segmentation/analysis';
+import { countPreparedLines } from './breaking/lineWalker';
 import { buildPreparedText, buildPreparedTextWithSegments } from './preparedText';
 import { ENGINE_PROFILES, setEngineProfile } from './profiles';
 import { built, STYLE } from './testing/build';

@@ -1,9 +1,9 @@
 // The measured, width-independent form of a text: every number the line walker needs, computed
 // once, so that laying out at another width never measures or reads the text again.
-import type { SegmentChunk, TextAnalysis } from './analysis';
-import { computeSegmentLevels } from './bidi';
-import { complexRunOf, type ComplexRun } from './complexRuns';
-import type { SegmentBreakKind } from './breakKinds';
+import type { SegmentChunk, TextAnalysis } from './segmentation/analysis';
+import { computeSegmentLevels } from './segmentation/bidi';
+import { complexRunOf, type ComplexRun } from './segmentation/complexRuns';
+import type { SegmentBreakKind } from './segmentation/breakKinds';
 import {
   canContinueKeepAllTextRun,
   endsWithClosingQuote,
@@ -11,9 +11,9 @@ import {
   kinsokuEnd,
   kinsokuStart,
   leftStickyPunctuation,
-} from './charClasses';
+} from './segmentation/charClasses';
 import type { TextStyle } from './fonts';
-import { splitGraphemes } from './graphemes';
+import { splitGraphemes } from './segmentation/graphemes';
 import { getEngineProfile } from './profiles';
 
 export type PreparedText = {

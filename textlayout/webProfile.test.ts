@@ -1,6 +1,6 @@
-import { analyzeText } from './analysis';
+import { analyzeText } from './segmentation/analysis';
 import { layoutWithLines } from './layout';
-import { lineBreakOpportunities } from './lineBreaks';
+import { lineBreakOpportunities } from './breaking/lineBreaks';
 import { setNativeModule } from './measurer';
 import { prepareWithSegments } from './prepare';
 import { ENGINE_PROFILES, setEngineProfile, type EngineProfile } from './profiles';

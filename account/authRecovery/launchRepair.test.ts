@@ -6,7 +6,7 @@ import { REPAIR_REPORT_DELAY_MS, resetLaunchRepairForTests, runLaunchRepair } fr
 jest.mock('./index', () => ({ authRecovery: { cleanGenericIdpState: jest.fn(), restartApp: jest.fn() } }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
-jest.mock('../../services/log', () => ({
+jest.mock('../../core/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 

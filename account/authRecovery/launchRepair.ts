@@ -1,6 +1,6 @@
 import { track } from '../../services/analytics';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { authRecovery } from './index';
 import { repairDidSomething, type IdpRepairResult } from './repairResult';
 

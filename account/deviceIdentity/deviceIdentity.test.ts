@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import { track } from '../../services/analytics';
-import { logger } from '../../services/log';
-import { redactText } from '../../services/redact';
+import { logger } from '../../core/log';
+import { redactText } from '../../core/redact';
 import { secureStore } from '../../services/secureStore';
 import { authState } from '../authState';
 import { getDeviceUUID, setDeviceUUID } from './deviceUUID';
@@ -10,7 +10,7 @@ import { getLastLoginMethod, setLastLoginMethod } from './lastLogin';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../services/log', () => ({
+jest.mock('../../core/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 

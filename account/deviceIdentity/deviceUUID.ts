@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import { track } from '../../services/analytics';
-import { logger } from '../../services/log';
-import { registerSecret } from '../../services/redact';
+import { logger } from '../../core/log';
+import { registerSecret } from '../../core/redact';
 import { secureStore } from '../../services/secureStore';
 
 export const DEVICE_UUID_KEY = 'deviceUUID';

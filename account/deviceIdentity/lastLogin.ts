@@ -1,14 +1,11 @@
 import { track } from '../../services/analytics';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { secureStore } from '../../services/secureStore';
-import { authState } from '../authState';
+import { authState, SIGN_IN_METHODS, type LastLoginMethod } from '../../core/authState';
 
 export const LAST_LOGIN_KEY = 'lastLogin';
 
-export const SIGN_IN_METHODS = ['device', 'apple', 'google', 'discord'] as const;
-
-// The method of the last sign-in, and the e-mail address a Google or Discord sign-in gave.
-export type LastLoginMethod = { method: (typeof SIGN_IN_METHODS)[number]; identifier: string | null };
+export { SIGN_IN_METHODS, type LastLoginMethod } from '../../core/authState';
 
 // A stored value, checked by hand (it is read while the splash shows, before any schema is
 // loaded): only its two members are kept.

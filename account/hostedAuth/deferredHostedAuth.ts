@@ -1,4 +1,4 @@
-import type { HostedAuth, HostedAuthEvents, HostedUser } from './types';
+import type { HostedAuth, HostedAuthEvents, HostedUser } from '../../core/hostedAuth/types';
 
 export type DeferredHostedAuth = HostedAuth & {
   // Starts fetching the SDK; every operation also starts it. Answers the loaded instance.

@@ -1,4 +1,4 @@
-import { HostedAuthError } from './hostedAuthError';
+import { HostedAuthError } from '../../core/hostedAuth/hostedAuthError';
 import { APPLE_PROVIDER_ID, DISCORD_PROVIDER_ID, GOOGLE_PROVIDER_ID } from './providerIds';
 import type {
   BrowserProvider,
@@ -7,7 +7,7 @@ import type {
   HostedUser,
   IdTokenResult,
   LinkedProvider,
-} from './types';
+} from '../../core/hostedAuth/types';
 
 // An in-memory hosted authentication service for unit tests. It records every operation,
 // mints predictable tokens and can be told to refuse the next call of an operation.

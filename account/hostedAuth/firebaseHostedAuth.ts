@@ -18,10 +18,10 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { APP_EXTRA } from '../../services/appConfig';
 import { lumoWebApp } from './firebaseApp';
-import { HostedAuthError, hostedAuthErrorCode } from './hostedAuthError';
-import { createHostedEvents } from './hostedEvents';
+import { HostedAuthError, hostedAuthErrorCode } from '../../core/hostedAuth/hostedAuthError';
+import { createHostedEvents, type HostedAnalytics } from './hostedEvents';
 import { APPLE_PROVIDER_ID, DISCORD_PROVIDER_ID, DISCORD_SCOPES } from './providerIds';
-import type { BrowserProvider, HostedAuth, HostedCredential, HostedUser } from './types';
+import type { BrowserProvider, HostedAuth, HostedCredential, HostedUser } from '../../core/hostedAuth/types';
 
 // The popup or redirect flows of a platform that has them.
 export type BrowserFlows = {
@@ -93,7 +93,11 @@ async function run<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
-function wrapAuth(auth: Auth, browser: BrowserFlows | null): HostedAuth {
+function wrapAuth(
+  auth: Auth,
+  browser: BrowserFlows | null,
+  loadAnalytics: () => Promise<HostedAnalytics>,
+): HostedAuth {
   // One provider object serves every Discord sign-in and link.
   const DiscordAuthProvider = makeDiscordProvider();
   const browserProvider = (provider: BrowserProvider): AuthProvider => {
@@ -129,7 +133,7 @@ function wrapAuth(auth: Auth, browser: BrowserFlows | null): HostedAuth {
     linkWithBrowser: (provider) =>
       run(async () => void (await requireBrowser().link(requireUser(), browserProvider(provider)))),
     signOut: () => run(() => signOut(auth)),
-    events: createHostedEvents(APP_EXTRA.hostedAuth.measurementId),
+    events: createHostedEvents(APP_EXTRA.hostedAuth.measurementId, loadAnalytics),
   };
 }
 
@@ -137,8 +141,10 @@ function wrapAuth(auth: Auth, browser: BrowserFlows | null): HostedAuth {
 export function createFirebaseHostedAuth(
   initialize: (app: FirebaseApp) => Auth,
   browser: BrowserFlows | null,
+  // Where the analytics SDK comes from: the sign-in bundle on the web, its own module on devices.
+  loadAnalytics: () => Promise<HostedAnalytics>,
 ): HostedAuth {
   const auth = initializeOrReuse(lumoWebApp(), initialize);
   connectEmulatorIfConfigured(auth);
-  return wrapAuth(auth, browser);
+  return wrapAuth(auth, browser, loadAnalytics);
 }

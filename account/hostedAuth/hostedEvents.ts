@@ -1,10 +1,9 @@
 import type * as AnalyticsModule from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 
-import { logger } from '../../services/log';
-import { redactValue } from '../../services/redact';
-import { loadHostedAnalytics } from './loadHostedAnalytics';
-import type { HostedAuthEvents } from './types';
+import { logger } from '../../core/log';
+import { redactValue } from '../../core/redact';
+import type { HostedAuthEvents } from '../../core/hostedAuth/types';
 
 // The analytics SDK and the app instance it reports for, loaded together on first use.
 export type HostedAnalytics = { sdk: typeof AnalyticsModule; app: (measurementId: string) => FirebaseApp };
@@ -29,7 +28,7 @@ async function openStream(
 // hosted service's analytics SDK. Nothing here ever throws.
 export function createHostedEvents(
   measurementId: string,
-  load: () => Promise<HostedAnalytics> = loadHostedAnalytics,
+  load: () => Promise<HostedAnalytics>,
 ): HostedAuthEvents {
   if (!measurementId) {
     return {

@@ -1,10 +1,11 @@
 import { APP_EXTRA } from '../../services/appConfig';
 import { createDeferredHostedAuth } from './deferredHostedAuth';
 import { createHostedEvents } from './hostedEvents';
+import { loadHostedAnalytics } from './loadHostedAnalytics';
 import { requireHostedCredentials } from './hostedCredentials';
-import type { HostedAuth } from './types';
+import type { HostedAuth } from '../../core/hostedAuth/types';
 
-export type { HostedAuth } from './types';
+export type { HostedAuth } from '../../core/hostedAuth/types';
 
 // The web fetches the sign-in SDK as its own bundle, after the start screen or as soon as a
 // sign-in is restored or asked for, so that it never holds up the first paint, and the hosted
@@ -13,6 +14,6 @@ export function createHostedAuth(): HostedAuth {
   requireHostedCredentials();
   return createDeferredHostedAuth(
     () => import('./webHostedAuth').then((m) => m.createWebHostedAuth()),
-    createHostedEvents(APP_EXTRA.hostedAuth.measurementId),
+    createHostedEvents(APP_EXTRA.hostedAuth.measurementId, loadHostedAnalytics),
   );
 }

@@ -1,7 +1,7 @@
-import { installHostedAuth, peekHostedAuth } from './current';
+import { installHostedAuth, peekHostedAuth } from '../../core/hostedAuth/current';
 import { createHostedAuth } from './index';
-import { logger } from '../../services/log';
-import type { HostedAuth } from './types';
+import { logger } from '../../core/log';
+import type { HostedAuth } from '../../core/hostedAuth/types';
 
 // Creates and installs the app's instance once; start-up calls it before its first step.
 export function startHostedAuth(): HostedAuth {

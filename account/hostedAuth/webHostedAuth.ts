@@ -10,9 +10,9 @@ import {
 import { hostedEventsApp } from './firebaseApp';
 import { createFirebaseHostedAuth } from './firebaseHostedAuth';
 import type { HostedAnalytics } from './hostedEvents';
-import type { HostedAuth } from './types';
+import type { HostedAuth } from '../../core/hostedAuth/types';
 
-// The hosted event stream's SDK, for `loadHostedAnalytics`.
+// The hosted event stream's SDK, for `loadHostedAnalytics` and the events of the instance made here.
 export const hostedAnalytics: HostedAnalytics = { sdk: analyticsSdk, app: hostedEventsApp };
 
 // The web keeps the signed-in user in the origin's local storage and signs in to Google,
@@ -28,5 +28,6 @@ export function createWebHostedAuth(): HostedAuth {
       signIn: (auth, provider) => signInWithPopup(auth, provider, browserPopupRedirectResolver),
       link: (user, provider) => linkWithPopup(user, provider, browserPopupRedirectResolver),
     },
+    async () => hostedAnalytics,
   );
 }

@@ -4,12 +4,12 @@ import { Linking, StyleSheet } from 'react-native';
 import { track } from '../../services/analytics';
 import { SUPPORT_EMAIL } from '../../services/config';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { DebugInfo } from '../DebugInfo';
+import { DebugInfo } from '../../ui/debug/DebugInfo';
 import { authState } from '../authState';
 import { BlockedScreen } from './BlockedScreen';
 import { accountSession } from './testing';
 
-jest.mock('../DebugInfo', () => ({ DebugInfo: jest.fn(() => null) }));
+jest.mock('../../ui/debug/DebugInfo', () => ({ DebugInfo: jest.fn(() => null) }));
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
   track: jest.fn(),

@@ -2,9 +2,9 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { Tr } from '../../i18n';
 import { SUPPORT_EMAIL } from '../../services/config';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
-import { DebugInfo } from '../DebugInfo';
+import { DebugInfo } from '../../ui/debug/DebugInfo';
 import { signOut, useAuthState } from '../authState';
 import { accountName } from './accountName';
 import { AccountNotice, noticeStyles } from './AccountNotice';

@@ -8,7 +8,7 @@ import { validateSession } from '../session/validateSession';
 import { MarkedForDeletionScreen } from './MarkedForDeletionScreen';
 import { accountSession, deferred } from './testing';
 
-jest.mock('../DebugInfo', () => ({ DebugInfo: () => null }));
+jest.mock('../../ui/debug/DebugInfo', () => ({ DebugInfo: () => null }));
 jest.mock('../../services/client/account', () => ({ unmarkUserForDeletion: jest.fn() }));
 jest.mock('../session/validateSession', () => ({ validateSession: jest.fn() }));
 jest.mock('../../services/analytics', () => ({

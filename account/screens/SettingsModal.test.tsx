@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { track } from '../../services/analytics';
 import type { Session } from '../../services/records/session';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { showModal, type ModalOptions, type ModalResult } from '../../ui/modal';
 import { removeAllToasts, toastState } from '../../ui/toast';
 import { authState } from '../authState';
-import type { LinkedProvider } from '../hostedAuth/types';
+import type { LinkedProvider } from '../../core/hostedAuth/types';
 import { DISCORD_PROVIDER_ID, GOOGLE_PROVIDER_ID } from '../hostedAuth/providerIds';
 import { authorizeWithDevice } from '../signIn/authorizeWithDevice';
 import { authorizeWithDiscord } from '../signIn/authorizeWithDiscord';
@@ -30,7 +30,7 @@ jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
   track: jest.fn(),
 }));
-jest.mock('../../app/navigation/rootNavigation', () => ({
+jest.mock('../../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), goBack: jest.fn() },
 }));
 

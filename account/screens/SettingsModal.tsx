@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { Tr } from '../../i18n';
 import { Button, SharedButtonProvider } from '../../ui/buttons';
 import { CloseBackdrop, Modal } from '../../ui/modal/sheets';

@@ -1,5 +1,5 @@
 import type { Session } from '../../services/records/session';
-import type { LinkedProvider } from '../hostedAuth/types';
+import type { LinkedProvider } from '../../core/hostedAuth/types';
 import { DISCORD_PROVIDER_ID, GOOGLE_PROVIDER_ID } from '../hostedAuth/providerIds';
 
 export type BoundLogins = { discord: boolean; google: boolean; device: boolean };

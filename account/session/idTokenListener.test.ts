@@ -1,9 +1,9 @@
-import { authState } from '../authState';
+import { authState, signOut } from '../authState';
 import { setLastLoginMethod } from '../deviceIdentity/lastLogin';
-import { installHostedAuth } from '../hostedAuth/current';
+import { installHostedAuth } from '../../core/hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../hostedAuth/fake';
 import { DISCORD_PROVIDER_ID } from '../hostedAuth/providerIds';
-import type { LinkedProvider } from '../hostedAuth/types';
+import type { LinkedProvider } from '../../core/hostedAuth/types';
 import { startIdTokenListener } from './idTokenListener';
 import { lastLoginFromResult } from './lastLoginFromResult';
 import { sessionFixture } from './testing';
@@ -113,7 +113,7 @@ describe('the id-token listener', () => {
     await settle();
     await hosted.signInWithCustomToken('acc-2');
     await settle();
-    authState.signOut('User initiated sign out from settings');
+    signOut('User initiated sign out from settings');
     await settle();
     expect(authState.linkedProviders).toBeUndefined();
     await hosted.signInWithCustomToken('acc-2');

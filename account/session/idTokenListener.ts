@@ -1,9 +1,9 @@
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { versionState } from '../../services/request/versionState';
 import { authState, setIdTokenResult } from '../authState';
 import { setLastLoginMethod } from '../deviceIdentity/lastLogin';
 import { startHostedAuth } from '../hostedAuth/startHostedAuth';
-import type { HostedUser, IdTokenResult } from '../hostedAuth/types';
+import type { HostedUser, IdTokenResult } from '../../core/hostedAuth/types';
 import { lastLoginFromResult } from './lastLoginFromResult';
 import { sessionLoadFailedWhileSignedOut } from './signInLoad';
 import { accountClaim } from './accountClaim';

@@ -5,7 +5,7 @@ import {
   DISCORD_PROVIDER_ID,
   GOOGLE_PROVIDER_ID,
 } from '../hostedAuth/providerIds';
-import type { LinkedProvider } from '../hostedAuth/types';
+import type { LinkedProvider } from '../../core/hostedAuth/types';
 
 function emailOf(providers: readonly LinkedProvider[], providerId: string): string | null {
   return providers.find((provider) => provider.providerId === providerId)?.email ?? null;

@@ -1,12 +1,12 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { DEFAULT_POST_SIGN_IN_STEPS, runPostSignInSteps, type PostSignInSteps } from './postSignInSteps';
 import { sessionFixture } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation', () => ({
+jest.mock('../../core/navigation/rootNavigation', () => ({
   RootNavigation: { isReady: jest.fn(() => true), navigate: jest.fn() },
 }));
+jest.mock('./updateProfileModal', () => ({ showUpdateProfileModal: jest.fn() }));
 jest.mock('../../ui/dialogs', () => ({
-  showUpdateProfileModal: jest.fn(),
   showBindAccountWarningModal: jest.fn(),
 }));
 

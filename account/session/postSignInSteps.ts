@@ -1,7 +1,8 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import type { Session } from '../../services/records/session';
 import { sleep } from '../../services/utils/sleep';
-import { showBindAccountWarningModal, showUpdateProfileModal } from '../../ui/dialogs';
+import { showBindAccountWarningModal, type ShownAt } from '../../ui/dialogs';
+import { showUpdateProfileModal } from './updateProfileModal';
 import { isUsernameReminderDue } from './usernameReminder';
 
 // What the steps open. Each answers whether the chain goes on; one that never answers (a
@@ -13,6 +14,18 @@ export type PostSignInSteps = {
   showBindAccountWarningModal: () => Promise<boolean>;
   now: () => number;
 };
+
+// When the bind warning last showed is one of the user's settings, a folder above this one:
+// start-up hands it in. Until then the warning counts as never shown.
+const NEVER_SHOWN: ShownAt = { get: () => null, set: () => undefined };
+let bindWarningShownAt = NEVER_SHOWN;
+
+export function keepBindWarningShownAt(shownAt: ShownAt): () => void {
+  bindWarningShownAt = shownAt;
+  return () => {
+    if (bindWarningShownAt === shownAt) bindWarningShownAt = NEVER_SHOWN;
+  };
+}
 
 // The terms screen calls back once the user accepted; a screen that goes away without
 // accepting never does.
@@ -26,7 +39,7 @@ export const DEFAULT_POST_SIGN_IN_STEPS: PostSignInSteps = {
   isNavigationReady: () => RootNavigation.isReady(),
   openTerms,
   showUpdateProfileModal,
-  showBindAccountWarningModal,
+  showBindAccountWarningModal: () => showBindAccountWarningModal(bindWarningShownAt),
   now: () => Date.now(),
 };
 

@@ -1,4 +1,4 @@
-import type { IdTokenResult } from '../hostedAuth/types';
+import type { IdTokenResult } from '../../core/hostedAuth/types';
 import { verifyToken } from './verifyToken';
 
 // A device's bundle is not split: the session's load is there from the start.

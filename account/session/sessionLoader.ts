@@ -1,5 +1,5 @@
 import { deferredModule } from '../../ui/lazy/deferredModule';
-import type { IdTokenResult } from '../hostedAuth/types';
+import type { IdTokenResult } from '../../core/hostedAuth/types';
 
 // On the web the session's load, with the tasks and dialogs that follow a sign-in, is a bundle of
 // its own: a signed-out start screen draws none of it. It is fetched once the start screen has

@@ -1,10 +1,7 @@
-import { loadMoodboards } from '../../collections/loadMoodboards';
-import { loadSettings } from '../../generation/settings';
-import { useSrefStore } from '../../generation/srefStore';
 import { useI18nStore } from '../../i18n';
 import { analytics } from '../../services/analytics';
 import { captureException, crashReporting } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { markStartup } from '../../services/startupMarks';
 import type { Session } from '../../services/records/session';
@@ -20,10 +17,21 @@ function guarded(label: string, step: () => unknown) {
   }
 }
 
+// What the features load once a session is in, in order; start-up names them, since the features
+// sit above this folder.
+const signedInLoads: (readonly [label: string, load: () => unknown])[] = [];
+
+export function loadAfterSignIn(label: string, load: () => unknown): () => void {
+  const entry = [label, load] as const;
+  signedInLoads.push(entry);
+  return () => {
+    const at = signedInLoads.indexOf(entry);
+    if (at >= 0) signedInLoads.splice(at, 1);
+  };
+}
+
 function installSignedIn() {
-  guarded('loadSettings', loadSettings);
-  guarded('loadMoodboards', loadMoodboards);
-  guarded('initFromSession', () => useSrefStore.getState().initFromSession());
+  for (const [label, load] of signedInLoads) guarded(label, load);
   authState.isAuthed = true;
   markStartup('signedIn');
   PersistedStorage.set(IS_LOGGED_IN_KEY, 'true');

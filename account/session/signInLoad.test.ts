@@ -1,6 +1,6 @@
 import { translate } from '../../i18n';
 import { removeAllToasts, toastState } from '../../ui/toast';
-import { signInFromStartScreen } from '../screens/signInPress';
+import { signInFromStartScreen } from '../screens/start/signInPress';
 import { authState } from '../authState';
 import { SIGNED_IN, type SignInResult } from '../signIn/signInResult';
 import { sessionLoadFailedWhileSignedOut } from './signInLoad';

@@ -1,6 +1,6 @@
 import { API, FETCH_TIMEOUT } from '../../services/config';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { SessionResponse, type Session } from '../../services/records/session';
 import { parseJsonInBackground } from '../../services/request/parseJsonInBackground';
@@ -10,8 +10,8 @@ import { sleep } from '../../services/utils/sleep';
 import { wrappedParse } from '../../services/utils/wrappedParse';
 import { sendToast } from '../../ui/toast';
 import { authState, setSession, signOut } from '../authState';
-import { peekHostedAuth } from '../hostedAuth/current';
-import type { IdTokenResult } from '../hostedAuth/types';
+import { peekHostedAuth } from '../../core/hostedAuth/current';
+import type { IdTokenResult } from '../../core/hostedAuth/types';
 import { accountClaim } from './accountClaim';
 import { queueSessionTasks } from './sessionTasks';
 

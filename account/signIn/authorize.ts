@@ -3,13 +3,13 @@ import { z } from 'zod';
 import { analytics, track } from '../../services/analytics';
 import { captureException } from '../../services/crashReporting';
 import { API } from '../../services/config';
-import { logger } from '../../services/log';
-import { registerSecret } from '../../services/redact';
+import { logger } from '../../core/log';
+import { registerSecret } from '../../core/redact';
 import { versionedFetch } from '../../services/request/versionedFetch';
 import { wrappedParse } from '../../services/utils/wrappedParse';
 import { authState } from '../authState';
 import { getDeviceUUID, setDeviceUUID } from '../deviceIdentity/deviceUUID';
-import { hostedAuth } from '../hostedAuth/current';
+import { hostedAuth } from '../../core/hostedAuth/current';
 import { showErrorToastKey, showErrorToastText } from './feedback';
 import { ALREADY_BOUND, SIGNED_IN, signInError, type SignInResult } from './signInResult';
 

@@ -5,7 +5,7 @@ import { captureException } from '../../services/crashReporting';
 import { installFakeFetch, jsonResponse, textResponse } from '../../services/request/fakeFetch';
 import { secureStore } from '../../services/secureStore';
 import { authState } from '../authState';
-import { installHostedAuth } from '../hostedAuth/current';
+import { installHostedAuth } from '../../core/hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../hostedAuth/fake';
 import { authorizeWithDevice } from './authorizeWithDevice';
 import { showErrorToastKey, showErrorToastText } from './feedback';
@@ -16,7 +16,7 @@ jest.mock('../../services/analytics', () => ({
   analytics: { setUserProperties: jest.fn(), flush: jest.fn() },
 }));
 jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
-jest.mock('../../services/log', () => ({
+jest.mock('../../core/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 jest.mock('./feedback');

@@ -1,8 +1,8 @@
 import { track } from '../../services/analytics';
 import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
 import { runLaunchRepair } from '../authRecovery/launchRepair';
-import { hostedAuth } from '../hostedAuth/current';
-import { hostedAuthErrorCode } from '../hostedAuth/hostedAuthError';
+import { hostedAuth } from '../../core/hostedAuth/current';
+import { hostedAuthErrorCode } from '../../core/hostedAuth/hostedAuthError';
 import { showErrorToastKey } from './feedback';
 import { providerFailure } from './providerFailure';
 import { SIGNED_IN, signInError, type SignInResult } from './signInResult';

@@ -1,5 +1,5 @@
 import { track } from '../../services/analytics';
-import { hostedAuth } from '../hostedAuth/current';
+import { hostedAuth } from '../../core/hostedAuth/current';
 import { identityProviders } from './identityProviders';
 import { providerFailure } from './providerFailure';
 import { SIGNED_IN, USER_CANCEL, type SignInResult } from './signInResult';

@@ -2,11 +2,11 @@ import { z } from 'zod';
 
 import { captureException } from '../../services/crashReporting';
 import { API } from '../../services/config';
-import { logger } from '../../services/log';
-import { registerSecret } from '../../services/redact';
+import { logger } from '../../core/log';
+import { registerSecret } from '../../core/redact';
 import { authedFetch } from '../../services/request/authedFetch';
 import { wrappedParse } from '../../services/utils/wrappedParse';
-import { hostedAuth } from '../hostedAuth/current';
+import { hostedAuth } from '../../core/hostedAuth/current';
 import { validateSession } from '../session/validateSession';
 import { showTransferRefused } from './feedback';
 import { SIGNED_IN, USER_CANCEL, signInError, type SignInResult } from './signInResult';

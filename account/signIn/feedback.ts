@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { translate, translateDynamic } from '../../i18n';
 import { COMMUNITY_INVITE_URL } from '../../services/config';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { showModal } from '../../ui/modal';
 import { sendToast } from '../../ui/toast';
 

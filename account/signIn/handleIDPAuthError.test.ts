@@ -1,9 +1,9 @@
 import { analytics, track } from '../../services/analytics';
 import { installFakeFetch, jsonResponse, textResponse } from '../../services/request/fakeFetch';
 import { authRecovery } from '../authRecovery';
-import { installHostedAuth } from '../hostedAuth/current';
+import { installHostedAuth } from '../../core/hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../hostedAuth/fake';
-import { HostedAuthError } from '../hostedAuth/hostedAuthError';
+import { HostedAuthError } from '../../core/hostedAuth/hostedAuthError';
 import { validateSession } from '../session/validateSession';
 import { transferBody } from './discordTransfer';
 import { askToRestartAfterRepair, showAccountAlreadyExists, showTransferRefused } from './feedback';
@@ -14,7 +14,7 @@ jest.mock('../../services/analytics', () => ({
   analytics: { setUserProperties: jest.fn(), flush: jest.fn(async () => undefined) },
 }));
 jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
-jest.mock('../../services/log', () => ({
+jest.mock('../../core/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../authRecovery', () => ({

@@ -1,10 +1,10 @@
 import { analytics, track } from '../../services/analytics';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
 import { authRecovery } from '../authRecovery';
 import type { IdpRepairResult } from '../authRecovery/repairResult';
-import { hostedAuthErrorCode } from '../hostedAuth/hostedAuthError';
+import { hostedAuthErrorCode } from '../../core/hostedAuth/hostedAuthError';
 import { askToRestartAfterRepair, showAccountAlreadyExists } from './feedback';
 import { transferDiscordLogin } from './discordTransfer';
 import { ALREADY_BOUND, USER_CANCEL, type SignInResult } from './signInResult';

@@ -1,4 +1,4 @@
-import { hostedAuthErrorCode } from '../hostedAuth/hostedAuthError';
+import { hostedAuthErrorCode } from '../../core/hostedAuth/hostedAuthError';
 import { handleIDPAuthError } from './handleIDPAuthError';
 import type { SignInResult } from './signInResult';
 import { unexpectedFailure } from './unexpectedFailure';

@@ -4,9 +4,9 @@ import { digestStringAsync, getRandomBytes } from 'expo-crypto';
 
 import { track } from '../../services/analytics';
 import { runLaunchRepair } from '../authRecovery/launchRepair';
-import { installHostedAuth } from '../hostedAuth/current';
+import { installHostedAuth } from '../../core/hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../hostedAuth/fake';
-import { HostedAuthError } from '../hostedAuth/hostedAuthError';
+import { HostedAuthError } from '../../core/hostedAuth/hostedAuthError';
 import { authorizeWithApple } from './authorizeWithApple';
 import { authorizeWithDiscord, NO_BROWSER_FLOW } from './authorizeWithDiscord';
 import { showErrorToastKey } from './feedback';
@@ -35,7 +35,7 @@ jest.mock('expo-crypto', () => ({
 }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn(), analytics: { flush: jest.fn() } }));
 jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
-jest.mock('../../services/log', () => ({
+jest.mock('../../core/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 jest.mock('../authRecovery/launchRepair', () => ({ runLaunchRepair: jest.fn(async () => null) }));

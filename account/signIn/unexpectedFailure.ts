@@ -1,6 +1,6 @@
 import { track } from '../../services/analytics';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
 import { signInError, type SignInResult } from './signInResult';
 

@@ -1,6 +1,6 @@
 import { mainScreenKind } from './MainRoute';
 
-jest.mock('../../account/screens/StartSplashScreen', () => ({ StartSplashScreen: () => null }));
+jest.mock('../../account/screens/start/StartSplashScreen', () => ({ StartSplashScreen: () => null }));
 jest.mock('../../account/screens/BlockedScreen', () => ({ BlockedScreen: () => null }));
 jest.mock('../../account/screens/MarkedForDeletionScreen', () => ({ MarkedForDeletionScreen: () => null }));
 jest.mock('../../feeds/MainContainerScreen', () => ({ MainContainerScreen: () => null }));

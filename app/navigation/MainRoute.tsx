@@ -1,4 +1,4 @@
-import { StartSplashScreen } from '../../account/screens/StartSplashScreen';
+import { StartSplashScreen } from '../../account/screens/start/StartSplashScreen';
 import { useAuthState } from '../../account/authState';
 import { LazyFallback } from '../../ui/lazy';
 import { useDragRootReady } from '../AppRoot';

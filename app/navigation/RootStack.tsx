@@ -8,7 +8,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { DeferredGenericModal } from '../../ui/modal/DeferredGenericModal';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ClosesOnBrowserBack } from './ClosesOnBrowserBack';
 import {
   LazyAccountSettingsModal,
@@ -22,7 +22,7 @@ import {
   LazyUserModal,
 } from './lazyScreens';
 import { MainRoute } from './MainRoute';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../core/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

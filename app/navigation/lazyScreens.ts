@@ -55,7 +55,7 @@ export const LazySettingsModal = lazyComponent(
   { testID: 'settings-modal', fallback: 'sheet' },
 );
 export const LazyAccountSettingsModal = lazyComponent(
-  () => import('../../feeds/AccountSettingsModal').then((m) => m.AccountSettingsModal),
+  () => import('../../feeds/accountTab/AccountSettingsModal').then((m) => m.AccountSettingsModal),
   { testID: 'account-settings-modal' },
 );
 
@@ -70,12 +70,13 @@ export function preloadSignedInScreens() {
 
 // The prompt chunks that fly to the composer: only a signed-in user composes.
 export const LazyPromptChunkOverlay = lazyComponent(
-  () => import('../../composer/AnimatedPromptChunkContainer').then((m) => m.AnimatedPromptChunkContainer),
+  () =>
+    import('../../composer/prompt/AnimatedPromptChunkContainer').then((m) => m.AnimatedPromptChunkContainer),
   { testID: 'flying-chunks', fallback: 'none' },
 );
 
 // The light box over every route: only a signed-in user has items to pick or drag.
 export const LazyLightBoxOverlay = lazyComponent(
-  () => import('../../collections/LightBoxOverlay').then((m) => m.LightBoxOverlay),
+  () => import('../../collections/lightBox/LightBoxOverlay').then((m) => m.LightBoxOverlay),
   { testID: 'light-box', fallback: 'none' },
 );

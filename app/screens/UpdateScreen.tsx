@@ -4,7 +4,7 @@ import { useSnapshot } from 'valtio';
 import { STORE_URL } from '../../services/config';
 import { versionState } from '../../services/request/versionState';
 import { Button } from '../../ui/buttons';
-import { appUpdates } from '../updates';
+import { appUpdates } from '../../services/updates';
 import { NoticeScreen } from './NoticeScreen';
 
 export function UpdateScreen() {

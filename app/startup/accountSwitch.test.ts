@@ -4,16 +4,19 @@ import { authState, setSession } from '../../account/authState';
 import { resetUserScopeForTests } from '../../account/userScope';
 import { liveFeedState } from '../../feeds/liveFeed/liveFeedState';
 import { refreshLiveFeed } from '../../feeds/liveFeed/updateLiveFeed';
-import { useFolderStore } from '../../generation/folderStore';
-import { imagine } from '../../generation/imagine';
-import { cancelJob } from '../../generation/jobActions';
-import { fetchJobStatusAndUpdateState, trackJobUntilCompletion } from '../../generation/jobTracking';
-import { promptState } from '../../generation/promptState';
-import { settingsState } from '../../generation/settings';
-import { updateSubmittedJob } from '../../generation/submittedJobs';
-import { refreshSubmittedJobs } from '../../generation/useSubmittedJobsRefresher';
-import { useUserFeedStore } from '../../generation/userFeedStore';
-import { warpState } from '../../generation/warpState';
+import { useFolderStore } from '../../generation/folders/folderStore';
+import { imagine } from '../../generation/submission/imagine';
+import { cancelJob } from '../../generation/submission/jobActions';
+import {
+  fetchJobStatusAndUpdateState,
+  trackJobUntilCompletion,
+} from '../../generation/submission/jobTracking';
+import { promptState } from '../../generation/submission/promptState';
+import { settingsState } from '../../generation/settings/settings';
+import { updateSubmittedJob } from '../../generation/submission/submittedJobs';
+import { refreshSubmittedJobs } from '../../generation/submission/useSubmittedJobsRefresher';
+import { useUserFeedStore } from '../../generation/ownJobs/userFeedStore';
+import { warpState } from '../../generation/warp/warpState';
 import { setUpClientTests, signInForTest } from '../../services/client/testing';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { jsonResponse } from '../../services/request/fakeFetch';

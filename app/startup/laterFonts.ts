@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { markStartup } from '../../services/startupMarks';
 import { LATER_FONTS } from '../../ui/theme';
 import { textFontsLoaded } from './textEngine';

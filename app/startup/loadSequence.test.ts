@@ -10,7 +10,7 @@ import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { toastState } from '../../ui/toast';
 import { preloadHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { preloadSignedInScreens } from '../navigation/lazyScreens';
-import { appUpdates } from '../updates';
+import { appUpdates } from '../../services/updates';
 import { runLoadSequence } from './loadSequence';
 import { rootState } from './rootState';
 

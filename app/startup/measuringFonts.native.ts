@@ -1,5 +1,5 @@
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { registerMeasuringFonts } from '../../textlayout/measurer';
 import { FONT_MAP, FONTS } from '../../ui/theme';
 import { textFontsLoaded } from './textEngine';

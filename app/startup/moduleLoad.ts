@@ -4,10 +4,10 @@ import { analytics, track } from '../../services/analytics';
 import { BUILD_NUMBER, NATIVE_VERSION } from '../../services/appConfig';
 import { ANALYTICS_KEY, ANALYTICS_URL, APP_VERSION, CRASH_REPORT_DSN } from '../../services/config';
 import { crashReporting } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { getInstallReferrer } from '../installReferrer';
 import { parseReferrer } from '../installReferrer/parseReferrer';
-import { appUpdates } from '../updates';
+import { appUpdates } from '../../services/updates';
 import { configureAnimationEngine } from './animationEngine';
 import { silenceWarnings } from './silenceWarnings';
 

@@ -1,4 +1,4 @@
-import { rootDragDetectorHost } from '../../collections/rootDragDetectorHost';
+import { rootDragDetectorHost } from '../../collections/dnd/rootDragDetectorHost';
 import { genericModalHost } from '../../ui/modal/genericModalHost';
 import { toastHost } from '../../ui/toast';
 import { preloadAnimationEngine } from './animationEngine';

@@ -2,7 +2,7 @@ import { runLaunchRepair } from '../../account/authRecovery/launchRepair';
 import { startHostedAuth } from '../../account/hostedAuth/startHostedAuth';
 import { startIdTokenListener } from '../../account/session/idTokenListener';
 import { startBlockListPersistence } from '../../generation/blockState';
-import { startWarp } from '../../generation/warpConnection';
+import { startWarp } from '../../generation/warp/warpConnection';
 import { startTestHooks } from './testHooks';
 import { startUserStoresBeforeSessions } from './userStoresLoader';
 

@@ -1,5 +1,5 @@
-import { RootNavigation } from '../navigation/rootNavigation';
-import { jobStatus } from '../../generation/jobStatusClient';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { jobStatus } from '../../generation/submission/jobStatusClient';
 import { APP_EXTRA } from '../../services/appConfig';
 
 type TestHooks = {

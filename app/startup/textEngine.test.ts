@@ -1,11 +1,11 @@
-import type * as Engine from '../../textlayout/appFonts';
-import type { FontPlatform } from '../../textlayout/fontPlatform';
+import type * as Engine from '../../textui/appFonts';
+import type { FontPlatform } from '../../textui/fontPlatform';
 import type * as Fonts from '../../textlayout/fonts';
-import type * as Invalidation from '../../textlayout/invalidation';
+import type * as Invalidation from '../../textlayout/caches/invalidation';
 import type * as Measurer from '../../textlayout/measurer';
 import type * as Profiles from '../../textlayout/profiles';
-import type * as Store from '../../textlayout/preparedTextStore';
-import type * as Widths from '../../textlayout/widthCache';
+import type * as Store from '../../textlayout/caches/preparedTextStore';
+import type * as Widths from '../../textlayout/caches/widthCache';
 import { fakeMeasurer } from '../../textlayout/testing/fakeMeasurer';
 import type * as Startup from './textEngine';
 
@@ -30,13 +30,13 @@ function freshApp() {
   jest.isolateModules(() => {
     app = {
       startup: jest.requireActual<typeof Startup>('./textEngine'),
-      engine: jest.requireActual<typeof Engine>('../../textlayout/appFonts'),
+      engine: jest.requireActual<typeof Engine>('../../textui/appFonts'),
       fonts: jest.requireActual<typeof Fonts>('../../textlayout/fonts'),
-      invalidation: jest.requireActual<typeof Invalidation>('../../textlayout/invalidation'),
+      invalidation: jest.requireActual<typeof Invalidation>('../../textlayout/caches/invalidation'),
       measurer: jest.requireActual<typeof Measurer>('../../textlayout/measurer'),
       profiles: jest.requireActual<typeof Profiles>('../../textlayout/profiles'),
-      store: jest.requireActual<typeof Store>('../../textlayout/preparedTextStore'),
-      widths: jest.requireActual<typeof Widths>('../../textlayout/widthCache'),
+      store: jest.requireActual<typeof Store>('../../textlayout/caches/preparedTextStore'),
+      widths: jest.requireActual<typeof Widths>('../../textlayout/caches/widthCache'),
     };
   });
   const windowListeners: (() => void)[] = [];

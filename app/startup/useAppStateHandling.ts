@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { authState } from '../../account/authState';
 import { validateSession } from '../../account/session/validateSession';
 import { track } from '../../services/analytics';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 
 export const REVALIDATE_AFTER_MS = 300000;
 

@@ -1,11 +1,11 @@
 import { onUserSwitch } from '../../account/userScope';
 import { resetLiveFeedState } from '../../feeds/liveFeed/liveFeedState';
-import { resetFolderStore } from '../../generation/folderStore';
-import { resetPersonalizationStore } from '../../generation/personalizationStore';
-import { resetPromptState } from '../../generation/promptState';
-import { resetSettings } from '../../generation/settings';
-import { resetSrefStore } from '../../generation/srefStore';
-import { resetUserFeedStore } from '../../generation/userFeedStore';
+import { resetFolderStore } from '../../generation/folders/folderStore';
+import { resetPersonalizationStore } from '../../generation/personalization/personalizationStore';
+import { resetPromptState } from '../../generation/submission/promptState';
+import { resetSettings } from '../../generation/settings/settings';
+import { resetSrefStore } from '../../generation/styleCodes/srefStore';
+import { resetUserFeedStore } from '../../generation/ownJobs/userFeedStore';
 
 // The per-user stores, which start over when another account signs in. Answers the function
 // that stops it.

@@ -1,8 +1,7 @@
 import Animated from 'react-native-reanimated';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OnDrop } from '../../collections/dndTypes';
-import { useDropArea } from '../../collections/useDropArea';
+import { type OnDrop, useDropArea } from '../../collections';
 import { useTr } from '../../i18n';
 import { COLORS, FontAwesome } from '../../ui/theme';
 import { ImageToUpload } from '../references/ImageToUpload';

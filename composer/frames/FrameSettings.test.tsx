@@ -3,9 +3,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { picturePicker } from '../../collections/picturePicker';
-import type { Draggable, OnDrop } from '../../collections/dndTypes';
-import { promptState, resetPromptState } from '../../generation/promptState';
-import { resetSettings, settingsState } from '../../generation/settings';
+import type { Draggable, OnDrop } from '../../collections/dnd/dndTypes';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
 import { track } from '../../services/analytics';
 import { decodeFlagsOrNull } from '../../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../../services/records/job';
@@ -14,8 +14,8 @@ import { fakeScreen } from '../../test/fakeScreen';
 import { showFailedPermissionsModal } from '../../ui/dialogs';
 import { sendToast } from '../../ui/toast';
 import { sliderValue, tapSliderOption } from '../../ui/controls/testing';
-import { useContextualHelpStore } from '../contextualHelpStore';
-import { usePromptOverlayStore } from '../promptOverlayStore';
+import { useContextualHelpStore } from '../../ui/help/contextualHelpStore';
+import { usePromptOverlayStore } from '../prompt/promptOverlayStore';
 import { FrameSettings } from './FrameSettings';
 
 jest.mock('../../collections/picturePicker', () =>
@@ -29,7 +29,7 @@ jest.mock('../../services/analytics', () => ({
 }));
 // The drop handlers in the order the cells register them: starting frame, then ending frame.
 const dropHandlers: OnDrop[] = [];
-jest.mock('../../collections/useDropArea', () => ({
+jest.mock('../../collections/dnd/useDropArea', () => ({
   useDropArea: ({ onDrop }: { onDrop: OnDrop }) => {
     const { useAnimatedRef } = jest.requireActual('react-native-reanimated');
     const { useEffect } = jest.requireActual('react');

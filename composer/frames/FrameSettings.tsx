@@ -2,19 +2,27 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import type { Draggable } from '../../collections/dndTypes';
-import { setEndingFrame, setPrompt, setStartingFrame } from '../../generation/promptChunks';
-import { type ImagePromptFrame, type PromptFrame, promptState } from '../../generation/promptState';
-import { type GenerationSettings, setSetting, settingsState } from '../../generation/settings';
+import type { Draggable } from '../../collections';
+import {
+  type GenerationSettings,
+  type ImagePromptFrame,
+  type PromptFrame,
+  promptState,
+  setEndingFrame,
+  setPrompt,
+  setSetting,
+  setStartingFrame,
+  settingsState,
+} from '../../generation';
 import { useTr } from '../../i18n';
 import { Button } from '../../ui/buttons/Button';
 import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';
-import type { PaneHelpDeclaration } from '../paneHelp';
-import { PaneHelp } from '../PaneHelp';
-import { SettingsHeader } from '../SettingsHeader';
-import { SettingsSection } from '../SettingsSection';
-import { SliderSection } from '../SliderSection';
+import type { PaneHelpDeclaration } from '../help/paneHelp';
+import { PaneHelp } from '../help/PaneHelp';
+import { SettingsHeader } from '../../ui/settings/SettingsHeader';
+import { SettingsSection } from '../settings/SettingsSection';
+import { SliderSection } from '../settings/SliderSection';
 import { FRAME_HELP, type FrameHelpKey } from './frameHelp';
 import { FrameCell } from './FrameCell';
 import {

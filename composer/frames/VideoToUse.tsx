@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { setStartingFrame } from '../../generation/promptChunks';
+import { setStartingFrame } from '../../generation';
 import { useTr } from '../../i18n';
 import type { JobRecord } from '../../services/records/job';
 import { getVideoJobUrl } from '../../services/utils/contentAddresses';

@@ -1,4 +1,4 @@
-import type { HelpDescriptor } from '../contextualHelpStore';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
 
 // The help entries of the video frames pane, by the control group each one explains.
 export const FRAME_HELP = {

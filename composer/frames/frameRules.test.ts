@@ -1,5 +1,5 @@
 import { seedMoodboards } from '../../collections/testing';
-import { promptState, resetPromptState } from '../../generation/promptState';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
 import { decodeFlagsOrNull } from '../../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../../services/records/job';
 import { getJobImageURL } from '../../services/utils/contentAddresses';

@@ -1,7 +1,5 @@
-import { getImagesInDraggable } from '../../collections/getImagesInDraggable';
-import type { Draggable } from '../../collections/dndTypes';
-import { rebuildTextPrompt } from '../../generation/promptChunks';
-import type { ImagePromptFrame, PromptFrame } from '../../generation/promptState';
+import { type Draggable, getImagesInDraggable } from '../../collections';
+import { type ImagePromptFrame, type PromptFrame, rebuildTextPrompt } from '../../generation';
 import type { JobRecord } from '../../services/records/job';
 import { getJobImageURL, isVideoJob } from '../../services/utils/contentAddresses';
 

@@ -1,5 +1,5 @@
-import { ensureLibraryPermission, pickPicturesUnderSizeLimit } from '../../collections/pickLibraryPictures';
-import { setEndingFrame, setStartingFrame } from '../../generation/promptChunks';
+import { ensureLibraryPermission, pickPicturesUnderSizeLimit } from '../../collections';
+import { setEndingFrame, setStartingFrame } from '../../generation';
 
 export type FrameKind = 'startingFrame' | 'endingFrame';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HelpEntryItem } from '../showContextualHelp';
+import { HelpEntryItem } from '../help/showContextualHelp';
 
 describe('the personalization help entry', () => {
   it('shows the pane’s explanation in the help sheet', () => {

@@ -1,20 +1,23 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { addPersonalizationCodes, resetPersonalizationStore } from '../../generation/personalizationStore';
-import { fillStore, profileFixture } from '../../generation/personalizationTesting';
-import type { Profile } from '../../generation/personalizationStore';
-import { resetSettings, settingsState } from '../../generation/settings';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import {
+  addPersonalizationCodes,
+  resetPersonalizationStore,
+} from '../../generation/personalization/personalizationStore';
+import { fillStore, profileFixture } from '../../generation/personalization/personalizationTesting';
+import type { Profile } from '../../generation/personalization/personalizationStore';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
 import * as client from '../../services/client/personalization';
 import { signInForTest, signOutForTest } from '../../services/client/testing';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { openedDialog } from '../../ui/dialogs/testing';
-import { useContextualHelpStore } from '../contextualHelpStore';
-import { usePromptOverlayStore } from '../promptOverlayStore';
+import { useContextualHelpStore } from '../../ui/help/contextualHelpStore';
+import { usePromptOverlayStore } from '../prompt/promptOverlayStore';
 import { PersonalizationSettings } from './PersonalizationSettings';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../services/client/personalization', () => ({
   createProfile: jest.fn(),

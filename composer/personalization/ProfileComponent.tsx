@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { getTranslationStringForProfile } from '../../generation/personalizationTypes';
-import { usePersonalizationStore, type Profile } from '../../generation/personalizationStore';
-import { settingsState } from '../../generation/settings';
+import {
+  getTranslationStringForProfile,
+  type Profile,
+  settingsState,
+  usePersonalizationStore,
+} from '../../generation';
 import { Tr, useTr, type TranslationKey } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
 import { toggledProps } from '../../ui/accessibility';

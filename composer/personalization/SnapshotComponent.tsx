@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { disablePersonalization } from '../../generation/personalizationSelection';
-import { usePersonalizationStore, type Profile } from '../../generation/personalizationStore';
-import type { PersonalizationSelection } from '../../generation/personalizationTypes';
-import { settingsState } from '../../generation/settings';
+import {
+  disablePersonalization,
+  type PersonalizationSelection,
+  type Profile,
+  settingsState,
+  usePersonalizationStore,
+} from '../../generation';
 import { Tr, useTr } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
 import { COLORS, FontAwesome } from '../../ui/theme';

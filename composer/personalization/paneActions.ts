@@ -1,14 +1,15 @@
 // The pane's own actions: the enable toggle and the creation of a profile.
 import {
-  setSelectedPersonalizationsToDefaultForType,
-  showRankingModal,
-} from '../../generation/personalizationSelection';
-import { createProfile, getProfiles, type Profile } from '../../generation/personalizationStore';
-import {
+  createProfile,
+  getProfiles,
   getTranslationStringForPersonalizationType,
   type PersonalizationType,
-} from '../../generation/personalizationTypes';
-import { setSetting, settingsState } from '../../generation/settings';
+  type Profile,
+  setSelectedPersonalizationsToDefaultForType,
+  setSetting,
+  settingsState,
+  showRankingModal,
+} from '../../generation';
 import { translate } from '../../i18n';
 import { showModal } from '../../ui/modal';
 import { getMinimumRankingCount, isProfileReady } from '../rankingThresholds';

@@ -1,5 +1,5 @@
-import { profileFixture } from '../../generation/personalizationTesting';
-import type { PersonalizationSelection } from '../../generation/personalizationTypes';
+import { profileFixture } from '../../generation/personalization/personalizationTesting';
+import type { PersonalizationSelection } from '../../generation/personalization/personalizationTypes';
 import { derivePaneValues, type PaneSettings } from './paneValues';
 
 const kind = (key: string) => {

@@ -1,13 +1,13 @@
 // What the personalization pane derives from the profiles and the settings on every drawing.
-import type { Profile } from '../../generation/personalizationStore';
-import type { ModelChoice } from '../../generation/models';
 import {
   getPersonalizationTypeFromSettings,
   isProfileCompatibleWithModel,
-  selectedPersonalizationsForModel,
+  type ModelChoice,
   type PersonalizationSelection,
   type PersonalizationType,
-} from '../../generation/personalizationTypes';
+  type Profile,
+  selectedPersonalizationsForModel,
+} from '../../generation';
 import { isProfileReady } from '../rankingThresholds';
 
 export type PaneSettings = Readonly<ModelChoice> & {

@@ -1,17 +1,15 @@
 // The actions of a profile card: selecting, ranking more, renaming, pinning and deleting.
 import {
+  deleteProfile,
   disablePersonalization,
   enableProfile,
+  pinPersonalization,
+  type Profile,
+  renameProfile,
   showRankingModal,
   showSwitchModelDialog,
-} from '../../generation/personalizationSelection';
-import {
-  deleteProfile,
-  pinPersonalization,
-  renameProfile,
   unpinPersonalization,
-  type Profile,
-} from '../../generation/personalizationStore';
+} from '../../generation';
 import { translate } from '../../i18n';
 import { showModal } from '../../ui/modal';
 import type { CardAction } from './profileCard';

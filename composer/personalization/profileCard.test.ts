@@ -1,4 +1,4 @@
-import { switchModelCodeFor } from '../../generation/personalizationSelection';
+import { switchModelCodeFor } from '../../generation/personalization/personalizationSelection';
 import { cardTouchAction, profileCardColors, type CardTarget } from './profileCard';
 
 describe('the profile card', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { resetSettings, settingsState } from '../../generation/settings';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { Modal } from '../../ui/modal/sheets';
 import { SAMPLE_GROWN_SCALE } from './quizCycle';

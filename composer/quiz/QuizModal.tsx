@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setModel, setSetting } from '../../generation/settings';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { setModel, setSetting } from '../../generation';
 import { Tr } from '../../i18n';
 import { useBrowserBack } from '../../ui/browserBack';
 import { CloseBackdrop, Modal, ModalCard } from '../../ui/modal/sheets';

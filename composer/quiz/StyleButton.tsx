@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Tr, type TranslationKey, useTr } from '../../i18n';
 import { COLORS, FONTS } from '../../ui/theme';
-import { ShadedPicture } from '../ShadedPicture';
+import { ShadedPicture } from '../sheet/ShadedPicture';
 
 type Props = { k: TranslationKey; onPress: () => void; source: number; testID?: string };
 

@@ -33,7 +33,7 @@ import STYLE_DEFAULT from '../../assets/images/styles/default.webp';
 import STYLE_EXPRESSIVE from '../../assets/images/styles/expressive.webp';
 import STYLE_ORIGINAL from '../../assets/images/styles/original.webp';
 import STYLE_SCENIC from '../../assets/images/styles/scenic.webp';
-import type { Style } from '../../generation/models';
+import type { Style } from '../../generation';
 import type { TranslationKey } from '../../i18n';
 
 export type QuizStyleName = 'cute' | 'default' | 'expressive' | 'original' | 'scenic';

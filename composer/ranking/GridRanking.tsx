@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Profile } from '../../generation/personalizationStore';
+import type { Profile } from '../../generation';
 import { Tr, useTr } from '../../i18n';
 import { ErrorComponent, LoadingBar } from '../../ui/status';
 import { COLORS, FONTS } from '../../ui/theme';

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { getProfile, offsetRankingCount } from '../../generation/personalizationStore';
+import { getProfile, offsetRankingCount } from '../../generation';
 import { submitRating } from '../../services/client/personalization';
-import { showProfileIsReady } from '../../ui/dialogs';
+import { showProfileIsReady } from './profileReady';
 import { Button } from '../../ui/buttons';
 import { COLORS } from '../../ui/theme';
 import { sendToast } from '../../ui/toast';

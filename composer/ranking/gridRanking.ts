@@ -2,7 +2,7 @@
 // what a tap on a picture changes.
 import { CDN_URL } from '../../services/config';
 import type { GridSelection } from '../../services/client/personalization';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { pathSegment } from '../../services/request/pathSegment';
 
 export type GridPage = {

@@ -1,5 +1,5 @@
-import { profileFixture } from '../../generation/personalizationTesting';
-import type { Profile } from '../../generation/personalizationStore';
+import { profileFixture } from '../../generation/personalization/personalizationTesting';
+import type { Profile } from '../../generation/personalization/personalizationStore';
 import type { GridSelection } from '../../services/client/personalization';
 import type { GridPage } from './gridRanking';
 import { createGridRankingSession, GRID_FETCH_FAILED, type GridRankingDeps } from './gridRankingSession';

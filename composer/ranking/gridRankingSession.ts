@@ -1,7 +1,7 @@
 // One opening of the grid ranking screen: the choices made, the selections recorded and the
 // request of each batch, which first judges the batch before it.
 import type { GridSelection } from '../../services/client/personalization';
-import type { Profile } from '../../generation/personalizationStore';
+import type { Profile } from '../../generation';
 import { becameReady, getMinimumRankingCount } from '../rankingThresholds';
 import {
   judgeNewestBatch,

@@ -1,5 +1,5 @@
-import { profileFixture } from '../../generation/personalizationTesting';
-import type { Profile } from '../../generation/personalizationStore';
+import { profileFixture } from '../../generation/personalization/personalizationTesting';
+import type { Profile } from '../../generation/personalization/personalizationStore';
 import type { RatingArgs } from '../../services/client/personalization';
 import { currentPair, pairKey, toLoadedPairs, type LoadedPair, type RankingCursor } from './pairWalk';
 import { createPairWalkSession, type PairWalkDeps } from './pairWalkSession';

@@ -1,7 +1,7 @@
 // One opening of the pair ranking screen: the walk's state, and the picks, skips and undos that
 // change it together with the profile's count and the ratings sent.
 import type { RatingArgs } from '../../services/client/personalization';
-import type { Profile } from '../../generation/personalizationStore';
+import type { Profile } from '../../generation';
 import type { TranslationKey } from '../../i18n';
 import { becameReady, getMinimumRankingCount } from '../rankingThresholds';
 import {

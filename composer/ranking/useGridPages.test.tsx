@@ -7,7 +7,7 @@ import { useGridPages } from './useGridPages';
 
 jest.mock('expo-image', () => ({ Image: { prefetch: jest.fn(async () => true) } }));
 jest.mock('../../services/client/personalization', () => ({ getProfileGrid: jest.fn() }));
-jest.mock('../../ui/dialogs', () => ({ showProfileIsReady: jest.fn() }));
+jest.mock('./profileReady', () => ({ showProfileIsReady: jest.fn() }));
 
 const grid = (n: number) => ({ grid: Array.from({ length: n }, (_, i) => `job${i}@0`) });
 

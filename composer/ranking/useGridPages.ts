@@ -2,9 +2,9 @@ import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/r
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 
-import { getProfile, offsetRankingCount } from '../../generation/personalizationStore';
+import { getProfile, offsetRankingCount } from '../../generation';
 import { getProfileGrid } from '../../services/client/personalization';
-import { showProfileIsReady } from '../../ui/dialogs';
+import { showProfileIsReady } from './profileReady';
 import { getGridRankingImage, type GridPage } from './gridRanking';
 import { createGridRankingSession, type GridRankingSession } from './gridRankingSession';
 

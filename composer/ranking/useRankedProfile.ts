@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { usePersonalizationStore, type Profile } from '../../generation/personalizationStore';
+import { type Profile, usePersonalizationStore } from '../../generation';
 
 // The profile a ranking screen trains, followed as its count changes. A profile that is not (or
 // no longer) in the store closes the screen.

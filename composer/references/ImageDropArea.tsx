@@ -4,13 +4,8 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
-import type { Draggable } from '../../collections/dndTypes';
-import { dropOnBucket } from '../../collections/dropHandlers';
-import { useDrag } from '../../collections/useDrag';
-import { useDropArea } from '../../collections/useDropArea';
-import { useTapOrDrag } from '../../collections/useTapOrDrag';
-import { type PromptBucket, promptState } from '../../generation/promptState';
-import { settingsState } from '../../generation/settings';
+import { type Draggable, dropOnBucket, useDrag, useDropArea, useTapOrDrag } from '../../collections';
+import { type PromptBucket, promptState, settingsState } from '../../generation';
 import { translate, useTr } from '../../i18n';
 import { ButtonFace } from '../../ui/buttons';
 import { addPicturesToBucket } from './addPicturesToBucket';

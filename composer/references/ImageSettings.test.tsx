@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Share } from 'react-native';
 
-import { dndState } from '../../collections/dndState';
-import type { Draggable } from '../../collections/dndTypes';
+import { dndState } from '../../collections/dnd/dndState';
+import type { Draggable } from '../../collections/dnd/dndTypes';
 import { seedMoodboards } from '../../collections/testing';
-import { getMoodboard } from '../../generation/personalizationStore';
-import { promptState, resetPromptState } from '../../generation/promptState';
-import { resetSettings, settingsState } from '../../generation/settings';
-import { resetSrefStore, useSrefStore } from '../../generation/srefStore';
+import { getMoodboard } from '../../generation/personalization/personalizationStore';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
+import { resetSrefStore, useSrefStore } from '../../generation/styleCodes/srefStore';
 import { track } from '../../services/analytics';
 import * as moodboardClient from '../../services/client/moodboards';
 import * as styleClient from '../../services/client/styles';
@@ -23,7 +23,7 @@ import { MoodboardComponent } from './MoodboardsSection';
 import { StyleRef } from './StyleCodesSection';
 import { showShareStyleModal } from './styleCodeDialogs';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../services/client/moodboards', () => ({
   createMoodboard: jest.fn(),

@@ -12,10 +12,9 @@ import Animated, { measure, useAnimatedRef, useSharedValue } from 'react-native-
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { useSnapshot } from 'valtio';
 
-import { settingsState } from '../../generation/settings';
-import { useSrefStore } from '../../generation/srefStore';
+import { settingsState, useSrefStore } from '../../generation';
 import { useLayout } from '../../ui/layout';
-import { usePromptOverlayStore } from '../promptOverlayStore';
+import { usePromptOverlayStore } from '../prompt/promptOverlayStore';
 import { barRestingOffset, headerScrollTarget } from './barPlacement';
 import { MoodboardRow, MoodboardsHeader, MoodboardsTitle, useMoodboardCards } from './MoodboardsSection';
 import { type PaneSection, paneSections } from './referenceBuckets';

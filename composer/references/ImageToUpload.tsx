@@ -4,11 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useSnapshot } from 'valtio';
 
-import type { Draggable } from '../../collections/dndTypes';
-import { useDrag } from '../../collections/useDrag';
-import { useTapOrDrag } from '../../collections/useTapOrDrag';
-import { setEndingFrame, setStartingFrame } from '../../generation/promptChunks';
-import { promptState } from '../../generation/promptState';
+import { type Draggable, useDrag, useTapOrDrag } from '../../collections';
+import { promptState, setEndingFrame, setStartingFrame } from '../../generation';
 import { useTr } from '../../i18n';
 import { COLORS } from '../../ui/theme';
 import { type ThumbnailKind, weightBarPercent } from './referenceBuckets';

@@ -5,31 +5,33 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 import { useSnapshot } from 'valtio';
 
-import type { Draggable } from '../../collections/dndTypes';
-import { dropOnMoodboard, dropOnNewMoodboard } from '../../collections/dropHandlers';
-import { useMoodboard } from '../../collections/moodboardHooks';
-import { useDrag } from '../../collections/useDrag';
-import { useDragging } from '../../collections/useDragging';
-import { useDropArea } from '../../collections/useDropArea';
-import { useTapOrDrag } from '../../collections/useTapOrDrag';
 import {
+  type Draggable,
+  dropOnMoodboard,
+  dropOnNewMoodboard,
+  useDrag,
+  useDragging,
+  useDropArea,
+  useMoodboard,
+  useTapOrDrag,
+} from '../../collections';
+import {
+  createMoodboard,
   disableMoodboard,
   disableMoodboardSnapshot,
   enableMoodboard,
   isMoodboardSelected,
-} from '../../generation/personalizationSelection';
-import {
-  createMoodboard,
   pinPersonalization,
+  setSetting,
+  settingsState,
   unpinPersonalization,
   usePersonalizationStore,
-} from '../../generation/personalizationStore';
-import { setSetting, settingsState } from '../../generation/settings';
+} from '../../generation';
 import { useTr } from '../../i18n';
 import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome } from '../../ui/theme';
-import type { HelpDescriptor } from '../contextualHelpStore';
-import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
+import { ContextualHelpWrapper } from '../help/ContextualHelpWrapper';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';
 import {

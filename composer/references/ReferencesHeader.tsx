@@ -2,14 +2,13 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { PROMPT_BUCKETS, promptState } from '../../generation/promptState';
-import { setSetting, settingsState } from '../../generation/settings';
+import { PROMPT_BUCKETS, promptState, setSetting, settingsState } from '../../generation';
 import { useTr } from '../../i18n';
 import { SliderControl } from '../../ui/controls';
 import { COLORS } from '../../ui/theme';
-import type { HelpDescriptor } from '../contextualHelpStore';
-import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
-import { SettingsHeader } from '../SettingsHeader';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
+import { ContextualHelpWrapper } from '../help/ContextualHelpWrapper';
+import { SettingsHeader } from '../../ui/settings/SettingsHeader';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { ImageDropArea } from './ImageDropArea';
 import { type BucketInfo, bucketInfo, shownBuckets, STOP_LABELS } from './referenceBuckets';

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Tr, type TranslationKey } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
 import { COLORS, FONTS } from '../../ui/theme';
-import { SettingsHeader } from '../SettingsHeader';
+import { SettingsHeader } from '../../ui/settings/SettingsHeader';
 
 // Where a section's title row is drawn: in its header, or in its floating bar (`testPrefix`
 // keeps the two controls apart).

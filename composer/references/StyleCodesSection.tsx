@@ -3,16 +3,23 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSnapshot } from 'valtio';
 
-import { setSetting, settingsState } from '../../generation/settings';
-import { disableSref, enableSref, pinSref, RANDOM_SREF, unpinSref } from '../../generation/srefLists';
-import { showSaveStyleModal } from '../../generation/srefLink/showSaveStyleModal';
-import { useSrefStore } from '../../generation/srefStore';
-import { useSrefThumbnailJobData } from '../../generation/userFeedSelectors';
+import {
+  disableSref,
+  enableSref,
+  pinSref,
+  RANDOM_SREF,
+  setSetting,
+  settingsState,
+  showSaveStyleModal,
+  unpinSref,
+  useSrefStore,
+  useSrefThumbnailJobData,
+} from '../../generation';
 import { Tr, useTr } from '../../i18n';
 import { BaseButton, Button } from '../../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
-import type { HelpDescriptor } from '../contextualHelpStore';
-import { ContextualHelpWrapper } from '../ContextualHelpWrapper';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
+import { ContextualHelpWrapper } from '../help/ContextualHelpWrapper';
 import { SectionTitle, type TitleProps } from './SectionTitle';
 import { CardShade, cardStyles, SelectedFrame, SelectedLabel } from './CardChrome';
 import type { ScrollToRow } from './MoodboardsSection';

@@ -1,5 +1,5 @@
 import { picturePicker } from '../../collections/picturePicker';
-import { promptState, resetPromptState } from '../../generation/promptState';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
 import { showFailedPermissionsModal } from '../../ui/dialogs';
 import { sendToast } from '../../ui/toast';
 import { addPicturesToBucket } from './addPicturesToBucket';

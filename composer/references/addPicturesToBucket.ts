@@ -1,5 +1,5 @@
-import { ensureLibraryPermission, pickPicturesUnderSizeLimit } from '../../collections/pickLibraryPictures';
-import { type PromptBucket, promptState } from '../../generation/promptState';
+import { ensureLibraryPermission, pickPicturesUnderSizeLimit } from '../../collections';
+import { type PromptBucket, promptState } from '../../generation';
 import { sendToast } from '../../ui/toast';
 import { MAX_REFERENCE_IMAGES, newReferenceWeight } from './referenceBuckets';
 

@@ -1,12 +1,12 @@
 import type { TranslationKey } from '../../i18n';
-import { areMoodboardsAllowedFromSettings } from '../../generation/personalizationTypes';
-import type { PromptBucket } from '../../generation/promptState';
-import type { SettingsState } from '../../generation/settings';
 import {
   areCrefsOrOrefsAllowedFromSettings,
+  areMoodboardsAllowedFromSettings,
   areSrefsAllowedFromSettings,
   type CharacterRefKind,
-} from '../../generation/srefCapabilities';
+  type PromptBucket,
+  type SettingsState,
+} from '../../generation';
 
 type ModelFields = Pick<SettingsState, 'lumo' | 'version'>;
 

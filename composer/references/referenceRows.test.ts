@@ -1,5 +1,5 @@
-import type { SavedStyle } from '../../generation/srefStore';
-import type { RecentSref } from '../../generation/srefLists';
+import type { SavedStyle } from '../../generation/styleCodes/srefStore';
+import type { RecentSref } from '../../generation/styleCodes/srefLists';
 import {
   createdMoodboardRow,
   moodboardCards,

@@ -1,6 +1,4 @@
-import type { MoodboardSelection } from '../../generation/personalizationTypes';
-import { RANDOM_SREF, type RecentSref } from '../../generation/srefLists';
-import type { SavedStyle } from '../../generation/srefStore';
+import { type MoodboardSelection, RANDOM_SREF, type RecentSref, type SavedStyle } from '../../generation';
 
 // Cards stand two to a row; a row with one card leaves its second half empty.
 export type Row<T> = { key: string; cards: [T] | [T, T] };

@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
-import { deleteStyle, renameStyle } from '../../generation/srefStore';
-import type { SrefThumbnailJobData } from '../../generation/userFeedSelectors';
+import { deleteStyle, renameStyle, type SrefThumbnailJobData } from '../../generation';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { shareStyle } from '../../services/client/styles';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { isShareDismissal } from '../../services/utils/shareDismissal';
 import { showModal } from '../../ui/modal';
 import { sendToast } from '../../ui/toast';

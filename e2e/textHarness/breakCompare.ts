@@ -1,7 +1,7 @@
 // Holding the engine's line breaks against the page's, by break positions: a line is where it
 // starts in the text, and two layouts agree when every line starts at the same offset. Runs in
 // the browser harness and in Node alike, with whatever measurer the engine was prepared under.
-import { splitGraphemes } from '../../textlayout/graphemes';
+import { splitGraphemes } from '../../textlayout/segmentation/graphemes';
 import { walkLineRanges } from '../../textlayout/layout';
 import type { PreparedText } from '../../textlayout/preparedText';
 

@@ -5,9 +5,9 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text, View } from 'react-native';
 
-import { BalancedText, PrettyText, SafeText } from '../../textlayout/SafeText';
-import { InkSafeText } from '../../textlayout/InkSafeText';
-import { TruncatedText } from '../../textlayout/TruncatedText';
+import { BalancedText, PrettyText, SafeText } from '../../textui/SafeText';
+import { InkSafeText } from '../../textui/InkSafeText';
+import { TruncatedText } from '../../textui/TruncatedText';
 import { linesOf } from './pageLines';
 
 let root: Root | null = null;

@@ -1,13 +1,13 @@
 // The page side of the text engine's browser harness: the engine alone, without the app, and
 // the page's own layout of the same texts to hold it against.
-import * as balanced from '../../textlayout/balancedLayout';
-import * as fitting from '../../textlayout/fitting';
+import * as balanced from '../../textlayout/breaking/balancedLayout';
+import * as fitting from '../../textlayout/layouts/fitting';
 import * as fonts from '../../textlayout/fonts';
 import * as layout from '../../textlayout/layout';
 import { getNativeModule } from '../../textlayout/measurer';
 import * as prepare from '../../textlayout/prepare';
 import * as profiles from '../../textlayout/profiles';
-import * as typewriter from '../../textlayout/typewriter';
+import * as typewriter from '../../textlayout/layouts/typewriter';
 import { components } from './components';
 import { flows } from './flows';
 import { engineLines, linesAt } from './breakCompare';

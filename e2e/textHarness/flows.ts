@@ -5,7 +5,7 @@ import {
   prepareInlineFlow,
   walkInlineFlowLines,
   type PreparedInlineFlow,
-} from '../../textlayout/inlineFlow';
+} from '../../textlayout/layouts/inlineFlow';
 
 export type FlowRun = {
   text: string;

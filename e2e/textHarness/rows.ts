@@ -4,7 +4,7 @@ import { createElement, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type { TextStyle } from '../../textlayout/fonts';
-import { useFlashListHeights, type RowHeightSource } from '../../textlayout/useFlashListHeights';
+import { useFlashListHeights, type RowHeightSource } from '../../textui/useFlashListHeights';
 
 type Item = { id: number; text: string };
 const textOf = (item: Item) => item.text;

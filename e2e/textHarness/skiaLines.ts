@@ -5,7 +5,7 @@ import type { ScribelNativeMeasurer } from '../../textlayout/measurer/types';
 import { prepareWithSegments } from '../../textlayout/prepare';
 import { ENGINE_PROFILES, getEngineProfile, setEngineProfile } from '../../textlayout/profiles';
 import { createNodeSkiaMeasurer, systemFontFile } from '../../textlayout/testing/canvasKitSkia';
-import { clearJSCache } from '../../textlayout/widthCache';
+import { clearJSCache } from '../../textlayout/caches/widthCache';
 import { engineLines, type BreakLine } from './breakCompare';
 
 export type LineFont = { fontFamily: string; fontSize: number; lineHeight: number };

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { authState } from '../../account/authState';
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { signOut as signOutOfAccount } from '../../account';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { Button } from '../../ui/buttons';
 import { runAccountDeletion } from './accountDeletion';
 
@@ -10,7 +10,7 @@ import { runAccountDeletion } from './accountDeletion';
 export function AccountButtons() {
   const navigation = useNavigation();
   const signOut = () => {
-    authState.signOut('User initiated sign out from settings');
+    signOutOfAccount('User initiated sign out from settings');
     // Signing out already returns to the main route; this only closes a screen still showing.
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuthState } from '../../account/authState';
+import { showUpdateProfileModal } from '../../account';
+import { useAuthState } from '../../core/authState';
 import { useTr } from '../../i18n';
 import { BaseButton } from '../../ui/buttons';
-import { showUpdateProfileModal } from '../../ui/dialogs';
 import { COLORS, FontAwesome, FONTS } from '../../ui/theme';
 
 const MISSING = '???';

@@ -1,8 +1,8 @@
 import { useSnapshot } from 'valtio';
 
-import { setSetting, settingsState } from '../../generation/settings';
+import { setSetting, settingsState } from '../../generation';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { Button } from '../../ui/buttons';
 import { useSuccessIcon } from '../../ui/textInput';
 import { sendToast } from '../../ui/toast';

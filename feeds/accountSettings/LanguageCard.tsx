@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LOCALE_NAMES, supportedLocales, Tr, updateLocale, useLocale, useTr } from '../../i18n';
+import { LOCALE_NAMES, supportedLocales, Tr, useLocale, useTr } from '../../i18n';
+import { updateLocale } from '../../services/languagePreference';
 import { Dropdown } from '../../ui/controls';
 import { COLORS, FONTS } from '../../ui/theme';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TranslationKey } from '../../i18n';
 import { getManagementLink } from '../../services/client/account';
 import { COMMUNITY_GUIDELINES_URL, PRIVACY_POLICY_URL, TOS_URL } from '../../services/config';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { isSecureAddress } from '../../services/utils/secureAddress';
 import { Button } from '../../ui/buttons';
 import { showSupportModal } from './supportModal';

@@ -1,4 +1,4 @@
-import { authState } from '../../account/authState';
+import { signOut } from '../../account';
 import { track, type AnalyticsProperties } from '../../services/analytics';
 import { deleteUser, markUserForDeletion } from '../../services/client/account';
 import { reportFailure } from '../../services/client/guard';
@@ -25,7 +25,7 @@ export const accountActions: AccountActions = {
   showModal,
   track,
   sendToast,
-  signOut: (reason) => authState.signOut(reason),
+  signOut: (reason) => signOut(reason),
   // The look-up itself rejects without a word; here the user must know why the deletion stops.
   getUserInfo: () =>
     getUserInfo().catch((error: unknown) => {

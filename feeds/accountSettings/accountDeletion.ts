@@ -1,4 +1,4 @@
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { translate } from '../../i18n';
 import type { Session } from '../../services/records/session';
 import type { ButtonProps } from '../../ui/buttons';

@@ -1,4 +1,4 @@
-import { useAuthState } from '../../account/authState';
+import { useAuthState } from '../../core/authState';
 import { GIT_BRANCH, IS_DEV_APP_ID } from '../../services/config';
 
 const PRODUCTION_BRANCH = 'prod';

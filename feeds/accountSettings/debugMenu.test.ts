@@ -1,4 +1,4 @@
-import { resetUserFeedStore, useUserFeedStore } from '../../generation/userFeedStore';
+import { resetUserFeedStore, useUserFeedStore } from '../../generation/ownJobs/userFeedStore';
 import { API_URL_OVERRIDE_KEY } from '../../services/apiOverride';
 import { API } from '../../services/config';
 import { PersistedStorage } from '../../services/persistedStorage';

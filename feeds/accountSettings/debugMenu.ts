@@ -1,12 +1,11 @@
-import { hostedAuth } from '../../account/hostedAuth/current';
-import type { HostedAuth } from '../../account/hostedAuth/types';
-import { sendJobCompleteToast } from '../../generation/JobCompleteToast';
-import { useUserFeedStore } from '../../generation/userFeedStore';
+import { hostedAuth } from '../../core/hostedAuth/current';
+import type { HostedAuth } from '../../core/hostedAuth/types';
+import { sendJobCompleteToast, useUserFeedStore } from '../../generation';
 import { overrideApiUrl } from '../../services/apiOverride';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import type { JobRecord } from '../../services/records/job';
-import { registerSecret } from '../../services/redact';
+import { registerSecret } from '../../core/redact';
 import { sleep } from '../../services/utils/sleep';
 import type { ButtonProps, ButtonType } from '../../ui/buttons';
 import type { ModalTextInputOptions } from '../../ui/modal';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPrompt } from '../../generation/promptChunks';
-import { promptState, resetPromptState } from '../../generation/promptState';
+import { setPrompt } from '../../generation/submission/promptChunks';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
 import { installFakeAppState } from '../../generation/testing';
 import { track } from '../../services/analytics';
 import { bodyOf, pathOf, setUpClientTests } from '../../services/client/testing';
@@ -11,7 +11,7 @@ import type { Job } from '../../services/records/job';
 import { fakeScreen } from '../../test/fakeScreen';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { showJobModal } from '../showJobModal';
+import { showJobModal } from '../cards/showJobModal';
 import { makeJob, tapJobImage } from '../testing';
 import { LiveFeed } from './LiveFeed';
 import { LIVE_FEED_CLOSED_KEY } from './liveFeedClosed';
@@ -20,7 +20,7 @@ import { SlideJob } from './SlideJob';
 
 jest.mock('../../services/crashReporting');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../showJobModal', () => ({ showJobModal: jest.fn() }));
+jest.mock('../cards/showJobModal', () => ({ showJobModal: jest.fn() }));
 
 const net = setUpClientTests();
 

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Prompt } from '../../composer/Prompt';
-import { flagsToWeightedTextChunks } from '../../generation/promptChunks';
+import { Prompt } from '../../composer';
+import { flagsToWeightedTextChunks } from '../../generation';
 import { type TranslationKey, useTr } from '../../i18n';
 import type { ContentChunk } from '../../services/promptFlags/types';
 import { hiddenProps } from '../../ui/accessibility';

@@ -6,8 +6,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { track } from '../../services/analytics';
 import type { Job } from '../../services/records/job';
 import { COLORS } from '../../ui/theme';
-import { JobImage } from '../JobImage';
-import { showJobModal } from '../showJobModal';
+import { JobImage } from '../cards/JobImage';
+import { showJobModal } from '../cards/showJobModal';
 import { REVEAL_FALLBACK, SLIDE_GAP, SLIDE_HEIGHT, slideWidth, type VisibleSlides } from './liveFeedModel';
 
 export const LIVE_FEED_NAME = 'lumo-live';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { PersistedStorage } from '../../services/persistedStorage';
 
 export const LIVE_FEED_CLOSED_KEY = 'live-feed-closed';

@@ -1,7 +1,7 @@
 // The live strip's arithmetic: the request body, the queue fed from an answer, one slide step
 // and the trim of the slide list, and the record of the slides on screen. Pure: the random
 // source and the window width come in as arguments.
-import { promptToChunks } from '../../generation/promptChunks';
+import { promptToChunks } from '../../generation';
 import { pictureCount, type Job, type LiveFeedAnswer } from '../../services/records/job';
 
 export const SLIDE_HEIGHT = 96;

@@ -1,6 +1,6 @@
 // The live strip's refresh against the local service: its answer passes the app's records, holds
 // community jobs only, and leaves out the ids already shown. Run by `npm run test:service`.
-import { promptState, resetPromptState } from '../../generation/promptState';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { signInGuestAtLocalService } from '../../test/serviceSession';
 import { liveFeedState } from './liveFeedState';

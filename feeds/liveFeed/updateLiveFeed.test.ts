@@ -1,5 +1,5 @@
-import { setPrompt } from '../../generation/promptChunks';
-import { resetPromptState } from '../../generation/promptState';
+import { setPrompt } from '../../generation/submission/promptChunks';
+import { resetPromptState } from '../../generation/submission/promptState';
 import { captureException } from '../../services/crashReporting';
 import { jsonResponse, textResponse } from '../../services/request/fakeFetch';
 import {

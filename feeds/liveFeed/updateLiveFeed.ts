@@ -1,7 +1,6 @@
-import { captureUser } from '../../account/userGuard';
-import { promptState } from '../../generation/promptState';
+import { captureUser } from '../../core/userGuard';
+import { loadImageLikes, promptState } from '../../generation';
 import { getLiveFeed } from '../../services/client/liveFeed';
-import { getImageLikes } from '../../services/client/likes';
 import { liveFeedBody, queueAnswer, type Random } from './liveFeedModel';
 import { liveFeedState } from './liveFeedState';
 
@@ -14,7 +13,7 @@ export async function refreshLiveFeed(random: Random = Math.random): Promise<voi
   const answer = await getLiveFeed({ textPrompts: body.text_prompts, filterIds: body.filter_ids });
   if (!answer || !user.holds()) return;
   const ids = [...answer.generic_jobs, ...answer.recommended_jobs].map((job) => job.id);
-  void getImageLikes(ids);
+  void loadImageLikes(ids);
   liveFeedState.jobs = queueAnswer(liveFeedState.jobs, answer, liveFeedState.recentlySeen, random);
 }
 

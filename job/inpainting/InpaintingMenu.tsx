@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ContextualHelpWrapper } from '../../composer';
-import type { HelpDescriptor } from '../../composer/contextualHelpStore';
+import type { HelpDescriptor } from '../../ui/help/contextualHelpStore';
 import { type TranslationKey, useTr } from '../../i18n';
 import { COLORS } from '../../ui/theme';
 import { MenuButton, MenuDivider } from './MenuButton';

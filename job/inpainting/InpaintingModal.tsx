@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import tileAsset from '../../assets/images/tile.png';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '../../core/navigation/types';
 import { PromptOverlay } from '../../composer';
-import type { ImagineOverrides } from '../../generation/imagine';
+import type { ImagineOverrides } from '../../generation';
 import { getJobImageURL } from '../../services/utils/contentAddresses';
 import { COLORS } from '../../ui/theme';
 import { BrushSlider } from './BrushSlider';

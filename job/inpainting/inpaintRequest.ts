@@ -1,5 +1,4 @@
-import type { ImagineOverrides } from '../../generation/imagine';
-import { rebuildTextPrompt } from '../../generation/promptChunks';
+import { type ImagineOverrides, rebuildTextPrompt } from '../../generation';
 import type { Job } from '../../services/records/job';
 
 // The fewest marked pixels a mask may have.

@@ -1,6 +1,6 @@
-import { popToImagineScreen } from '../../app/navigation/popToImagineScreen';
-import { imagine } from '../../generation/imagine';
-import { resetSettings, settingsState } from '../../generation/settings';
+import { popToImagineScreen } from '../../core/navigation/popToImagineScreen';
+import { imagine } from '../../generation/submission/imagine';
+import { resetSettings, settingsState } from '../../generation/settings/settings';
 import { translate } from '../../i18n';
 import { setLanguage, useI18nStore } from '../../i18n/store';
 import { track } from '../../services/analytics';
@@ -12,9 +12,9 @@ import { type RenderMask, submitInpaint } from './submitInpaint';
 import { jobOfSize } from './testing';
 
 jest.mock('../../services/client/uploads', () => ({ uploadMask: jest.fn() }));
-jest.mock('../../generation/imagine', () => ({ imagine: jest.fn() }));
+jest.mock('../../generation/submission/imagine', () => ({ imagine: jest.fn() }));
 jest.mock('../../ui/modal', () => ({ showModal: jest.fn(async () => ({ index: 0 })) }));
-jest.mock('../../app/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
+jest.mock('../../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 const job = jobOfSize(200, 100);

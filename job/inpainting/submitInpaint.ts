@@ -1,9 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { popToImagineScreen } from '../../app/navigation/popToImagineScreen';
-import { formatResetTime } from '../../composer/uploadImages';
-import { imagine, type ImagineOverrides } from '../../generation/imagine';
-import { settingsState } from '../../generation/settings';
+import { popToImagineScreen } from '../../core/navigation/popToImagineScreen';
+import { formatResetTime } from '../../composer';
+import { imagine, type ImagineOverrides, settingsState } from '../../generation';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { uploadMask } from '../../services/client/uploads';

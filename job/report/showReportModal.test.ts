@@ -2,7 +2,7 @@ import { authState, setSession } from '../../account/authState';
 import { makeJob } from '../../feeds/testing';
 import { blockState } from '../../generation/blockState';
 import { filterState } from '../../generation/filterState';
-import { promptState, resetPromptState } from '../../generation/promptState';
+import { promptState, resetPromptState } from '../../generation/submission/promptState';
 import { track } from '../../services/analytics';
 import { reportUser } from '../../services/client/account';
 import type { Session } from '../../services/records/session';

@@ -1,7 +1,5 @@
-import { authState } from '../../account/authState';
-import { blockState } from '../../generation/blockState';
-import { markJobAsDeleted } from '../../generation/filterState';
-import { promptState } from '../../generation/promptState';
+import { authState } from '../../core/authState';
+import { blockState, markJobAsDeleted, promptState } from '../../generation';
 import { translate } from '../../i18n';
 import { track, type AnalyticsProperties } from '../../services/analytics';
 import { reportUser } from '../../services/client/account';

@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import { keyValueStore } from '../keyValueStore';
-import { logger } from '../log';
-import { redactText, redactValue, UNREADABLE } from '../redact';
+import { logger } from '../../core/log';
+import { redactText, redactValue, UNREADABLE } from '../../core/redact';
 import type { Analytics, AnalyticsOptions, AnalyticsProperties } from './types';
 
 // A small batching client for the ingestion endpoint. Nothing is sent before `start`; events

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { captureException } from '../crashReporting';
 import { jsonResponse, textResponse } from '../request/fakeFetch';
 import {

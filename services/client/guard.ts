@@ -1,11 +1,11 @@
 import type { z } from 'zod';
 
-import type { TranslationKey } from '../../i18n';
-import { sendToast } from '../../ui/toast';
+import { queueToast } from '../../core/toast';
+import { translate, type TranslationKey } from '../../i18n';
 import { track } from '../analytics';
 import { API } from '../config';
 import { captureException } from '../crashReporting';
-import { logger } from '../log';
+import { logger } from '../../core/log';
 import { authedFetch, type AuthedFetchOptions } from '../request/authedFetch';
 import { parseErrorAsObject } from '../utils/parseErrorAsObject';
 import { buildQueryURL, type QueryValue } from '../utils/queryUrl';
@@ -23,7 +23,7 @@ export function reportFailure(name: string, error: unknown, report: FailureRepor
   if (report.event) track(report.event, { Error: parseErrorAsObject(error) });
   logger.error(`${name} failed`, error);
   captureException(error, { function: name });
-  if (report.toast) sendToast({ type: 'error', k: report.toast });
+  if (report.toast) queueToast({ type: 'error', message: translate(report.toast) });
 }
 
 // Runs a client function's whole work; any failure is reported and turned into `failure`.

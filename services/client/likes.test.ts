@@ -1,4 +1,4 @@
-import { promptState } from '../../generation/promptState';
+import { loadImageLikes, promptState } from '../../generation/submission/promptState';
 import { captureException } from '../crashReporting';
 import { jsonResponse, textResponse } from '../request/fakeFetch';
 import { getImageLikes, likeJob } from './likes';
@@ -60,7 +60,7 @@ describe('getImageLikes', () => {
     promptState.jobLikes = { j1: [0], j2: [1] };
     const before = promptState.jobLikes;
     net.fake.answer(jsonResponse(200, { likes: { j2: [2, 3], j3: [] } }));
-    await expect(getImageLikes(['j2', 'j3'])).resolves.toEqual({ j2: [2, 3], j3: [] });
+    await expect(loadImageLikes(['j2', 'j3'])).resolves.toEqual({ j2: [2, 3], j3: [] });
     expect(bodyOf(net.fake.requests[0])).toEqual({ job_ids: ['j2', 'j3'] });
     expect(pathOf(net.fake.requests[0])).toBe('/api/lumo-app/job/query-image-likes');
     expect(promptState.jobLikes).toEqual({ j1: [0], j2: [2, 3], j3: [] });
@@ -70,7 +70,7 @@ describe('getImageLikes', () => {
   it('leaves the likes as they were on a bad answer, without a toast', async () => {
     promptState.jobLikes = { j1: [0] };
     net.fake.answer(jsonResponse(200, { likes: { j1: 'all' } }));
-    await expect(getImageLikes(['j1'])).resolves.toBeUndefined();
+    await expect(loadImageLikes(['j1'])).resolves.toBeUndefined();
     expect(promptState.jobLikes).toEqual({ j1: [0] });
     expect(toastTexts()).toEqual([]);
     expect(captureException).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { SuccessMessage } from '../records/common';
 import { CreateMoodboardAnswer } from '../records/moodboard';
+import type { UploadResult } from '../records/upload';
 import { pathSegment } from '../request/pathSegment';
 import { guard, postEmpty, postJson, readAnswer } from './guard';
 import { uploadPlatform } from './upload';
@@ -37,13 +38,17 @@ export const deleteMoodboard = ({ moodboardId }: { moodboardId: string }) =>
 
 // A picture on this device is uploaded first (which also swaps it in the stored moodboards);
 // a refused or failed upload ends the call with nothing, its own toast already shown.
-export async function addToMoodboard({ moodboardId, image }: { moodboardId: string; image: string }) {
+// `upload` is the store's, which swaps the uploaded address into the moodboards it keeps.
+export async function addToMoodboard(
+  { moodboardId, image }: { moodboardId: string; image: string },
+  upload: (localUri: string) => Promise<UploadResult> = uploadImage,
+) {
   // Outside the guard on purpose: a picture whose size cannot be read rejects the call.
   const { width, height } = await uploadPlatform.pictureSize(image);
   return guard('addToMoodboard', async () => {
     let url = image;
     if (uploadPlatform.isLocalPicture(image)) {
-      const uploaded = await uploadImage(image);
+      const uploaded = await upload(image);
       if (!uploaded.success) return undefined;
       url = uploaded.url;
     }

@@ -1,4 +1,4 @@
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { API } from '../config';
 import { SharedStyleAnswer } from '../records/style';
 import { pathSegment } from '../request/pathSegment';

@@ -1,8 +1,8 @@
 // Shared set-up of the client functions' unit tests: a fake fetch, a signed-in user (a bearer
 // from the last id-token result and a session id) and readers for what was sent and shown.
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { translate, type TranslationKey } from '../../i18n';
-import { removeAllToasts, toastState } from '../../ui/toast';
+import { removeAllToasts, toastState } from '../../core/toast';
 import type { Session } from '../records/session';
 import { installFakeFetch, type FakeRequest } from '../request/fakeFetch';
 

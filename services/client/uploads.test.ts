@@ -2,9 +2,10 @@ import { randomUUID } from 'expo-crypto';
 
 import {
   getMoodboards,
+  uploadPicture,
   resetPersonalizationStore,
   usePersonalizationStore,
-} from '../../generation/personalizationStore';
+} from '../../generation/personalization/personalizationStore';
 import { track } from '../analytics';
 import { captureException } from '../crashReporting';
 import { jsonResponse } from '../request/fakeFetch';
@@ -103,7 +104,7 @@ describe('uploadImage', () => {
       moodboards: ['m1', 'm2'],
     });
     net.fake.answer(jsonResponse(200, { success: true, url: 'https://cdn.example/new.jpeg' }));
-    await uploadImage(LOCAL);
+    await uploadPicture(LOCAL);
     expect(getMoodboards().map((m) => m.images)).toEqual([
       ['https://cdn.example/new.jpeg', 'https://cdn.example/old.png'],
       ['https://cdn.example/other.png'],

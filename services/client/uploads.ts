@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { authState } from '../../account/authState';
-import { updateMoodboardImage } from '../../generation/personalizationStore';
+import { authState } from '../../core/authState';
 import { track } from '../analytics';
 import { authedFetch } from '../request/authedFetch';
 import { pathSegment } from '../request/pathSegment';
@@ -43,7 +42,6 @@ export async function uploadImage(localUri: string): Promise<UploadResult> {
         ? { success: false, error: answer.message }
         : { success: false, resetTime: answer.reset_time };
     }
-    updateMoodboardImage(localUri, answer.url);
     return { success: true, url: answer.url };
   } catch (error) {
     reportFailure('uploadImage', error, { ...UPLOAD_FAILURE, event: 'Image Upload Failed' });

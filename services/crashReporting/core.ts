@@ -1,5 +1,5 @@
-import { logger } from '../log';
-import { redactValue } from '../redact';
+import { logger } from '../../core/log';
+import { redactValue } from '../../core/redact';
 import type { CrashContext, CrashReporting, CrashSdk } from './types';
 
 // Calls made before the SDK has loaded wait for it, up to this many.

@@ -1,7 +1,7 @@
-import { authState } from '../../account/authState';
-import { installHostedAuth } from '../../account/hostedAuth/current';
+import { authState } from '../../core/authState';
+import { installHostedAuth } from '../../core/hostedAuth/current';
 import { createFakeHostedAuth, type FakeHostedAuth } from '../../account/hostedAuth/fake';
-import { HostedAuthError } from '../../account/hostedAuth/hostedAuthError';
+import { HostedAuthError } from '../../core/hostedAuth/hostedAuthError';
 import { track } from '../analytics';
 import { authedFetch } from './authedFetch';
 import { installFakeFetch, jsonResponse, textResponse } from './fakeFetch';

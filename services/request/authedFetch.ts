@@ -1,8 +1,8 @@
-import { authState, setIdTokenResult } from '../../account/authState';
-import { peekHostedAuth } from '../../account/hostedAuth/current';
+import { authState, setIdTokenResult } from '../../core/authState';
+import { peekHostedAuth } from '../../core/hostedAuth/current';
 import { track } from '../analytics';
 import { FETCH_RETRIES, FETCH_TIMEOUT } from '../config';
-import { logger } from '../log';
+import { logger } from '../../core/log';
 import { sleep } from '../utils/sleep';
 import { headersToRecord, layHeaders, type HeaderRecord } from './headers';
 import { fetchWithin, RequestTimeoutError } from './fetchWithin';

@@ -6,7 +6,7 @@ import { versionState } from './versionState';
 
 jest.mock('../analytics', () => ({ track: jest.fn() }));
 jest.mock('../crashReporting', () => ({ captureException: jest.fn() }));
-jest.mock('../log', () => ({
+jest.mock('../../core/log', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
 import { captureException } from '../crashReporting';
 import { API, FETCH_TIMEOUT } from '../config';
-import { logger } from '../log';
+import { logger } from '../../core/log';
 import { readServerInfo, type ServerInfo } from '../records/serverInfo';
 import { readFailure } from '../utils/readFailure';
 import { versionState } from './versionState';

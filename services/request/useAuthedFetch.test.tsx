@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { authedFetch } from './authedFetch';
 import { useAuthedFetch } from './useAuthedFetch';
 

@@ -1,6 +1,6 @@
 import { useSnapshot } from 'valtio';
 
-import { authState } from '../../account/authState';
+import { authState } from '../../core/authState';
 import { authedFetch } from './authedFetch';
 
 // `authedFetch` while signed in, else nothing; the screen redraws when that changes.

@@ -1,6 +1,6 @@
 import { track } from '../analytics';
 import { APP_VERSION } from '../config';
-import { redactText } from '../redact';
+import { redactText } from '../../core/redact';
 import { headersToRecord, layHeaders } from './headers';
 import { APP_OUT_OF_DATE, isOutOfDateAnswer, requiredVersionParts, requiresStoreUpdate } from './outOfDate';
 import { versionState } from './versionState';

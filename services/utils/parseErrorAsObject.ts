@@ -1,4 +1,4 @@
-import { UNREADABLE } from '../redact';
+import { UNREADABLE } from '../../core/redact';
 
 // An error as a plain object of all its own properties (message and stack included), for
 // analytics properties; any other value is wrapped as { error: value }. It never throws: a

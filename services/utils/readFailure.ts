@@ -1,4 +1,4 @@
-import { redactText } from '../redact';
+import { redactText } from '../../core/redact';
 
 function asJson(value: unknown): string {
   try {

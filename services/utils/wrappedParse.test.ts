@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { forgetSecret, registerSecret } from '../redact';
+import { forgetSecret, registerSecret } from '../../core/redact';
 import { ParseError, wrappedParse } from './wrappedParse';
 
 const Record = z.object({ id: z.string(), size: z.number().positive({ error: 'size must be positive' }) });

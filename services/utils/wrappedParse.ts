@@ -1,7 +1,7 @@
 import { type z } from 'zod';
 import { config as zodConfig } from 'zod/v4/core';
 
-import { redactText } from '../redact';
+import { redactText } from '../../core/redact';
 
 // Validates a service answer (or a persisted value) against its record. A failure's message
 // reads "label | own message / default message : value as JSON" for each issue; without an

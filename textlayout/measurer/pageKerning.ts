@@ -3,7 +3,7 @@
 // text kerns them by about a fifteenth of an em, so lines of Japanese hold a character more on
 // the page than canvas's widths allow. Each pair's kerning is measured once per face by the page
 // itself, the new pairs of a text in one layout, and added to canvas's width without kerning.
-import { holdsKanaKerningPair, isKanaKerningPair } from '../charClasses';
+import { holdsKanaKerningPair, isKanaKerningPair } from '../segmentation/charClasses';
 
 // Below this many pixels at the measuring size a difference is the page's rounding of widths
 // to sixty-fourths of a pixel, not kerning.

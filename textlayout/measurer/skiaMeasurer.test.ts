@@ -6,7 +6,7 @@ import { measureInkBounds, getInkSafePadding } from '../inkBounds';
 import { layout } from '../layout';
 import { measureHeights, prepare } from '../prepare';
 import { createNodeSkiaMeasurer } from '../testing/canvasKitSkia';
-import { clearJSCache } from '../widthCache';
+import { clearJSCache } from '../caches/widthCache';
 import { fallbackCoverage } from './measuringFonts';
 import { setNativeModule } from './override';
 import type { FontDescriptor, InkRect, ScribelNativeMeasurer } from './types';

@@ -1,6 +1,6 @@
 // The engine's measurer on the web: the browser's word segmentation (Intl.Segmenter) and its
 // text shaping (canvas measureText), in the contract of the native measurer.
-import { holdsKanaKerningPair } from '../charClasses';
+import { holdsKanaKerningPair } from '../segmentation/charClasses';
 import { createPageKerning } from './pageKerning';
 import type {
   FontDescriptor,

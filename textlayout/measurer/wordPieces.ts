@@ -1,4 +1,4 @@
-import { segmentWords } from '../wordSegmenter';
+import { segmentWords } from '../segmentation/wordSegmenter';
 
 export type WordPiece = { segment: string; isWordLike: boolean };
 

@@ -1,5 +1,5 @@
 // Prepared texts from given segments and widths, for tests that need exact numbers.
-import { analyzeText } from '../analysis';
+import { analyzeText } from '../segmentation/analysis';
 import { buildPreparedText, buildPreparedTextWithSegments } from '../preparedText';
 import { getEngineProfile } from '../profiles';
 

@@ -1,6 +1,6 @@
 // A measurer for unit tests whose widths are known exactly: each code point has a fixed advance,
 // and a piece's width is the sum of its code points'. Segments come from the word segmenter.
-import { isCJK } from '../charClasses';
+import { isCJK } from '../segmentation/charClasses';
 import type { ScribelNativeMeasurer } from '../measurer';
 
 export const ADVANCE = { letter: 10, space: 5, cjk: 20, hyphen: 6 } as const;

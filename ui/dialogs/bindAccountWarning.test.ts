@@ -1,25 +1,27 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { authState } from '../../account/authState';
-import { settingsState } from '../../generation/settings';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { authState } from '../../core/authState';
 import {
   BIND_WARNING_INTERVAL_MS,
   isBindWarningDue,
   showBindAccountWarningModal,
+  type ShownAt,
 } from './bindAccountWarning';
 import { openedDialog } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 const NOW = 1_700_000_000_000;
 const GOOGLE = { providerId: 'google.com', email: null };
 const navigation = jest.mocked(RootNavigation);
+let lastShown: number | null = null;
+const shownAt: ShownAt = { get: () => lastShown, set: (ms) => (lastShown = ms) };
 const settingsRoutes = () =>
   (navigation.navigate.mock.calls as unknown as [string][]).filter(([route]) => route === 'Settings');
 
 beforeEach(() => {
   authState.linkedProviders = [];
-  settingsState.lastShownBindAccountWarningModalMilliseconds = null;
+  lastShown = null;
 });
 afterEach(() => {
   authState.linkedProviders = undefined;
@@ -40,7 +42,7 @@ describe('isBindWarningDue', () => {
 describe('showBindAccountWarningModal', () => {
   async function open() {
     const now = jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    const answer = showBindAccountWarningModal();
+    const answer = showBindAccountWarningModal(shownAt);
     const params = await openedDialog();
     now.mockRestore();
     return { answer, params };
@@ -48,7 +50,7 @@ describe('showBindAccountWarningModal', () => {
 
   it('stores the time before it shows, and opens the binding sheet on "bindAccount"', async () => {
     const { answer, params } = await open();
-    expect(settingsState.lastShownBindAccountWarningModalMilliseconds).toBe(NOW);
+    expect(lastShown).toBe(NOW);
     expect(params?.buttons.map((b) => b?.k)).toEqual(['bindAccount', 'maybeLater']);
     await params?.resolveCallback({ index: 0 });
     // The sheet opens on the next turn, once the pressed dialog has closed.
@@ -65,8 +67,8 @@ describe('showBindAccountWarningModal', () => {
   });
 
   it('shows nothing within 48 hours of the last time', async () => {
-    settingsState.lastShownBindAccountWarningModalMilliseconds = Date.now() - 1000;
-    await expect(showBindAccountWarningModal()).resolves.toBe(true);
+    lastShown = Date.now() - 1000;
+    await expect(showBindAccountWarningModal(shownAt)).resolves.toBe(true);
     expect(await openedDialog()).toBeUndefined();
   });
 });

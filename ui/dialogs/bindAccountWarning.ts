@@ -1,12 +1,14 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { authState } from '../../account/authState';
-import type { LinkedProvider } from '../../account/hostedAuth/types';
-import { setSetting, settingsState } from '../../generation/settings';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { authState } from '../../core/authState';
+import type { LinkedProvider } from '../../core/hostedAuth/types';
 import { translate } from '../../i18n';
 import { sleep } from '../../services/utils/sleep';
 import { askDialog } from './askDialog';
 
 export const BIND_WARNING_INTERVAL_MS = 172800000;
+
+// When the warning last showed: one of the user's settings, which the caller hands in.
+export type ShownAt = { get: () => number | null; set: (ms: number) => void };
 
 // Only a hosted user with no linked provider at all (a guest); the bindings that the session
 // records are not consulted. At most once every 48 hours.
@@ -20,18 +22,10 @@ export function isBindWarningDue(
 }
 
 // Resolves true once answered or when not due, false when it closed without an answer.
-export async function showBindAccountWarningModal(): Promise<boolean> {
+export async function showBindAccountWarningModal(shownAt: ShownAt): Promise<boolean> {
   const now = Date.now();
-  if (
-    !isBindWarningDue(
-      authState.linkedProviders,
-      settingsState.lastShownBindAccountWarningModalMilliseconds,
-      now,
-    )
-  ) {
-    return true;
-  }
-  setSetting('lastShownBindAccountWarningModalMilliseconds', now);
+  if (!isBindWarningDue(authState.linkedProviders, shownAt.get(), now)) return true;
+  shownAt.set(now);
   const result = await askDialog({
     title: translate('itLooksLikeYouDontHave'),
     description: translate('youMayLoseAccessToYour'),

@@ -1,4 +1,4 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 
 // Goes back from the front route, the dialog, without answering it.
 export function closeDialog() {

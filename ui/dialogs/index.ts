@@ -3,10 +3,10 @@ export {
   BIND_WARNING_INTERVAL_MS,
   isBindWarningDue,
   showBindAccountWarningModal,
+  type ShownAt,
 } from './bindAccountWarning';
 export { showFailedPermissionsModal } from './failedPermissions';
 export { showNSFWPromptModal } from './nsfwPrompt';
-export { showProfileIsReady } from './profileReady';
 export {
   displayNameMessage,
   PROFILE_NAME_MAX_LENGTH,
@@ -14,8 +14,6 @@ export {
   type DisplayNameVerdict,
   type UsernameVerdict,
 } from './profileValidation';
-export { isReviewPromptDue, REVIEW_PROMPT_INTERVAL_MS, showReviewPrompt } from './reviewPrompt';
-export { confirmIcon, ReviewPromptStars } from './ReviewPromptStars';
 export { requestStoreReview } from './storeReview';
 export {
   COMMUNITY_CHANNEL_LABEL,
@@ -23,5 +21,3 @@ export {
   openSupportEmail,
   supportButtons,
 } from './supportLinks';
-export { UpdateProfileContent } from './UpdateProfileContent';
-export { showUpdateProfileModal } from './updateProfileModal';

@@ -1,15 +1,15 @@
 import { Linking } from 'react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
-import { enableProfile } from '../../generation/personalizationSelection';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { enableProfile } from '../../generation/personalization/personalizationSelection';
 import { COMMUNITY_GUIDELINES_URL } from '../../services/config';
 import { showFailedPermissionsModal } from './failedPermissions';
 import { showNSFWPromptModal } from './nsfwPrompt';
-import { showProfileIsReady } from './profileReady';
+import { showProfileIsReady } from '../../composer/ranking/profileReady';
 import { openedDialog } from './testing';
 
-jest.mock('../../app/navigation/rootNavigation');
-jest.mock('../../generation/personalizationSelection', () => ({ enableProfile: jest.fn() }));
+jest.mock('../../core/navigation/rootNavigation');
+jest.mock('../../generation/personalization/personalizationSelection', () => ({ enableProfile: jest.fn() }));
 
 const navigation = jest.mocked(RootNavigation);
 const PROFILE = { id: 'p1', service: 'lumo', version: '7' } as const;

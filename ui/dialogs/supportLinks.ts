@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { COMMUNITY_INVITE_URL, SUPPORT_EMAIL } from '../../services/config';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import type { ButtonProps } from '../buttons';
 
 // The community channel's name, the label of its invite button.

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import type { ModalRouteParams } from '../modal';
 
 // For the tests of the dialogs, whose files mock `RootNavigation` with jest functions: the

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 
 // How long after a failed fetch the next try starts; each failure doubles it, up to the cap.
 export const RETRY_FIRST_MS = 1000;

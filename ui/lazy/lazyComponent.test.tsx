@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary } from '../../app/ErrorBoundary';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { lazyComponent } from './index';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { track } from '../../services/analytics';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { GenericModal } from './GenericModal';
@@ -10,7 +10,7 @@ import { Modal } from './Modal';
 import { showModal } from './showModal';
 import type { ModalOptions, ModalResult, ModalRouteParams } from './types';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({
   ...jest.requireActual('../../services/analytics'),
   track: jest.fn(),

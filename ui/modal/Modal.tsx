@@ -16,7 +16,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { usePullDownTouchStyle } from '../pullDown';
 import { guardDetachedPointers } from './detachedPointers';
 import { SheetBackdrop } from './SheetBackdrop';

@@ -1,8 +1,8 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { showModal } from './showModal';
 import type { ModalOptions, ModalRouteParams } from './types';
 
-jest.mock('../../app/navigation/rootNavigation');
+jest.mock('../../core/navigation/rootNavigation');
 
 const navigation = jest.mocked(RootNavigation);
 

@@ -1,6 +1,6 @@
-import { RootNavigation } from '../../app/navigation/rootNavigation';
+import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 import { sleep } from '../../services/utils/sleep';
 import type { ModalOptions, ModalResult, ModalRouteParams } from './types';
 

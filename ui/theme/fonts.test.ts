@@ -10,10 +10,10 @@ const root = path.resolve(__dirname, '..', '..');
 const START_SCREEN_FILES = [
   'app/screens/SplashScreen.tsx',
   'app/screens/NoticeScreen.tsx',
-  'account/screens/StartSplashScreen.tsx',
-  'account/screens/LoginMethods.tsx',
-  'account/screens/LoginButton.tsx',
-  'account/screens/LoginLoadingOverlay.tsx',
+  'account/screens/start/StartSplashScreen.tsx',
+  'account/screens/start/LoginMethods.tsx',
+  'account/screens/start/LoginButton.tsx',
+  'account/screens/start/LoginLoadingOverlay.tsx',
   'ui/buttons/Button.tsx',
 ];
 

@@ -1,4 +1,5 @@
-import { translate, updateLocale } from '../../i18n';
+import { translate } from '../../i18n';
+import { updateLocale } from '../../services/languagePreference';
 import { PersistedStorage } from '../../services/persistedStorage';
 import { removeAllToasts, removeToastById, sendToast, toastState } from './toastState';
 

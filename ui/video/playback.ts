@@ -1,6 +1,6 @@
 import type { BufferOptions, VideoPlayer, VideoSource } from 'expo-video';
 
-import { logger } from '../../services/log';
+import { logger } from '../../core/log';
 
 // Every player: silent, looping, a short forward buffer and at most 5 MiB held.
 export const PLAYER_BUFFER_OPTIONS: BufferOptions = {

@@ -4,8 +4,8 @@ import * as Crypto from 'expo-crypto';
 
 import { APP_EXTRA } from '../../../services/appConfig';
 import { googleWebClientId } from './googleClient';
-import { hostedAuth } from '../../hostedAuth/current';
-import { hostedAuthErrorCode } from '../../hostedAuth/hostedAuthError';
+import { hostedAuth } from '../../../core/hostedAuth/current';
+import { hostedAuthErrorCode } from '../../../core/hostedAuth/hostedAuthError';
 import type { IdentityProviders } from './types';
 
 export type { IdentityProviders, ProviderOutcome } from './types';

@@ -1,4 +1,4 @@
-import { hostedAuth } from '../../hostedAuth/current';
+import { hostedAuth } from '../../../core/hostedAuth/current';
 import type { IdentityProviders } from './types';
 
 export type { IdentityProviders, ProviderOutcome } from './types';
