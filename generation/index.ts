@@ -48,6 +48,7 @@ export {
   enableSnapshot,
   isMoodboardSelected,
   rankMoreForDefaultFirstProfile,
+  setModel,
   setSelectedPersonalizationsToDefaultForType,
   showRankingModal,
   showSwitchModelDialog,
@@ -114,13 +115,7 @@ export {
   promptState,
   type ReferenceWeight,
 } from './submission/promptState';
-export {
-  type GenerationSettings,
-  setModel,
-  setSetting,
-  settingsState,
-  type SettingsState,
-} from './settings/settings';
+export { type GenerationSettings, setSetting, settingsState, type SettingsState } from './settings/settings';
 export {
   areCrefsOrOrefsAllowedFromSettings,
   areSrefsAllowedFromSettings,

@@ -2,7 +2,7 @@ import { promptState, resetPromptState } from '../../generation/submission/promp
 import { decodeFlagsOrNull } from '../../services/promptFlags/decodeSingle';
 import type { JobRecord } from '../../services/records/job';
 import { getJobImageURL } from '../../services/utils/contentAddresses';
-import { setModel } from '../../generation/settings/settings';
+import { setModel } from '../../generation/personalization/modelSwitch';
 import { rebuildTextPrompt } from '../../generation/submission/promptChunks';
 import * as moodboards from '../../generation/personalization/personalizationStore';
 import {
@@ -58,7 +58,7 @@ jest.mock('../../generation/submission/promptChunks', () => ({
   ...jest.requireActual('../../generation/submission/promptChunks'),
   rebuildTextPrompt: jest.fn(() => 'a red fox'),
 }));
-jest.mock('../../generation/settings/settings', () => ({ setModel: jest.fn() }));
+jest.mock('../../generation/personalization/modelSwitch', () => ({ setModel: jest.fn() }));
 
 type FakeBoard = { id: string; title: string; images: string[] };
 const store = moodboards as unknown as typeof moodboards & {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RootNavigation } from '../../core/navigation/rootNavigation';
-import { setSelectedPersonalizationsToDefaultForType } from '../../generation/personalization/personalizationSelection';
+import { setSelectedPersonalizationsToDefaultForType } from '../../generation/personalization/defaultSelection';
 import { resetSettings, settingsState } from '../../generation/settings/settings';
 import { track } from '../../services/analytics';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -15,7 +15,7 @@ import { StyleSettings } from './StyleSettings';
 
 jest.mock('../../core/navigation/rootNavigation');
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../generation/personalization/personalizationSelection', () => ({
+jest.mock('../../generation/personalization/defaultSelection', () => ({
   setSelectedPersonalizationsToDefaultForType: jest.fn(),
 }));
 

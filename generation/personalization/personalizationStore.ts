@@ -14,13 +14,14 @@ import { translate } from '../../i18n';
 import { captureException } from '../../services/crashReporting';
 import { logger } from '../../core/log';
 import { sendToast } from '../../ui/toast';
-import { disableMoodboard, disablePersonalization, showRankingModal } from './personalizationSelection';
 import {
   personalizationTypeKey,
   type PersonalizationService,
   type PersonalizationTypeKey,
   type PersonalizationVersion,
 } from './personalizationTypes';
+import { disablePersonalization, keptMoodboards } from './selectionEdits';
+import { showRankingModal } from './showRankingModal';
 import { setSetting, settingsState } from '../settings/settings';
 
 export type Profile = {
@@ -295,7 +296,7 @@ export async function renameMoodboard(id: string, title: string): Promise<void> 
 // The record stays in the map until the next list load; only the list forgets it.
 export async function deleteMoodboard(id: string): Promise<void> {
   sendUnawaited(moodboardClient.deleteMoodboard({ moodboardId: id }));
-  disableMoodboard(id);
+  setSetting('selectedMoodboards', keptMoodboards(state().moodboards, id));
   setState({ moodboards: state().moodboards.filter((moodboardId) => moodboardId !== id) });
 }
 

@@ -2,15 +2,12 @@ import { setSession, signOut } from '../../account/authState';
 import { onUserSwitch, resetUserScopeForTests } from '../../account/userScope';
 import { track } from '../../services/analytics';
 import { PersistedStorage } from '../../services/persistedStorage';
-import type { ModelCode } from '../../services/promptFlags/types';
 import type { Session } from '../../services/records/session';
 import { memoryKeyValueStore } from '../../test/memoryKeyValueStore';
-import { setSelectedPersonalizationsToDefaultForType } from '../personalization/personalizationSelection';
 import {
   INITIAL_SETTINGS,
   loadSettings,
   resetSettings,
-  setModel,
   setSetting,
   settingsKey,
   settingsState,
@@ -21,9 +18,6 @@ import {
 jest.mock('../../services/analytics', () => ({
   track: jest.fn(),
   analytics: { track: jest.fn(), setUserId: jest.fn() },
-}));
-jest.mock('../personalization/personalizationSelection', () => ({
-  setSelectedPersonalizationsToDefaultForType: jest.fn(),
 }));
 jest.mock('../../core/navigation/popToImagineScreen', () => ({ popToImagineScreen: jest.fn() }));
 
@@ -183,41 +177,6 @@ describe('setSetting and persistence', () => {
     setSetting('mode', 'turbo');
     await settle();
     expect(stored('u1')?.mode).toBe('relaxed');
-  });
-});
-
-describe('setModel', () => {
-  type Fields = Pick<SettingsState, 'lumo' | 'version' | 'mode'>;
-  const partner = (version: SettingsState['version']): Fields => ({ lumo: null, version, mode: 'fast' });
-  const own = (lumo: SettingsState['lumo']): Fields => ({ lumo, version: null, mode: 'turbo' });
-
-  it.each<[ModelCode, Fields, string[]]>([
-    ['lumo 7', own('7'), ['version', 'lumo']],
-    ['lumo 6', own('6'), ['version', 'lumo']],
-    ['lumo 5', own('5'), ['version', 'lumo']],
-    ['lumo 4', own('4'), ['version', 'lumo']],
-    ['8.2', partner('8.2'), ['version', 'lumo', 'mode']],
-    ['8.1', partner('8.1'), ['version', 'lumo', 'mode']],
-    ['7', partner('7'), ['version', 'lumo', 'mode']],
-    ['6.1', partner('6.1'), ['version', 'lumo', 'mode']],
-    ['6', partner('6'), ['version', 'lumo', 'mode']],
-    ['5', partner('5'), ['version', 'lumo', 'mode']],
-    ['4', partner('4'), ['version', 'lumo', 'mode']],
-    ['video 1', partner('video 1'), ['version', 'lumo', 'mode']],
-    ['8', { lumo: '6', version: null, mode: 'turbo' }, []],
-  ])('%s from own model 6 in turbo mode', (code, expected, fields) => {
-    Object.assign(settingsState, { lumo: '6', version: null, mode: 'turbo', style: 'raw' });
-    setModel(code);
-    expect(settingsState).toMatchObject({ ...expected, style: null });
-    const changed = jest.mocked(track).mock.calls.map(([, properties]) => properties?.Setting);
-    expect(changed).toEqual([...fields, 'style']);
-    expect(setSelectedPersonalizationsToDefaultForType).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps relaxed mode for a partner model', () => {
-    setSetting('mode', 'relaxed');
-    setModel('7');
-    expect(settingsState.mode).toBe('relaxed');
   });
 });
 

@@ -4,11 +4,8 @@ import { authState } from '../../core/authState';
 import { track } from '../../services/analytics';
 import { logger } from '../../core/log';
 import { PersistedStorage } from '../../services/persistedStorage';
-import type { ModelCode } from '../../services/promptFlags/types';
 import { wrappedParse } from '../../services/utils/wrappedParse';
 import { INITIAL_SETTINGS } from './initialSettings';
-import { modelByCode } from './models';
-import { setSelectedPersonalizationsToDefaultForType } from '../personalization/personalizationSelection';
 import { GenerationSettings, type SettingName, type SettingsState } from './settingsSchema';
 
 export { GenerationSettings, type SettingName, type SettingsState } from './settingsSchema';
@@ -34,22 +31,6 @@ export function resetSettings() {
 export function setSetting<K extends SettingName>(name: K, value: SettingsState[K]) {
   track('Settings Changed', { Setting: name, 'Old Value': settingsState[name], 'New Value': value });
   settingsState[name] = value;
-}
-
-// Switches the model through its two fields (a partner or video model cannot run in turbo
-// mode); every model starts with its default style and its type's default selection.
-export function setModel(code: ModelCode) {
-  const model = modelByCode(code);
-  if (model?.version) {
-    setSetting('version', model.version);
-    setSetting('lumo', null);
-    if (settingsState.mode === 'turbo') setSetting('mode', 'fast');
-  } else if (model?.lumo) {
-    setSetting('version', null);
-    setSetting('lumo', model.lumo);
-  }
-  setSetting('style', null);
-  setSelectedPersonalizationsToDefaultForType();
 }
 
 type StoredRecord = Record<string, unknown> & { clientSettingsVersion?: unknown };
