@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Job } from '../../services/records/job';
 import type { UserStatus } from '../../services/records/user';
-import type { ModalRouteParams } from '../../ui/modal/types';
+import type { QueuedModalParams } from '../modalTypes';
 
 // Route parameters may hold callbacks and elements: the navigation state is never persisted.
 export type MainTabParamList = {
@@ -34,7 +34,8 @@ export type RootStackParamList = {
   Settings: undefined;
   Quiz: { resolveCallback?: () => void } | undefined;
   ToS: { resolveCallback: (accepted: boolean) => void };
-  Generic: ModalRouteParams;
+  // What a dialog draws is the interface kit's (ui/modal/types.ts): the route carries it.
+  Generic: QueuedModalParams;
   AccountSettings: undefined;
   // `prevJob`: the job whose screen opened the page.
   User: { user: UserStatus; prevJob?: unknown };

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import type { QueuedModalParams } from '../../core/modal';
 import { useTr } from '../../i18n';
 import { Button, SharedButtonProvider } from '../buttons';
 import { FixedKeyboardAvoidingView } from '../layout';
@@ -12,7 +13,7 @@ import { CARD_MAX_WIDTH } from './ModalCard';
 import { DISMISSED } from './showModal';
 import type { ModalResult, ModalRouteParams } from './types';
 
-export type GenericModalProps = { route: { params: ModalRouteParams } };
+export type GenericModalProps = { route: { params: QueuedModalParams } };
 
 const BACKDROP_TAP_SLOP = 10;
 // An empty paragraph still takes a line; an empty text would collapse to nothing on the web.
@@ -25,7 +26,9 @@ function resultOf(index: number, text: string | undefined): ModalResult {
 // The screen of the "Generic" route. Each dialog gets a fresh card, so a dialog that takes the
 // screen from another starts with its own text.
 export function GenericModal({ route }: GenericModalProps) {
-  return <Dialog key={route.params.dialogId} params={route.params} />;
+  // Only showModal puts a dialog on the route, with the options its type names.
+  const params = route.params as ModalRouteParams;
+  return <Dialog key={params.dialogId} params={params} />;
 }
 
 function Dialog({ params }: { params: ModalRouteParams }) {

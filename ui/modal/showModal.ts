@@ -1,90 +1,25 @@
-import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { DISMISSED, NAVIGATION_POLL_MS, queueModal, type ModalCheck } from '../../core/modal';
 import { captureException } from '../../services/crashReporting';
-import { logger } from '../../core/log';
-import { sleep } from '../../services/utils/sleep';
-import type { ModalOptions, ModalResult, ModalRouteParams } from './types';
+import type { ModalOptions, ModalResult } from './types';
 
-// How often a dialog asked for before the navigation exists looks again.
-export const NAVIGATION_POLL_MS = 100;
+export { DISMISSED, NAVIGATION_POLL_MS };
 
-export const DISMISSED = -1;
+// A check that throws is reported here, where the crash reporter sits; the queue keeps the
+// dialog open.
+const reported =
+  (check: ModalCheck): ModalCheck =>
+  async (result) => {
+    try {
+      return await check(result);
+    } catch (error) {
+      captureException(error, { source: 'dialog check' });
+      throw error;
+    }
+  };
 
-let nextDialogId = 0;
-
-type NavigationStateLike = { routes: readonly { name: string; params?: object; state?: unknown }[] };
-
-function holdsDialog(state: unknown, id: number): boolean {
-  const routes = (state as NavigationStateLike | undefined)?.routes ?? [];
-  return routes.some(
-    (route) =>
-      (route.name === 'Generic' &&
-        (route.params as Partial<ModalRouteParams> | undefined)?.dialogId === id) ||
-      (route.state !== undefined && holdsDialog(route.state, id)),
-  );
-}
-
-// A dialog whose route is replaced or removed before it is drawn never mounts, so nothing of
-// its own would answer: it is answered as dismissed once the navigation state no longer holds
-// it. Answers the function that stops watching (the dialog was drawn, or answered).
-function watchUntilDrawn(id: number, dismiss: () => void): () => void {
-  const stop = RootNavigation.addListener('state', () => {
-    if (holdsDialog(RootNavigation.getRootState(), id)) return;
-    stop();
-    dismiss();
-  });
-  return stop;
-}
-
-// Asks the user and answers exactly once. Every way of leaving the screen answers: a button, the
-// backdrop or a pull down with the index the caller's check approved; a dialog that goes away
-// otherwise (replaced by another, removed by navigation, the system back button, even before it
-// was drawn) as dismissed, so that nothing waits on it for ever.
+// Asks the user and answers exactly once (core/modal.ts holds the queue); the options name the
+// interface kit's buttons and field.
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return new Promise<ModalResult>((resolve) => {
-    let answered = false;
-    const { resolveCallback: check, ...rest } = options;
-
-    const resolveCallback = async (result: ModalResult): Promise<boolean> => {
-      if (check) {
-        try {
-          if ((await check(result)) === false) return false;
-        } catch (error) {
-          logger.warn('Dialog check failed', error);
-          captureException(error, { source: 'dialog check' });
-          return false;
-        }
-      }
-      if (answered) return false;
-      answered = true;
-      stopWatching();
-      if (RootNavigation.isReady() && RootNavigation.canGoBack()) RootNavigation.goBack();
-      resolve(result);
-      return true;
-    };
-
-    const dialogId = nextDialogId++;
-    let stopWatching = () => {};
-    const dismissCallback = (text: string | undefined) => {
-      stopWatching();
-      if (answered) return;
-      answered = true;
-      resolve(text === undefined ? { index: DISMISSED } : { index: DISMISSED, text });
-    };
-
-    let shown = false;
-    const shownCallback = () => {
-      shown = true;
-      stopWatching();
-    };
-    const params: ModalRouteParams = { ...rest, resolveCallback, dismissCallback, shownCallback, dialogId };
-    void open(params, () => {
-      if (!answered && !shown) stopWatching = watchUntilDrawn(dialogId, () => dismissCallback(undefined));
-    });
-  });
-}
-
-async function open(params: ModalRouteParams, navigated: () => void) {
-  while (!RootNavigation.isReady()) await sleep(NAVIGATION_POLL_MS);
-  RootNavigation.navigate('Generic', params);
-  navigated();
+  const { resolveCallback: check } = options;
+  return queueModal(check ? { ...options, resolveCallback: reported(check) } : options);
 }
