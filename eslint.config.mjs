@@ -21,10 +21,6 @@ const LAYERS = [
   ['app'],
 ];
 
-// The route types on the ground floor name the records and the dialog parameters they carry; a
-// type import leaves nothing in the bundle.
-const TYPES_ONLY = { core: ['services', 'ui'] };
-
 // The features, each reached by the others through its entry (`index.ts`) only. app/ wires
 // start-up pieces and screens module by module, so that each script carries only what it starts.
 const FEATURES = ['account', 'generation', 'collections', 'composer', 'feeds', 'job'];
@@ -33,15 +29,13 @@ const rulesFor = (folder, step) => {
   const above = LAYERS.slice(step)
     .flat()
     .filter((other) => other !== folder);
-  const typesOnly = TYPES_ONLY[folder] ?? [];
-  const climbing = above.filter((name) => !typesOnly.includes(name));
-  const pattern = (names, allowTypeImports) => ({
-    regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
-    message: `${folder}/ sits below ${names.join(', ')}/ (ARCHITECTURE.md): pass what it needs down, or move the module.`,
-    allowTypeImports,
-  });
-  const patterns = [pattern(climbing, false)];
-  if (typesOnly.length > 0) patterns.push(pattern(typesOnly, true));
+  // Type imports count too: a folder that names a type above it still leans on that folder.
+  const patterns = [
+    {
+      regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+      message: `${folder}/ sits below ${above.join(', ')}/ (ARCHITECTURE.md): pass what it needs down, or move the module.`,
+    },
+  ];
   const below = FEATURES.filter((name) => name !== folder && !above.includes(name));
   if (FEATURES.includes(folder) && below.length > 0) {
     patterns.push({

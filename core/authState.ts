@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { proxy, useSnapshot } from 'valtio';
 
-import type { Session } from '../services/records/session';
 import type { IdTokenResult, LinkedProvider } from './hostedAuth/types';
+import type { Session } from './session';
 
 export const SIGN_IN_METHODS = ['device', 'apple', 'google', 'discord'] as const;
 

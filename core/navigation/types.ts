@@ -1,8 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Job } from '../../services/records/job';
-import type { UserStatus } from '../../services/records/user';
 import type { QueuedModalParams } from '../modalTypes';
+
+// The service's job and user records, which three routes carry, are declared with their readers
+// (services/records/routeRecords.ts merges them into these), so that the ground floor names
+// nothing above it.
+export interface RouteJob {
+  id: string;
+}
+export interface RouteUser {
+  user_id: string;
+}
 
 // Route parameters may hold callbacks and elements: the navigation state is never persisted.
 export type MainTabParamList = {
@@ -26,8 +34,8 @@ export type VisibleJobs = { adjacent: VisibleJob[]; otherFull: VisibleJob[]; oth
 export type RootStackParamList = {
   Main: { screen?: keyof MainTabParamList } | undefined;
   // `job` is always a full record; `index` the 0-based picture shown first.
-  Job: { job: Job; index: number; visibleJobs?: VisibleJobs; parentFeed?: string };
-  Inpainting: { job: Job; index: number };
+  Job: { job: RouteJob; index: number; visibleJobs?: VisibleJobs; parentFeed?: string };
+  Inpainting: { job: RouteJob; index: number };
   // The id of the profile to rank.
   Ranking: { profile: string };
   GridRanking: { profile: string };
@@ -38,7 +46,7 @@ export type RootStackParamList = {
   Generic: QueuedModalParams;
   AccountSettings: undefined;
   // `prevJob`: the job whose screen opened the page.
-  User: { user: UserStatus; prevJob?: unknown };
+  User: { user: RouteUser; prevJob?: unknown };
 };
 
 export type RootRouteName = keyof RootStackParamList;
