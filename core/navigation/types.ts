@@ -2,9 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { QueuedModalParams } from '../modalTypes';
 
-// The service's job and user records, which three routes carry, are declared with their readers
-// (services/records/routeRecords.ts merges them into these), so that the ground floor names
-// nothing above it.
+// The job and user records three routes carry are the service's: services/records/routeRecords.ts
+// merges their shapes into these, so that the ground floor names nothing above it.
 export interface RouteJob {
   id: string;
 }

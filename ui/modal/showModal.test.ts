@@ -1,8 +1,10 @@
 import { RootNavigation } from '../../core/navigation/rootNavigation';
+import { captureException } from '../../services/crashReporting';
 import { showModal } from './showModal';
 import type { ModalOptions, ModalRouteParams } from './types';
 
 jest.mock('../../core/navigation/rootNavigation');
+jest.mock('../../services/crashReporting', () => ({ captureException: jest.fn() }));
 
 const navigation = jest.mocked(RootNavigation);
 
@@ -49,15 +51,17 @@ describe('showModal', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the dialog open when the caller check throws', async () => {
+  it('keeps the dialog open when the caller check throws, and reports the failure', async () => {
+    const failure = new Error('bad');
     const { params } = await open({
       buttons: [],
       resolveCallback: () => {
-        throw new Error('bad');
+        throw failure;
       },
     });
     await expect(params.resolveCallback({ index: -1 })).resolves.toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(captureException).toHaveBeenCalledWith(failure, { source: 'dialog check' });
   });
 
   it.each([
