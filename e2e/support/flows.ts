@@ -100,6 +100,9 @@ export async function paneSettled(page: Page, pane: string | null) {
       return still && Math.abs(now - wanted) < 1;
     },
     pane === null ? 'the pane to close' : `the ${pane} pane to open`,
+    // A pane's first opening fetches its pictures, which move its height while they arrive; on a
+    // loaded machine that takes longer than a look-up.
+    20000,
   );
 }
 
