@@ -1,6 +1,7 @@
 import { logger } from './log';
 import type { ModalAnswering, ModalCheck, ModalResult, QueuedModalParams } from './modalTypes';
 import { RootNavigation } from './navigation/rootNavigation';
+import { sleep } from './sleep';
 
 // The dialog service's queue: each showModal call becomes a "Generic" route that answers exactly
 // once. What a dialog draws (its title, buttons, field) is the interface kit's (ui/modal): the
@@ -85,8 +86,6 @@ export function queueModal(options: { readonly [drawn: string]: unknown; resolve
     });
   });
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function open(params: QueuedModalParams, navigated: () => void) {
   while (!RootNavigation.isReady()) await sleep(NAVIGATION_POLL_MS);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { translate, Tr, useLocale, useTr, type TranslationKey } from '../i18n';
-import { sleep } from '../services/utils/sleep';
+import { sleep } from '../core/sleep';
 import { BaseButton, runPressForOutcome, type PressOutcome } from '../ui/buttons';
 import { COLORS, FontAwesome, FONTS } from '../ui/theme';
 import { joinAppFonts } from './appFonts';

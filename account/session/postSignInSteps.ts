@@ -1,6 +1,6 @@
 import { RootNavigation } from '../../core/navigation/rootNavigation';
 import type { Session } from '../../services/records/session';
-import { sleep } from '../../services/utils/sleep';
+import { sleep } from '../../core/sleep';
 import { showBindAccountWarningModal, type ShownAt } from '../../ui/dialogs';
 import { showUpdateProfileModal } from './updateProfileModal';
 import { isUsernameReminderDue } from './usernameReminder';

@@ -6,7 +6,7 @@ import { SessionResponse, type Session } from '../../services/records/session';
 import { parseJsonInBackground } from '../../services/request/parseJsonInBackground';
 import { withinTimeLimit } from '../../services/request/fetchWithin';
 import { versionedFetch } from '../../services/request/versionedFetch';
-import { sleep } from '../../services/utils/sleep';
+import { sleep } from '../../core/sleep';
 import { wrappedParse } from '../../services/utils/wrappedParse';
 import { sendToast } from '../../ui/toast';
 import { authState, setSession, signOut } from '../authState';

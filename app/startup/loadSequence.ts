@@ -13,7 +13,7 @@ import { PersistedStorage } from '../../services/persistedStorage';
 import { getServerInfo } from '../../services/request/getServerInfo';
 import { parseErrorAsObject } from '../../services/utils/parseErrorAsObject';
 import { markStartup } from '../../services/startupMarks';
-import { sleep } from '../../services/utils/sleep';
+import { sleep } from '../../core/sleep';
 import { sendToast } from '../../ui/toast';
 import { unlockForTablets } from '../../ui/layout/layout';
 import { preloadSignedInScreens } from '../navigation/lazyScreens';

@@ -6,7 +6,7 @@ import { captureException } from '../../services/crashReporting';
 import { logger } from '../../core/log';
 import type { JobRecord } from '../../services/records/job';
 import { registerSecret } from '../../core/redact';
-import { sleep } from '../../services/utils/sleep';
+import { sleep } from '../../core/sleep';
 import type { ButtonProps, ButtonType } from '../../ui/buttons';
 import type { ModalTextInputOptions } from '../../ui/modal';
 import type { ToastRequest } from '../../ui/toast';

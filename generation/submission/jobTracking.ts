@@ -9,7 +9,7 @@ import { captureException } from '../../services/crashReporting';
 import { logger } from '../../core/log';
 import type { Job, JobRecord } from '../../services/records/job';
 import { isFinalJobStatus } from '../../services/records/jobStatus';
-import { sleep } from '../../services/utils/sleep';
+import { sleep } from '../../core/sleep';
 import { subscribeMapKey } from '../../services/utils/subscriptions';
 import { sendToast } from '../../ui/toast';
 import { isJobDeleted, markJobAsDeleted } from '../filterState';

@@ -3,7 +3,7 @@ import { peekHostedAuth } from '../../core/hostedAuth/current';
 import { track } from '../analytics';
 import { FETCH_RETRIES, FETCH_TIMEOUT } from '../config';
 import { logger } from '../../core/log';
-import { sleep } from '../utils/sleep';
+import { sleep } from '../../core/sleep';
 import { headersToRecord, layHeaders, type HeaderRecord } from './headers';
 import { fetchWithin, RequestTimeoutError } from './fetchWithin';
 

@@ -2,7 +2,7 @@ import { RootNavigation } from '../../core/navigation/rootNavigation';
 import { authState } from '../../core/authState';
 import type { LinkedProvider } from '../../core/hostedAuth/types';
 import { translate } from '../../i18n';
-import { sleep } from '../../services/utils/sleep';
+import { sleep } from '../../core/sleep';
 import { askDialog } from './askDialog';
 
 export const BIND_WARNING_INTERVAL_MS = 172800000;

@@ -10,10 +10,16 @@ function isClipOnly(box: HTMLElement): boolean {
 }
 
 export function keepClipsUnscrolled(root: Document | HTMLElement = document): () => void {
+  // Lists scroll every frame: once seen to be scrollers, their styles are not read again.
+  const scrollers = new WeakSet<EventTarget>();
   const undo = (event: Event) => {
     const box = event.target;
-    if (!(box instanceof HTMLElement) || (box.scrollTop === 0 && box.scrollLeft === 0)) return;
-    if (!isClipOnly(box)) return;
+    if (!(box instanceof HTMLElement) || scrollers.has(box)) return;
+    if (box.scrollTop === 0 && box.scrollLeft === 0) return;
+    if (!isClipOnly(box)) {
+      scrollers.add(box);
+      return;
+    }
     box.scrollTop = 0;
     box.scrollLeft = 0;
   };

@@ -3,7 +3,7 @@ import { incomingLinks } from '../../../services/incomingLinks';
 import { track } from '../../../services/analytics';
 import { getSharedStyle } from '../../../services/client/styles';
 import { API } from '../../../services/config';
-import { sleep } from '../../../services/utils/sleep';
+import { sleep } from '../../../core/sleep';
 import { showModal } from '../../../ui/modal';
 import { findSavedStyle } from '../srefStore';
 import { parseSharedStyleLink } from './parseSharedStyleLink';
